@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import AppRoot from '@/App';
+
+// Registers the root under "main"; Expo's native projects map it to the app name "Kennora".
+registerRootComponent(AppRoot);

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import LoaderOverlay from '@/component/LoaderOverlay';
+import LocalNotificationBanner from '@/component/LocalNotificationBanner';
+import MaintenanceView from '@/component/MaintenanceView';
+import AppNavigator from '@/navigation/AppNavigator';
+import { DialogHost } from '@/platform/dialogs';
+import '@/platform/launchScreen';
+import { ToastHost } from '@/platform/toast';
+import { getDeviceId } from '@/services/CommonActions';
+import Helper from '@/services/Helper';
+import { checkUpdateAvailable } from '@/services/RemoteSettings';
+import { initFacebookSdk } from '@/services/SocialLogin';
+import { fontFiles } from '@/theme/Fonts';
+
+const navigationRef = Helper.navigationRef;
+
+let appState: AppStateStatus = AppState.currentState;
+let appStateWatched = false;
+
+/** Runs the settings check again each time the app comes back to the foreground. */
+export function onAppStateChange(next: AppStateStatus): void {
+  if ((appState === 'inactive' || appState === 'background') && next === 'active') checkUpdateAvailable();
+  appState = next;
+}
+
+function watchAppState() {
+  if (appStateWatched) return;
+  appStateWatched = true;
+  AppState.addEventListener('change', onAppStateChange);
+}
+
+export default function AppRoot() {
+  useFonts(fontFiles);
+
+  useEffect(() => {
+    getDeviceId();
+    checkUpdateAvailable();
+    initFacebookSdk();
+    watchAppState();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea}>
+          <StatusBar style="dark" />
+          <NavigationContainer ref={navigationRef}>
+            <AppNavigator />
+          </NavigationContainer>
+          <LoaderOverlay />
+          <DialogHost />
+          <ToastHost />
+          <LocalNotificationBanner />
+        </SafeAreaView>
+        <View style={styles.overAll} pointerEvents="box-none">
+          <MaintenanceView />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: '#fff' },
+  overAll: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,41 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import Helper from '@/services/Helper';
+import Images from '@/theme/Images';
+
+import { createSwitch } from './switchStore';
+import { Text } from './Text';
+
+/** Shown over everything once the service reports maintenance; only a restart hides it. */
+export default function MaintenanceView() {
+  const [shown] = useState(() => {
+    const value = createSwitch();
+    Helper.registerMaintenanceView({ isShow: value.on });
+    return value;
+  });
+  const isShow = useSyncExternalStore(shown.subscribe, shown.get);
+
+  if (!isShow) return null;
+  const side = Dimensions.get('window').width - 50;
+  return (
+    <View style={styles.cover} testID="maintenance-view">
+      <Image source={Images.maintenance} style={{ width: side, height: side }} resizeMode="contain" />
+      <Text style={styles.title}>We&apos;re undergoing a bit of Scheduled Maintenance</Text>
+      <Text style={styles.body}>Sorry for the inconvenience. we&apos;ll be back and running as fast as possible.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#fff',
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  title: { fontSize: 18, color: '#000', textAlign: 'center' },
+  body: { fontSize: 15, color: 'grey', textAlign: 'center' },
+});

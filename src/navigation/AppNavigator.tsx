@@ -1,0 +1,36 @@
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+
+import HomeTab from './HomeTab';
+import { rootRoutes, type HeaderKind } from './routes';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every route but the map slides in the iOS way on both platforms, with swipe-back on.
+const commonOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: true,
+  headerTitleAllowFontScaling: false,
+};
+
+export function routeOptions(name: string, header: HeaderKind): StackNavigationOptions {
+  if (header === 'standard') return { headerShown: true, title: name, headerTitleAllowFontScaling: false };
+  return { ...commonOptions, headerShown: header === 'own' };
+}
+
+const beforeTabs = rootRoutes.slice(0, rootRoutes.findIndex((row) => row.name === 'Congrats') + 1);
+const afterTabs = rootRoutes.slice(beforeTabs.length);
+
+/** The root stack; it opens on "Splash". */
+export default function AppNavigator() {
+  const screen = (row: (typeof rootRoutes)[number]) => (
+    <Stack.Screen key={row.name} name={row.name} component={row.component} options={routeOptions(row.name, row.header)} />
+  );
+  return (
+    <Stack.Navigator initialRouteName="Splash">
+      {beforeTabs.map(screen)}
+      <Stack.Screen name="HomeTab" component={HomeTab} options={routeOptions('HomeTab', 'hidden')} />
+      {afterTabs.map(screen)}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,87 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+type Id = number | string;
+ 
+type Loose = Record<string, any> | undefined;
+
+export type FeedsStackParamList = { Feeds: Loose };
+export type MapStackParamList = { Home: Loose };
+export type ComposerStackParamList = { AddFeeds: Loose };
+export type ProfileStackParamList = { MyPackList: Loose };
+export type SearchStackParamList = { Search: Loose; MyPacks: Loose };
+
+export type HomeTabParamList = {
+  Feeds: NavigatorScreenParams<FeedsStackParamList> | undefined;
+  park_map: NavigatorScreenParams<MapStackParamList> | undefined;
+  Home: NavigatorScreenParams<ComposerStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Intro: undefined;
+  Login: undefined;
+  ForgotPassword: Loose;
+  ChangePassword: Loose;
+  Signup: Loose;
+  Otp: Loose;
+  Congrats: Loose;
+  HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
+  ParkDetail: { parkId?: Id } | undefined;
+  MediaDetailPage: Loose;
+  CheckedTab: Loose;
+  SearchUser: Loose;
+  GroupDetail: Loose;
+  Myprofile: Loose;
+  EditProfileData: Loose;
+  MyPark: Loose;
+  MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
+  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
+  SingleFeedPage: { feed_id?: Id } | undefined;
+  chat: Loose;
+  MenuScreen: Loose;
+  FeedbackAndHelp: Loose;
+  EditDogProfile: Loose;
+  CommentList: Loose;
+  ReplyComment: Loose;
+  Refer: Loose;
+  CompleteRatings: Loose;
+  Stores: Loose;
+  RateDogs: Loose;
+  Badges: Loose;
+  DogProfile: Loose;
+  LikeList: Loose;
+  FollowList: Loose;
+  StoreDetail: Loose;
+  OtherUserProfile: { userId?: Id } | undefined;
+  MyFeedDetail: Loose;
+  StaticPages: Loose;
+  CreateGroup: Loose;
+  Home: Loose;
+  SuggestPark: Loose;
+  MyPacks: Loose;
+  BlockedUser: Loose;
+  Feeds: Loose;
+  Search: Loose;
+  Checked: Loose;
+  OnTheiryWay: Loose;
+  Notification: Loose;
+  InboxRating: Loose;
+  Ratings: Loose;
+  TagDogProfile: Loose;
+  Demo: Loose;
+  ParkMap: Loose;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type RootScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+declare global {
+   
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,29 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '@/component/Text';
+
+function describe(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? {}, (_key, value) => (typeof value === 'function' ? '[function]' : value), 2);
+  } catch {
+    return '{}';
+  }
+}
+
+/** Stands in for a screen that is not built yet: its route name and parameters. */
+export default function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID={`placeholder-${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+      <Text style={styles.params}>{describe(route.params)}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  name: { fontSize: 22, fontWeight: '600', color: '#000', marginBottom: 12 },
+  params: { fontSize: 13, color: '#555', fontFamily: 'monospace' },
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import Helper from '@/services/Helper';
+import { handleNavigation } from '@/services/NavigationHelper';
+import { configureGoogleLogin } from '@/services/SocialLogin';
+import { isFlagSet, type UserRecord } from '@/services/types';
+import Images from '@/theme/Images';
+import type { RootScreenProps } from '@/navigation/types';
+
+export const SPLASH_DELAY_MS = 1000;
+
+/** First route: restores a stored session, then opens the first real screen after a second. */
+export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
+  useEffect(() => {
+    configureGoogleLogin();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const open = (page: 'HomeTab' | 'DogProfile' | 'Intro') => {
+      timer = setTimeout(() => handleNavigation({ type: 'setRoot', page, navigation }), SPLASH_DELAY_MS);
+    };
+
+    void Helper.getData<UserRecord | ''>('UserData').then((user) => {
+      if (user && typeof user === 'object') {
+        void Helper.getData<string>('token').then((token) => {
+          Helper.headerToken = typeof token === 'string' ? token : '';
+        });
+        Helper.userInfo = user;
+        open(isFlagSet(user.is_dog_profile) ? 'HomeTab' : 'DogProfile');
+      } else {
+        open('Intro');
+      }
+    });
+    // The timer runs out with the splash itself: nothing to cancel but a test's early unmount.
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.logo_orginal} style={styles.logo} resizeMode="contain" accessibilityLabel="Kennora" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  logo: { width: 200, height: 200 },
+});

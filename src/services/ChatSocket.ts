@@ -1,0 +1,6 @@
+// The single chat socket connection (filled in with the chat work).
+
+export function disconnectUser(): void {}
+
+const ChatSocket = { disconnectUser };
+export default ChatSocket;

@@ -1,0 +1,231 @@
+import { md5 } from 'js-md5';
+
+import { shownDialogs } from '../../test/mocks/dialogs';
+import { isConnected } from '../../test/mocks/network';
+import { storageItems } from '../../test/mocks/storage';
+import { showToastMessage } from '../../test/mocks/toast';
+
+jest.mock('./BackgroundTracking', () => {
+  const { shared } = require('../../test/mocks/shared');
+  return { stopUserTracking: shared('tracking.stop', () => jest.fn()) };
+});
+jest.mock('./ChatSocket', () => {
+  const { shared } = require('../../test/mocks/shared');
+  return { disconnectUser: shared('chat.disconnect', () => jest.fn()) };
+});
+
+type HelperModule = typeof import('./Helper');
+
+/** Loads a fresh Helper, as at app start, with the clock at the given local time. */
+function loadHelperAt(time: Date): HelperModule['default'] {
+  jest.useFakeTimers({ now: time, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let Helper!: HelperModule['default'];
+  jest.isolateModules(() => {
+    Helper = require('./Helper').default;
+  });
+  jest.useRealTimers();
+  return Helper;
+}
+
+function reply(body: string) {
+  return jest.fn(async () => ({ text: async () => body }) as Response);
+}
+
+function sentHeaders(fetchMock: jest.Mock, call = 0): Record<string, string> {
+  return fetchMock.mock.calls[call][1].headers;
+}
+
+const API_KEY = 'KnR-2027-sandbox-k9';
+
+beforeEach(() => {
+  global.fetch = reply('{"status":true,"data":{}}') as unknown as typeof fetch;
+  isConnected.mockResolvedValue(true);
+});
+
+describe('request headers', () => {
+  it.each([
+    [new Date(2027, 0, 1, 13, 5, 0), '2027-01-01 01:05:00'],
+    [new Date(2027, 0, 1, 0, 30, 0), '2027-01-01 12:30:00'],
+  ])('an app loaded at %s sends apikey %s', async (loadedAt, stamp) => {
+    const Helper = loadHelperAt(loadedAt);
+    await Helper.makeRequest({ url: 'get-profile', method: 'post' });
+    const headers = sentHeaders(global.fetch as jest.Mock);
+    expect(headers.apikey).toBe(stamp);
+    expect(headers.apiaccess).toBe(md5(stamp + API_KEY));
+    expect(headers.Accept).toBe('application/json');
+    expect(headers['Content-Type']).toBe('multipart/form-data');
+  });
+
+  it('keeps the same apiaccess from the first to the hundredth request', async () => {
+    const Helper = loadHelperAt(new Date(2027, 0, 1, 9, 0, 0));
+    for (let i = 0; i < 100; i++) await Helper.makeRequest({ url: 'feed-list?type=All&page=1', method: 'get' });
+    const calls = (global.fetch as jest.Mock).mock.calls;
+    expect(calls).toHaveLength(100);
+    expect(new Set(calls.map(([, init]) => init.headers.apiaccess)).size).toBe(1);
+  });
+
+  it('sends the bearer token only when one is stored', async () => {
+    const Helper = loadHelperAt(new Date());
+    storageItems.set('token', JSON.stringify(''));
+    await Helper.makeRequest({ url: 'get-profile', method: 'post' });
+    storageItems.set('token', JSON.stringify('abc123'));
+    await Helper.makeRequest({ url: 'get-profile', method: 'post' });
+    expect(sentHeaders(global.fetch as jest.Mock, 0)).not.toHaveProperty('Authorization');
+    expect(sentHeaders(global.fetch as jest.Mock, 1).Authorization).toBe('Bearer abc123');
+  });
+
+  it('sends the endpoint after the API base address, GET without a body', async () => {
+    const Helper = loadHelperAt(new Date());
+    await Helper.makeRequest({ url: 'feed-list?type=Pack&page=3', method: 'get' });
+    const [address, init] = (global.fetch as jest.Mock).mock.calls[0];
+    expect(address).toBe('http://localhost:8090/api/feed-list?type=Pack&page=3');
+    expect(init).toMatchObject({ method: 'GET', body: undefined });
+  });
+});
+
+describe('failed requests', () => {
+  let Helper: HelperModule['default'];
+  const hide = jest.fn();
+
+  beforeEach(() => {
+    Helper = loadHelperAt(new Date());
+    hide.mockClear();
+    Helper.registerLoader({ show: jest.fn(), hide });
+  });
+
+  it('offline: shows the alert, sends nothing, yields false and lowers the overlay', async () => {
+    isConnected.mockResolvedValue(false);
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual([
+      expect.objectContaining({ title: 'Kennora', message: 'No Internet Connection! Please connect to the Internet.' }),
+    ]);
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['a bare number', '42'],
+    ['null', 'null'],
+  ])('%s yields false and hides the busy overlay', async (_label, body) => {
+    global.fetch = reply(body) as unknown as typeof fetch;
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('a network error yields false', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('a reply without status is handed back as it is', async () => {
+    global.fetch = reply('{"message":"odd"}') as unknown as typeof fetch;
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toEqual({ message: 'odd' });
+  });
+});
+
+describe('error 401', () => {
+  it.each([
+    [401, 'Session gone', 'Session gone'],
+    ['401', undefined, 'Your account has been deleted by the Admin'],
+  ])('error %p ends the session and yields false', async (error, message, toast) => {
+    const Helper = loadHelperAt(new Date());
+    const { stopUserTracking } = require('./BackgroundTracking');
+    const { disconnectUser } = require('./ChatSocket');
+    const dispatch = jest.fn();
+    Object.assign(Helper.navigationRef, { isReady: () => true, dispatch });
+    Helper.userInfo = { id: 11, username: 'maxwalker' };
+    storageItems.set('UserData', JSON.stringify({ id: 11 }));
+    storageItems.set('token', JSON.stringify('abc'));
+    global.fetch = reply(JSON.stringify({ status: false, error, message })) as unknown as typeof fetch;
+
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    await Promise.resolve();
+
+    expect(storageItems.get('UserData')).toBe('""');
+    expect(storageItems.get('token')).toBe('""');
+    expect(Helper.userInfo).toBe('');
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'Login' }] }) }),
+    );
+    expect(stopUserTracking).toHaveBeenCalled();
+    expect(disconnectUser).toHaveBeenCalled();
+    expect(showToastMessage).toHaveBeenLastCalledWith('Kennora', toast, 'info');
+  });
+});
+
+describe('local storage', () => {
+  const Helper = loadHelperAt(new Date());
+
+  it.each([
+    ['a record', { id: 12, username: 'bella_mom' }],
+    ['a text', 'abc'],
+    ['the empty text', ''],
+    ['a number', 7],
+  ])('round-trips %s', async (_label, value) => {
+    await Helper.setData('key', value);
+    await expect(Helper.getData('key')).resolves.toEqual(value);
+  });
+
+  it('yields nothing for a key never written or holding text that is not JSON', async () => {
+    await expect(Helper.getData('never')).resolves.toBeUndefined();
+    storageItems.set('UserData', '{not json');
+    await expect(Helper.getData('UserData')).resolves.toBeUndefined();
+  });
+});
+
+describe('small helpers', () => {
+  const Helper = loadHelperAt(new Date());
+  const now = new Date(2027, 0, 1, 12, 0, 0);
+  const daysAgo = (days: number) => new Date(now.getTime() - days * 86400000);
+
+  it.each([
+    [daysAgo(400), '1 years old'],
+    [daysAgo(365 * 3 + 10), '3 years old'],
+    [daysAgo(45), '1 months old'],
+    [daysAgo(3), '3 days old'],
+    [daysAgo(1), '1 days old'],
+    [now, '1 days old'],
+    [daysAgo(-20), '1 days old'],
+  ])('getAge(%s) is %s', (date, age) => {
+    expect(Helper.getAge(date, now)).toBe(age);
+  });
+
+  it.each([
+    [{ width: 600, height: 900 }, 450],
+    [{ width: '600', height: '900' }, 450],
+    [{ width: 600, height: 0 }, 200],
+    [{ width: 600, height: '' }, 200],
+    [{ width: 600 }, 200],
+    [{ width: 'wide', height: 900 }, 200],
+    [null, 200],
+  ])('getImageDynamicHeight(300, 200, %p) is %p', (media, height) => {
+    expect(Helper.getImageDynamicHeight(300, 200, media)).toBe(height);
+  });
+
+  it.each([
+    [12, '12', true],
+    [12, 12, true],
+    ['12', 12, true],
+    [12, 13, false],
+    [12, '', false],
+    [12, undefined, false],
+  ])('isLoginUser for user %p and id %p is %p', (userId, id, expected) => {
+    Helper.userInfo = { id: userId };
+    expect(Helper.isLoginUser(id)).toBe(expected);
+  });
+
+  it('isLoginUser is false with nobody signed in', () => {
+    Helper.userInfo = '';
+    expect(Helper.isLoginUser(12)).toBe(false);
+  });
+
+  it('getImageUrl appends the path to the media address', () => {
+    expect(Helper.getImageUrl('dogs/101.png')).toBe('http://localhost:8090/media/dogs/101.png');
+    expect(Helper.getImageUrl('')).toBe('http://localhost:8090/media/');
+  });
+});

@@ -1,0 +1,303 @@
+import { createNavigationContainerRef, CommonActions as NavActions } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { md5 } from 'js-md5';
+import { Dimensions, Linking, Platform } from 'react-native';
+
+import { showDialog } from '@/platform/dialogs';
+import { isConnected } from '@/platform/network';
+import { storage } from '@/platform/storage';
+import { showToastMessage, type ToastKind } from '@/platform/toast';
+import type { RootStackParamList } from '@/navigation/types';
+
+import AppConfig from './AppConfig';
+import { stopUserTracking } from './BackgroundTracking';
+import { disconnectUser } from './ChatSocket';
+import type { ApiResult, DogFilter, Id, ParkFilter, UserRecord } from './types';
+import { sameId } from './types';
+
+export interface RequestOptions {
+  /** Endpoint with its path and query, appended to the API base address. */
+  url: string;
+  method: 'get' | 'post';
+  data?: FormData;
+}
+
+interface LoaderView {
+  show(): void;
+  hide(): void;
+}
+
+interface MaintenanceViewHandle {
+  isShow(): void;
+}
+
+export function defaultDogFilter(): DogFilter {
+  return {
+    lower_distance: 0,
+    upper_distance: 25,
+    gender: 'All',
+    dogThatAre: 'All',
+    selectedBreed: '',
+    selectedBreedObj: { label: 'Select Breed', value: '' },
+    lower_age: 0,
+    upper_age: 15,
+    lower_tempraRating: 0,
+    upper_tempraRating: 5,
+    lower_energyRating: 0,
+    upper_energyRating: 5,
+    lower_obedienceRating: 0,
+    upper_obedienceRating: 5,
+  };
+}
+
+export function defaultParkFilter(): ParkFilter {
+  return {
+    lower_distance: 0,
+    upper_distance: 25,
+    type: 'All',
+    gender: 'All',
+    parkWithDog: 'All',
+    parkWithPack: 'OFF',
+    lower_rating: 0,
+    upper_rating: 5,
+    lower_dog_amount: 0,
+    upper_dog_amount: 25,
+    isamount: false,
+  };
+}
+
+const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
+const SESSION_DELETED_MESSAGE = 'Your account has been deleted by the Admin';
+
+/** Local time of app load on a 12-hour clock without AM/PM; fixed for the life of the process. */
+export function formatRequestStamp(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD hh:mm:ss');
+}
+
+const requestStamp = formatRequestStamp(new Date());
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export default class Helper {
+  // Session and globals shared by every screen.
+  static userInfo: UserRecord | '' | undefined = undefined;
+  static headerToken = '';
+  static device_token = '';
+  static device_type: 'IOS' | 'Android' = Platform.OS === 'ios' ? 'IOS' : 'Android';
+  /** The root navigation container's ref, owned by the root; usable from outside any screen. */
+  static navigationRef = createNavigationContainerRef<RootStackParamList>();
+  static currentPage = '';
+  static defaultMessage = 'Server not responding';
+  static CurrentLat: number | undefined = undefined;
+  static CurrentLong: number | undefined = undefined;
+  static homeAddress: string | undefined = undefined;
+  static ParkId: Id | undefined = undefined;
+  static Tabkey: 'DOG_KEY' | 'USER_KEY' | 'PARK_KEY' | undefined = undefined;
+  static dogFilters: DogFilter = defaultDogFilter();
+  static userFilters: DogFilter = defaultDogFilter();
+  static parkFilters: ParkFilter = defaultParkFilter();
+  static dogFilterApply = false;
+  static userFilterApply = false;
+  static parkFilterApply = false;
+  static dogSearchPermission = false;
+  static userSearchPermission = false;
+  static parkSearchPermission = false;
+  static isBreedApi = true;
+  static doglistlength: number | undefined = undefined;
+  static generatedKey = '';
+  static Loader: LoaderView | undefined = undefined;
+  static maintenanceView: MaintenanceViewHandle | undefined = undefined;
+
+  // ---- requests ----
+
+  /** The one road to the HTTP API. Resolves to the parsed reply, or false; never rejects. */
+  static async makeRequest(request: RequestOptions): Promise<ApiResult> {
+    try {
+      if (!Helper.generatedKey) Helper.generatedKey = md5(requestStamp + AppConfig.API_KEY);
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        apikey: requestStamp,
+        apiaccess: Helper.generatedKey,
+      };
+      const isPost = request.method === 'post';
+      const body = isPost ? (request.data ?? new FormData()) : undefined;
+      // In a browser the multipart boundary comes from fetch itself.
+      if (Platform.OS !== 'web' || !isPost) headers['Content-Type'] = 'multipart/form-data';
+      const address = AppConfig.url + request.url;
+
+      const token = await Helper.getData('token');
+      if (typeof token === 'string' && token !== '') headers.Authorization = 'Bearer ' + token;
+
+      if (!(await isConnected())) {
+        Helper.hideLoader();
+        Helper.alert(OFFLINE_MESSAGE);
+        return false;
+      }
+
+      const response = await fetch(address, { method: isPost ? 'POST' : 'GET', headers, body });
+      const reply: unknown = JSON.parse(await response.text());
+      if (!isRecord(reply)) throw new Error('Unreadable reply');
+
+      if (reply.error === 401 || reply.error === '401') {
+        Helper.hideLoader();
+        Helper.endSession('Login');
+        Helper.showToast(typeof reply.message === 'string' && reply.message ? reply.message : SESSION_DELETED_MESSAGE);
+        return false;
+      }
+      return reply as ApiResult;
+    } catch (error) {
+      console.log('Request failed:', request.url, error instanceof Error ? error.message : error);
+      Helper.hideLoader();
+      return false;
+    }
+  }
+
+  /**
+   * Ends the session: empty texts under "UserData" and "token", no user, background tracking
+   * off, chat socket closed, and the root stack reset to the given route.
+   */
+  static endSession(route: 'Login' | 'Intro'): void {
+    void Helper.setData('UserData', '');
+    void Helper.setData('token', '');
+    Helper.userInfo = '';
+    Helper.headerToken = '';
+    if (Helper.navigationRef.isReady()) {
+      Helper.navigationRef.dispatch(NavActions.reset({ index: 0, routes: [{ name: route }] }));
+    }
+    stopUserTracking();
+    disconnectUser();
+  }
+
+  // ---- local storage ----
+
+  static async setData(key: string, value: unknown): Promise<void> {
+    try {
+      await storage.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      console.log('Storage write failed:', key, error);
+    }
+  }
+
+  /** The stored value; the empty text reads back as the empty text; nothing stored gives undefined. */
+  static async getData<T = unknown>(key: string): Promise<T | undefined> {
+    try {
+      const text = await storage.getItem(key);
+      if (text === null || text === undefined || text === '') return undefined;
+      return JSON.parse(text) as T;
+    } catch (error) {
+      console.log('Storage read failed:', key, error);
+      return undefined;
+    }
+  }
+
+  static async removeData(key: string): Promise<void> {
+    try {
+      await storage.removeItem(key);
+    } catch (error) {
+      console.log('Storage remove failed:', key, error);
+    }
+  }
+
+  // ---- feedback ----
+
+  static showToast(text: string | undefined | null, kind: ToastKind = 'info'): void {
+    if (!text) return;
+    showToastMessage(AppConfig.app_name, text, kind);
+  }
+
+  static registerLoader(view: LoaderView): void {
+    Helper.Loader = view;
+  }
+
+  static registerMaintenanceView(view: MaintenanceViewHandle): void {
+    Helper.maintenanceView = view;
+  }
+
+  static showLoader(): void {
+    Helper.Loader?.show();
+  }
+
+  static hideLoader(): void {
+    Helper.Loader?.hide();
+  }
+
+  static alert(text: string, callback?: (value: true) => void): void {
+    showDialog(AppConfig.app_name, text, [{ text: 'OK', onPress: () => callback?.(true) }]);
+  }
+
+  static confirm(text: string, callback?: (value: boolean) => void): void {
+    showDialog(AppConfig.app_name, text, [
+      { text: 'Yes', onPress: () => callback?.(true) },
+      { text: 'No', style: 'cancel', onPress: () => callback?.(false) },
+    ]);
+  }
+
+  static permissionConfirm(text: string, callback?: (value: boolean) => void): void {
+    showDialog(AppConfig.app_name, text, [
+      { text: 'NOT NOW', onPress: () => callback?.(false) },
+      { text: 'SETTINGS', style: 'cancel', onPress: () => callback?.(true) },
+    ]);
+  }
+
+  static cameraAlert(text: string, first: string, second: string, third: string, callback: (label: string) => void): void {
+    showDialog(AppConfig.app_name, text, [
+      { text: first, onPress: () => callback(first) },
+      { text: second, onPress: () => callback(second) },
+      { text: third, style: 'cancel', onPress: () => callback(third) },
+    ]);
+  }
+
+  static UpdateAppAlert(force: boolean, text: string): void {
+    const update = {
+      text: 'Update',
+      onPress: () => {
+        Linking.openURL(AppConfig.app_link).catch((error) => console.log('An error occurred', error));
+      },
+    };
+    showDialog(AppConfig.app_name, text, force ? [update] : [update, { text: 'Cancel', style: 'cancel' }]);
+  }
+
+  // ---- small helpers ----
+
+  static getImageUrl(path: string | null | undefined): string {
+    return AppConfig.mediaUrl + (path ?? '');
+  }
+
+  static getImageDynamicHeight(
+    width: number,
+    fallback: number,
+    media: { width?: unknown; height?: unknown } | null | undefined,
+  ): number {
+    const mediaWidth = Number(media?.width);
+    const mediaHeight = Number(media?.height);
+    if (!media?.width || !media?.height || !mediaWidth || !mediaHeight) return fallback;
+    return width * (mediaHeight / mediaWidth);
+  }
+
+  static isLoginUser(id: unknown): boolean {
+    const user = Helper.userInfo;
+    return typeof user === 'object' && user !== null && sameId(id, user.id);
+  }
+
+  static getAge(date: string | Date, now: Date = new Date()): string {
+    const born = dayjs(date);
+    const today = dayjs(now);
+    const years = today.diff(born, 'year');
+    if (years >= 1) return `${years} years old`;
+    const months = today.diff(born, 'month');
+    if (months >= 1) return `${months} months old`;
+    const days = today.diff(born, 'day');
+    if (days >= 1) return `${days} days old`;
+    return '1 days old';
+  }
+
+  static isIphoneXorAbove(): boolean {
+    if (Platform.OS !== 'ios') return false;
+    const ios = Platform as typeof Platform & { isPad?: boolean; isTV?: boolean };
+    if (ios.isPad || ios.isTV) return false;
+    const { width, height } = Dimensions.get('window');
+    return [812, 896].includes(height) || [812, 896].includes(width);
+  }
+}

@@ -1,0 +1,3 @@
+// Remote settings: maintenance mode and app updates (filled in with the feedback work).
+
+export function checkUpdateAvailable(): void {}

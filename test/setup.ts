@@ -1,0 +1,12 @@
+// Every platform adapter is replaced by its test double.
+jest.mock('@/platform/storage', () => require('./mocks/storage'));
+jest.mock('@/platform/network', () => require('./mocks/network'));
+jest.mock('@/platform/dialogs', () => require('./mocks/dialogs'));
+jest.mock('@/platform/toast', () => require('./mocks/toast'));
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+
+beforeEach(() => {
+  require('./mocks/storage').storageItems.clear();
+  require('./mocks/dialogs').shownDialogs.length = 0;
+  jest.clearAllMocks();
+});
