@@ -1,0 +1,281 @@
+// The sandbox's HTTP server: the API under /api/, media under /media/, test controls
+// under /__sandbox/ and the web build at /. Binds 127.0.0.1 only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { bearerToken, hasApiAccess, sessionUser } from './auth';
+import { BodyError, lastValues, parseBody, readRaw, type ParsedBody } from './body';
+import { startChat, type ChatServer } from './chat';
+import { control } from './controls';
+import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
+import { faultOutcome } from './faults';
+import type { ApiContext } from './router';
+import { createSandbox, type Sandbox } from './sandbox';
+import { folderExists, lookup, sendFile, contentTypeOf } from './staticFiles';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_API_KEY = 'KnR-2027-sandbox-k9';
+export const HOST = '127.0.0.1';
+
+export interface SandboxOptions {
+  /** 0 picks a free port; default 8090 */
+  port?: number;
+  apiKey?: string;
+  /** the exported web build served at /; default <repo>/dist */
+  webDir?: string;
+  /** the seeded pictures; default sandbox/media */
+  mediaDir?: string;
+  /** start the chat server on this port; left out, no chat server starts */
+  chatPort?: number;
+}
+
+export interface RunningSandbox {
+  port: number;
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  chatPort: number | null;
+  close(): Promise<void>;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function allowLocalOrigins(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function sendText(res: ServerResponse, httpStatus: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(httpStatus, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+const sendReply = (res: ServerResponse, reply: Reply) => sendJson(res, reply.httpStatus, reply.body);
+
+async function handleApi(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, apiPath: string): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const [endpoint, rawQuery = ''] = splitOnce(apiPath, '?');
+  const headers = flatHeaders(req);
+
+  let body: ParsedBody = { fieldValues: {}, files: [] };
+  let bodyError: BodyError | null = null;
+  try {
+    body = await parseBody(req, await readRaw(req));
+  } catch (error) {
+    if (!(error instanceof BodyError)) throw error;
+    bodyError = error;
+  }
+  const fields = lastValues(body.fieldValues);
+  sandbox.log.add({
+    method,
+    path: apiPath,
+    headers,
+    fields,
+    files: body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
+  });
+
+  if (!hasApiAccess(headers, sandbox.apiKey)) return sendReply(res, accessDenied());
+  if (bodyError) return sendReply(res, fail(bodyError.message, bodyError.httpStatus));
+
+  const match = sandbox.api.match(method, endpoint);
+  const fault = sandbox.faults.take(endpoint, match.kind === 'none' ? undefined : match.pattern);
+  if (fault) {
+    const outcome = faultOutcome(fault);
+    if (outcome.kind === 'hang') return; // answered never; the socket closes with the server
+    if (outcome.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    return sendText(res, outcome.httpStatus, outcome.body, outcome.contentType);
+  }
+  if (match.kind === 'none') return sendReply(res, unknownEndpoint());
+  if (match.kind === 'wrongMethod') return sendReply(res, fail('Method not allowed', 405));
+
+  const token = bearerToken(headers);
+  const ctx: ApiContext = {
+    method,
+    endpoint,
+    params: match.params,
+    query: Object.fromEntries(new URLSearchParams(rawQuery)),
+    fields,
+    fieldValues: body.fieldValues,
+    files: body.files,
+    headers,
+    token,
+    user: sessionUser(sandbox.world, token),
+    world: sandbox.world,
+    baseUrl: sandbox.baseUrl,
+  };
+  let reply: Reply;
+  try {
+    reply = await match.handler(ctx);
+  } catch (error) {
+    console.error(`sandbox: ${method} ${endpoint} failed:`, error);
+    reply = fail('Something went wrong', 500);
+  }
+  sendReply(res, reply);
+}
+
+async function handleControl(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, name: string, rawQuery: string): Promise<void> {
+  const raw = await readRaw(req);
+  let json: unknown;
+  if (raw.length > 0) {
+    try {
+      json = JSON.parse(raw.toString('utf8'));
+    } catch (error) {
+      json = error;
+    }
+  }
+  const reply = control(sandbox, (req.method ?? 'GET').toUpperCase(), name, new URLSearchParams(rawQuery), json);
+  sendJson(res, reply.httpStatus, reply.body);
+}
+
+async function handleMedia(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, mediaPath: string): Promise<void> {
+  const headOnly = req.method === 'HEAD';
+  const uploaded = sandbox.world.uploads.get(decodeURIComponentSafe(mediaPath));
+  if (uploaded) {
+    res.writeHead(200, { 'Content-Type': uploaded.contentType, 'Content-Length': uploaded.data.length });
+    res.end(headOnly ? undefined : uploaded.data);
+    return;
+  }
+  const found = await lookup(sandbox.mediaDir, mediaPath);
+  if (found.kind === 'outside') return sendText(res, 403, 'Forbidden');
+  if (found.kind === 'missing') return sendText(res, 404, 'Not found');
+  sendFile(res, found.file, found.size, headOnly);
+}
+
+async function handleWeb(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, webPath: string): Promise<void> {
+  if (!(await folderExists(sandbox.webDir))) {
+    return sendText(
+      res,
+      404,
+      `No web build in ${sandbox.webDir}. Run "npx expo export --platform web" first, then reload.\n`,
+    );
+  }
+  const headOnly = req.method === 'HEAD';
+  const relative = webPath === '' ? 'index.html' : webPath;
+  const found = await lookup(sandbox.webDir, relative);
+  if (found.kind === 'outside') return sendText(res, 403, 'Forbidden');
+  if (found.kind === 'file') return sendFile(res, found.file, found.size, headOnly);
+  // The app routes in the browser: paths that are not files get the page itself.
+  const lastSegment = relative.split('/').pop() ?? '';
+  if (!lastSegment.includes('.')) {
+    const index = await lookup(sandbox.webDir, 'index.html');
+    if (index.kind === 'file') return sendFile(res, index.file, index.size, headOnly);
+  }
+  sendText(res, 404, 'Not found');
+}
+
+function downloadPage(res: ServerResponse, query: URLSearchParams): void {
+  const id = (query.get('id') ?? '').replace(/[^\w.-]/g, '');
+  sendText(
+    res,
+    200,
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Get Kennora</title></head>` +
+      `<body><h1>Get Kennora</h1><p>Install the latest Kennora${id ? ` (${id})` : ''} from your phone's app store.</p></body></html>`,
+    contentTypeOf('page.html'),
+  );
+}
+
+function splitOnce(text: string, separator: string): [string, string?] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  allowLocalOrigins(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  // The raw path, not a normalised URL: "/media/../x" must be judged as sent.
+  const [rawPath, rawQuery = ''] = splitOnce(req.url ?? '/', '?');
+  if (rawPath.startsWith('/api/')) return handleApi(sandbox, req, res, (req.url ?? '').slice('/api/'.length));
+  if (rawPath === '/api') return sendReply(res, unknownEndpoint());
+  if (rawPath.startsWith('/__sandbox/')) return handleControl(sandbox, req, res, rawPath.slice('/__sandbox/'.length), rawQuery);
+
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+  if (rawPath.startsWith('/media/')) return handleMedia(sandbox, req, res, rawPath.slice('/media/'.length));
+  if (rawPath === '/download-app') return downloadPage(res, new URLSearchParams(rawQuery));
+  return handleWeb(sandbox, req, res, rawPath.replace(/^\/+/, ''));
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const sandbox = createSandbox({
+    apiKey: options.apiKey ?? DEFAULT_API_KEY,
+    mediaDir: path.resolve(options.mediaDir ?? path.join(REPO_ROOT, 'sandbox', 'media')),
+    webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
+  });
+
+  const server = createServer((req, res) => {
+    route(sandbox, req, res).catch((error: unknown) => {
+      console.error('sandbox: request failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { status: false, message: 'Something went wrong' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8090, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  sandbox.baseUrl = `http://localhost:${port}`;
+
+  let chat: ChatServer | null = null;
+  try {
+    if (options.chatPort !== undefined) chat = await startChat({ port: options.chatPort, sandbox });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | null = null;
+  return {
+    port,
+    url: `http://${HOST}:${port}`,
+    chatPort: chat?.port ?? null,
+    close() {
+      closing ??= (async () => {
+        await chat?.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          // Hanging replies and idle keep-alive sockets end here.
+          server.closeAllConnections();
+        });
+      })();
+      return closing;
+    },
+  };
+}
