@@ -1,7 +1,5 @@
+// "@/" imports resolve through tsconfig paths (Metro) and moduleNameMapper (Jest).
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: [['module-resolver', { alias: { '@': './src' } }]],
-  };
+  return { presets: ['babel-preset-expo'] };
 };

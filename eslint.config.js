@@ -34,4 +34,9 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: nativeOnly.map((group) => ({ group: [group], message: 'Use the adapter in src/platform.' })) }],
     },
   },
+  {
+    // Jest module factories and reloads need require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -9,6 +9,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import LoaderOverlay from '@/component/LoaderOverlay';
 import LocalNotificationBanner from '@/component/LocalNotificationBanner';
 import MaintenanceView from '@/component/MaintenanceView';
+import { installE2eHooks } from '@/devtools/e2eHooks';
 import AppNavigator from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialogs';
 import '@/platform/launchScreen';
@@ -20,6 +21,7 @@ import { initFacebookSdk } from '@/services/SocialLogin';
 import { fontFiles } from '@/theme/Fonts';
 
 const navigationRef = Helper.navigationRef;
+installE2eHooks();
 
 let appState: AppStateStatus = AppState.currentState;
 let appStateWatched = false;

@@ -3,6 +3,7 @@ jest.mock('@/platform/storage', () => require('./mocks/storage'));
 jest.mock('@/platform/network', () => require('./mocks/network'));
 jest.mock('@/platform/dialogs', () => require('./mocks/dialogs'));
 jest.mock('@/platform/toast', () => require('./mocks/toast'));
+jest.mock('@/platform/push', () => require('./mocks/push'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 beforeEach(() => {

@@ -1,0 +1,88 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+
+// Helpers for browser tests against the sandbox that playwright.config.ts starts.
+
+export const API_KEY = process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9';
+
+export const users = {
+  max: { id: 11, username: 'maxwalker', email: 'max@kennora.test', password: 'Woof1234' },
+  bella: { id: 12, username: 'bella_mom', email: 'bella@kennora.test', password: 'Woof1234' },
+  newbie: { id: 14, username: 'newbie', email: 'newbie@kennora.test', password: 'Woof1234' },
+} as const;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mimeType: string; size: number }[];
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+}
+
+/** What the app sent to the API, in order; optionally only one endpoint (path without query). */
+export async function sentRequests(request: APIRequestContext, endpoint?: string): Promise<LoggedRequest[]> {
+  const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
+  return (await request.get(`/__sandbox/requests${query}`)).json();
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await request.delete('/__sandbox/requests');
+}
+
+export async function armFault(
+  request: APIRequestContext,
+  fault: { endpoint: string; kind: string; message?: string | null; times?: number; body?: unknown },
+): Promise<void> {
+  expect((await request.post('/__sandbox/fault', { data: fault })).ok()).toBe(true);
+}
+
+/** Signs in through the API as the app would, returning the user record and token. */
+export async function apiSignIn(
+  request: APIRequestContext,
+  user: { username: string; password: string },
+): Promise<{ data: Record<string, unknown>; token: string }> {
+  const stamp = '2027-01-01 12:00:00';
+  const reply = await request.post('/api/signin', {
+    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex') },
+    multipart: { username: user.username, password: user.password, device_type: 'Android', device_token: '' },
+  });
+  const body = await reply.json();
+  expect(body.status).toBe(true);
+  return { data: body.data, token: body.token };
+}
+
+/** Opens the app with a stored session, as after an earlier sign-in. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  user: { username: string; password: string },
+  patch: Record<string, unknown> = {},
+): Promise<{ data: Record<string, unknown>; token: string }> {
+  const session = await apiSignIn(request, user);
+  const record = { ...session.data, ...patch };
+  await page.addInitScript(
+    ([userData, token]) => {
+      if (!window.sessionStorage.getItem('e2e-seeded')) {
+        window.localStorage.setItem('UserData', userData);
+        window.localStorage.setItem('token', token);
+        window.sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [JSON.stringify(record), JSON.stringify(session.token)] as const,
+  );
+  await page.goto('/');
+  return session;
+}
+
+/** The placeholder of a route not built yet shows the route's name. */
+export function placeholder(page: Page, route: string) {
+  return page.getByTestId(`placeholder-${route}`);
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}

@@ -1,0 +1,8 @@
+import AppEventBus from '@/services/AppEventBus';
+import Helper from '@/services/Helper';
+
+// Browser tests drive the app through this handle. Only the e2e build sets EXPO_PUBLIC_E2E.
+export function installE2eHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
+  (window as unknown as { __kennora: unknown }).__kennora = { Helper, AppEventBus };
+}
