@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import Helper from '@/services/Helper';
+import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
 import { createSwitch } from './switchStore';
@@ -30,12 +31,12 @@ export default function MaintenanceView() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
   },
-  title: { fontSize: 18, color: '#000', textAlign: 'center' },
-  body: { fontSize: 15, color: 'grey', textAlign: 'center' },
+  title: { fontSize: 18, color: Colors.blackColor, textAlign: 'center' },
+  body: { fontSize: 15, color: Colors.greyColor, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/component/Text';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
 
 import type { DialogButton } from './dialogs';
 
@@ -62,18 +64,19 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // The backdrop takes every tap and does nothing with it: only the buttons close a dialog.
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  box: { width: '84%', maxWidth: 360, backgroundColor: Colors.white, borderRadius: 6, paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8 },
+  title: { fontFamily: Fonts.RobotoMedium, fontSize: 19, color: Colors.blackColor, marginBottom: 10 },
+  message: { fontFamily: Fonts.RobotoRegular, fontSize: 16, lineHeight: 22, color: '#444444', marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#0a7ea4', fontWeight: '600' },
-  cancelText: { fontWeight: '400' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.Ocean, letterSpacing: 0.5 },
+  cancelText: { color: '#5f6368' },
 });

@@ -1,5 +1,10 @@
-import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Text } from '@/component/Text';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
 
 export type ToastKind = 'info' | 'success' | 'error';
 
@@ -16,7 +21,57 @@ export function showToastMessage(title: string, text: string, kind: ToastKind): 
   });
 }
 
+const look: Record<ToastKind, { accent: string; icon: ImageSourcePropType }> = {
+  info: { accent: Colors.Ocean, icon: Images.info_i },
+  success: { accent: '#2e7d32', icon: Images.right },
+  error: { accent: '#e53935', icon: Images.close },
+};
+
+function KennoraToast({ kind, text1, text2 }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+  const { accent, icon } = look[kind];
+  return (
+    <View style={[styles.card, { borderLeftColor: accent }]} testID={`toast-${kind}`} role="alert">
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {text1}
+        </Text>
+        <Text style={styles.message}>{text2}</Text>
+      </View>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  info: (props) => <KennoraToast {...props} kind="info" />,
+  success: (props) => <KennoraToast {...props} kind="success" />,
+  error: (props) => <KennoraToast {...props} kind="error" />,
+};
+
 /** The toast host, drawn once by the root at the top of the window. */
 export function ToastHost() {
-  return <Toast position="top" />;
+  return <Toast position="top" config={config} />;
 }
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    borderLeftWidth: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    shadowColor: Colors.blackColor,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  icon: { width: 24, height: 24, marginRight: 10 },
+  texts: { flex: 1 },
+  title: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor },
+  message: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: '#444444', marginTop: 2 },
+});

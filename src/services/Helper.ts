@@ -204,7 +204,7 @@ export default class Helper {
 
   static showToast(text: string | undefined | null, kind: ToastKind = 'info'): void {
     if (!text) return;
-    showToastMessage(AppConfig.app_name, text, kind);
+    showToastMessage(AppConfig.app_name, String(text), kind);
   }
 
   static registerLoader(view: LoaderView): void {
@@ -250,13 +250,21 @@ export default class Helper {
   }
 
   static UpdateAppAlert(force: boolean, text: string): void {
-    const update = {
-      text: 'Update',
-      onPress: () => {
-        Linking.openURL(AppConfig.app_link).catch((error) => console.log('An error occurred', error));
-      },
-    };
+    const update = { text: 'Update', onPress: () => Helper.openStoreLink(AppConfig.app_link) };
     showDialog(AppConfig.app_name, text, force ? [update] : [update, { text: 'Cancel', style: 'cancel' }]);
+  }
+
+  /** Store links come from the server: only web and store addresses are opened. */
+  static isStoreLink(link: unknown): link is string {
+    return typeof link === 'string' && /^(https?:\/\/|market:|itms-apps:|itms-services:)/i.test(link.trim());
+  }
+
+  static openStoreLink(link: unknown): void {
+    if (!Helper.isStoreLink(link)) {
+      console.log('An error occurred', new Error('Not a store link: ' + String(link)));
+      return;
+    }
+    Linking.openURL(link.trim()).catch((error: unknown) => console.log('An error occurred', error));
   }
 
   // ---- small helpers ----
