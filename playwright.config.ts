@@ -14,8 +14,12 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 8191);
-const chatPort = Number(process.env.E2E_CHAT_PORT ?? 9297);
+// The e2e build uses relative addresses, so any free port serves it; a port per run keeps
+// parallel runs on one machine apart.
+// Chosen once in the runner; the workers inherit it through the environment.
+process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
+const port = Number(process.env.E2E_PORT);
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,8 +43,8 @@ export default defineConfig({
     command: `npx tsx sandbox/src/main.ts`,
     env: {
       SANDBOX_PORT: String(port),
-      SANDBOX_CHAT_PORT: String(chatPort),
-      SANDBOX_WEB_DIR: 'dist-e2e',
+      SANDBOX_CHAT_PORT: '0',
+      SANDBOX_WEB_DIR: webDir,
     },
     url: `http://localhost:${port}/__sandbox/requests`,
     reuseExistingServer: false,

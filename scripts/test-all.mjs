@@ -11,21 +11,12 @@ const e2eJson = `${results}/e2e.json`;
 rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
 
-const e2eEnv = {
-  EXPO_PUBLIC_API_URL: 'http://localhost:8191/api/',
-  EXPO_PUBLIC_MEDIA_URL: 'http://localhost:8191/media/',
-  EXPO_PUBLIC_CHAT_URL: 'http://localhost:9297',
-  EXPO_PUBLIC_MAPS_URL: 'http://localhost:8191/maps/',
-  EXPO_PUBLIC_APP_LINK: 'http://localhost:8191/download-app?app=kennora&id=com.kennora.app',
-  EXPO_PUBLIC_DOWNLOAD_URL: 'http://localhost:8191/download-app',
-  EXPO_PUBLIC_E2E: '1',
-};
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]],
-  ['bundle web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], e2eEnv],
+  ['bundle web', 'node', ['scripts/build-e2e.mjs']],
   ['bundle android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['bundle ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }],
