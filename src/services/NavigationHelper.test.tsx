@@ -27,7 +27,7 @@ async function route(payload: PushPayload | null | undefined) {
 }
 
 function rootRoutes() {
-  return ref.getRootState().routes.map((entry) => entry.name);
+  return (ref.getRootState()?.routes ?? []).map((entry) => entry.name);
 }
 
 /** What the open screen shows: its route name and its parameters. */
