@@ -23,7 +23,7 @@ function renderApp() {
 }
 
 function rootRouteNames(ref: { current: Ref }) {
-  return ref.current.getRootState().routes.map((route) => route.name);
+  return (ref.current.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 const allRoutes: string[] = ['HomeTab', ...rootRoutes.map((row) => row.name)];
@@ -38,7 +38,7 @@ describe.each(rootRoutes.filter((row) => row.name !== 'Splash').map((row) => [ro
   it('opens with the options of its row', async () => {
     const ref = renderApp();
     await act(async () => {
-      ref.current.navigate(name as never, { from: 'test' } as never);
+      (ref.current.navigate as (route: string, params: object) => void)(name, { from: 'test' });
     });
     expect(ref.current.getCurrentRoute()?.name).toBe(name);
     const options = ref.current.getCurrentOptions() as Record<string, unknown>;

@@ -24,7 +24,7 @@ async function startWith(stored: Record<string, string>) {
   return ref as { current: Ref };
 }
 
-const routeNames = (ref: { current: Ref }) => ref.current.getRootState().routes.map((route) => route.name);
+const routeNames = (ref: { current: Ref }) => (ref.current.getRootState()?.routes ?? []).map((route) => route.name);
 
 beforeEach(() => {
   jest.useFakeTimers();
