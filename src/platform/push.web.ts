@@ -76,7 +76,9 @@ async function poll(): Promise<void> {
 
 async function fetchNext(userId: string): Promise<PushMessage | null> {
   try {
-    const address = new URL('/__sandbox/push/next?user_id=' + encodeURIComponent(userId), AppConfig.url);
+    // The API address may be relative to the page (the e2e build's is).
+    const api = new URL(AppConfig.url, globalThis.location?.href);
+    const address = new URL('/__sandbox/push/next?user_id=' + encodeURIComponent(userId), api);
     const response = await fetch(address.href);
     if (!response.ok) return null;
     const body = (await response.json()) as { message?: PushMessage | null };
