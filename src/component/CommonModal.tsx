@@ -216,7 +216,7 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
               </Text>
             )}
             {props.BreadInfo && (
-              <ScrollView style={[{ height: breedHeight }, breedGap && styles.breedGap]}>
+              <ScrollView style={[{ height: breedHeight }, breedGap && styles.breedGap]} testID="breed-info">
                 <Text style={[styles.text, styles.centred]}>{props.breedDetail}</Text>
               </ScrollView>
             )}

@@ -71,7 +71,7 @@ function LoadingImage({
         }}
       />
       {loading && (
-        <View style={[styles.spinner, spinnerPlace]} pointerEvents="none">
+        <View style={[styles.spinner, spinnerPlace]} pointerEvents="none" testID="image-spinner">
           <LoadingIndicator size={loaderSize} color={loaderColor} />
         </View>
       )}
