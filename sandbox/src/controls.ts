@@ -2,6 +2,8 @@
 import { FaultError } from './faults';
 import type { Sandbox } from './sandbox';
 import { appSetting } from './api/settings';
+import { pushControl } from './api/push';
+import { otpControl } from './api/codes';
 
 export interface ControlReply {
   httpStatus: number;
@@ -24,6 +26,8 @@ export function control(
   json: unknown,
 ): ControlReply {
   if (json instanceof SyntaxError) return refuse('the body must be JSON');
+  const pushReply = pushControl(sandbox, method, name, query, json);
+  if (pushReply) return pushReply;
   const key = `${method} ${name}`;
   switch (key) {
     case 'GET health':
@@ -58,6 +62,9 @@ export function control(
     case 'DELETE app-setting':
       sandbox.world.appSetting = {};
       return done({ setting: appSetting(sandbox.world, sandbox.baseUrl) });
+    case 'GET otp':
+    case 'POST otp':
+      return otpControl(sandbox.world, method, query, json);
     default:
       return refuse(`unknown control: ${method} /__sandbox/${name}`, 404);
   }

@@ -2,10 +2,18 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerSettings } from './settings';
+import { registerStore } from './store';
+import { registerPreferences } from './preferences';
+import { registerSignup } from './signup';
+import { registerSocial } from './social';
 
 export function buildApi(): Router {
   const router = new Router();
   registerAccount(router);
   registerSettings(router);
+  registerStore(router);
+  registerSignup(router);
+  registerSocial(router);
+  registerPreferences(router);
   return router;
 }

@@ -1,0 +1,99 @@
+// One-time codes: sign-ups waiting for their code and password resets, per world, so a reset of
+// the sandbox forgets them with everything else.
+import { randomInt } from 'node:crypto';
+
+import type { World } from '../state';
+
+export type CodePurpose = 'Register' | 'Forgot';
+
+export interface PendingSignup {
+  email: string;
+  username: string;
+  password: string;
+  country_code: string;
+  phone_number: string;
+  referral_code: string;
+  device_type: string;
+  device_token: string;
+  code: string;
+  wrongTries: number;
+}
+
+export interface PendingReset {
+  userId: number;
+  email: string;
+  code: string;
+  /** set once "confirm-otp" accepted the code; the reset itself then needs the same code */
+  confirmed: boolean;
+  wrongTries: number;
+}
+
+interface CodeBook {
+  signups: Map<string, PendingSignup>;
+  resets: Map<string, PendingReset>;
+  /** provider + id -> user id */
+  socialLinks: Map<string, number>;
+}
+
+export const MAX_WRONG_TRIES = 5;
+
+const books = new WeakMap<World, CodeBook>();
+
+export function codeBook(world: World): CodeBook {
+  let book = books.get(world);
+  if (!book) {
+    book = { signups: new Map(), resets: new Map(), socialLinks: new Map() };
+    books.set(world, book);
+  }
+  return book;
+}
+
+/** Four digits, leading zeros included. Tests may swap `next`. */
+export const codeSource = {
+  next: (): string => String(randomInt(0, 10000)).padStart(4, '0'),
+};
+
+export const emailKey = (email: string): string => email.trim().toLowerCase();
+
+/** The latest code mailed to an address, for tests: a waiting sign-up first, then a reset. */
+export function latestCode(world: World, email: string): { purpose: CodePurpose; code: string } | undefined {
+  const book = codeBook(world);
+  const key = emailKey(email);
+  const signup = book.signups.get(key);
+  if (signup) return { purpose: 'Register', code: signup.code };
+  const reset = book.resets.get(key);
+  if (reset) return { purpose: 'Forgot', code: reset.code };
+  return undefined;
+}
+
+/** Replaces the code waiting for an address (tests use it to mail a code such as "0123"). */
+export function setCode(world: World, email: string, code: string): boolean {
+  const book = codeBook(world);
+  const key = emailKey(email);
+  const pending = book.signups.get(key) ?? book.resets.get(key);
+  if (!pending) return false;
+  pending.code = code;
+  pending.wrongTries = 0;
+  return true;
+}
+
+/** The /__sandbox/otp control: GET ?email= reads the latest code, POST { email, code } sets it. */
+export function otpControl(
+  world: World,
+  method: string,
+  query: URLSearchParams,
+  json: unknown,
+): { httpStatus: number; body: Record<string, unknown> } {
+  if (method === 'GET') {
+    const email = query.get('email') ?? '';
+    const found = latestCode(world, email);
+    if (!found) return { httpStatus: 404, body: { ok: false, error: `no code waits for "${email}"` } };
+    return { httpStatus: 200, body: { ok: true, email: emailKey(email), ...found } };
+  }
+  const record = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+  const email = typeof record.email === 'string' ? record.email : '';
+  const code = typeof record.code === 'string' ? record.code : '';
+  if (!/^\d{4}$/.test(code)) return { httpStatus: 400, body: { ok: false, error: 'code must be four digits' } };
+  if (!setCode(world, email, code)) return { httpStatus: 404, body: { ok: false, error: `no code waits for "${email}"` } };
+  return { httpStatus: 200, body: { ok: true, email: emailKey(email), code } };
+}
