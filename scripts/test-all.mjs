@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const results = 'test-results';
+const results = '.test-counts'; // Playwright empties test-results/ when it starts
 mkdirSync(results, { recursive: true });
 const jestJson = `${results}/jest.json`;
 const e2eJson = `${results}/e2e.json`;
