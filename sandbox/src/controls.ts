@@ -3,6 +3,7 @@ import { FaultError } from './faults';
 import type { Sandbox } from './sandbox';
 import { appSetting } from './api/settings';
 import { pushControl } from './api/push';
+import { feedControl } from './api/feed';
 import { otpControl } from './api/codes';
 
 export interface ControlReply {
@@ -28,6 +29,8 @@ export function control(
   if (json instanceof SyntaxError) return refuse('the body must be JSON');
   const pushReply = pushControl(sandbox, method, name, query, json);
   if (pushReply) return pushReply;
+  const feedReply = feedControl(sandbox, method, name, json);
+  if (feedReply) return feedReply;
   const key = `${method} ${name}`;
   switch (key) {
     case 'GET health':

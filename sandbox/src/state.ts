@@ -1,4 +1,5 @@
 // The in-memory world of the sandbox: plain typed records, seeded afresh on every reset.
+import { seedFeed, type FeedState } from './feedSeed';
 
 export type Flag = 0 | 1;
 
@@ -103,6 +104,11 @@ export interface StoredMedia {
   data: Buffer;
 }
 
+export interface Block {
+  user_id: number;
+  other_user_id: number;
+}
+
 export interface World {
   users: User[];
   breeds: Breed[];
@@ -115,6 +121,10 @@ export interface World {
   appSetting: Partial<AppSetting> & Record<string, unknown>;
   /** media path ("chat/5.png") -> uploaded file */
   uploads: Map<string, StoredMedia>;
+  /** posts, reports and pack links (src/feedSeed.ts) */
+  feed: FeedState;
+  /** who blocked whom; a block hides each side's posts from the other */
+  blocks: Block[];
   lastIds: { user: number; dog: number; park: number; checkin: number };
 }
 
@@ -446,7 +456,7 @@ function seedCheckins(now: Date): Checkin[] {
 }
 
 export function seedWorld(now: Date = new Date()): World {
-  return {
+  const world: Omit<World, 'feed'> = {
     users: seedUsers(),
     breeds: seedBreeds(),
     dogs: seedDogs(),
@@ -455,8 +465,26 @@ export function seedWorld(now: Date = new Date()): World {
     sessions: new Map(),
     appSetting: {},
     uploads: new Map(),
+    blocks: [],
     lastIds: { user: 15, dog: 106, park: 4, checkin: 2 },
   };
+  return { ...world, feed: seedFeed(world, now) };
+}
+
+/** True when either user blocked the other. */
+export function isBlockedBetween(world: World, a: number, b: number): boolean {
+  return world.blocks.some((x) => (x.user_id === a && x.other_user_id === b) || (x.user_id === b && x.other_user_id === a));
+}
+
+/** Blocks `otherUserId` for `userId`, or lifts that block; true when the user is now blocked. */
+export function toggleBlock(world: World, userId: number, otherUserId: number): boolean {
+  const at = world.blocks.findIndex((x) => x.user_id === userId && x.other_user_id === otherUserId);
+  if (at >= 0) {
+    world.blocks.splice(at, 1);
+    return false;
+  }
+  world.blocks.push({ user_id: userId, other_user_id: otherUserId });
+  return true;
 }
 
 export function findUser(world: World, id: number): User | undefined {

@@ -55,7 +55,8 @@ describe('faults', () => {
     await client.control('POST', 'fault', { endpoint: 'feed-list?type=All', kind: 'nostatus', times: 2 });
     const replies = [];
     for (let i = 0; i < 3; i++) replies.push((await client.call(`feed-list?type=All&page=${i + 1}`, { method: 'GET' })).json);
-    expect(replies).toEqual([{ message: 'odd' }, { message: 'odd' }, { status: false, message: 'Unknown endpoint' }]);
+    expect(replies.slice(0, 2)).toEqual([{ message: 'odd' }, { message: 'odd' }]);
+    expect(replies[2]).toMatchObject({ status: false, error: 401 });
   });
 
   it('leaves other endpoints alone and is forgotten on reset', async () => {

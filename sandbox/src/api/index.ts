@@ -1,6 +1,7 @@
 // Every endpoint of the API, registered on one router.
 import { Router } from '../router';
 import { registerAccount } from './account';
+import { registerFeed } from './feed';
 import { registerSettings } from './settings';
 import { registerStore } from './store';
 import { registerPreferences } from './preferences';
@@ -10,6 +11,7 @@ import { registerSocial } from './social';
 export function buildApi(): Router {
   const router = new Router();
   registerAccount(router);
+  registerFeed(router);
   registerSettings(router);
   registerStore(router);
   registerSignup(router);

@@ -1,0 +1,183 @@
+// The global and pack feeds, a single post, paws, deleting and reporting posts.
+import { withUser } from '../auth';
+import type { ControlReply } from '../controls';
+import { fail, ok } from '../envelope';
+import { generatedFeed, type FeedPostRow } from '../feedSeed';
+import type { Router } from '../router';
+import type { Sandbox } from '../sandbox';
+import { findUser, isBlockedBetween, type World } from '../state';
+
+export const FEED_PAGE_SIZE = 10;
+
+export interface FeedPostRecord {
+  id: number;
+  user_id: number;
+  username: string;
+  dog_id: number;
+  dog_name: string;
+  profile_picture: string;
+  content: string;
+  tags: { id: number; dog_name: string }[];
+  park_info: { id: number; park_name: string; address: string } | '';
+  park_id: number;
+  location: string;
+  feed_media: { media_type: string; media_url: string; media_thumb: string; width: number; height: number }[];
+  like_count: number;
+  is_feed_like: 0 | 1;
+  comment_count: number;
+  created_at: string;
+}
+
+export function postRecord(world: World, post: FeedPostRow, viewerId: number): FeedPostRecord {
+  const dog = world.dogs.find((d) => d.id === post.dog_id);
+  const park = post.park_id ? world.parks.find((p) => p.id === post.park_id) : undefined;
+  return {
+    id: post.id,
+    user_id: post.user_id,
+    username: findUser(world, post.user_id)?.username ?? '',
+    dog_id: post.dog_id,
+    dog_name: dog?.dog_name ?? '',
+    profile_picture: dog?.profile_picture ?? '',
+    content: post.content,
+    tags: post.tag_dog_ids.flatMap((id) => {
+      const tagged = world.dogs.find((d) => d.id === id);
+      return tagged ? [{ id: tagged.id, dog_name: tagged.dog_name }] : [];
+    }),
+    park_info: park ? { id: park.id, park_name: park.park_name, address: park.address } : '',
+    park_id: park ? park.id : 0,
+    location: post.location,
+    feed_media: post.media.map((m) => ({ ...m })),
+    like_count: post.paws.size,
+    is_feed_like: post.paws.has(viewerId) ? 1 : 0,
+    comment_count: post.comment_count,
+    created_at: post.created_at,
+  };
+}
+
+/** A post the viewer may see: its author exists and neither side blocked the other. */
+export function visiblePost(world: World, post: FeedPostRow, viewerId: number): boolean {
+  return findUser(world, post.user_id) !== undefined && !isBlockedBetween(world, viewerId, post.user_id);
+}
+
+/** The dogs in a pack with any of the user's dogs. */
+export function packDogIds(world: World, userId: number): Set<number> {
+  const mine = new Set(world.dogs.filter((d) => d.user_id === userId).map((d) => d.id));
+  const pack = new Set<number>();
+  for (const [a, b] of world.feed.packLinks) {
+    if (mine.has(a) && !mine.has(b)) pack.add(b);
+    if (mine.has(b) && !mine.has(a)) pack.add(a);
+  }
+  return pack;
+}
+
+/** Pack members' posts, posts that tag a followed park, and posts that tag a pack member. */
+export function inPackFeed(world: World, post: FeedPostRow, userId: number, pack: Set<number>): boolean {
+  if (pack.has(post.dog_id)) return true;
+  if (post.tag_dog_ids.some((id) => pack.has(id))) return true;
+  const park = post.park_id ? world.parks.find((p) => p.id === post.park_id) : undefined;
+  return park !== undefined && park.follower_ids.includes(userId);
+}
+
+function pageNumber(text: string | undefined): number {
+  const page = Number(text);
+  return Number.isInteger(page) && page >= 1 ? page : 1;
+}
+
+function findPost(world: World, text: string): FeedPostRow | undefined {
+  const id = Number(text);
+  return Number.isInteger(id) ? world.feed.posts.find((p) => p.id === id) : undefined;
+}
+
+export function registerFeed(router: Router): void {
+  router.get(
+    'feed-list',
+    withUser(({ world, user, query, baseUrl }) => {
+      const type = query.type ?? '';
+      if (type !== 'All' && type !== 'Pack') return fail('The selected type is invalid.');
+      const page = pageNumber(query.page);
+      const pack = type === 'Pack' ? packDogIds(world, user.id) : null;
+      const rows = world.feed.posts.filter(
+        (post) => visiblePost(world, post, user.id) && (!pack || inPackFeed(world, post, user.id, pack)),
+      );
+      const from = (page - 1) * FEED_PAGE_SIZE;
+      const data = rows.slice(from, from + FEED_PAGE_SIZE).map((post) => postRecord(world, post, user.id));
+      const lastPage = Math.max(1, Math.ceil(rows.length / FEED_PAGE_SIZE));
+      const link = (n: number) => `${baseUrl}/api/feed-list?type=${type}&page=${n}`;
+      return ok({
+        current_page: page,
+        data,
+        first_page_url: link(1),
+        from: data.length ? from + 1 : null,
+        last_page: lastPage,
+        last_page_url: link(lastPage),
+        next_page_url: page < lastPage ? link(page + 1) : null,
+        path: `${baseUrl}/api/feed-list`,
+        per_page: FEED_PAGE_SIZE,
+        prev_page_url: page > 1 ? link(page - 1) : null,
+        to: data.length ? from + data.length : null,
+        total: rows.length,
+      });
+    }),
+  );
+
+  router.get(
+    'feed/:id',
+    withUser(({ world, user, params }) => {
+      const post = findPost(world, params.id);
+      if (!post || !visiblePost(world, post, user.id)) return fail('This post is no longer available');
+      return ok(postRecord(world, post, user.id));
+    }),
+  );
+
+  router.get(
+    'like-feed/:id',
+    withUser(({ world, user, params }) => {
+      const post = findPost(world, params.id);
+      if (!post || !visiblePost(world, post, user.id)) return fail('This post is no longer available');
+      const given = !post.paws.has(user.id);
+      if (given) post.paws.add(user.id);
+      else post.paws.delete(user.id);
+      return ok(
+        { feed_id: post.id, like_count: post.paws.size, is_feed_like: given ? 1 : 0 },
+        given ? 'Paw given' : 'Paw taken back',
+      );
+    }),
+  );
+
+  router.get(
+    'delete-feed/:id',
+    withUser(({ world, user, params }) => {
+      const post = findPost(world, params.id);
+      if (!post || !visiblePost(world, post, user.id)) return fail('This post is no longer available');
+      if (post.user_id !== user.id) return fail('You can only delete your own posts');
+      world.feed.posts = world.feed.posts.filter((p) => p !== post);
+      return ok(undefined, 'Post deleted successfully');
+    }),
+  );
+
+  router.post(
+    'report-feed',
+    withUser(({ world, user, fields }) => {
+      if (!fields.feed_id) return fail('The feed id field is required.');
+      const post = findPost(world, fields.feed_id);
+      if (!post || !visiblePost(world, post, user.id)) return fail('This post is no longer available');
+      if (post.user_id === user.id) return fail('You cannot report your own post');
+      if (world.feed.reports.some((r) => r.feed_id === post.id && r.user_id === user.id)) {
+        return fail('You have already reported this post');
+      }
+      world.feed.reports.push({ feed_id: post.id, user_id: user.id, type: fields.type ?? '' });
+      return ok(undefined, 'Thanks for letting us know. Our team will review this post.');
+    }),
+  );
+}
+
+/** POST /__sandbox/feed {count}: replaces the feed with `count` generated posts (1 to 20000). */
+export function feedControl(sandbox: Sandbox, method: string, name: string, json: unknown): ControlReply | null {
+  if (name !== 'feed' || method !== 'POST') return null;
+  const count = typeof json === 'object' && json !== null ? (json as { count?: unknown }).count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) {
+    return { httpStatus: 400, body: { ok: false, error: 'count must be a whole number from 1 to 20000' } };
+  }
+  sandbox.world.feed = generatedFeed(sandbox.world, count);
+  return { httpStatus: 200, body: { ok: true, count } };
+}
