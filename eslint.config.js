@@ -31,8 +31,25 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       // Screens and services reach platform facilities only through src/platform.
-      'no-restricted-imports': ['error', { patterns: nativeOnly.map((group) => ({ group: [group], message: 'Use the adapter in src/platform.' })) }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: nativeOnly.map((group) => ({ group: [group], message: 'Use the adapter in src/platform.' })),
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use Text and TextInput from '@/component/Text': they keep their size whatever the phone's font setting.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/component/Text.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Jest module factories and reloads need require().
