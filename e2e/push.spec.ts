@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openSignedIn, placeholder, resetSandbox, sentRequests, users } from './support';
+
+// Push messages reach the web build through the sandbox: a test queues one for a user, and the
+// app's push twin fetches it while that user is signed in.
+
+type Kennora = {
+  Helper: { currentPage: string };
+  registerPushHandlers(route: (text: string) => void): void;
+  handleNotificationNavigation(text: string): void;
+};
+
+async function installPushHandlers(page: Page) {
+  await page.evaluate(() => {
+    const app = (window as unknown as { __kennora: Kennora }).__kennora;
+    app.registerPushHandlers(app.handleNotificationNavigation);
+  });
+}
+
+async function sendPush(
+  request: APIRequestContext,
+  userId: number,
+  notification: { title?: string; body?: string },
+  payload: object | string,
+) {
+  const dictionary = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  const reply = await request.post('/__sandbox/push', { data: { user_id: userId, notification, data: { dictionary } } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function delivered(request: APIRequestContext, userId: number): Promise<number> {
+  const reply = await request.get(`/__sandbox/push?user_id=${userId}`);
+  return ((await reply.json()) as { delivered: unknown[] }).delivered.length;
+}
+
+const banner = (page: Page) => page.getByTestId('local-notification');
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('a push message shows the banner, and a tap opens the screen of its type', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+
+  await sendPush(request, users.max.id, { title: 'New paw', body: 'bella_mom gave your post a paw' }, { type: 'Paw_Feed', feed_id: 31 });
+
+  await expect(banner(page)).toBeVisible();
+  await expect(banner(page).getByText('New paw')).toBeVisible();
+  await expect(banner(page).getByText('bella_mom gave your post a paw')).toBeVisible();
+  await banner(page).click();
+  await expect(banner(page)).toHaveCount(0);
+
+  const post = placeholder(page, 'SingleFeedPage');
+  await expect(post).toBeVisible();
+  await expect(post).toContainText('"feed_id": 31');
+});
+
+test('the banner slides away by itself after five seconds', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'Happy birthday', body: 'Biscuit turns 7 today' }, { type: 'My_Birthday' });
+  await expect(banner(page)).toBeInViewport();
+  await expect(banner(page)).not.toBeInViewport({ timeout: 8_000 });
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+});
+
+test.describe('every message type opens its screen', () => {
+  const cases: [string, object, string, string[]][] = [
+    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
+    ['Paw_Bark on a reply', { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 }, 'ReplyComment', ['"feedId": 41', '"fromNotification": true']],
+    ['Park_Checkin', { type: 'Park_Checkin', ref_id: 2 }, 'ParkDetail', ['"parkId": 2']],
+    ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
+    [
+      'a group Chat',
+      { type: 'Chat', message_type: 'GROUP', group_info: { group_id: 7, group_name: 'Sunday Walkers' } },
+      'chat',
+      ['"otherUserId": 7', '"otherUserName": "Sunday Walkers"', '"activeWindowType": "GROUP"', '"group_id": 7'],
+    ],
+    ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['"initialRouteName": "Notification"']],
+  ];
+  for (const [name, payload, route, shown] of cases) {
+    test(name, async ({ page, request }) => {
+      await openSignedIn(page, request, users.max);
+      await expect(placeholder(page, 'Feeds')).toBeVisible();
+      await installPushHandlers(page);
+      await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
+      await banner(page).getByText(name).click();
+      const screen = placeholder(page, route);
+      await expect(screen).toBeVisible();
+      for (const text of shown) await expect(screen).toContainText(text);
+    });
+  }
+});
+
+test('a new store item opens the product, loaded first, with the treat balance', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'New in the store', body: 'Reflective Collar' }, { type: 'New_Store_Item', ref_id: 3 });
+
+  await banner(page).click();
+  const product = placeholder(page, 'StoreDetail');
+  await expect(product).toBeVisible();
+  await expect(product).toContainText('"name": "Reflective Collar"');
+  await expect(product).toContainText('"my_treat_balance": 120');
+  expect((await sentRequests(request, 'product/3')).map((sent) => sent.method)).toEqual(['GET']);
+});
+
+test('a Chat message while a conversation is open shows no banner', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await page.evaluate(() => {
+    (window as unknown as { __kennora: Kennora }).__kennora.Helper.currentPage = 'chat';
+  });
+
+  await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
+  await expect.poll(() => delivered(request, users.max.id)).toBe(1);
+  // Messages are handled in order: once the next banner is up, the chat one has been dropped.
+  await sendPush(request, users.max.id, { title: 'New paw', body: 'rexfan gave your post a paw' }, { type: 'Paw_Feed', feed_id: 31 });
+  await expect(banner(page).getByText('New paw')).toBeVisible();
+  await expect(page.getByText('See you at the park?')).toHaveCount(0);
+});
+
+test('a Chat message with no conversation open shows its banner', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
+  await banner(page).getByText('See you at the park?').click();
+  const chat = placeholder(page, 'chat');
+  await expect(chat).toBeVisible();
+  await expect(chat).toContainText('"otherUserName": "bella_mom"');
+});
+
+test('a message whose payload is not JSON shows nothing and breaks nothing', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'Broken', body: 'not for showing' }, '{type: Paw_Feed');
+  await expect.poll(() => delivered(request, users.max.id)).toBe(1);
+  await sendPush(request, users.max.id, { title: 'New paw', body: 'after the broken one' }, { type: 'Paw_Feed', feed_id: 31 });
+  await expect(banner(page).getByText('after the broken one')).toBeVisible();
+  await expect(page.getByText('not for showing')).toHaveCount(0);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+});
+
+test('installing the handlers again shows each message once', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await installPushHandlers(page);
+  await installPushHandlers(page);
+  const fetches: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/__sandbox/push/next')) fetches.push(sent.url());
+  });
+  await sendPush(request, users.max.id, { title: 'Once', body: 'only once' }, { type: 'Paw_Feed', feed_id: 31 });
+  await expect(banner(page).getByText('only once')).toHaveCount(1);
+  await page.waitForTimeout(2_500);
+  // One poll at a time, about once a second.
+  expect(fetches.length).toBeLessThanOrEqual(5);
+  expect(new Set(fetches)).toEqual(new Set([expect.stringContaining(`user_id=${users.max.id}`)]));
+});
+
+test('signed out, the app asks the sandbox for nothing', async ({ page }) => {
+  const fetches: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/__sandbox/push')) fetches.push(sent.url());
+  });
+  await page.goto('/');
+  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await installPushHandlers(page);
+  await page.waitForTimeout(2_500);
+  expect(fetches).toEqual([]);
+});
