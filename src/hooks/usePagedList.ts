@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import Helper from '@/services/Helper';
 import type { ApiResponse, ApiResult } from '@/services/types';
@@ -90,29 +90,33 @@ function addNew<T>(rows: T[], keys: Set<string>, incoming: unknown[], keyOf: (ro
   }
 }
 
+function initialState<T>(options: PagedListOptions<T>): ListState<T> {
+  const rows: T[] = [];
+  const keys = new Set<string>();
+  addNew(rows, keys, options.initialRows ?? [], options.keyOf);
+  return {
+    rows,
+    keys,
+    page: options.initialPage ?? 1,
+    nextPageUrl: options.initialNextPageUrl ?? '',
+    isLoading: false,
+    refreshing: false,
+    firstTime: true,
+  };
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
 
-  const state = useRef<ListState<T> | null>(null);
-  if (state.current === null) {
-    const rows: T[] = [];
-    const keys = new Set<string>();
-    addNew(rows, keys, options.initialRows ?? [], options.keyOf);
-    state.current = {
-      rows,
-      keys,
-      page: options.initialPage ?? 1,
-      nextPageUrl: options.initialNextPageUrl ?? '',
-      isLoading: false,
-      refreshing: false,
-      firstTime: true,
-    };
-  }
+  // What is drawn, and its mirror for the guards that must see a change at once.
+  const [shown, setShown] = useState(() => initialState(options));
+  const state = useRef(shown);
   // A page-1 load starts a new generation; replies to older loads are not applied.
   const generation = useRef(0);
   const mounted = useRef(true);
-  const [, redraw] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -122,15 +126,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, []);
 
   const commit = useCallback((patch: Partial<ListState<T>>) => {
-    state.current = { ...state.current!, ...patch };
-    if (mounted.current) redraw((n) => n + 1);
+    state.current = { ...state.current, ...patch };
+    if (mounted.current) setShown(state.current);
   }, []);
 
   const load = useCallback(
     async (page: number) => {
       if (page === 1) generation.current += 1;
       const started = generation.current;
-      if (state.current!.firstTime) commit({ isLoading: true });
+      if (state.current.firstTime) commit({ isLoading: true });
 
       const { fetchPage, keyOf, pageOf = defaultPageOf } = optionsRef.current;
       let reply: ApiResult = false;
@@ -147,7 +151,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         commit({ isLoading: false, refreshing: false });
         return;
       }
-      const current = state.current!;
+      const current = state.current;
       const rows = page === 1 ? [] : [...current.rows];
       const keys = page === 1 ? new Set<string>() : new Set(current.keys);
       addNew(rows, keys, found.rows, keyOf);
@@ -165,20 +169,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   const reload = useCallback(() => {
-    state.current = { ...state.current!, firstTime: true };
+    state.current = { ...state.current, firstTime: true };
     return load(1);
   }, [load]);
 
   const refresh = useCallback(
     (refreshOptions?: { markLoading?: boolean }) => {
-      commit({ refreshing: true, firstTime: refreshOptions?.markLoading ? true : state.current!.firstTime });
+      commit({ refreshing: true, firstTime: refreshOptions?.markLoading ? true : state.current.firstTime });
       return load(1);
     },
     [commit, load],
   );
 
   const loadMore = useCallback(async () => {
-    const current = state.current!;
+    const current = state.current;
     if (current.nextPageUrl === '' || current.isLoading) return;
     commit({ isLoading: true, firstTime: true });
     await load(current.page + 1);
@@ -189,7 +193,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const removeRow = useCallback(
     (key: RowKey) => {
       const text = String(key);
-      const current = state.current!;
+      const current = state.current;
       if (!current.keys.has(text)) return;
       const { keyOf } = optionsRef.current;
       const keys = new Set(current.keys);
@@ -203,18 +207,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     (key: RowKey, update: (row: T) => T) => {
       const text = String(key);
       const { keyOf } = optionsRef.current;
-      commit({ rows: state.current!.rows.map((row) => (keyText(keyOf(row)) === text ? update(row) : row)) });
+      commit({ rows: state.current.rows.map((row) => (keyText(keyOf(row)) === text ? update(row) : row)) });
     },
     [commit],
   );
 
-  const current = state.current;
   return {
-    rows: current.rows,
-    page: current.page,
-    nextPageUrl: current.nextPageUrl,
-    isLoading: current.isLoading,
-    refreshing: current.refreshing,
+    rows: shown.rows,
+    page: shown.page,
+    nextPageUrl: shown.nextPageUrl,
+    isLoading: shown.isLoading,
+    refreshing: shown.refreshing,
     reload,
     refresh,
     loadMore,
