@@ -1,0 +1,204 @@
+import { shownDialogs } from '../../test/mocks/dialogs';
+import { isConnected as isOnline } from '../../test/mocks/network';
+import { openedConnections, type FakeConnection } from '../../test/mocks/socket';
+import { storageItems } from '../../test/mocks/storage';
+import AppConfig from './AppConfig';
+import AppEventBus from './AppEventBus';
+import {
+  ACK_TIMEOUT_MS,
+  chatDataEvent,
+  checkConnection,
+  connectUser,
+  disconnectUser,
+  isConnected,
+  reConnect,
+  SERVER_EVENTS,
+} from './ChatSocket';
+import Helper from './Helper';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function latest(): FakeConnection {
+  const connection = openedConnections[openedConnections.length - 1];
+  if (!connection) throw new Error('no connection opened');
+  return connection;
+}
+
+function heardOnBus(event: string): unknown[] {
+  const heard: unknown[] = [];
+  AppEventBus.on(event, (payload) => heard.push(payload));
+  return heard;
+}
+
+beforeEach(() => {
+  disconnectUser();
+  openedConnections.length = 0;
+  AppEventBus.all.clear();
+  Helper.userInfo = { id: 11, username: 'maxwalker' };
+  Helper.device_token = 'push-token-7';
+  storageItems.set('UserData', JSON.stringify({ id: 11 }));
+  storageItems.set('token', JSON.stringify('session-abc'));
+});
+
+describe('connectUser', () => {
+  it('opens the chat address with fresh, endless reconnection from 1 s to 3 s and the user in the query', () => {
+    connectUser();
+    expect(latest().url).toBe(AppConfig.chat_url);
+    expect(latest().options).toMatchObject({
+      forceNew: true,
+      reconnection: true,
+      reconnectionAttempts: Infinity,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 3000,
+      query: { user_id: '11', device_token: 'push-token-7' },
+    });
+  });
+
+  it('carries the stored session token in the handshake auth, read at each connection', async () => {
+    connectUser();
+    await expect(latest().auth()).resolves.toEqual({ token: 'session-abc' });
+    storageItems.set('token', JSON.stringify(''));
+    await expect(latest().auth()).resolves.toEqual({ token: '' });
+  });
+
+  it('keeps one connection: a second call closes the first, and each event reaches the bus once', () => {
+    connectUser();
+    const first = latest();
+    connectUser();
+    const second = latest();
+    expect(openedConnections).toHaveLength(2);
+    expect(first.closed).toBe(true);
+    expect(second.closed).toBe(false);
+
+    const heard = heardOnBus('receive_message');
+    first.serverSends('receive_message', { responseData: { id: 1 } });
+    second.serverSends('receive_message', { responseData: { id: 2 } });
+    expect(heard).toEqual([{ responseData: { id: 2 } }]);
+  });
+
+  it.each(SERVER_EVENTS.map((event) => [event]))('re-emits the server event "%s" on the bus with its payload', (event) => {
+    connectUser();
+    const heard = heardOnBus(event);
+    const payload = { responseData: [{ id: 5 }], code: 200 };
+    latest().serverSends(event, payload);
+    expect(heard).toEqual([payload]);
+  });
+
+  it('follows "connect" and "disconnect" in isConnected', () => {
+    connectUser();
+    expect(isConnected()).toBe(false);
+    latest().serverSends('connect');
+    expect(isConnected()).toBe(true);
+    latest().serverSends('disconnect', 'transport close');
+    expect(isConnected()).toBe(false);
+  });
+});
+
+describe('reConnect', () => {
+  it.each([
+    { what: 'a stored user', stored: JSON.stringify({ id: 11 }), calls: 1 },
+    { what: 'the empty text of a signed-out session', stored: JSON.stringify(''), calls: 0 },
+    { what: 'nothing stored', stored: undefined, calls: 0 },
+  ])('with $what asks the connection to connect $calls time(s) per call', async ({ stored, calls }) => {
+    if (stored === undefined) storageItems.delete('UserData');
+    else storageItems.set('UserData', stored);
+    connectUser();
+    await flush();
+    expect(latest().connectCalls).toBe(calls);
+    reConnect();
+    await flush();
+    expect(latest().connectCalls).toBe(calls * 2);
+  });
+});
+
+describe('checkConnection', () => {
+  it('offline: shows the alert and never calls back', async () => {
+    isOnline.mockResolvedValueOnce(false);
+    const done = jest.fn();
+    checkConnection(done);
+    await flush();
+    expect(shownDialogs.map((d) => d.message)).toEqual([
+      'No Internet, It seems that you are not connected to the internet. Please check your internet connection and try again.',
+    ]);
+    expect(done).not.toHaveBeenCalled();
+    expect(openedConnections).toHaveLength(0);
+  });
+
+  it('connected: answers true and opens nothing new', async () => {
+    connectUser();
+    latest().serverSends('connect');
+    const done = jest.fn();
+    checkConnection(done);
+    await flush();
+    expect(done).toHaveBeenCalledWith(true);
+    expect(openedConnections).toHaveLength(1);
+  });
+
+  it.each([
+    ['no connection yet', () => undefined],
+    ['a connection that lost its link', () => (connectUser(), latest().serverSends('connect'), latest().serverSends('disconnect'))],
+  ])('with %s: opens a new connection and answers false at once', async (_, before) => {
+    before();
+    const opened = openedConnections.length;
+    const done = jest.fn();
+    checkConnection(done);
+    await flush();
+    expect(done).toHaveBeenCalledWith(false);
+    expect(openedConnections).toHaveLength(opened + 1);
+  });
+});
+
+describe('chatDataEvent', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the payload and hands the acknowledgement to done', () => {
+    connectUser();
+    const done = jest.fn();
+    chatDataEvent('user_block_unblock', { user_id: 11, other_user_id: 12 }, done);
+    expect(latest().sent).toEqual([{ event: 'user_block_unblock', payload: { user_id: 11, other_user_id: 12 } }]);
+    latest().answer('user_block_unblock', { status: true });
+    expect(done).toHaveBeenCalledWith({ status: true });
+  });
+
+  it('counts an acknowledgement that never comes as a failure after 15 s', () => {
+    jest.useFakeTimers();
+    connectUser();
+    const done = jest.fn();
+    chatDataEvent('leave_group', { user_id: 11, group_id: 501 }, done);
+    jest.advanceTimersByTime(ACK_TIMEOUT_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(ACK_TIMEOUT_MS).toBe(15000);
+  });
+
+  it('answers false at once when there is no connection to send on', () => {
+    const done = jest.fn();
+    chatDataEvent('delete_group', { user_id: 11, group_id: 501 }, done);
+    expect(done).toHaveBeenCalledWith(false);
+  });
+
+  it('sends an event without done and waits for nothing', () => {
+    connectUser();
+    chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' });
+    expect(latest().sent).toHaveLength(1);
+    expect(latest().waiting).toHaveLength(0);
+  });
+});
+
+describe('disconnectUser', () => {
+  it('closes the connection; nothing it reports afterwards reaches the bus or isConnected', () => {
+    connectUser();
+    const connection = latest();
+    connection.serverSends('connect');
+    const heard = heardOnBus('receive_message');
+    disconnectUser();
+    expect(connection.closed).toBe(true);
+    expect(isConnected()).toBe(false);
+    connection.serverSends('connect');
+    connection.serverSends('receive_message', { responseData: { id: 3 } });
+    expect(heard).toEqual([]);
+    expect(isConnected()).toBe(false);
+  });
+});
