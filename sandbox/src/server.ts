@@ -7,6 +7,7 @@ import path from 'node:path';
 import { bearerToken, hasApiAccess, sessionUser } from './auth';
 import { BodyError, lastValues, parseBody, readRaw, type ParsedBody } from './body';
 import { startChat, type ChatServer } from './chat';
+import { isChatRequest, proxyChatRequest, proxyChatUpgrades } from './chatProxy';
 import { control } from './controls';
 import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
 import { faultOutcome } from './faults';
@@ -235,7 +236,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
   });
 
+  let chat: ChatServer | null = null;
   const server = createServer((req, res) => {
+    if (isChatRequest(req)) return proxyChatRequest(chat?.port ?? null, req, res);
     route(sandbox, req, res).catch((error: unknown) => {
       console.error('sandbox: request failed:', error);
       if (!res.headersSent) sendJson(res, 500, { status: false, message: 'Something went wrong' });
@@ -252,8 +255,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   const { port } = server.address() as AddressInfo;
   sandbox.baseUrl = `http://localhost:${port}`;
+  const endChatUpgrades = proxyChatUpgrades(server, () => chat?.port ?? null);
 
-  let chat: ChatServer | null = null;
   try {
     if (options.chatPort !== undefined) chat = await startChat({ port: options.chatPort, sandbox });
   } catch (error) {
@@ -268,6 +271,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     chatPort: chat?.port ?? null,
     close() {
       closing ??= (async () => {
+        endChatUpgrades();
         await chat?.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
