@@ -172,6 +172,14 @@ test('the busy overlay takes every tap until it is hidden', async ({ page, reque
     Helper.showLoader();
   });
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  // A toast stays readable above the overlay.
+  await page.evaluate(() => (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Saving your dog'));
+  const toast = page.getByTestId('toast-info');
+  await expect(toast).toBeInViewport();
+  await page.waitForTimeout(400);
+  const toastBox = (await toast.boundingBox())!;
+  expect(await topmostIsInside(page, toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height / 2, 'toast-info')).toBe(true);
+
   await page.mouse.click(centre.x, centre.y);
   await page.waitForTimeout(300);
   await expect(placeholder(page, 'Feeds')).toBeVisible();

@@ -48,12 +48,17 @@ const config: ToastConfig = {
   error: (props) => <KennoraToast {...props} kind="error" />,
 };
 
-/** The toast host, drawn once by the root at the top of the window. */
+/** The toast host, drawn once by the root at the top of the window, above the busy overlay and dialogs. */
 export function ToastHost() {
-  return <Toast position="top" config={config} />;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Toast position="top" config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, zIndex: 1100 },
   card: {
     width: '92%',
     maxWidth: 420,
