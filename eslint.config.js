@@ -21,6 +21,7 @@ const nativeOnly = [
   'react-native-webview',
   '@react-native-community/datetimepicker',
   'react-native-toast-message',
+  'react-native-keyboard-controller',
 ];
 
 module.exports = defineConfig([

@@ -12,6 +12,7 @@ import MaintenanceView from '@/component/MaintenanceView';
 import { installE2eHooks } from '@/devtools/e2eHooks';
 import AppNavigator from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialogs';
+import { KeyboardRoot } from '@/platform/keyboard';
 import '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
 import { getDeviceId } from '@/services/CommonActions';
@@ -50,6 +51,7 @@ export default function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
+      <KeyboardRoot>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
           <StatusBar style="dark" />
@@ -65,6 +67,7 @@ export default function AppRoot() {
           <MaintenanceView />
         </View>
       </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
 }

@@ -5,6 +5,7 @@ jest.mock('@/platform/dialogs', () => require('./mocks/dialogs'));
 jest.mock('@/platform/toast', () => require('./mocks/toast'));
 jest.mock('@/platform/push', () => require('./mocks/push'));
 jest.mock('@/platform/socket', () => require('./mocks/socket'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 beforeEach(() => {

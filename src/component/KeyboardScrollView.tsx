@@ -1,13 +1,13 @@
-import { memo, type ComponentProps } from 'react';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { memo } from 'react';
+import type { ScrollViewProps } from 'react-native';
 
-export type KeyboardScrollViewProps = ComponentProps<typeof KeyboardAwareScrollView>;
+import { KeyboardAwareScroll } from '@/platform/keyboard';
+
+export type KeyboardScrollViewProps = ScrollViewProps;
 
 /** Scrolls its content so the focused input stays above the keyboard; the screen's props win. */
 function KeyboardScrollView(props: KeyboardScrollViewProps) {
-  return (
-    <KeyboardAwareScrollView showsVerticalScrollIndicator={false} bounces={false} keyboardShouldPersistTaps="handled" {...props} />
-  );
+  return <KeyboardAwareScroll showsVerticalScrollIndicator={false} bounces={false} keyboardShouldPersistTaps="handled" {...props} />;
 }
 
 export default memo(KeyboardScrollView);

@@ -31,7 +31,7 @@ export function handleNavigation({ type, page, navigation, passProps }: Navigati
   switch (type) {
     case 'push':
       // Brings an open entry of the route back to the top with the new parameters, else adds one.
-      navigation.dispatch(CommonActions.navigate({ name, params: passProps, pop: true }));
+      navigation.dispatch(CommonActions.navigate(name, passProps, { pop: true }));
       break;
     case 'pushToPage':
       navigation.dispatch(StackActions.push(name, passProps));
