@@ -52,21 +52,21 @@ export default function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardRoot>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.safeArea}>
-          <StatusBar style="dark" />
-          <NavigationContainer ref={navigationRef}>
-            <AppNavigator />
-          </NavigationContainer>
-          <LoaderOverlay />
-          <DialogHost />
-          <ToastHost />
-          <LocalNotificationBanner />
-        </SafeAreaView>
-        <View style={styles.overAll} pointerEvents="box-none">
-          <MaintenanceView />
-        </View>
-      </SafeAreaProvider>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.safeArea}>
+            <StatusBar style="dark" />
+            <NavigationContainer ref={navigationRef}>
+              <AppNavigator />
+            </NavigationContainer>
+            <LoaderOverlay />
+            <DialogHost />
+            <ToastHost />
+            <LocalNotificationBanner />
+          </SafeAreaView>
+          <View style={styles.overAll} pointerEvents="box-none">
+            <MaintenanceView />
+          </View>
+        </SafeAreaProvider>
       </KeyboardRoot>
     </GestureHandlerRootView>
   );
