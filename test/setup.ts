@@ -4,6 +4,7 @@ jest.mock('@/platform/network', () => require('./mocks/network'));
 jest.mock('@/platform/dialogs', () => require('./mocks/dialogs'));
 jest.mock('@/platform/toast', () => require('./mocks/toast'));
 jest.mock('@/platform/push', () => require('./mocks/push'));
+jest.mock('@/platform/apple', () => require('./mocks/apple'));
 jest.mock('@/platform/socket', () => require('./mocks/socket'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import AppButton from '@/component/AppButton';
+import IconTextInput from '@/component/IconTextInput';
+import KeyboardScrollView from '@/component/KeyboardScrollView';
+import { Text } from '@/component/Text';
+import type { RootScreenProps } from '@/navigation/types';
+import { User } from '@/services/ApiService';
+import FormValidator, { type Validators } from '@/services/FormValidator';
+import Helper from '@/services/Helper';
+import { handleNavigation } from '@/services/NavigationHelper';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
+import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import type { OtpParams } from './Otp';
+import { formOf, succeeded } from './session';
+
+const validators: Validators = {
+  email: { required: true, email: true, emoji: false },
+};
+
+/** Asks for a reset code for the account's e-mail address. */
+export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>) {
+  const activeTab = 'Email';
+  const [emailforgotform, setEmailforgotform] = useState({ email: '', validators });
+
+  const sendOtp = async () => {
+    Keyboard.dismiss();
+    if (!FormValidator.validateform(emailforgotform)) return;
+    const email = emailforgotform.email;
+    Helper.showLoader();
+    const reply = await User.forgotpassword(formOf({ email, recover_via: activeTab }));
+    Helper.hideLoader();
+    if (!succeeded(reply)) {
+      if (reply) Helper.showToast(reply.message);
+      return;
+    }
+    const passProps: OtpParams = { fromWhere: 'forgot', otpType: activeTab, prevData: { email, conformation_via: activeTab } };
+    handleNavigation({ type: 'push', page: 'Otp', navigation, passProps });
+  };
+
+  return (
+    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View>
+        <Image source={Images.welcome_pack_bg} style={styles.picture} resizeMode="cover" />
+        <Pressable
+          onPress={() => handleNavigation({ type: 'pop', navigation })}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={ScreenRatio(2)}
+          style={styles.back}
+        >
+          <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+
+      <Text style={styles.sentence}>{['Enter the', 'email', 'associated with your account'].join(' ')}</Text>
+
+      <View style={styles.box}>
+        <IconTextInput
+          placeholder="Email Address"
+          value={emailforgotform.email}
+          onChangeText={(email) => setEmailforgotform((form) => ({ ...form, email }))}
+          maxLength={30}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          imagePath={Images.email}
+          returnKeyType="done"
+          setFocus={() => void sendOtp()}
+        />
+      </View>
+
+      <View style={styles.button}>
+        <AppButton
+          bttnText="SUBMIT"
+          onClick={() => void sendOtp()}
+          Background={Colors.Ocean}
+          textColor={Colors.white}
+          fontSize={16}
+          borderRadius={ScreenRatio(4)}
+          paddingver={ScreenRatio(1.8)}
+        />
+      </View>
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: ScreenRatio(4) },
+  picture: { width: '100%', height: Dimensions.get('window').height / 2 },
+  back: { position: 'absolute', top: ScreenRatio(5), left: ScreenRatio(2.5), padding: ScreenRatio(0.5) },
+  backIcon: { width: 20, height: 20, tintColor: Colors.white },
+  sentence: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 18,
+    color: Colors.blackColor,
+    textAlign: 'center',
+    marginHorizontal: ScreenRatio(4),
+    marginTop: ScreenRatio(3),
+  },
+  box: {
+    marginHorizontal: ScreenRatio(3),
+    marginTop: ScreenRatio(3),
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    borderRadius: ScreenRatio(1.5),
+    paddingVertical: ScreenRatio(0.5),
+  },
+  button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(3) },
+});
