@@ -6,6 +6,7 @@ jest.mock('@/platform/toast', () => require('./mocks/toast'));
 jest.mock('@/platform/push', () => require('./mocks/push'));
 jest.mock('@/platform/apple', () => require('./mocks/apple'));
 jest.mock('@/platform/socket', () => require('./mocks/socket'));
+jest.mock('@/platform/social', () => require('./mocks/social'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
