@@ -8,6 +8,8 @@ jest.mock('@/platform/apple', () => require('./mocks/apple'));
 jest.mock('@/platform/socket', () => require('./mocks/socket'));
 jest.mock('@/platform/social', () => require('./mocks/social'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@/platform/files', () => require('./mocks/files'));
+jest.mock('@/platform/video', () => require('./mocks/video'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 beforeEach(() => {
