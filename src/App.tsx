@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -55,9 +56,11 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea}>
             <StatusBar style="dark" />
-            <NavigationContainer ref={navigationRef}>
-              <AppNavigator />
-            </NavigationContainer>
+            <ActionSheetProvider>
+              <NavigationContainer ref={navigationRef}>
+                <AppNavigator />
+              </NavigationContainer>
+            </ActionSheetProvider>
             <LoaderOverlay />
             <DialogHost />
             <ToastHost />
