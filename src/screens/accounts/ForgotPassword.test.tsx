@@ -18,7 +18,20 @@ async function submit(email: string) {
 it('asks for the address associated with the account', () => {
   renderScreen();
   expect(screen.getByText('Enter the email associated with your account')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Email Address').props.maxLength).toBe(30);
+  expect(screen.getByPlaceholderText('Email Address').props.maxLength).toBeUndefined();
+});
+
+it('takes an address longer than 30 characters, as sign-up does', async () => {
+  const email = 'firstname.lastname@kennora-dogparks.test';
+  const server = fakeServer({ 'forgot-password': { status: true, message: '' } });
+  renderScreen();
+  await submit(email);
+  expect(server.formsTo('forgot-password')).toEqual([
+    [
+      ['email', email],
+      ['recover_via', 'Email'],
+    ],
+  ]);
 });
 
 it.each([

@@ -22,7 +22,10 @@ const validators: Validators = {
   email: { required: true, email: true, emoji: false },
 };
 
-/** Asks for a reset code for the account's e-mail address. */
+/**
+ * Asks for a reset code for the account's e-mail address. The row takes addresses of any
+ * length, as sign-up does, so every account can reset its password.
+ */
 export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>) {
   const activeTab = 'Email';
   const [emailforgotform, setEmailforgotform] = useState({ email: '', validators });
@@ -64,7 +67,6 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
           placeholder="Email Address"
           value={emailforgotform.email}
           onChangeText={(email) => setEmailforgotform((form) => ({ ...form, email }))}
-          maxLength={30}
           keyboardType="email-address"
           autoCapitalize="none"
           imagePath={Images.email}
