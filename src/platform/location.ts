@@ -1,0 +1,142 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+import { Linking, Platform } from 'react-native';
+
+// The phone's position: foreground requests and the background service (expo-location with a
+// task of expo-task-manager). The browser twin uses navigator.geolocation and has no background.
+
+export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  /** a cached position at most this old will do */
+  maximumAgeMs: number;
+}
+
+export interface BackgroundConfig {
+  highAccuracy: boolean;
+  distanceFilterM: number;
+  intervalMs: number;
+  fastestIntervalMs: number;
+  pauseWhenStill: boolean;
+  notification: { title: string; text: string };
+  keepRunningWhenClosed: boolean;
+}
+
+export interface BackgroundHandlers {
+  onPosition(position: Position): void;
+  /** the service's location permission after a change; false when it is not authorised */
+  onAuthorizationChange(authorised: boolean): void;
+}
+
+function permissionOf(response: { granted: boolean; canAskAgain: boolean }): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+class PositionTimeoutError extends Error {}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PositionTimeoutError(`no position within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export const location = {
+  /** Android asks to switch the location services on when they are off; true once they are on. */
+  async ensureServicesOn(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    if (await Location.hasServicesEnabledAsync()) return true;
+    try {
+      await Location.enableNetworkProviderAsync();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async getPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.getForegroundPermissionsAsync());
+  },
+  async requestPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.requestForegroundPermissionsAsync());
+  },
+  async getCurrentPosition(request: PositionRequest): Promise<Position> {
+    const cached = await Location.getLastKnownPositionAsync({ maxAge: request.maximumAgeMs });
+    const fix =
+      cached ??
+      (await withTimeout(
+        Location.getCurrentPositionAsync({ accuracy: request.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced }),
+        request.timeoutMs,
+      ));
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  },
+  openSettings(): void {
+    Linking.openSettings().catch(() => undefined);
+  },
+};
+
+// The task is defined once, when the app's code loads; positions go to whichever handlers the
+// last set-up installed.
+const TRACKING_TASK = 'kennora-background-tracking';
+let handlers: BackgroundHandlers | null = null;
+
+TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(TRACKING_TASK, async ({ data, error }) => {
+  if (error || !handlers) return;
+  for (const fix of data?.locations ?? []) {
+    handlers.onPosition({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+  }
+});
+
+export const backgroundLocation = {
+  /** Replaces the handlers of the set-up before: there is one of each, however often it runs. */
+  setHandlers(next: BackgroundHandlers): void {
+    handlers = next;
+  },
+  async isRunning(): Promise<boolean> {
+    try {
+      return await Location.hasStartedLocationUpdatesAsync(TRACKING_TASK);
+    } catch {
+      return false;
+    }
+  },
+  async start(config: BackgroundConfig): Promise<void> {
+    let permission = await Location.getBackgroundPermissionsAsync();
+    if (!permission.granted && permission.canAskAgain) permission = await Location.requestBackgroundPermissionsAsync();
+    if (!permission.granted) {
+      handlers?.onAuthorizationChange(false);
+      return;
+    }
+    await Location.startLocationUpdatesAsync(TRACKING_TASK, {
+      accuracy: config.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      distanceInterval: config.distanceFilterM,
+      timeInterval: config.intervalMs,
+      deferredUpdatesInterval: config.fastestIntervalMs,
+      pausesUpdatesAutomatically: config.pauseWhenStill,
+      showsBackgroundLocationIndicator: true,
+      foregroundService: {
+        notificationTitle: config.notification.title,
+        notificationBody: config.notification.text,
+        killServiceOnDestroy: !config.keepRunningWhenClosed,
+      },
+    });
+  },
+  async stop(): Promise<void> {
+    await Location.stopLocationUpdatesAsync(TRACKING_TASK);
+  },
+};
