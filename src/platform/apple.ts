@@ -9,6 +9,8 @@ export interface AppleCredentialOutcome {
   user?: string | null;
   email?: string | null;
   fullName?: { givenName?: string | null } | null;
+  /** The signed token Apple issued for this sign-in, for the server to check. */
+  identityToken?: string | null;
 }
 
 export interface AppleSignInButtonProps {
@@ -31,7 +33,12 @@ export async function requestAppleCredential(): Promise<AppleCredentialOutcome> 
         AppleAuthentication.AppleAuthenticationScope.EMAIL,
       ],
     });
-    return { user: credential.user, email: credential.email, fullName: credential.fullName };
+    return {
+      user: credential.user,
+      email: credential.email,
+      fullName: credential.fullName,
+      identityToken: credential.identityToken,
+    };
   } catch (error) {
     console.log('Sign in with Apple ended:', error instanceof Error ? error.message : error);
     return {};
