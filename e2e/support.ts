@@ -78,9 +78,12 @@ export async function openSignedIn(
   return session;
 }
 
-/** The placeholder of a route not built yet shows the route's name. */
+/** Built screens that stand where tests looked for their placeholder. */
+const builtScreens: Record<string, string> = { Feeds: 'feed-page-global' };
+
+/** The placeholder of a route not built yet shows the route's name; a built one shows itself. */
 export function placeholder(page: Page, route: string) {
-  return page.getByTestId(`placeholder-${route}`);
+  return page.getByTestId(builtScreens[route] ?? `placeholder-${route}`);
 }
 
 export async function storedValue(page: Page, key: string): Promise<string | null> {

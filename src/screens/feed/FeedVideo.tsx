@@ -26,10 +26,12 @@ export function shouldPlay({ itemIndex, activeIndex, isFocused, isSlideActive }:
   return activeIndex === itemIndex && isSlideActive && isFocused && appActive;
 }
 
+const inFront = (state: string | null | undefined) => state !== 'background' && state !== 'inactive';
+
 function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState === 'active' || AppState.currentState === undefined);
+  const [active, setActive] = useState(() => inFront(AppState.currentState));
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    const subscription = AppState.addEventListener('change', (state) => setActive(inFront(state)));
     return () => subscription.remove();
   }, []);
   return active;

@@ -49,28 +49,25 @@ class ZoomController {
   private size = { width: 0, height: 0 };
   private settings: Pick<ZoomFrameProps, 'minScale' | 'maxScale' | 'step' | 'onLongPress'> = {};
 
+  // Handlers are handed over by reference: inline callbacks would be turned into worklets,
+  // which lose `this`.
+  private readonly onPinch = (event: { scale: number }) =>
+    this.apply({ ...this.live, scale: this.clamp(this.rest.scale * event.scale) });
+  private readonly onPan = (event: { translationX: number; translationY: number }) => {
+    if (this.rest.scale <= this.min && this.live.scale <= this.min) return;
+    this.apply({ ...this.live, x: this.rest.x + event.translationX, y: this.rest.y + event.translationY });
+  };
+  private readonly onSettle = () => this.settle();
+  private readonly onDoubleTap = (_event: unknown, success: boolean) => {
+    if (success) this.tapZoom();
+  };
+  private readonly onLongPress = () => this.settings.onLongPress?.();
+
   constructor() {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((event) => this.apply({ ...this.live, scale: this.clamp(this.rest.scale * event.scale) }))
-      .onEnd(() => this.settle());
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .averageTouches(true)
-      .onUpdate((event) => {
-        if (this.rest.scale <= this.min && this.live.scale <= this.min) return;
-        this.apply({ ...this.live, x: this.rest.x + event.translationX, y: this.rest.y + event.translationY });
-      })
-      .onEnd(() => this.settle());
-    const doubleTap = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .onEnd((_event, success) => {
-        if (success) this.tapZoom();
-      });
-    const longPress = Gesture.LongPress()
-      .runOnJS(true)
-      .onStart(() => this.settings.onLongPress?.());
+    const pinch = Gesture.Pinch().runOnJS(true).onUpdate(this.onPinch).onEnd(this.onSettle);
+    const pan = Gesture.Pan().runOnJS(true).averageTouches(true).onUpdate(this.onPan).onEnd(this.onSettle);
+    const doubleTap = Gesture.Tap().runOnJS(true).numberOfTaps(2).onEnd(this.onDoubleTap);
+    const longPress = Gesture.LongPress().runOnJS(true).onStart(this.onLongPress);
     this.gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, longPress));
   }
 

@@ -1,0 +1,192 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { apiSignIn, clearRequests, openSignedIn, resetSandbox, sentRequests, users } from './support';
+
+// The feed as maxwalker sees it against the seeded sandbox: 300 posts, newest first. The
+// newest are mochi.and.me's beach post (300), rexfan's agility post (299), bella_mom's post
+// with Biscuit (298) and maxwalker's own post (297).
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const globalPage = (page: Page) => page.getByTestId('feed-page-global');
+const packPage = (page: Page) => page.getByTestId('feed-page-pack');
+const card = (scope: Locator, id: number) => scope.getByTestId(`feed-card-${id}`);
+
+async function openFeed(page: Page, request: APIRequestContext) {
+  const session = await openSignedIn(page, request, users.max);
+  await expect(card(globalPage(page), 300)).toBeVisible();
+  return session;
+}
+
+/** Scrolls a page's list with the mouse wheel until `done` holds. */
+async function scrollUntil(page: Page, scope: Locator, done: () => Promise<boolean>) {
+  // The pager slides the page in; wait until it has arrived.
+  await expect.poll(async () => (await scope.boundingBox())?.x).toBe(0);
+  const box = (await scope.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(150);
+  }
+  expect(await done()).toBe(true);
+}
+
+/** A post as the sandbox holds it for a user. */
+async function postAsSeenBy(request: APIRequestContext, token: string, id: number) {
+  const stamp = '2027-01-01 12:00:00';
+  const { createHash } = await import('node:crypto');
+  const reply = await request.get(`/api/feed/${id}`, {
+    headers: {
+      apikey: stamp,
+      apiaccess: createHash('md5').update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9')).digest('hex'),
+      authorization: `Bearer ${token}`,
+    },
+  });
+  return reply.json();
+}
+
+async function chooseAction(page: Page, scope: Locator, label: string) {
+  await scope.getByTestId('feed-more').click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+test('GLOBAL shows posts with pictures from the media host, MY PACK its own posts, and paging goes on at the end', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  const first = card(globalPage(page), 300);
+  await expect(first.getByText('Mochi met the ocean today and has filed a formal complaint.')).toBeVisible();
+  await expect(first.getByText('at Cannon Beach, OR')).toBeVisible();
+  await expect(first.getByText('Lakeside Meadow')).toBeVisible();
+
+  const picture = first.locator('img[src*="/media/posts/"]').first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+  const loaded = (await sentRequests(request, 'feed-list')).map((r) => r.path);
+  expect(loaded).toEqual(expect.arrayContaining(['feed-list?type=All&page=1', 'feed-list?type=Pack&page=1']));
+
+  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await expect(card(packPage(page), 298).getByText('Bella and her best buddy after a long walk.')).toBeVisible();
+  await expect(card(packPage(page), 300)).toHaveCount(0);
+  await expect(card(packPage(page), 299)).toHaveCount(0);
+
+  await clearRequests(request);
+  await scrollUntil(page, packPage(page), async () =>
+    (await sentRequests(request, 'feed-list')).some((r) => r.path === 'feed-list?type=Pack&page=2'),
+  );
+  await expect.poll(() => packPage(page).locator('[data-testid^="feed-card-"]').count()).toBeGreaterThan(10);
+  expect((await sentRequests(request, 'feed-list')).filter((r) => r.path.includes('type=All'))).toHaveLength(0);
+
+  await page.getByRole('tab', { name: 'GLOBAL' }).click();
+  await expect(card(globalPage(page), 300)).toBeInViewport();
+});
+
+test('a paw counts at once and the sandbox records it', async ({ page, request }) => {
+  const { token } = await openFeed(page, request);
+  const post = card(globalPage(page), 300);
+  await expect(post.getByTestId('feed-paw-count')).toHaveText('(2)');
+  await clearRequests(request);
+
+  await post.getByTestId('feed-paw').click();
+  await expect(post.getByTestId('feed-paw-count')).toHaveText('(3)');
+  await expect.poll(async () => (await sentRequests(request, 'like-feed/300')).length).toBe(1);
+  expect((await sentRequests(request, 'like-feed/300'))[0].method).toBe('GET');
+  expect((await postAsSeenBy(request, token, 300)).data).toMatchObject({ like_count: 3, is_feed_like: 1 });
+
+  await post.getByTestId('feed-paw').click();
+  await expect(post.getByTestId('feed-paw-count')).toHaveText('(2)');
+  await expect.poll(async () => (await postAsSeenBy(request, token, 300)).data.like_count).toBe(2);
+});
+
+test('a picture opens in the viewer and zooms', async ({ page, request }) => {
+  await openFeed(page, request);
+  await card(globalPage(page), 300).getByTestId('feed-slide').first().click();
+
+  const viewer = page.getByTestId('media-detail');
+  await expect(viewer).toBeVisible();
+  const picture = viewer.locator('img[src*="/media/posts/106-beach.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+  const content = page.getByTestId('media-zoom-content');
+  const scale = () => content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+  expect(await scale()).toBe(1);
+  await page.getByTestId('media-zoom').dblclick();
+  await expect.poll(scale).toBe(3);
+  await page.getByTestId('media-zoom').dblclick();
+  await expect.poll(scale).toBe(1);
+
+  await page.getByTestId('header-left').last().click();
+  await expect(card(globalPage(page), 300)).toBeVisible();
+});
+
+test('an own post is deleted after the confirm and stays gone after a reload', async ({ page, request }) => {
+  await openFeed(page, request);
+  const own = card(globalPage(page), 297);
+  await expect(own.getByText('Biscuit says good morning from the river.')).toBeVisible();
+  await clearRequests(request);
+
+  await chooseAction(page, own, 'Delete post');
+  await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(own).toHaveCount(0);
+  const sent = await sentRequests(request);
+  expect(sent.map((r) => r.path)).toEqual(
+    expect.arrayContaining(['delete-feed/297', 'feed-list?type=All&page=1', 'feed-list?type=Pack&page=1']),
+  );
+
+  await page.reload();
+  await expect(card(globalPage(page), 300)).toBeVisible();
+  await expect(card(globalPage(page), 297)).toHaveCount(0);
+});
+
+test("another user's post offers no delete, and blocking its author takes their posts away", async ({ page, request }) => {
+  await openFeed(page, request);
+  const theirs = card(globalPage(page), 299);
+  await expect(theirs.getByText(' @rexfan')).toBeVisible();
+
+  await theirs.getByTestId('feed-more').click();
+  await expect(page.getByText('Report as inappropriate', { exact: true })).toBeVisible();
+  await expect(page.getByText('Save media', { exact: true })).toBeVisible();
+  await expect(page.getByText('Delete post', { exact: true })).toHaveCount(0);
+  await page.getByText('Block user', { exact: true }).click();
+  await expect(
+    page.getByText(
+      'Are you sure you want to block @rexfan? You will no longer be able to interact with them in any way. You can unblock users by visiting the Blocked Users page in Settings.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(theirs).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+
+  await page.reload();
+  await expect(card(globalPage(page), 300)).toBeVisible();
+  await expect(globalPage(page).getByText(' @rexfan')).toHaveCount(0);
+  // The block is the sandbox's too: rexfan's posts are gone from what the server hands out.
+  const { token } = await apiSignIn(request, users.max);
+  expect((await postAsSeenBy(request, token, 299)).status).toBe(false);
+});
+
+test('reporting a post shows the reply', async ({ page, request }) => {
+  await openFeed(page, request);
+  await clearRequests(request);
+  await chooseAction(page, card(globalPage(page), 300), 'Report as inappropriate');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Thanks for letting us know. Our team will review this post.')).toBeVisible();
+  const [sent] = await sentRequests(request, 'report-feed');
+  expect(sent).toMatchObject({ method: 'POST', fields: { feed_id: '300', type: '1' } });
+});
+
+test('saving a picture downloads it under a safe name', async ({ page, request }) => {
+  await openFeed(page, request);
+  const download = page.waitForEvent('download');
+  await chooseAction(page, card(globalPage(page), 300), 'Save media');
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+  expect(file.url()).toMatch(/\/media\/posts\/106-beach\.png$/);
+  await expect(page.getByText('Image Downloaded Successfully.')).toBeVisible();
+});

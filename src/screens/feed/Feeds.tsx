@@ -1,0 +1,310 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewToken,
+} from 'react-native';
+
+import Header from '@/component/Header';
+import LoadingIndicator from '@/component/LoadingIndicator';
+import { Text } from '@/component/Text';
+import { usePagedList, type PagedList } from '@/hooks/usePagedList';
+import type { RootStackParamList } from '@/navigation/types';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AppApi, User } from '@/services/ApiService';
+import AppEventBus from '@/services/AppEventBus';
+import { connectUser } from '@/services/ChatSocket';
+import { getDeviceId } from '@/services/CommonActions';
+import Helper from '@/services/Helper';
+import { geoCurrentLocation, UpdateLatLong } from '@/services/LocationHelpers';
+import type { NavigatorHandle } from '@/services/NavigationHelper';
+import { handleNotificationNavigation, registerPushHandlers } from '@/services/PushToken';
+import type { StoredLocation, UserRecord } from '@/services/types';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
+import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import FeedView from './FeedView';
+import type { FeedPost } from './types';
+
+type Props = StackScreenProps<RootStackParamList, 'Feeds'>;
+type PageName = 'global' | 'pack';
+
+export const GLOBAL_EMPTY_TEXT =
+  'This is the Global Feed where all posts will be displayed by dog lovers around the Globe 🌎. Leave some paws \u2764\uFE0F';
+export const PACK_EMPTY_TEXT =
+  "Hey there new pup! In this section you'll see your pack members posts, posts that tag a park you follow, and posts that your pack members are tagged in. Go ahead and build your pack and find some parks to follow to see your customized feed just for you! 🐶 If your favorite park is not on the map you can suggest it by clicking on the Home 🏠 button in the top right and scrolling down to 'Suggest a Park', you'll earn treats and a badge for each accepted suggestion and it will then be added to the map. 🌎 If you ever need any assistance or have any questions, please feel free to message Caretail in the app 🐾 Thanks for joining Kennora 🌈";
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const keyOf = (post: FeedPost) => post.id;
+const postKey = (post: FeedPost) => String(post.id);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Stores a fresh position and posts it; a refused permission posts 0, 0. */
+function postPosition(location: StoredLocation): void {
+  const { latitude, longitude } = location;
+  if (latitude && longitude) {
+    void Helper.setData('currentLocation', location);
+    Helper.hideLoader();
+    void UpdateLatLong(latitude, longitude, '');
+    Helper.CurrentLat = latitude;
+    Helper.CurrentLong = longitude;
+    return;
+  }
+  if (location.key) void UpdateLatLong(0, 0, '');
+  Helper.hideLoader();
+}
+
+interface FeedPageProps {
+  name: PageName;
+  list: PagedList<FeedPost>;
+  listRef: RefObject<FlatList<FeedPost> | null>;
+  /** -1 while the page is hidden */
+  activeIndex: number;
+  isFocused: boolean;
+  hidden: boolean;
+  width: number;
+  navigation: NavigatorHandle;
+  emptyText: string;
+  onViewableItemsChanged: (info: { viewableItems: ViewToken<FeedPost>[] }) => void;
+}
+
+const FeedPage = memo(function FeedPage({
+  name,
+  list,
+  listRef,
+  activeIndex,
+  isFocused,
+  hidden,
+  width,
+  navigation,
+  emptyText,
+  onViewableItemsChanged,
+}: FeedPageProps) {
+  const { rows, isLoading, refreshing, refresh, loadMore, removeRow } = list;
+  const refreshFromCard = useCallback(() => void refresh({ markLoading: true }), [refresh]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: FeedPost; index: number }) => (
+      <FeedView
+        feedItem={item}
+        index={index}
+        type={name}
+        navigation={navigation}
+        isFocused={isFocused}
+        activeIndex={activeIndex}
+        removeIndex={() => removeRow(item.id)}
+        refreshFeed={refreshFromCard}
+      />
+    ),
+    [name, navigation, isFocused, activeIndex, removeRow, refreshFromCard],
+  );
+
+  return (
+    <View
+      style={[styles.page, { width }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+      testID={`feed-page-${name}`}
+    >
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        extraData={activeIndex}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
+        }
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+        ListFooterComponent={isLoading ? <View style={styles.footer}><LoadingIndicator /></View> : null}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={60}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The first tab: the GLOBAL and MY PACK feeds side by side, switched from the header. */
+export default function Feeds({ navigation }: Props) {
+  const global = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('All', page), keyOf });
+  const pack = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('Pack', page), keyOf });
+  const [selectedIndex, setSelectedIndex] = useState<0 | 1>(0);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [activeIndexPack, setActiveIndexPack] = useState(0);
+  const [isFocused, setFocused] = useState(false);
+  const { width } = useWindowDimensions();
+  const [pagerX] = useState(() => new Animated.Value(0));
+  const globalRef = useRef<FlatList<FeedPost>>(null);
+  const packRef = useRef<FlatList<FeedPost>>(null);
+  // What the header's snapshot and the lists' callbacks read.
+  const shown = useRef<{ type: PageName; index: 0 | 1 }>({ type: 'global', index: 0 });
+  const lists = useRef({ global, pack });
+  const buildHeader = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    lists.current = { global, pack };
+  });
+
+  const scrollToTop = useCallback((page: PageName) => {
+    (page === 'global' ? globalRef : packRef).current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const onPressHeader = useCallback(
+    (name: PageName, index: 0 | 1) => {
+      if (name === shown.current.type) scrollToTop(name);
+      shown.current = { type: name, index };
+      Animated.timing(pagerX, { toValue: -index * width, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+      setSelectedIndex(index);
+      buildHeader.current();
+    },
+    [pagerX, width, scrollToTop],
+  );
+
+  const updateHeader = useCallback(() => {
+    Header({
+      navigation,
+      ImagePath: Images.sport,
+      leftClick: () => navigation.navigate('DogRatingTab'),
+      sport: true,
+      myFeed: true,
+      selectedId: { index: shown.current.index },
+      onPressHeader,
+      leftimg: Images.settingIconn,
+      rightClick: () => navigation.navigate('MenuScreen'),
+      menu: false,
+      feeds: true,
+      type: shown.current.type,
+    });
+  }, [navigation, onPressHeader]);
+
+  useLayoutEffect(() => {
+    buildHeader.current = updateHeader;
+    updateHeader();
+  }, [updateHeader]);
+
+  // Keeps the shown page in place when the window changes size.
+  useEffect(() => {
+    pagerX.setValue(-shown.current.index * width);
+  }, [pagerX, width]);
+
+  useEffect(() => {
+    hideLaunchScreen();
+    connectUser();
+    geoCurrentLocation(1, postPosition);
+    void lists.current.global.reload();
+    void lists.current.pack.reload();
+
+    const onRefreshFeed = () => {
+      void lists.current.global.reload();
+      void lists.current.pack.reload();
+      scrollToTop(shown.current.type);
+    };
+    AppEventBus.on('refreshFeed', onRefreshFeed);
+    registerPushHandlers(handleNotificationNavigation);
+    return () => AppEventBus.off('refreshFeed', onRefreshFeed);
+  }, [scrollToTop]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setFocused(true);
+      getDeviceId();
+      void User.getUserInfo().then(async (reply) => {
+        if (!reply || reply.status !== true || !isRecord(reply.data)) return;
+        await Helper.setData('UserData', reply.data);
+        Helper.userInfo = reply.data as UserRecord;
+        if (active) buildHeader.current();
+      });
+      return () => {
+        active = false;
+        setFocused(false);
+        lists.current.global.stopLoading();
+        lists.current.pack.stopLoading();
+      };
+    }, []),
+  );
+
+  const onGlobalViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
+    const first = viewableItems[0];
+    if (shown.current.index === 0 && first && first.index !== null) setActiveIndex(first.index);
+  }, []);
+  const onPackViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
+    const first = viewableItems[0];
+    if (shown.current.index === 1 && first && first.index !== null) setActiveIndexPack(first.index);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
+        <FeedPage
+          name="global"
+          list={global}
+          listRef={globalRef}
+          activeIndex={selectedIndex === 0 ? activeIndex : -1}
+          isFocused={isFocused}
+          hidden={selectedIndex !== 0}
+          width={width}
+          navigation={navigation}
+          emptyText={GLOBAL_EMPTY_TEXT}
+          onViewableItemsChanged={onGlobalViewable}
+        />
+        <FeedPage
+          name="pack"
+          list={pack}
+          listRef={packRef}
+          activeIndex={selectedIndex === 1 ? activeIndexPack : -1}
+          isFocused={isFocused}
+          hidden={selectedIndex !== 1}
+          width={width}
+          navigation={navigation}
+          emptyText={PACK_EMPTY_TEXT}
+          onViewableItemsChanged={onPackViewable}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.lighrgrey },
+  pager: { flex: 1, flexDirection: 'row' },
+  page: { flexShrink: 0 },
+  separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },
+  empty: {
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 16,
+    color: Colors.greyColor,
+    textAlign: 'center',
+    paddingHorizontal: ScreenRatio(3),
+    paddingTop: ScreenRatio(3),
+  },
+  footer: { paddingVertical: ScreenRatio(2) },
+});
