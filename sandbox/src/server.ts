@@ -9,6 +9,7 @@ import { BodyError, lastValues, parseBody, readRaw, type ParsedBody } from './bo
 import { startChat, type ChatServer } from './chat';
 import { isChatRequest, proxyChatRequest, proxyChatUpgrades } from './chatProxy';
 import { control } from './controls';
+import { mapsReply } from './api/places';
 import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
 import { faultOutcome } from './faults';
 import type { ApiContext } from './router';
@@ -222,6 +223,10 @@ async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse
   if (rawPath.startsWith('/api/')) return handleApi(sandbox, req, res, (req.url ?? '').slice('/api/'.length));
   if (rawPath === '/api') return sendReply(res, unknownEndpoint());
   if (rawPath.startsWith('/__sandbox/')) return handleControl(sandbox, req, res, rawPath.slice('/__sandbox/'.length), rawQuery);
+  if (rawPath.startsWith('/maps/')) {
+    const maps = mapsReply(sandbox, req.method ?? 'GET', rawPath, rawQuery);
+    return sendJson(res, maps.httpStatus, maps.body);
+  }
 
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
   if (rawPath.startsWith('/media/')) return handleMedia(sandbox, req, res, rawPath.slice('/media/'.length));

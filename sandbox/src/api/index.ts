@@ -1,6 +1,10 @@
 // Every endpoint of the API, registered on one router.
 import { Router } from '../router';
 import { registerAccount } from './account';
+import { registerCountries } from './countries';
+import { registerPacks } from './packs';
+import { registerSearchHistory } from './searchHistory';
+import { registerTracking } from './tracking';
 import { registerFeed } from './feed';
 import { registerSettings } from './settings';
 import { registerStore } from './store';
@@ -11,6 +15,10 @@ import { registerSocial } from './social';
 export function buildApi(): Router {
   const router = new Router();
   registerAccount(router);
+  registerCountries(router);
+  registerPacks(router);
+  registerSearchHistory(router);
+  registerTracking(router);
   registerFeed(router);
   registerSettings(router);
   registerStore(router);

@@ -1,0 +1,62 @@
+// The user's recent search terms: "save-search" remembers one, newest first, without repeats.
+import { withUser } from '../auth';
+import { fail, ok } from '../envelope';
+import type { Router } from '../router';
+import { utcStamp, type World } from '../state';
+
+export interface SearchHistoryItem {
+  id: number;
+  user_id: number;
+  keyword: string;
+  created_at: string;
+}
+
+export const MAX_SAVED_SEARCHES = 20;
+
+interface SearchBook {
+  items: SearchHistoryItem[];
+  lastId: number;
+}
+
+const books = new WeakMap<World, SearchBook>();
+
+function book(world: World): SearchBook {
+  let found = books.get(world);
+  if (!found) {
+    found = { items: [], lastId: 0 };
+    books.set(world, found);
+  }
+  return found;
+}
+
+/** A user's saved terms, newest first. */
+export function searchHistory(world: World, userId: number): SearchHistoryItem[] {
+  return book(world).items.filter((item) => item.user_id === userId);
+}
+
+export function saveSearch(world: World, userId: number, keyword: string, now = new Date()): SearchHistoryItem {
+  const b = book(world);
+  const same = (item: SearchHistoryItem) => item.user_id === userId && item.keyword.toLowerCase() === keyword.toLowerCase();
+  b.items = b.items.filter((item) => !same(item));
+  b.lastId += 1;
+  const item = { id: b.lastId, user_id: userId, keyword, created_at: utcStamp(now) };
+  b.items.unshift(item);
+  const mine = searchHistory(world, userId);
+  if (mine.length > MAX_SAVED_SEARCHES) {
+    const dropped = new Set(mine.slice(MAX_SAVED_SEARCHES));
+    b.items = b.items.filter((entry) => !dropped.has(entry));
+  }
+  return item;
+}
+
+export function registerSearchHistory(router: Router): void {
+  router.post(
+    'save-search',
+    withUser(({ world, user, fields }) => {
+      const keyword = (fields.keyword ?? '').trim();
+      if (keyword === '') return fail('The keyword field is required.');
+      if (keyword.length > 100) return fail('The keyword may have at most 100 characters.');
+      return ok(saveSearch(world, user.id, keyword), 'Search saved');
+    }),
+  );
+}
