@@ -82,7 +82,7 @@ async function signedInApp(username: string, chatUrl = `http://127.0.0.1:${sandb
 }
 
 async function connected(app: App): Promise<App> {
-  await waitFor(() => app.chat.isConnected(), 'the connection');
+  await waitFor(() => app.chat.isSocketConnected(), 'the connection');
   return app;
 }
 
@@ -182,7 +182,7 @@ it('after disconnectUser nothing reaches the bus', async () => {
   await echo;
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(max.heard.get('receive_message')).toBeUndefined();
-  expect(max.chat.isConnected()).toBe(false);
+  expect(max.chat.isSocketConnected()).toBe(false);
 });
 
 it('an acknowledgement that never comes (no server to answer) ends in false after 15 s', async () => {

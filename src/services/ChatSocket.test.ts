@@ -4,13 +4,13 @@ import { openedConnections, type FakeConnection } from '../../test/mocks/socket'
 import { storageItems } from '../../test/mocks/storage';
 import AppConfig from './AppConfig';
 import AppEventBus from './AppEventBus';
-import {
+import ChatSocket, {
   ACK_TIMEOUT_MS,
   chatDataEvent,
   checkConnection,
   connectUser,
   disconnectUser,
-  isConnected,
+  isSocketConnected,
   reConnect,
   SERVER_EVENTS,
 } from './ChatSocket';
@@ -86,11 +86,11 @@ describe('connectUser', () => {
 
   it('follows "connect" and "disconnect" in isConnected', () => {
     connectUser();
-    expect(isConnected()).toBe(false);
+    expect(isSocketConnected()).toBe(false);
     latest().serverSends('connect');
-    expect(isConnected()).toBe(true);
+    expect(isSocketConnected()).toBe(true);
     latest().serverSends('disconnect', 'transport close');
-    expect(isConnected()).toBe(false);
+    expect(isSocketConnected()).toBe(false);
   });
 });
 
@@ -195,10 +195,23 @@ describe('disconnectUser', () => {
     const heard = heardOnBus('receive_message');
     disconnectUser();
     expect(connection.closed).toBe(true);
-    expect(isConnected()).toBe(false);
+    expect(isSocketConnected()).toBe(false);
     connection.serverSends('connect');
     connection.serverSends('receive_message', { responseData: { id: 3 } });
     expect(heard).toEqual([]);
-    expect(isConnected()).toBe(false);
+    expect(isSocketConnected()).toBe(false);
+  });
+});
+
+describe('the ChatSocket record', () => {
+  it('shows the current connection and its state as fields', () => {
+    expect(ChatSocket.socket).toBeNull();
+    connectUser();
+    expect(ChatSocket.socket).toBe(latest());
+    expect(ChatSocket.isConnected).toBe(false);
+    latest().serverSends('connect');
+    expect(ChatSocket.isConnected).toBe(true);
+    disconnectUser();
+    expect([ChatSocket.socket, ChatSocket.isConnected]).toEqual([null, false]);
   });
 });

@@ -157,7 +157,7 @@ export function currentSocket(): ChatConnection | null {
 }
 
 /** True after the current connection's "connect", false after its "disconnect". */
-export function isConnected(): boolean {
+export function isSocketConnected(): boolean {
   return connected;
 }
 
@@ -267,8 +267,13 @@ const ChatSocket = {
   chatDataEvent,
   disconnectUser,
   reConnect,
-  isConnected,
-  currentSocket,
+  /** the current connection; none before the first connectUser and after disconnectUser */
+  get socket(): ChatConnection | null {
+    return socket;
+  },
+  get isConnected(): boolean {
+    return connected;
+  },
 };
 
 export default ChatSocket;
