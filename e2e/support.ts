@@ -89,3 +89,20 @@ export function placeholder(page: Page, route: string) {
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
+
+/** The latest one-time code the sandbox "mailed" to an address (a waiting sign-up or reset). */
+export async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.get(`/__sandbox/otp?email=${encodeURIComponent(email)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Makes the code waiting for an address a chosen one, such as "0123". */
+export async function setMailedCode(request: APIRequestContext, email: string, code: string): Promise<void> {
+  expect((await request.post('/__sandbox/otp', { data: { email, code } })).ok()).toBe(true);
+}
+
+/** A built screen: its root carries the route's name. */
+export function screenOf(page: Page, route: string) {
+  return page.getByTestId(`screen-${route}`);
+}

@@ -3,13 +3,13 @@ import PlaceholderScreen from './common/PlaceholderScreen';
 
 export { default as Spalsh } from './common/Spalsh';
 
-export const Intro = PlaceholderScreen;
-export const Login = PlaceholderScreen;
-export const ForgotPassword = PlaceholderScreen;
-export const ChangePassword = PlaceholderScreen;
-export const Signup = PlaceholderScreen;
-export const Otp = PlaceholderScreen;
-export const Congrats = PlaceholderScreen;
+export { default as Intro } from './accounts/Intro';
+export { default as Login } from './accounts/Login';
+export { default as ForgotPassword } from './accounts/ForgotPassword';
+export { default as ChangePassword } from './accounts/ChangePassword';
+export { default as Signup } from './accounts/Signup';
+export { default as Otp } from './accounts/Otp';
+export { default as Congrats } from './accounts/Congrats';
 export const ParkDetail = PlaceholderScreen;
 export { default as MediaDetailPage } from './feed/MediaDetailPage';
 export const CheckedTab = PlaceholderScreen;

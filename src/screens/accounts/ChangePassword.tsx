@@ -113,7 +113,7 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-ChangePassword">
       <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.box}>
           {rows

@@ -46,7 +46,7 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
   };
 
   return (
-    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-ForgotPassword">
       <View>
         <Image source={Images.welcome_pack_bg} style={styles.picture} resizeMode="cover" />
         <Pressable

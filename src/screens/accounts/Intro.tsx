@@ -21,7 +21,7 @@ export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
   const openLogin = () => handleNavigation({ type: 'push', page: 'Login', navigation });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Intro">
       <Image source={Images.bg} style={styles.picture} resizeMode="stretch" />
       <View style={styles.body}>
         <Text style={styles.title} role="heading">

@@ -76,7 +76,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Login">
       <Image source={Images.welcome_pack_bg} style={styles.picture} resizeMode="stretch" />
       <Text style={styles.title} role="heading">
         Welcome to the Pack!

@@ -110,7 +110,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const Goback = () => handleNavigation({ type: 'pop', navigation });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Otp">
       <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Image source={Images.signup} style={styles.bandPicture} resizeMode="cover" />

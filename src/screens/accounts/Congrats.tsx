@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import AppButton from '@/component/AppButton';
+import CommonModal from '@/component/CommonModal';
+import { Text } from '@/component/Text';
+import type { RootScreenProps } from '@/navigation/types';
+import { AppApi } from '@/services/ApiService';
+import Helper from '@/services/Helper';
+import { geoCurrentLocation, UpdateLatLong } from '@/services/LocationHelpers';
+import type { StoredLocation, UserRecord } from '@/services/types';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
+import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import { isRecord, setRoot, succeeded } from './session';
+
+export const PUSH_QUESTION_DELAY_MS = 500;
+
+/** Greets a new member, asks about location and push notifications, then opens the add-a-dog screen. */
+export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [isModalcheck, setIsModalcheck] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const user = Helper.userInfo;
+  const username = isRecord(user) && typeof user.username === 'string' ? user.username : '';
+
+  const askAboutPush = () => {
+    timers.current.push(setTimeout(() => setIsModalcheck(true), PUSH_QUESTION_DELAY_MS));
+  };
+
+  const onLocationYes = () => {
+    setIsModalVisible(false);
+    geoCurrentLocation(0, (location: StoredLocation) => {
+      if (location?.latitude && location?.longitude) void Helper.setData('currentLocation', location);
+      askAboutPush();
+    });
+  };
+
+  const onLocationNo = () => {
+    setIsModalVisible(false);
+    void UpdateLatLong(0, 0, '');
+    askAboutPush();
+  };
+
+  const openAddDog = () => {
+    setIsModalcheck(false);
+    setRoot(navigation, 'DogProfile');
+  };
+
+  const onPushNo = () => {
+    void AppApi.updateNotification().then((reply) => {
+      if (!succeeded(reply) || !isRecord(reply.data)) return;
+      void Helper.setData('UserData', reply.data);
+      Helper.userInfo = reply.data as UserRecord;
+    });
+    openAddDog();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Congrats">
+      <Image source={Images.new} style={styles.picture} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.title} role="heading">
+          Welcome to the Pack!
+        </Text>
+        <Text style={styles.line}>
+          Congrats
+          <Text style={styles.username}>{' @' + username}</Text> your account has been created
+        </Text>
+        <View style={styles.button}>
+          <AppButton
+            bttnText="LET'S GO"
+            onClick={() => setIsModalVisible(true)}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={ScreenRatio(4)}
+            paddingver={ScreenRatio(1.8)}
+          />
+        </View>
+      </View>
+
+      <CommonModal
+        ModalComman
+        locationPop
+        bottonHide
+        visible={isModalVisible}
+        onYes={onLocationYes}
+        onNo={onLocationNo}
+        onRequestClose={() => setIsModalVisible(false)}
+      />
+      <CommonModal
+        ModalComman
+        notificationpopup
+        bottonHide
+        visible={isModalcheck}
+        onYes={openAddDog}
+        onNo={onPushNo}
+        onRequestClose={openAddDog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  picture: { width: Dimensions.get('window').width, height: Dimensions.get('window').height / 2 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: ScreenRatio(4) },
+  title: { fontFamily: Fonts.RobotoBold, fontSize: 26, color: Colors.blackColor, textAlign: 'center' },
+  line: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 16,
+    color: Colors.greyColor,
+    textAlign: 'center',
+    marginTop: ScreenRatio(1.5),
+  },
+  username: { fontFamily: Fonts.RobotoMedium, color: Colors.Ocean },
+  button: { marginTop: ScreenRatio(4) },
+});
