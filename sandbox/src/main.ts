@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   console.log(`  API    ${running.url}/api/`);
   console.log(`  media  ${running.url}/media/`);
   console.log(`  web    ${running.url}/ (from ${webDir})`);
-  console.log(`  chat   ${running.chatPort === null ? 'not served yet' : `port ${running.chatPort}`}`);
+  console.log(`  chat   ${running.chatPort === null ? 'off' : `port ${running.chatPort}`}`);
   console.log(`Sign in as maxwalker / ${SEEDED_PASSWORD} (or max@kennora.test)`);
 
   const stop = () => {
