@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearRequests, openSignedIn, placeholder, resetSandbox, sentRequests, users } from './support';
+import { clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
 
 // A sample of the server call table, called from the page the way screens call it.
 
@@ -22,7 +22,7 @@ async function callApi(page: Page, calls: Call[]): Promise<unknown[]> {
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request);
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
 });
 

@@ -9,6 +9,7 @@ import {
   openSignedIn,
   placeholder,
   resetSandbox,
+  routeShown,
   sentRequests,
   storedValue,
   users,
@@ -20,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a fresh browser opens the intro', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
 });
 
 test('a stored user with a dog opens the five tabs on the feed, and every tab can be selected', async ({
@@ -28,7 +29,7 @@ test('a stored user with a dog opens the five tabs on the feed, and every tab ca
   request,
 }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   for (const [label, route] of [
     ['Map', 'Home'],
     ['New post', 'AddFeeds'],
@@ -43,7 +44,7 @@ test('a stored user with a dog opens the five tabs on the feed, and every tab ca
 
 test('a stored user without a dog opens the add-a-dog screen', async ({ page, request }) => {
   await openSignedIn(page, request, users.newbie);
-  await expect(placeholder(page, 'DogProfile')).toBeVisible();
+  await expect(routeShown(page, 'DogProfile')).toBeVisible();
 });
 
 /** Sends a request the way a screen does, through the app's own request function. */
@@ -66,7 +67,7 @@ function expectSigned(headers: Record<string, string>) {
 
 test('requests carry the signed headers and the bearer token', async ({ page, request }) => {
   const session = await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
 
   await appRequest(page, 'get-profile', 'post');
@@ -86,7 +87,7 @@ test('requests carry the signed headers and the bearer token', async ({ page, re
 
 test('a fresh browser sends no Authorization header', async ({ page, request }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
   await clearRequests(request);
   await appRequest(page, 'get-profile', 'post');
   const [sent] = await sentRequests(request);
@@ -96,27 +97,27 @@ test('a fresh browser sends no Authorization header', async ({ page, request }) 
 
 test('a 401 ends the session: Login, the toast, and empty storage', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
   await armFault(request, { endpoint: 'get-profile', kind: '401', message: 'Your session has expired. Please login again.' });
 
   await appRequest(page, 'get-profile', 'post');
 
-  await expect(placeholder(page, 'Login')).toBeVisible();
+  await expect(routeShown(page, 'Login')).toBeVisible();
   await expect(page.getByText('Your session has expired. Please login again.')).toBeVisible();
   await expect(page.getByText('Kennora', { exact: true })).toBeVisible();
   expect(await storedValue(page, 'UserData')).toBe('""');
   expect(await storedValue(page, 'token')).toBe('""');
 
   await page.reload();
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
 });
 
 test.describe('odd replies leave no stuck overlay and no crash', () => {
   for (const [kind, body] of [['html'], ['nostatus'], ['json', 42], ['json', [1, 2]]] as const) {
     test(`a reply of kind ${kind} ${JSON.stringify(body ?? '')}`, async ({ page, request }) => {
       await openSignedIn(page, request, users.max);
-      await expect(placeholder(page, 'Feeds')).toBeVisible();
+      await expect(routeShown(page, 'Feeds')).toBeVisible();
       await armFault(request, { endpoint: 'get-profile', kind, body });
 
       const result = await page.evaluate(async () => {
@@ -129,20 +130,20 @@ test.describe('odd replies leave no stuck overlay and no crash', () => {
 
       expect(result === false || result.status === undefined).toBe(true);
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-      await expect(placeholder(page, 'Feeds')).toBeVisible();
+      await expect(routeShown(page, 'Feeds')).toBeVisible();
     });
   }
 
   test('stored UserData that is not JSON opens the intro', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('UserData', '{not json'));
     await page.goto('/');
-    await expect(placeholder(page, 'Intro')).toBeVisible();
+    await expect(routeShown(page, 'Intro')).toBeVisible();
   });
 });
 
 test('offline: the alert shows and no request leaves', async ({ page, request, context }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
   await context.setOffline(true);
   const result = await appRequest(page, 'get-profile', 'post');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, placeholder, resetSandbox, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
 
 // The app's feedback: maintenance screen, update alerts, web dialogs, toasts and the busy overlay.
 
@@ -85,7 +85,7 @@ test('an optional update offers "Update" and "Cancel", and comes back at the nex
   await expect(dialog(page).getByRole('button')).toHaveText(['Update', 'Cancel']);
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
 
   await backgroundAndReturn(page);
   await expect(dialog(page).getByText('Kennora 9 is here.')).toBeVisible();
@@ -106,14 +106,14 @@ test('a forced update offers only "Update", which opens the store link', async (
 test('an installed version as new as the offered one shows no alert', async ({ page, request }) => {
   await setAppSetting(request, { android_version: '1.0.0', android_force_update: 1 });
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
   await expect.poll(async () => (await sentRequests(request, 'get-app-setting')).length).toBe(1);
   await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a confirm shows its texts and both buttons, ignores taps beside it, and hands back the answer', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
 
   for (const [button, answer] of [
     ['No', false],
@@ -138,7 +138,7 @@ test('a confirm shows its texts and both buttons, ignores taps beside it, and ha
 
 test('a toast shows the app name over the text for about two seconds', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
 
   const shownAt = Date.now();
   await page.evaluate(() =>
@@ -161,7 +161,7 @@ test('a toast shows the app name over the text for about two seconds', async ({ 
 
 test('the busy overlay takes every tap until it is hidden', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   const mapTab = page.getByRole('tab', { name: 'Map' });
   const tabBox = (await mapTab.boundingBox())!;
   const centre = { x: tabBox.x + tabBox.width / 2, y: tabBox.y + tabBox.height / 2 };
@@ -182,10 +182,10 @@ test('the busy overlay takes every tap until it is hidden', async ({ page, reque
 
   await page.mouse.click(centre.x, centre.y);
   await page.waitForTimeout(300);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
 
   await page.evaluate(() => (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.hideLoader());
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await page.mouse.click(centre.x, centre.y);
-  await expect(placeholder(page, 'Home')).toBeVisible();
+  await expect(routeShown(page, 'Home')).toBeVisible();
 });

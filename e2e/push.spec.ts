@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, placeholder, resetSandbox, sentRequests, users } from './support';
+import { openSignedIn, placeholder, resetSandbox, routeShown, sentRequests, users } from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.
@@ -42,7 +42,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a push message shows the banner, and a tap opens the screen of its type', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
 
   await sendPush(request, users.max.id, { title: 'New paw', body: 'bella_mom gave your post a paw' }, { type: 'Paw_Feed', feed_id: 31 });
@@ -60,12 +60,12 @@ test('a push message shows the banner, and a tap opens the screen of its type', 
 
 test('the banner slides away by itself after five seconds', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'Happy birthday', body: 'Biscuit turns 7 today' }, { type: 'My_Birthday' });
   await expect(banner(page)).toBeInViewport();
   await expect(banner(page)).not.toBeInViewport({ timeout: 8_000 });
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
 });
 
 test.describe('every message type opens its screen', () => {
@@ -85,7 +85,7 @@ test.describe('every message type opens its screen', () => {
   for (const [name, payload, route, shown] of cases) {
     test(name, async ({ page, request }) => {
       await openSignedIn(page, request, users.max);
-      await expect(placeholder(page, 'Feeds')).toBeVisible();
+      await expect(routeShown(page, 'Feeds')).toBeVisible();
       await installPushHandlers(page);
       await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
       await banner(page).getByText(name).click();
@@ -98,7 +98,7 @@ test.describe('every message type opens its screen', () => {
 
 test('a new store item opens the product, loaded first, with the treat balance', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'New in the store', body: 'Reflective Collar' }, { type: 'New_Store_Item', ref_id: 3 });
 
@@ -112,7 +112,7 @@ test('a new store item opens the product, loaded first, with the treat balance',
 
 test('a Chat message while a conversation is open shows no banner', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await page.evaluate(() => {
     (window as unknown as { __kennora: Kennora }).__kennora.Helper.currentPage = 'chat';
@@ -128,7 +128,7 @@ test('a Chat message while a conversation is open shows no banner', async ({ pag
 
 test('a Chat message with no conversation open shows its banner', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
   await banner(page).getByText('See you at the park?').click();
@@ -139,19 +139,19 @@ test('a Chat message with no conversation open shows its banner', async ({ page,
 
 test('a message whose payload is not JSON shows nothing and breaks nothing', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'Broken', body: 'not for showing' }, '{type: Paw_Feed');
   await expect.poll(() => delivered(request, users.max.id)).toBe(1);
   await sendPush(request, users.max.id, { title: 'New paw', body: 'after the broken one' }, { type: 'Paw_Feed', feed_id: 31 });
   await expect(banner(page).getByText('after the broken one')).toBeVisible();
   await expect(page.getByText('not for showing')).toHaveCount(0);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
 });
 
 test('installing the handlers again shows each message once', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await expect(placeholder(page, 'Feeds')).toBeVisible();
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   await installPushHandlers(page);
   await installPushHandlers(page);
@@ -173,7 +173,7 @@ test('signed out, the app asks the sandbox for nothing', async ({ page }) => {
     if (sent.url().includes('/__sandbox/push')) fetches.push(sent.url());
   });
   await page.goto('/');
-  await expect(placeholder(page, 'Intro')).toBeVisible();
+  await expect(routeShown(page, 'Intro')).toBeVisible();
   await installPushHandlers(page);
   await page.waitForTimeout(2_500);
   expect(fetches).toEqual([]);

@@ -106,3 +106,8 @@ export async function setMailedCode(request: APIRequestContext, email: string, c
 export function screenOf(page: Page, route: string) {
   return page.getByTestId(`screen-${route}`);
 }
+
+/** The screen of a route, built or still a placeholder. */
+export function routeShown(page: Page, route: string) {
+  return screenOf(page, route).or(placeholder(page, route));
+}

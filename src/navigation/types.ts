@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { MediaDetailPageParams } from '@/screens/feed/types';
+
 type Id = number | string;
  
 type Loose = Record<string, any> | undefined;
@@ -30,7 +32,7 @@ export type RootStackParamList = {
   Congrats: Loose;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
   ParkDetail: { parkId?: Id } | undefined;
-  MediaDetailPage: Loose;
+  MediaDetailPage: MediaDetailPageParams | undefined;
   CheckedTab: Loose;
   SearchUser: Loose;
   GroupDetail: Loose;
