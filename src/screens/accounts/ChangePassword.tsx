@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import Header from '@/component/Header';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
@@ -14,6 +13,7 @@ import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import { formOf, succeeded } from './session';
 
 export interface ChangePasswordParams {
@@ -136,15 +136,7 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
         </View>
 
         <View style={styles.button}>
-          <AppButton
-            bttnText="SUBMIT"
-            onClick={() => void onSavePress()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="SUBMIT" onPress={() => void onSavePress()} />
         </View>
       </KeyboardScrollView>
     </View>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import CommonModal from '@/component/CommonModal';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
@@ -14,6 +13,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import { isRecord, setRoot, succeeded } from './session';
 
 export const PUSH_QUESTION_DELAY_MS = 500;
@@ -76,15 +76,7 @@ export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
           <Text style={styles.username}>{' @' + username}</Text> your account has been created
         </Text>
         <View style={styles.button}>
-          <AppButton
-            bttnText="LET'S GO"
-            onClick={() => setIsModalVisible(true)}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="LET'S GO" onPress={() => setIsModalVisible(true)} />
         </View>
       </View>
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
@@ -15,6 +14,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import type { OtpParams } from './Otp';
 import { formOf, succeeded } from './session';
 
@@ -76,15 +76,7 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
       </View>
 
       <View style={styles.button}>
-        <AppButton
-          bttnText="SUBMIT"
-          onClick={() => void sendOtp()}
-          Background={Colors.Ocean}
-          textColor={Colors.white}
-          fontSize={16}
-          borderRadius={ScreenRatio(4)}
-          paddingver={ScreenRatio(1.8)}
-        />
+        <AccountButton text="SUBMIT" onPress={() => void sendOtp()} />
       </View>
     </KeyboardScrollView>
   );

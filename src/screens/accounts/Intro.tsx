@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -10,6 +9,8 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import AccountButton from './AccountButton';
 
 /** The first screen without a session: sign up or log in. */
 export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
@@ -28,27 +29,10 @@ export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
           Join the Pack
         </Text>
         <View style={styles.button}>
-          <AppButton
-            bttnText="SIGN UP"
-            onClick={openSignup}
-            textColor={Colors.Ocean}
-            fontSize={16}
-            borderColor={Colors.Ocean}
-            borderWidth={1}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="SIGN UP" onPress={openSignup} outlined />
         </View>
         <View style={styles.button}>
-          <AppButton
-            bttnText="LOGIN"
-            onClick={openLogin}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="LOGIN" onPress={openLogin} />
         </View>
       </View>
     </View>

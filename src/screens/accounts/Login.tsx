@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
@@ -16,6 +15,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import { formOf, landingPage, openSession, sessionOf, setRoot, succeeded } from './session';
 import SocialLoginButtons from './SocialLoginButtons';
 import { useSocialSignIn } from './socialSignIn';
@@ -121,15 +121,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       </Pressable>
 
       <View style={styles.button}>
-        <AppButton
-          bttnText="LOGIN"
-          onClick={() => void Verfication_User()}
-          Background={Colors.Ocean}
-          textColor={Colors.white}
-          fontSize={16}
-          borderRadius={ScreenRatio(4)}
-          paddingver={ScreenRatio(1.8)}
-        />
+        <AccountButton text="LOGIN" onPress={() => void Verfication_User()} />
       </View>
 
       <View style={styles.social}>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import CommonModal from '@/component/CommonModal';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
@@ -15,6 +14,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import type { ChangePasswordParams } from './ChangePassword';
 import ResendOtp from './ResendOtp';
 import { formOf, isRecord, openSession, sessionOf, setRoot, succeeded } from './session';
@@ -139,15 +139,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         </View>
 
         <View style={styles.button}>
-          <AppButton
-            bttnText="SUBMIT"
-            onClick={HomeScreen}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="SUBMIT" onPress={HomeScreen} />
         </View>
 
         <ResendOtp

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import CountryPicker, { type CountryRecord } from '@/component/CountryPicker';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
@@ -17,6 +16,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import AccountButton from './AccountButton';
 import type { OtpParams } from './Otp';
 import { formOf, isRecord, succeeded } from './session';
 import SocialLoginButtons from './SocialLoginButtons';
@@ -291,15 +291,7 @@ export default function Signup({ navigation, route }: RootScreenProps<'Signup'>)
         </View>
 
         <View style={styles.button}>
-          <AppButton
-            bttnText="SIGN UP"
-            onClick={() => void ShowModal()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={ScreenRatio(4)}
-            paddingver={ScreenRatio(1.8)}
-          />
+          <AccountButton text="SIGN UP" onPress={() => void ShowModal()} />
         </View>
 
         <Pressable onPress={manageNav} accessibilityRole="link" style={styles.login}>
