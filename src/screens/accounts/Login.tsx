@@ -16,7 +16,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
-import { formOf, landingPage, openSession, sessionOf, setRoot, succeeded } from './session';
+import { formOf, landingPage, openSessionFrom, setRoot } from './session';
 import SocialLoginButtons from './SocialLoginButtons';
 import { useSocialSignIn } from './socialSignIn';
 
@@ -62,17 +62,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     Helper.showLoader();
     const reply = await User.login(form);
     Helper.hideLoader();
-    if (!succeeded(reply)) {
-      if (reply) Helper.showToast(reply.message);
-      return;
-    }
-    const session = sessionOf(reply);
-    if (!session) {
-      Helper.showToast(Helper.defaultMessage);
-      return;
-    }
-    openSession(session.user, session.token);
-    setRoot(navigation, landingPage(session.user));
+    const user = openSessionFrom(reply);
+    if (user) setRoot(navigation, landingPage(user));
   };
 
   return (

@@ -17,7 +17,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 import AccountButton from './AccountButton';
 import type { ChangePasswordParams } from './ChangePassword';
 import ResendOtp from './ResendOtp';
-import { formOf, isRecord, openSession, sessionOf, setRoot, succeeded } from './session';
+import { formOf, isRecord, openSessionFrom, setRoot, succeeded } from './session';
 
 export interface OtpPrevData {
   email: string;
@@ -74,16 +74,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     Helper.showLoader();
     const reply = await User.verifyotp(formOf({ email: prevData.email, otp: Otp }));
     Helper.hideLoader();
-    if (!succeeded(reply)) {
-      if (reply) Helper.showToast(reply.message);
-      return;
-    }
-    const session = sessionOf(reply);
-    if (!session) {
-      Helper.showToast(Helper.defaultMessage);
-      return;
-    }
-    openSession(session.user, session.token);
+    if (!openSessionFrom(reply) || !reply) return;
     if (prevData.referral_code) setIsModalVisible(true);
     else Helper.alert(reply.message ?? '', () => setRoot(navigation, 'Congrats'));
   };

@@ -37,6 +37,24 @@ export function openSession(user: UserRecord, token: string): void {
   Helper.userInfo = { ...user, token };
 }
 
+/**
+ * Opens the session of a successful sign-in reply and gives its user. A refusal shows the
+ * server's message, an odd success reply the default one; both give undefined.
+ */
+export function openSessionFrom(reply: ApiResult): UserRecord | undefined {
+  if (!succeeded(reply)) {
+    if (reply) Helper.showToast(reply.message);
+    return undefined;
+  }
+  const session = sessionOf(reply);
+  if (!session) {
+    Helper.showToast(Helper.defaultMessage);
+    return undefined;
+  }
+  openSession(session.user, session.token);
+  return session.user;
+}
+
 export type RootPage = 'HomeTab' | 'DogProfile' | 'Congrats';
 
 /** Makes the page the only entry of the root stack. */
