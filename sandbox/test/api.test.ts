@@ -165,3 +165,26 @@ describe('get-app-setting', () => {
     expect(after.json.data).toMatchObject({ android_version: '', android_force_update: 0, android_maintenance: 0 });
   });
 });
+
+describe('my-dogs', () => {
+  let client: Client;
+  beforeAll(async () => {
+    client = await startClient();
+  });
+  afterAll(() => client.running.close());
+
+  it('lists only the signed-in user’s dogs, the primary one flagged', async () => {
+    const token = await client.signIn('maxwalker');
+    const { json } = await client.call('my-dogs', { method: 'GET', token });
+    expect(json.status).toBe(true);
+    expect(json.data.map((dog: { id: number }) => dog.id)).toEqual([101, 102]);
+    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1 });
+    expect(json.data[0].profile_picture).toMatch(/^dogs\//);
+  });
+
+  it('gives an empty list to a user without dogs and a 401 without a session', async () => {
+    const token = await client.signIn('newbie');
+    expect((await client.call('my-dogs', { method: 'GET', token })).json.data).toEqual([]);
+    expect((await client.call('my-dogs', { method: 'GET' })).json.error).toBe(401);
+  });
+});

@@ -2,6 +2,7 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerCountries } from './countries';
+import { registerDogs } from './dogs';
 import { registerPacks } from './packs';
 import { registerSearchHistory } from './searchHistory';
 import { registerTracking } from './tracking';
@@ -16,6 +17,7 @@ export function buildApi(): Router {
   const router = new Router();
   registerAccount(router);
   registerCountries(router);
+  registerDogs(router);
   registerPacks(router);
   registerSearchHistory(router);
   registerTracking(router);

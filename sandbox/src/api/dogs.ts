@@ -1,0 +1,29 @@
+// The signed-in user's own dogs.
+import { withUser } from '../auth';
+import { ok } from '../envelope';
+import type { Router } from '../router';
+import type { Dog, World } from '../state';
+
+function dogRecord(world: World, dog: Dog) {
+  const breed = world.breeds.find((b) => b.id === dog.breed);
+  return {
+    id: dog.id,
+    user_id: dog.user_id,
+    dog_name: dog.dog_name,
+    breed_id: dog.breed,
+    breed_name: breed?.name ?? '',
+    gender: dog.gender,
+    dob: dog.dob,
+    profile_picture: dog.profile_picture,
+    is_primary: dog.is_primary,
+  };
+}
+
+export function registerDogs(router: Router): void {
+  router.get(
+    'my-dogs',
+    withUser(({ world, user }) =>
+      ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => dogRecord(world, dog))),
+    ),
+  );
+}
