@@ -20,39 +20,17 @@ export interface NextCheckin {
   checkin_time: string;
 }
 
-export interface UserRecord {
-  id: number;
-  username: string;
-  email: string;
-  country_code: string;
-  phone_number: string;
-  is_email_visible: Flag;
-  is_phone_visible: Flag;
-  profile_picture: string;
-  bio: string;
-  user_location: string;
-  lat: number;
-  lng: number;
-  is_notification: Flag;
-  is_checkin_notification: Flag;
+/** A user as replies show it: never the password or the push device. */
+export type UserRecord = Omit<User, 'password' | 'device_type' | 'device_token'> & {
   is_dog_profile: Flag;
   /** id of the primary dog, 0 without dogs */
   primary_dog: number;
-  unread_notification: number;
-  unread_messages: number;
-  dog_for_rate: number;
-  parks_for_rate: number;
-  amenity_for_rate: number;
-  referral_code: string;
-  refer_point: number;
-  refer_by: string;
-  created_at: string;
   is_checked_in: Flag;
   next_checkin: NextCheckin | null;
   checked_in_park: ParkSummary | null;
   /** UTC time of the current check-in, empty when not checked in */
   my_checkin: string;
-}
+};
 
 export function parkSummary(park: Park): ParkSummary {
   return {
