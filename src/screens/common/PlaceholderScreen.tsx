@@ -1,7 +1,9 @@
 import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/component/Text';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 
 function describe(params: unknown): string {
   try {
@@ -14,6 +16,9 @@ function describe(params: unknown): string {
 /** Stands in for a screen that is not built yet: its route name and parameters. */
 export default function PlaceholderScreen() {
   const route = useRoute();
+  // A first screen that is still a placeholder (the add-a-dog screen) must not leave the
+  // phone's launch screen up.
+  useEffect(() => hideLaunchScreen(), []);
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`placeholder-${route.name}`}>
       <Text style={styles.name}>{route.name}</Text>
