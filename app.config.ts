@@ -32,7 +32,7 @@ const config: ExpoConfig = {
       'POST_NOTIFICATIONS',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Kennora' },
+  web: { bundler: 'metro', output: 'single', name: 'Kennora', favicon: './src/assets/images/logo_orginal.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
