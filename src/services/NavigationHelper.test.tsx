@@ -109,25 +109,32 @@ describe('a tapped message opens the screen of its type', () => {
   });
 });
 
-describe('a message without the ids its screen needs opens the notifications tab', () => {
-  it.each<[string, PushPayload]>([
-    ['Badge_Received', { type: 'Badge_Received' }],
-    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0 }],
-    ['group Chat', { type: 'Chat', message_type: 'GROUP', user_id: 12 }],
-    ['group Chat with text group_info', { type: 'Chat', message_type: 'GROUP', group_info: '{"group_id":7}' as never }],
-    ['Chat', { type: 'Chat', user_name: 'bella_mom' }],
-    ['Paw_Feed', { type: 'Paw_Feed', feed_id: '' }],
-    ['Bark_Reply', { type: 'Bark_Reply', rel_id: null as never }],
-    ['New_Store_Item without a product', { type: 'New_Store_Item', ref_id: 3 }],
-    ['Park_Checkin', { type: 'Park_Checkin' }],
-    ['Referral', { type: 'Referral' }],
-  ])('%s', async (_name, payload) => {
+describe('a field the message lacks is passed on as missing', () => {
+  it.each<[string, PushPayload, string, Record<string, unknown>]>([
+    ['Badge_Received', { type: 'Badge_Received' }, 'Badges', { userId: 11 }],
+    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0 }, 'MyDogProfile', { isback: true }],
+    [
+      'group Chat',
+      { type: 'Chat', message_type: 'GROUP', user_id: 12 },
+      'chat',
+      { activeWindowType: 'GROUP', extraData: {} },
+    ],
+    ['Chat', { type: 'Chat', user_name: 'bella_mom' }, 'chat', { otherUserName: 'bella_mom', activeWindowType: 'SINGLE' }],
+    ['Paw_Feed', { type: 'Paw_Feed', feed_id: '' }, 'SingleFeedPage', { feed_id: '' }],
+    ['Bark_Reply', { type: 'Bark_Reply', rel_id: null as never }, 'ReplyComment', { isback: true, fromNotification: true, feedId: null }],
+    ['New_Store_Item without a product', { type: 'New_Store_Item', ref_id: 3 }, 'StoreDetail', {}],
+    ['Park_Checkin', { type: 'Park_Checkin' }, 'ParkDetail', {}],
+    ['Referral', { type: 'Referral' }, 'OtherUserProfile', {}],
+  ])('%s', async (_name, payload, name, params) => {
     await openApp();
     await route(payload);
-    expectShown('DogRatingTab', { initialRouteName: 'Notification' });
+    expect(ref.getCurrentRoute()?.name).toBe(name);
+    const shown = ref.getCurrentRoute()?.params ?? {};
+    // Missing fields stay missing (undefined), present ones are passed on unchanged.
+    expect(Object.fromEntries(Object.entries(shown).filter(([, value]) => value !== undefined))).toEqual(params);
   });
 
-  it.each([[null], [undefined], ['text' as never]])('and so does a payload that is no record (%p)', async (payload) => {
+  it.each([[null], [undefined], ['text' as never]])('a payload that is no record opens the notifications tab (%p)', async (payload) => {
     await openApp();
     await route(payload);
     expectShown('DogRatingTab', { initialRouteName: 'Notification' });

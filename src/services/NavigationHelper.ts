@@ -84,8 +84,8 @@ export interface PushPayload {
 }
 
 type NotificationTarget =
-  | { page: RouteName; params: Record<string, unknown>; needs?: unknown[] }
-  | { chat: [Id | undefined, string | undefined, ChatWindowType, object?]; needs: unknown[] };
+  | { page: RouteName; params: Record<string, unknown> }
+  | { chat: [Id | undefined, string | undefined, ChatWindowType, object?] };
 
 const notificationsTab: NotificationTarget = { page: 'DogRatingTab', params: { initialRouteName: 'Notification' } };
 
@@ -105,73 +105,60 @@ function signedInUserId(): Id | undefined {
 function notificationTarget(payload: PushPayload): NotificationTarget {
   switch (payload.type) {
     case 'Badge_Received':
-      return { page: 'Badges', params: { userId: signedInUserId(), dogId: payload.dog_id }, needs: [payload.dog_id] };
+      return { page: 'Badges', params: { userId: signedInUserId(), dogId: payload.dog_id } };
     case 'Pack_Member_Accepted':
-      return { page: 'MyDogProfile', params: { isback: true, dogId: payload.dog_id }, needs: [payload.dog_id] };
+      return { page: 'MyDogProfile', params: { isback: true, dogId: payload.dog_id } };
     case 'Pack_Member_Request': {
       const dogId = present(payload.ref_id) && Number(payload.ref_id) !== 0 ? payload.ref_id : payload.other_dog_id;
-      return { page: 'MyDogProfile', params: { isback: true, dogId }, needs: [dogId] };
+      return { page: 'MyDogProfile', params: { isback: true, dogId } };
     }
     case 'Chat': {
       if (payload.message_type === 'GROUP') {
         const group = isRecord(payload.group_info) ? payload.group_info : undefined;
-        return {
-          chat: [group?.group_id, group?.group_name, 'GROUP', { group_info: payload.group_info }],
-          needs: [group?.group_id],
-        };
+        return { chat: [group?.group_id, group?.group_name, 'GROUP', { group_info: payload.group_info }] };
       }
-      return { chat: [payload.user_id, payload.user_name, 'SINGLE'], needs: [payload.user_id] };
+      return { chat: [payload.user_id, payload.user_name, 'SINGLE'] };
     }
     case 'Paw_Feed':
     case 'Post_Tag':
-      return { page: 'SingleFeedPage', params: { feed_id: payload.feed_id }, needs: [payload.feed_id] };
+      return { page: 'SingleFeedPage', params: { feed_id: payload.feed_id } };
     case 'Bark_Feed':
-      return { page: 'CommentList', params: { feedId: payload.feed_id }, needs: [payload.feed_id] };
+      return { page: 'CommentList', params: { feedId: payload.feed_id } };
     case 'Pack_Member_Replied':
-      return {
-        page: 'MyDogProfile',
-        params: { isback: true, fromNotification: true, dogId: payload.other_dog_id },
-        needs: [payload.other_dog_id],
-      };
+      return { page: 'MyDogProfile', params: { isback: true, fromNotification: true, dogId: payload.other_dog_id } };
     case 'Bark_Reply':
-      return {
-        page: 'ReplyComment',
-        params: { isback: true, fromNotification: true, feedId: payload.rel_id },
-        needs: [payload.rel_id],
-      };
+      return { page: 'ReplyComment', params: { isback: true, fromNotification: true, feedId: payload.rel_id } };
     case 'Paw_Bark':
       return payload.reference_type === 'Reply'
-        ? { page: 'ReplyComment', params: { feedId: payload.rel_id, fromNotification: true }, needs: [payload.rel_id] }
-        : { page: 'CommentList', params: { feedId: payload.rel_id, fromNotification: false }, needs: [payload.rel_id] };
+        ? { page: 'ReplyComment', params: { feedId: payload.rel_id, fromNotification: true } }
+        : { page: 'CommentList', params: { feedId: payload.rel_id, fromNotification: false } };
     case 'Birthday_Wish':
-      return { chat: [payload.user_id, payload.username, 'SINGLE'], needs: [payload.user_id] };
+      return { chat: [payload.user_id, payload.username, 'SINGLE'] };
     case 'My_Birthday':
       return { page: 'Badges', params: { dogId: -1 } };
     case 'New_Store_Item':
       return {
         page: 'StoreDetail',
         params: { store: payload.storeDetails, my_treat_balance: payload.treat_balance, onSuccess: payload.onSuccess },
-        needs: [payload.storeDetails],
       };
     case 'Park_Checkin':
     case 'Checkin_Cancel':
-      return { page: 'ParkDetail', params: { parkId: payload.ref_id }, needs: [payload.ref_id] };
+      return { page: 'ParkDetail', params: { parkId: payload.ref_id } };
     case 'Review_Received':
-      return { page: 'CompleteRatings', params: { dogId: payload.dog_id }, needs: [payload.dog_id] };
+      return { page: 'CompleteRatings', params: { dogId: payload.dog_id } };
     case 'Referral':
-      return { page: 'OtherUserProfile', params: { userId: payload.user_id }, needs: [payload.user_id] };
+      return { page: 'OtherUserProfile', params: { userId: payload.user_id } };
     default:
       return notificationsTab;
   }
 }
 
 /**
- * Opens the screen a push message or notification record is about, on the root stack.
- * A message without the ids its screen needs opens the notifications tab instead.
+ * Opens the screen a push message or notification record is about, on the root stack. A field
+ * the message lacks is passed on as missing; the opened screen shows its empty state.
  */
 export function handleNotificationClick(payload: PushPayload | null | undefined): void {
-  let target = notificationTarget(isRecord(payload) ? payload : {});
-  if (target.needs?.some((value) => !present(value))) target = notificationsTab;
+  const target = notificationTarget(isRecord(payload) ? payload : {});
   const navigation = Helper.navigationRef;
   if ('chat' in target) {
     const [id, name, windowType, extraData] = target.chat;
