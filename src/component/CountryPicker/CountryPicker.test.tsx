@@ -97,4 +97,13 @@ describe('CountryPicker', () => {
     expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
     expect(screen.queryByText('No data found')).toBeNull();
   });
+
+  it('leaves out rows that are no records and still filters the others', async () => {
+    serverAnswers({ status: true, data: [null, 'Chad', COUNTRIES[0], [1], COUNTRIES[3]] });
+    renderPicker();
+    expect(await screen.findByText('India (91)')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'uni');
+    expect(screen.getByText('United States (1)')).toBeTruthy();
+    expect(screen.queryByText('India (91)')).toBeNull();
+  });
 });

@@ -20,6 +20,10 @@ export interface CountryPickerProps {
   onSelect: (country: CountryRecord) => void;
 }
 
+function isCountryRow(row: unknown): row is CountryRecord {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
 /** The countries the server knows, with their dialling codes, filtered as the user types. */
 export default function CountryPicker({ show, closeModal, onSelect }: CountryPickerProps) {
   const [searchKey, setSearchKey] = useState('');
@@ -31,7 +35,7 @@ export default function CountryPicker({ show, closeModal, onSelect }: CountryPic
     let mounted = true;
     User.getCountrycode().then((reply) => {
       if (!mounted) return;
-      setCountries(reply && Array.isArray(reply.data) ? (reply.data as CountryRecord[]) : []);
+      setCountries(reply && Array.isArray(reply.data) ? reply.data.filter(isCountryRow) : []);
       setLoading(false);
     });
     return () => {
