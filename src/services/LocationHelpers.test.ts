@@ -157,6 +157,14 @@ describe('UpdateLatLong', () => {
     expect(JSON.parse(storageItems.get('UserData') as string)).toEqual(profile);
   });
 
+  it('sends no address text when the caller has none (a failed reverse lookup)', async () => {
+    Helper.userInfo = { id: 11, user_location: 'Sellwood' };
+    replies({ status: true });
+    await UpdateLatLong(45.52, -122.68, false);
+    const [, init] = fetchMock!.mock.calls[0] as [string, { body: FormData }];
+    expect((init.body as unknown as { get(name: string): unknown }).get('user_location')).toBe('');
+  });
+
   it('does not reload a profile that has an address', async () => {
     Helper.userInfo = { id: 11, user_location: 'Sellwood' };
     replies({ status: true });

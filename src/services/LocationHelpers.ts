@@ -87,7 +87,7 @@ export async function UpdateLatLong(lat: number | string, lng: number | string, 
   const form = new FormData();
   form.append('lat', String(lat));
   form.append('lng', String(lng));
-  form.append('user_location', String(address ?? ''));
+  form.append('user_location', address || '');
   const reply = await AppApi.updatelatlong(form);
   if (reply && reply.status === true) {
     const user = Helper.userInfo;
