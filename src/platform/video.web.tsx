@@ -21,8 +21,10 @@ export function VideoPlayerView({
 }: VideoPlayerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const onLoadRef = useRef(onLoad);
+  const wanted = useRef(playing);
   useEffect(() => {
     onLoadRef.current = onLoad;
+    wanted.current = playing;
   });
 
   useEffect(() => {
@@ -32,10 +34,12 @@ export function VideoPlayerView({
       element.pause();
       return;
     }
-    element.play().catch(() => {
-      if (!video.current || video.current.muted) return;
+    element.play().catch((error: unknown) => {
+      // Only a refusal to play with sound is retried muted; a start cut short by a pause is not.
+      const refused = (error as { name?: unknown } | null)?.name === 'NotAllowedError';
+      if (!refused || !wanted.current || !video.current || video.current.muted) return;
       video.current.muted = true;
-      video.current.play().catch((error: unknown) => console.log('Video did not start:', error));
+      video.current.play().catch((again: unknown) => console.log('Video did not start:', again));
     });
   }, [playing, uri]);
 
