@@ -76,6 +76,27 @@ it('asks for nothing after one character, and 200 ms after the second', async ()
   expect(await screen.findByText('Riverside Dog Park, SE Water Ave, Portland, OR, USA')).toBeTruthy();
 });
 
+it('erasing below two characters takes the suggestions away, also those still on their way', async () => {
+  mapsAnswer({ 'maps/api/place/autocomplete/json': AUTOCOMPLETE });
+  renderModal();
+  await typeText('Ri');
+  expect(await screen.findByText('Riverside Dog Park, SE Water Ave, Portland, OR, USA')).toBeTruthy();
+  await typeText('R', 0);
+  expect(screen.queryByText('Riverside Dog Park, SE Water Ave, Portland, OR, USA')).toBeNull();
+
+  let answer: () => void = () => undefined;
+  fetchMock.mockImplementationOnce(
+    () =>
+      new Promise<Response>((resolve) => {
+        answer = () => resolve({ text: async () => JSON.stringify(AUTOCOMPLETE) } as Response);
+      }),
+  );
+  await typeText('Ma');
+  await typeText('', 0);
+  await act(async () => answer());
+  expect(screen.queryByText('Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA')).toBeNull();
+});
+
 it('a chosen suggestion is handed over with its details, then the modal closes', async () => {
   mapsAnswer({
     'maps/api/place/autocomplete/json': AUTOCOMPLETE,

@@ -65,7 +65,12 @@ export default function SearchLocationModal({ modalVisible, hideModal, onSelectA
   const onChangeText = (value: string) => {
     setText(value);
     if (typing.current) clearTimeout(typing.current);
-    if (value.length < MIN_CHARACTERS) return;
+    if (value.length < MIN_CHARACTERS) {
+      // No suggestions for what the field no longer holds, also from requests on their way.
+      latest.current += 1;
+      setRows([]);
+      return;
+    }
     typing.current = setTimeout(() => {
       const request = ++latest.current;
       getJson(mapsApiUrl('maps/api/place/autocomplete/json', { input: value, key }))
