@@ -65,7 +65,8 @@ test('maintenance covers everything, also the toasts, and stays after the app re
   const toastBox = await toast.boundingBox();
   expect(await topmostIsInside(page, toastBox!.x + 5, toastBox!.y + 5, 'maintenance-view')).toBe(true);
 
-  await setAppSetting(request, { android_maintenance: 0 });
+  // A dialog would lie above it, as a phone's system alert does: offer no update this time.
+  await setAppSetting(request, { android_maintenance: 0, android_version: '' });
   await backgroundAndReturn(page);
   await expect.poll(async () => (await sentRequests(request, 'get-app-setting')).length).toBe(2);
   await expect(maintenance).toBeVisible();
@@ -188,4 +189,33 @@ test('the busy overlay takes every tap until it is hidden', async ({ page, reque
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await page.mouse.click(centre.x, centre.y);
   await expect(routeShown(page, 'Home')).toBeVisible();
+});
+
+test('an alert raised while a popup is open lies above the popup and takes the taps', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await page.evaluate(() => {
+    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { navigate(name: string): void } } } }).__kennora;
+    Helper.navigationRef.navigate('Congrats');
+  });
+  await page.getByRole('button', { name: "LET'S GO" }).click();
+  await expect(page.getByText(/enable location services/)).toBeVisible();
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __kennora: KennoraHook & { Helper: { alert(text: string, cb: (v: boolean) => void): void } }; ok?: boolean };
+    w.__kennora.Helper.alert('Please choose dog count', (value) => (w.ok = value));
+  });
+  const ok = dialog(page).getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  const box = (await ok.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    ),
+  ).toBe(true);
+  await ok.click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { ok?: boolean }).ok)).toBe(true);
+  await expect(page.getByText(/enable location services/)).toBeVisible();
 });

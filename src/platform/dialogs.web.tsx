@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/component/Text';
 import Colors from '@/theme/Colors';
@@ -10,7 +10,8 @@ import type { DialogButton } from './dialogs';
 export type { DialogButton } from './dialogs';
 
 // React Native's Alert does nothing in a browser, so the web build draws its own dialogs:
-// one at a time, queued, closed only by their buttons.
+// one at a time, queued, closed only by their buttons. Each is a modal of its own, so it lies
+// above any popup that was open when it came up, as a system alert does.
 interface OpenDialog {
   id: number;
   title: string;
@@ -32,6 +33,9 @@ export function showDialog(title: string, message: string, buttons: DialogButton
   publish([...queue, { id: nextId++, title, message, buttons: list }]);
 }
 
+// Escape does not close a dialog: only its buttons do.
+function ignoreClose() {}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -47,19 +51,21 @@ export function DialogHost() {
   };
 
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.box} role="alertdialog" aria-label={current.title}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message !== '' && <Text style={styles.message}>{current.message}</Text>}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable key={`${current.id}-${index}`} role="button" onPress={() => press(button)} style={styles.button}>
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal visible transparent animationType="none" onRequestClose={ignoreClose}>
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        <View style={styles.box} role="alertdialog" aria-label={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message !== '' && <Text style={styles.message}>{current.message}</Text>}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable key={`${current.id}-${index}`} role="button" onPress={() => press(button)} style={styles.button}>
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
