@@ -190,3 +190,28 @@ test('saving a picture downloads it under a safe name', async ({ page, request }
   expect(file.url()).toMatch(/\/media\/posts\/106-beach\.png$/);
   await expect(page.getByText('Image Downloaded Successfully.')).toBeVisible();
 });
+
+test('a video plays only while its slide is shown, also when swiped away before it could start', async ({ page, request }) => {
+  // Slow video data, so the swipe back comes while the video is still starting.
+  await page.route('**/media/videos/*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openFeed(page, request);
+  const post = card(globalPage(page), 300);
+  const video = post.locator('video');
+  const showSlide = (n: number) =>
+    post.getByTestId('feed-slide').first().evaluate((slide, x) => {
+      let scroller = slide.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      scroller!.scrollLeft = x;
+    }, n * 390);
+  const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, muted: v.muted }));
+
+  await showSlide(1);
+  await expect.poll(async () => (await state()).paused).toBe(false);
+  await showSlide(0);
+  await expect.poll(async () => (await state()).paused).toBe(true);
+  await page.waitForTimeout(2500);
+  expect(await state()).toEqual({ paused: true, muted: false });
+});
