@@ -241,6 +241,20 @@ test('a mobile number goes with the dialling code of the country picked', async 
   expect(signup.fields).toMatchObject({ phone_number: '15123456789', country_code: '49' });
 });
 
+test('between sign-up and login, each link opens the other screen however often it is followed', async ({ page }) => {
+  await openSignup(page);
+  const loginLink = page.getByText('Already a member? Login', { exact: true });
+  const joinLink = page.getByText('Not a member? Join the Pack', { exact: true });
+  for (let round = 0; round < 2; round++) {
+    await loginLink.click();
+    await expect(page.getByText('Welcome to the Pack!')).toBeVisible();
+    expect(await rootRoutes(page)).toEqual(['Intro', 'Signup', 'Login']);
+    await joinLink.click();
+    await expect(page.getByText('Create an account')).toBeVisible();
+    expect(await rootRoutes(page)).toEqual(['Intro', 'Signup']);
+  }
+});
+
 test('a seeded member signs in and lands on the tab bar', async ({ page, request }) => {
   await openLogin(page);
   await logIn(page, users.max.username, users.max.password);

@@ -234,6 +234,17 @@ it.each([
   expect(nav.opened()).toEqual(opened);
 });
 
+it('opened from the intro, still opens "Login" after the login screen has brought it back without parameters', () => {
+  const nav = fakeNavigation();
+  const route = (params?: object) => ({ key: 'Signup-1', name: 'Signup', params }) as never;
+  const view = render(<Signup navigation={nav.navigation as never} route={route({ fromWhere: 'signup' })} />);
+  // The login screen's " Join the Pack" reuses this entry, so its parameters are gone.
+  view.rerender(<Signup navigation={nav.navigation as never} route={route(undefined)} />);
+  fireEvent.press(screen.getByText(/Already a member\?/));
+  expect(nav.types()).toEqual(['NAVIGATE']);
+  expect(nav.opened()).toEqual([['Login', undefined]]);
+});
+
 it('opens the terms and the privacy policy', () => {
   const nav = renderSignup();
   fireEvent.press(screen.getByText('Terms and Conditions'));

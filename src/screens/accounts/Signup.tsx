@@ -65,7 +65,8 @@ function textOf(value: unknown, fallback: string): string {
 
 /** Creates an account: the details go to "send-otp", and the code screen confirms the mailed code. */
 export default function Signup({ navigation, route }: RootScreenProps<'Signup'>) {
-  const fromWhere = (route.params as SignupParams | undefined)?.fromWhere;
+  // Kept from the opening: the login screen's link brings this entry back without parameters.
+  const [fromWhere] = useState(() => (route.params as SignupParams | undefined)?.fromWhere);
   const [change, setChange] = useState(true);
   const [rechange, setRechange] = useState(true);
   const activeTab = 'Email';
