@@ -125,6 +125,25 @@ describe('usePagedList', () => {
     expect(list().page).toBe(1);
   });
 
+  it('asks for no next page while a pull-to-refresh reloads page 1', async () => {
+    const pending: ((reply: ApiResult) => void)[] = [];
+    const { fetchPage, list } = setup((n) =>
+      n === 1 && fetchPage.mock.calls.length === 1 ? Promise.resolve(page(rows(1, 2))) : new Promise((r) => pending.push(r)),
+    );
+    await act(() => list().reload());
+    let pulled: Promise<void> = Promise.resolve();
+    act(() => {
+      pulled = list().refresh();
+    });
+    await act(() => list().loadMore());
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1]);
+    await act(async () => {
+      pending[0](page(rows(1, 2, 3)));
+      await pulled;
+    });
+    expect(ids(list().rows)).toEqual([1, 2, 3]);
+  });
+
   it('shows the footer spinner on the first load and while paging, but not on a plain pull after the first load', async () => {
     let answer: (reply: ApiResult) => void = () => undefined;
     const { list } = setup(() => new Promise<ApiResult>((resolve) => (answer = resolve)));

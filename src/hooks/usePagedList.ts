@@ -183,7 +183,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadMore = useCallback(async () => {
     const current = state.current;
-    if (current.nextPageUrl === '' || current.isLoading) return;
+    // While page 1 reloads, the old list's next page would land after the fresh rows.
+    if (current.nextPageUrl === '' || current.isLoading || current.refreshing) return;
     commit({ isLoading: true, firstTime: true });
     await load(current.page + 1);
   }, [commit, load]);
