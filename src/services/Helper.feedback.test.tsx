@@ -93,7 +93,7 @@ describe('UpdateAppAlert', () => {
     ['http://localhost:8090/download-app?app=kennora', true],
     ['market://details?id=com.kennora.app', true],
     ['itms-apps://apps.apple.com/app/id1', true],
-    ['itms-services://?action=download-manifest', true],
+    ['itms-services://?action=download-manifest&url=https://x.test/app.plist', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;end', false],

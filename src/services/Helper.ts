@@ -256,7 +256,7 @@ export default class Helper {
 
   /** Store links come from the server: only web and store addresses are opened. */
   static isStoreLink(link: unknown): link is string {
-    return typeof link === 'string' && /^(https?:\/\/|market:|itms-apps:|itms-services:)/i.test(link.trim());
+    return typeof link === 'string' && /^(https?:\/\/|market:|itms-apps:)/i.test(link.trim());
   }
 
   static openStoreLink(link: unknown): void {
