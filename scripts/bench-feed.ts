@@ -3,10 +3,10 @@
 // the longest frame and task after the first page has drawn, the JS heap after the scroll and
 // the most rows mounted at once. It prints figures only; it passes or fails nothing.
 //
-//   npm run bench:feed [-- --build] [-- --counts 100,1000]
+//   npm run bench:feed [-- --no-build] [-- --counts 100,1000]
 //
-// It serves the browser-test build (E2E_WEB_DIR, default dist-e2e) and builds it first when it
-// is missing or with --build. Chromium comes from CHROMIUM_PATH or /usr/bin/chromium.
+// It builds and serves the browser-test build (E2E_WEB_DIR, default dist-e2e); --no-build
+// serves the one already there. Chromium comes from CHROMIUM_PATH or /usr/bin/chromium.
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -36,7 +36,8 @@ const webDir = path.resolve(REPO_ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const SCROLL_LIMIT_MS = 10 * 60_000;
 
 function ensureBuild(): void {
-  if (!args.includes('--build') && existsSync(path.join(webDir, 'index.html'))) return;
+  // A build left from earlier may predate the code being measured: build unless told not to.
+  if (args.includes('--no-build') && existsSync(path.join(webDir, 'index.html'))) return;
   console.log(`building the browser-test bundle into ${path.relative(REPO_ROOT, webDir)} ...`);
   const build = spawnSync('node', ['scripts/build-e2e.mjs'], {
     cwd: REPO_ROOT,
