@@ -140,7 +140,8 @@ export function nextId(world: World, kind: keyof World['lastIds']): number {
 
 export const SEEDED_PASSWORD = 'Woof1234';
 
-const baseUser = {
+/** What every account starts with, seeded or signed up. */
+export const baseUser = {
   country_code: '1',
   is_email_visible: 1,
   is_phone_visible: 0,

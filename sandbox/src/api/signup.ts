@@ -3,7 +3,7 @@ import { startSession, withUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { userRecord } from '../records';
 import type { Router } from '../router';
-import { nextId, utcStamp, type User, type World } from '../state';
+import { baseUser, nextId, utcStamp, type User, type World } from '../state';
 import { codeBook, codeSource, emailKey, MAX_WRONG_TRIES, type PendingSignup } from './codes';
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
@@ -77,26 +77,17 @@ export function createUser(world: World, account: NewAccount): User {
   const referred = account.referrer !== undefined;
   if (account.referrer) account.referrer.refer_point += REFERRAL_TREATS;
   const user: User = {
+    ...baseUser,
     id,
     username: account.username,
     email: account.email,
     password: account.password,
-    country_code: account.country_code || '1',
+    country_code: account.country_code || baseUser.country_code,
     phone_number: account.phone_number ?? '',
-    is_email_visible: 1,
-    is_phone_visible: 0,
     profile_picture: account.profile_picture ?? '',
-    bio: '',
     user_location: '',
     lat: 0,
     lng: 0,
-    is_notification: 1,
-    is_checkin_notification: 1,
-    unread_notification: 0,
-    unread_messages: 0,
-    dog_for_rate: 0,
-    parks_for_rate: 0,
-    amenity_for_rate: 0,
     referral_code: referralCodeFor(account.username, id),
     refer_point: referred ? REFERRAL_TREATS : 0,
     refer_by: account.referrer?.username ?? '',
