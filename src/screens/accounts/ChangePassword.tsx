@@ -14,6 +14,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
+import { fieldBox } from './formStyles';
 import { formOf, succeeded } from './session';
 
 export interface ChangePasswordParams {
@@ -146,12 +147,6 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: ScreenRatio(4), paddingBottom: ScreenRatio(4) },
-  box: {
-    marginHorizontal: ScreenRatio(3),
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-    borderRadius: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(0.5),
-  },
+  box: fieldBox,
   button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(4) },
 });

@@ -15,6 +15,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
+import { fieldBox } from './formStyles';
 import type { OtpParams } from './Otp';
 import { formOf, succeeded } from './session';
 
@@ -96,13 +97,6 @@ const styles = StyleSheet.create({
     marginHorizontal: ScreenRatio(4),
     marginTop: ScreenRatio(3),
   },
-  box: {
-    marginHorizontal: ScreenRatio(3),
-    marginTop: ScreenRatio(3),
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-    borderRadius: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(0.5),
-  },
+  box: { ...fieldBox, marginTop: ScreenRatio(3) },
   button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(3) },
 });

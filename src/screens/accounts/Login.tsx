@@ -16,6 +16,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
+import { fieldBox } from './formStyles';
 import { formOf, landingPage, openSessionFrom, setRoot } from './session';
 import SocialLoginButtons from './SocialLoginButtons';
 import { useSocialSignIn } from './socialSignIn';
@@ -147,13 +148,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: ScreenRatio(2.5),
   },
-  box: {
-    marginHorizontal: ScreenRatio(3),
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-    borderRadius: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(0.5),
-  },
+  box: fieldBox,
   forgot: { alignSelf: 'flex-end', marginRight: ScreenRatio(3), marginTop: ScreenRatio(1.5), padding: ScreenRatio(0.5) },
   forgotText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor },
   button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(2) },

@@ -16,6 +16,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
 import type { ChangePasswordParams } from './ChangePassword';
+import { fieldBox } from './formStyles';
 import ResendOtp from './ResendOtp';
 import { formOf, isRecord, openSessionFrom, setRoot, succeeded } from './session';
 
@@ -176,13 +177,6 @@ const styles = StyleSheet.create({
     marginHorizontal: ScreenRatio(4),
     marginTop: ScreenRatio(1.5),
   },
-  box: {
-    marginHorizontal: ScreenRatio(3),
-    marginTop: ScreenRatio(3),
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-    borderRadius: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(0.5),
-  },
+  box: { ...fieldBox, marginTop: ScreenRatio(3) },
   button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(3) },
 });

@@ -17,6 +17,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
+import { fieldBox } from './formStyles';
 import type { OtpParams } from './Otp';
 import { formOf, isRecord, succeeded } from './session';
 import SocialLoginButtons from './SocialLoginButtons';
@@ -327,13 +328,7 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: ScreenRatio(3), marginVertical: ScreenRatio(2.5) },
   line: { flex: 1, height: 1, backgroundColor: Colors.lighrgrey },
   orText: { fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.greyColor, marginHorizontal: ScreenRatio(1.5) },
-  box: {
-    marginHorizontal: ScreenRatio(3),
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-    borderRadius: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(0.5),
-  },
+  box: fieldBox,
   termsRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(2.5) },
   checkbox: { width: 20, height: 20, marginRight: ScreenRatio(1.2) },
   termsText: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor },
