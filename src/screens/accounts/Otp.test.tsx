@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import Helper from '@/services/Helper';
+import { user } from '@test/fixtures';
+import { fakeServer, pressDialogButton, renderScreen, resetSession, shownDialogs, toasts } from '@test/kit';
+import { storageItems } from '@test/mocks/storage';
 
-import { pressDialogButton, shownDialogs } from '../../../test/mocks/dialogs';
-import { storageItems } from '../../../test/mocks/storage';
 import Otp, { type OtpParams } from './Otp';
-import { fakeLoader, fakeNavigation, fakeServer, resetSession, toasts } from './testKit';
-
 
 const signupParams = (referral_code = ''): OtpParams => ({
   otpType: 'Email',
@@ -27,14 +26,10 @@ const resetParams: OtpParams = {
   prevData: { email: 'max@kennora.test', conformation_via: 'Email' },
 };
 
-const newUser = { id: 16, username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_point: 10 };
+const newUser = user({ id: 16, username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_point: 10 });
 const created = { status: true, message: 'Your account has been created. Welcome to the pack!', data: newUser, token: 'tok-16' };
 
-function renderOtp(params: OtpParams) {
-  const nav = fakeNavigation();
-  render(<Otp navigation={nav.navigation as never} route={{ key: 'Otp-1', name: 'Otp', params } as never} />);
-  return nav;
-}
+const renderOtp = (params: OtpParams) => renderScreen(Otp, { params });
 
 async function enterCode(code: string) {
   fireEvent.changeText(screen.getByPlaceholderText('OTP'), code);
@@ -95,8 +90,7 @@ describe('sign-up', () => {
 
   it('stores the new session: the record as sent, and the token beside it in the session', async () => {
     fakeServer({ 'verify-otp': created });
-    const loader = fakeLoader();
-    renderOtp(signupParams());
+    const { loader } = renderOtp(signupParams());
     await enterCode('4821');
     expect(JSON.parse(storageItems.get('UserData') as string)).toEqual(newUser);
     expect(JSON.parse(storageItems.get('token') as string)).toBe('tok-16');
