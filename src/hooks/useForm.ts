@@ -113,8 +113,8 @@ export function useForm<V extends FormValues>(initial: V | (() => V), validators
       if (running.current) return false;
       running.current = true;
       try {
-        const form = record();
-        return await submitForm({ ...step, form, send: () => send(form), onReply: (reply) => onReply?.(reply, form) });
+        const values = latest.current;
+        return await submitForm({ ...step, form: record(), send: () => send(values), onReply: (reply) => onReply?.(reply, values) });
       } finally {
         running.current = false;
       }

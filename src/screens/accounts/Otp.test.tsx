@@ -184,6 +184,30 @@ describe('password reset', () => {
   });
 });
 
+describe.each([
+  ['sign-up', signupParams(), 'Register', 'sam@kennora.test'],
+  ['a password reset', resetParams, 'Forgot', 'max@kennora.test'],
+])('the resend link of %s', (_label, params, type, email) => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it(`asks for a new "${type}" code for the address`, async () => {
+    const server = fakeServer({ 'resend-otp': { status: true, message: 'A new code is on its way.' } });
+    renderOtp(params);
+    await act(async () => {
+      jest.advanceTimersByTime(59_000);
+    });
+    await act(async () => fireEvent.press(screen.getByText(/ Resend$/)));
+    expect(server.formsTo('resend-otp')).toEqual([
+      [
+        ['email', email],
+        ['conformation_via', 'Email'],
+        ['type', type],
+      ],
+    ]);
+  });
+});
+
 it('steps back with its arrow', () => {
   const nav = renderOtp(signupParams());
   fireEvent.press(screen.getByLabelText('Back'));

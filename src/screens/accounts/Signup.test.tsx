@@ -150,6 +150,15 @@ it('sends the sign-up form in order, with blanks kept out of the address, user n
   expect(screen.getByPlaceholderText('Email Address').props.value).toBe('sam@kennora.test');
 });
 
+it('sends the referral code as typed, without forcing capitals', async () => {
+  const server = fakeServer({ 'send-otp': echoed });
+  renderSignup();
+  expect(screen.getByPlaceholderText('Referral Code').props.autoCapitalize).toBe('none');
+  fill({ 'Referral Code': 'maxW0011' });
+  await submit();
+  expect(server.lastForm('send-otp')?.referral_code).toBe('maxW0011');
+});
+
 it('opens the code screen with what the server echoed and the referral code as typed', async () => {
   fakeServer({
     'send-otp': {
