@@ -170,6 +170,38 @@ describe('the submit step', () => {
   });
 });
 
+describe('the form record', () => {
+  function Editable() {
+    const form = useForm({ dog_name: '', bio: '' }, { dog_name: { required: true } });
+    return (
+      <View>
+        <FormFields
+          rows={[
+            { field: 'dog_name', placeholder: 'Name' },
+            { field: 'bio', placeholder: 'Bio' },
+          ]}
+          values={form.values}
+          onChange={form.setValue}
+        />
+        <Pressable onPress={() => form.setValues({ dog_name: 'Juno', bio: 'Loves the park' })}>
+          <Text>Load</Text>
+        </Pressable>
+        <Text>{JSON.stringify(form.record())}</Text>
+      </View>
+    );
+  }
+
+  it('holds the values and the validators; several fields can be stored at once', () => {
+    renderScreen(Editable, { name: 'Editable' });
+    fireEvent.changeText(screen.getByPlaceholderText('Bio'), 'Shy');
+    fireEvent.press(screen.getByText('Load'));
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Juno');
+    expect(screen.getByText(/validators/).props.children).toBe(
+      JSON.stringify({ dog_name: 'Juno', bio: 'Loves the park', validators: { dog_name: { required: true } } }),
+    );
+  });
+});
+
 describe('a numeric code', () => {
   it.each([
     ['', 'Please enter only numeric values.'],

@@ -81,6 +81,8 @@ export interface FormHandle<V extends FormValues> {
   values: V;
   /** Stores one field. */
   setValue: (field: keyof V & string, value: string) => void;
+  /** Stores several fields at once (a record loaded into an edit form). */
+  setValues: (patch: Partial<V>) => void;
   /** The form record FormValidator checks: the values plus `validators`. */
   record: () => V & { validators: Validators };
   /**
@@ -106,6 +108,11 @@ export function useForm<V extends FormValues>(initial: V | (() => V), validators
     setValues(latest.current);
   }, []);
 
+  const setMany = useCallback((patch: Partial<V>) => {
+    latest.current = { ...latest.current, ...patch };
+    setValues(latest.current);
+  }, []);
+
   const record = useCallback(() => ({ ...latest.current, validators: rules }), [rules]);
 
   const submit = useCallback(
@@ -122,5 +129,5 @@ export function useForm<V extends FormValues>(initial: V | (() => V), validators
     [record],
   );
 
-  return { values, setValue, record, submit };
+  return { values, setValue, setValues: setMany, record, submit };
 }

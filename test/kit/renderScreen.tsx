@@ -57,6 +57,7 @@ function StandIn({ route }: { route: { name: string; params?: object } }) {
  */
 export function renderScreen(Component: ComponentType<any>, options: RenderScreenOptions = {}): RenderedScreen {
   const name = options.name ?? Component.displayName ?? Component.name;
+  if (!name) throw new Error('renderScreen: give the route a name ({ name: "RouteName" })');
   const below = options.below ?? [];
   const standIns = [...new Set([...below, ...(options.routes ?? [])])].filter((route) => route !== name);
   const ref = createNavigationContainerRef<ParamListBase>();
