@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
 import { sessionUser } from './auth';
+import { defineDomain, defineDomainState } from './domain';
 import type { Sandbox } from './sandbox';
 import { findUser, isBlockedBetween, toggleBlock, utcStamp, type User, type World } from './state';
 
@@ -83,17 +84,11 @@ export interface ChatState {
   lastIds: { conversation: number; group: number; message: number };
 }
 
-const states = new WeakMap<World, ChatState>();
+/** The chat side of a world: threads between its accounts, seeded with the world. */
+export const chatState = defineDomainState<ChatState>((world) => seedChat(world, world.seededAt));
 
-/** The chat side of a world, seeded the first time it is asked for. */
-export function chatState(world: World, now: Date = new Date()): ChatState {
-  let state = states.get(world);
-  if (!state) {
-    state = seedChat(world, now);
-    states.set(world, state);
-  }
-  return state;
-}
+/** The chat server itself starts beside the HTTP server (startChat). */
+export const chatDomain = defineDomain({ name: 'chat', state: chatState });
 
 function pairOf(a: number, b: number): [number, number] {
   return a < b ? [a, b] : [b, a];

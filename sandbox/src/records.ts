@@ -10,7 +10,7 @@ export interface ParkSummary {
   lng: number;
   type: Park['type'];
   radius: number;
-  park_image: string;
+  park_cover_image: string;
 }
 
 export interface NextCheckin {
@@ -42,7 +42,7 @@ export function parkSummary(park: Park): ParkSummary {
     lng: park.lng,
     type: park.type,
     radius: park.radius,
-    park_image: park.park_image,
+    park_cover_image: park.park_cover_image,
   };
 }
 

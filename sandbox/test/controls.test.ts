@@ -51,7 +51,7 @@ describe('reset', () => {
   it('forgets sessions, the log and setting overrides', async () => {
     const token = await client.signIn();
     await client.control('POST', 'app-setting', { android_maintenance: 1 });
-    expect((await client.control('POST', 'reset')).json).toEqual({ ok: true });
+    expect((await client.control('POST', 'reset')).json).toEqual({ ok: true, scenario: 'default' });
 
     expect((await client.control('GET', 'requests')).json).toEqual([]);
     expect((await client.call('get-profile', { token })).json.error).toBe(401);

@@ -1,7 +1,7 @@
 // The signed-in user's own dogs.
 import { withUser } from '../auth';
 import { ok } from '../envelope';
-import type { Router } from '../router';
+import { defineDomain } from '../domain';
 import type { Dog, World } from '../state';
 
 function dogRecord(world: World, dog: Dog) {
@@ -19,11 +19,14 @@ function dogRecord(world: World, dog: Dog) {
   };
 }
 
-export function registerDogs(router: Router): void {
-  router.get(
-    'my-dogs',
-    withUser(({ world, user }) =>
-      ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => dogRecord(world, dog))),
-    ),
-  );
-}
+export const dogsDomain = defineDomain({
+  name: 'dogs',
+  routes(router) {
+    router.get(
+      'my-dogs',
+      withUser(({ world, user }) =>
+        ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => dogRecord(world, dog))),
+      ),
+    );
+  },
+});
