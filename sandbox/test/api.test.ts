@@ -1,13 +1,7 @@
 import { SESSION_EXPIRED } from '../src/envelope';
-import { Client, form, signedHeaders, startClient, STAMP } from './helpers';
+import { form, sandboxPerFile, signedHeaders, STAMP } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('signed requests', () => {
   it('answers a request whose apiaccess is the MD5 of apikey + API key', async () => {
@@ -167,12 +161,6 @@ describe('get-app-setting', () => {
 });
 
 describe('my-dogs', () => {
-  let client: Client;
-  beforeAll(async () => {
-    client = await startClient();
-  });
-  afterAll(() => client.running.close());
-
   it('lists only the signed-in user’s dogs, the primary one flagged', async () => {
     const token = await client.signIn('maxwalker');
     const { json } = await client.call('my-dogs', { method: 'GET', token });

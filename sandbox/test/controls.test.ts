@@ -1,12 +1,6 @@
-import { Client, form, signedHeaders, startClient } from './helpers';
+import { form, sandboxPerFile, signedHeaders } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('request log', () => {
   it('records what the app sent, in order: headers, fields and files', async () => {
