@@ -101,7 +101,7 @@ describe('get-profile', () => {
     const { json } = await client.call('get-profile', { token });
     expect(json.status).toBe(true);
     expect(json.data).toMatchObject({ id: 13, username: 'rexfan', is_checked_in: 1, primary_dog: 105 });
-    expect(json.data.checked_in_park).toMatchObject({ park_id: 1, park_name: 'Riverside Dog Park' });
+    expect(json.data.checked_in_park).toMatchObject({ park_id: 1, park_name: 'Riverside Dog Park', park_cover_image: 'parks/1.png' });
     expect(json.data.my_checkin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -166,7 +166,7 @@ describe('my-dogs', () => {
     const { json } = await client.call('my-dogs', { method: 'GET', token });
     expect(json.status).toBe(true);
     expect(json.data.map((dog: { id: number }) => dog.id)).toEqual([101, 102]);
-    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1 });
+    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1, breed: 1, breed_name: 'Golden Retriever' });
     expect(json.data[0].profile_picture).toMatch(/^dogs\//);
   });
 

@@ -1,32 +1,17 @@
 // The global and pack feeds, a single post, paws, deleting and reporting posts.
+import type { FeedPost } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain } from '../domain';
 import { fail, ok } from '../envelope';
 import { generatedFeed, type FeedPostRow } from '../feedSeed';
+import type { Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, isBlockedBetween, type World } from '../state';
 
 export const FEED_PAGE_SIZE = 10;
 
-export interface FeedPostRecord {
-  id: number;
-  user_id: number;
-  username: string;
-  dog_id: number;
-  dog_name: string;
-  profile_picture: string;
-  content: string;
-  tags: { id: number; dog_name: string }[];
-  park_info: { id: number; park_name: string; address: string } | '';
-  park_id: number;
-  location: string;
-  feed_media: { media_type: string; media_url: string; media_thumb: string; width: number; height: number }[];
-  like_count: number;
-  is_feed_like: 0 | 1;
-  comment_count: number;
-  created_at: string;
-}
+export type FeedPostRecord = Sent<FeedPost>;
 
 export function postRecord(world: World, post: FeedPostRow, viewerId: number): FeedPostRecord {
   const dog = world.dogs.find((d) => d.id === post.dog_id);

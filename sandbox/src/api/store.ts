@@ -1,19 +1,14 @@
 // The treats store: products, one product, redeeming, and each user's treat balance.
+import type { StoreItem } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import { drawLogo, type Rgb } from '../pictures';
+import type { Sent } from '../records';
 import type { Router } from '../router';
 import type { World } from '../state';
 
-export interface Product {
-  id: number;
-  name: string;
-  image: string;
-  amount: number;
-  product_gallery: { image_url: string }[];
-  description: string;
-}
+export type Product = Sent<StoreItem> & { id: number; amount: number };
 
 interface Store {
   products: Product[];
