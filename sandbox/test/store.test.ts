@@ -39,6 +39,12 @@ describe('treats store', () => {
     expect(json.data.my_treat_balance).toBe(0);
   });
 
+  it('serves the product pictures from the start, before anyone opens the store', async () => {
+    const res = await fetch(`${client.url}/media/store/1.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
   it('needs a signed-in user', async () => {
     const { httpStatus, json } = await client.call('product/1', { method: 'GET' });
     expect(httpStatus).toBe(401);
