@@ -2,11 +2,13 @@
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
+import { dogProfilesDomain } from './api/dogProfiles';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
 import { preferencesDomain } from './api/preferences';
 import { pushDomain } from './api/push';
+import { questionsDomain } from './api/questions';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
@@ -21,6 +23,8 @@ export const DOMAINS: readonly Domain[] = [
   countriesDomain,
   dogsDomain,
   packsDomain,
+  dogProfilesDomain,
+  questionsDomain,
   searchHistoryDomain,
   trackingDomain,
   feedDomain,

@@ -9,6 +9,8 @@ import type { Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, isBlockedBetween, type World } from '../state';
 
+import { packLinks } from './packs';
+
 export const FEED_PAGE_SIZE = 10;
 
 export type FeedPostRecord = Sent<FeedPost>;
@@ -48,7 +50,7 @@ export function visiblePost(world: World, post: FeedPostRow, viewerId: number): 
 export function packDogIds(world: World, userId: number): Set<number> {
   const mine = new Set(world.dogs.filter((d) => d.user_id === userId).map((d) => d.id));
   const pack = new Set<number>();
-  for (const [a, b] of world.feed.packLinks) {
+  for (const [a, b] of packLinks(world)) {
     if (mine.has(a) && !mine.has(b)) pack.add(b);
     if (mine.has(b) && !mine.has(a)) pack.add(a);
   }
