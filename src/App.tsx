@@ -16,6 +16,9 @@ import { DialogHost } from '@/platform/dialogs';
 import { KeyboardRoot } from '@/platform/keyboard';
 import '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
+// Both stop their work when the session ends, so they are loaded from the start.
+import '@/services/BackgroundTracking';
+import '@/services/ChatSocket';
 import { getDeviceId } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import { checkUpdateAvailable } from '@/services/RemoteSettings';

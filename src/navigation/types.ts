@@ -31,7 +31,7 @@ export type RootStackParamList = {
   Otp: Loose;
   Congrats: Loose;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id } | undefined;
+  ParkDetail: { parkId?: Id | null } | undefined;
   MediaDetailPage: MediaDetailPageParams | undefined;
   CheckedTab: Loose;
   SearchUser: Loose;

@@ -6,6 +6,7 @@ import { openChatConnection, type ChatConnection } from '@/platform/socket';
 import AppConfig from './AppConfig';
 import AppEventBus from './AppEventBus';
 import Helper from './Helper';
+import { onSessionEnded } from './sessionSignal';
 import type { Id } from './types';
 
 /** An acknowledgement that has not come after this long counts as a failure. */
@@ -260,6 +261,9 @@ export function disconnectUser(): void {
   connected = false;
   connection?.close();
 }
+
+// The connection belongs to the session: it closes when the session ends.
+onSessionEnded('closeSocket', disconnectUser);
 
 const ChatSocket = {
   connectUser,

@@ -15,7 +15,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
 import { fieldBox } from './formStyles';
-import { formOf, succeeded } from './session';
+import { formOf, succeeded } from '@/services/session';
 
 export interface ChangePasswordParams {
   fromWhere?: 'forgot';

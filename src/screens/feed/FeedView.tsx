@@ -21,8 +21,9 @@ import AppEventBus from '@/services/AppEventBus';
 import { blockUnblockUser } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import { checkStoragePermissions } from '@/services/LocationHelpers';
-import { handleNavigation, type NavigatorHandle } from '@/services/NavigationHelper';
-import { isFlagSet } from '@/services/types';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
+import { handleNavigation, type NavigationRequest, type NavigatorHandle } from '@/services/handleNavigation';
+import { isFlagSet, type Id } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
@@ -102,10 +103,10 @@ function FeedCard(props: FeedViewProps) {
 
   // ---- taps ----
 
-  const go = (type: 'push' | 'pushToPage', page: string, passProps: object) =>
-    handleNavigation({ type, page, navigation, passProps });
+  const go = <R extends RouteName>(type: 'push' | 'pushToPage', page: R, passProps: RootStackParamList[R]) =>
+    handleNavigation({ type, page, navigation, passProps } as NavigationRequest);
 
-  const openDog = (dogId: unknown) => go('pushToPage', 'MyDogProfile', { isback: true, dogId });
+  const openDog = (dogId: Id | undefined) => go('pushToPage', 'MyDogProfile', { isback: true, dogId });
   const openAuthor = () =>
     go('push', Helper.isLoginUser(post.user_id) ? 'Myprofile' : 'OtherUserProfile', { userId: post.user_id });
   const openPark = () => go('push', 'ParkDetail', { parkId: post.park_id });

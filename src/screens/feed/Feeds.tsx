@@ -18,7 +18,7 @@ import { Text } from '@/component/Text';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { AppApi, User } from '@/services/ApiService';
+import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { connectUser } from '@/services/ChatSocket';
 import { getDeviceId } from '@/services/CommonActions';
@@ -26,7 +26,8 @@ import Helper from '@/services/Helper';
 import { geoCurrentLocation, UpdateLatLong } from '@/services/LocationHelpers';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import { handleNotificationNavigation, registerPushHandlers } from '@/services/PushToken';
-import type { StoredLocation, UserRecord } from '@/services/types';
+import { reloadProfile } from '@/services/session';
+import type { StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
@@ -46,10 +47,6 @@ export const PACK_EMPTY_TEXT =
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (post: FeedPost) => post.id;
 const postKey = (post: FeedPost) => String(post.id);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Stores a fresh position and posts it; a refused permission posts 0, 0. */
 function postPosition(location: StoredLocation): void {
@@ -237,11 +234,8 @@ export default function Feeds({ navigation }: Props) {
       let active = true;
       setFocused(true);
       getDeviceId();
-      void User.getUserInfo().then(async (reply) => {
-        if (!reply || reply.status !== true || !isRecord(reply.data)) return;
-        await Helper.setData('UserData', reply.data);
-        Helper.userInfo = reply.data as UserRecord;
-        if (active) buildHeader.current();
+      void reloadProfile().then((user) => {
+        if (user && active) buildHeader.current();
       });
       return () => {
         active = false;
