@@ -6,13 +6,22 @@ import { useSessionUser } from '@/hooks/useSessionUser';
 import { backgroundLocation, backgroundService } from '../../test/mocks/location';
 import { openedConnections } from '../../test/mocks/socket';
 import { storageItems } from '../../test/mocks/storage';
-import { fakeServer } from '../screens/accounts/testKit';
 
 // The root loads both services at start, so they hear the session end.
 import './BackgroundTracking';
 import { connectUser } from './ChatSocket';
 import Helper from './Helper';
 import { endSession, onSessionEnded, openSession, reloadProfile } from './session';
+
+/** The server answers every request with `answer` (false: no reply at all); gives the addresses asked. */
+function fakeServer(answer: unknown) {
+  const fetchMock = jest.fn(async (_address: string) => {
+    if (answer === false) throw new TypeError('Network request failed');
+    return { text: async () => JSON.stringify(answer) } as Response;
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { endpoints: () => fetchMock.mock.calls.map(([address]) => String(address).split('/').at(-1)) };
+}
 
 const max = { id: 11, username: 'maxwalker', is_dog_profile: 1 };
 
@@ -47,7 +56,7 @@ describe('openSession', () => {
 describe('reloadProfile', () => {
   it('makes the new record the session user, stored under "UserData"', async () => {
     Helper.userInfo = max;
-    const server = fakeServer({ 'get-profile': { status: true, data: { ...max, unread_messages: 3 } } });
+    const server = fakeServer({ status: true, data: { ...max, unread_messages: 3 } });
     await expect(reloadProfile()).resolves.toEqual({ ...max, unread_messages: 3 });
     expect(server.endpoints()).toEqual(['get-profile']);
     expect(Helper.userInfo).toEqual({ ...max, unread_messages: 3 });
@@ -60,7 +69,7 @@ describe('reloadProfile', () => {
     ['no reply', false],
   ])('leaves the session as it was after %s', async (_case, answer) => {
     Helper.userInfo = max;
-    fakeServer({ 'get-profile': answer });
+    fakeServer(answer);
     await expect(reloadProfile()).resolves.toBeUndefined();
     expect(Helper.userInfo).toBe(max);
     expect(storageItems.has('UserData')).toBe(false);
@@ -77,7 +86,7 @@ describe('useSessionUser', () => {
     Helper.userInfo = max;
     render(<Name />);
     expect(screen.getByText('maxwalker')).toBeTruthy();
-    fakeServer({ 'get-profile': { status: true, data: { ...max, username: 'max_w' } } });
+    fakeServer({ status: true, data: { ...max, username: 'max_w' } });
     await act(async () => void (await reloadProfile()));
     expect(screen.getByText('max_w')).toBeTruthy();
     act(() => endSession('expired'));
