@@ -1,7 +1,7 @@
 import { storage } from './storage';
-import type { PushListener, PushMessage, Unsubscribe } from './push';
+import type { PushListener, PushMessage, Unsubscribe } from './push.types';
 
-export type { PushListener, PushMessage, Unsubscribe } from './push';
+export type { PushListener, PushMessage, Unsubscribe } from './push.types';
 
 // The browser has no push service of ours. In the e2e build, which the sandbox serves from its
 // own origin, messages that a test sends to the sandbox are fetched for the signed-in user (the
