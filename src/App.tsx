@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/component/ErrorBoundary';
 import LoaderOverlay from '@/component/LoaderOverlay';
 import LocalNotificationBanner from '@/component/LocalNotificationBanner';
 import MaintenanceView from '@/component/MaintenanceView';
@@ -60,9 +61,11 @@ export default function AppRoot() {
           <SafeAreaView style={styles.safeArea}>
             <StatusBar style="dark" />
             <ActionSheetProvider>
-              <NavigationContainer ref={navigationRef}>
-                <AppNavigator />
-              </NavigationContainer>
+              <ErrorBoundary testID="app-error-screen">
+                <NavigationContainer ref={navigationRef}>
+                  <AppNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
             </ActionSheetProvider>
             <LoaderOverlay />
             <DialogHost />
