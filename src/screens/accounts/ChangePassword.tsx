@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import Header from '@/component/Header';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
+import { useBackButton } from '@/hooks/useBackButton';
+import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
 import FormValidator, { type Validators } from '@/services/FormValidator';
@@ -60,29 +61,17 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
     return { old_password: '', new_password: '', confirm_password: '', validators };
   });
 
-  const goBack = useCallback(() => {
+  const goBack = useBackButton(() => {
     if (isReset) handleNavigation({ type: 'popTo', page: 'ForgotPassword', navigation });
     else handleNavigation({ type: 'pop', navigation });
-  }, [isReset, navigation]);
+  });
 
-  useLayoutEffect(() => {
-    Header({
-      navigation,
-      ImagePath: Images.back,
-      leftClick: goBack,
-      Title: isReset ? 'Reset Password' : 'Change Password',
-      rightClick: () => undefined,
-    });
-  }, [navigation, goBack, isReset]);
-
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
-    return () => subscription.remove();
-  }, [goBack]);
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: goBack,
+    Title: isReset ? 'Reset Password' : 'Change Password',
+    rightClick: () => undefined,
+  });
 
   const setValue = (field: PasswordField, text: string) =>
     setChangePasswordform((form) => ({ ...form, [field]: text }));

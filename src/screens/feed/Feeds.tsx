@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,9 +12,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import Header from '@/component/Header';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
+import { useHeader } from '@/hooks/useHeader';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -164,7 +164,6 @@ export default function Feeds({ navigation }: Props) {
   // What the header's snapshot and the lists' callbacks read.
   const shown = useRef<{ type: PageName; index: 0 | 1 }>({ type: 'global', index: 0 });
   const lists = useRef({ global, pack });
-  const buildHeader = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     lists.current = { global, pack };
@@ -180,32 +179,23 @@ export default function Feeds({ navigation }: Props) {
       shown.current = { type: name, index };
       Animated.timing(pagerX, { toValue: -index * width, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
       setSelectedIndex(index);
-      buildHeader.current();
     },
     [pagerX, width, scrollToTop],
   );
 
-  const updateHeader = useCallback(() => {
-    Header({
-      navigation,
-      ImagePath: Images.sport,
-      leftClick: () => navigation.navigate('DogRatingTab'),
-      sport: true,
-      myFeed: true,
-      selectedId: { index: shown.current.index },
-      onPressHeader,
-      leftimg: Images.settingIconn,
-      rightClick: () => navigation.navigate('MenuScreen'),
-      menu: false,
-      feeds: true,
-      type: shown.current.type,
-    });
-  }, [navigation, onPressHeader]);
-
-  useLayoutEffect(() => {
-    buildHeader.current = updateHeader;
-    updateHeader();
-  }, [updateHeader]);
+  const rebuildHeader = useHeader(navigation, {
+    ImagePath: Images.sport,
+    leftClick: () => navigation.navigate('DogRatingTab'),
+    sport: true,
+    myFeed: true,
+    selectedId: { index: selectedIndex },
+    onPressHeader,
+    leftimg: Images.settingIconn,
+    rightClick: () => navigation.navigate('MenuScreen'),
+    menu: false,
+    feeds: true,
+    type: selectedIndex === 0 ? 'global' : 'pack',
+  });
 
   // Keeps the shown page in place when the window changes size.
   useEffect(() => {
@@ -235,7 +225,7 @@ export default function Feeds({ navigation }: Props) {
       setFocused(true);
       getDeviceId();
       void reloadProfile().then((user) => {
-        if (user && active) buildHeader.current();
+        if (user && active) rebuildHeader();
       });
       return () => {
         active = false;
@@ -243,7 +233,7 @@ export default function Feeds({ navigation }: Props) {
         lists.current.global.stopLoading();
         lists.current.pack.stopLoading();
       };
-    }, []),
+    }, [rebuildHeader]),
   );
 
   const onGlobalViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
