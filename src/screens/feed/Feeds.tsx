@@ -33,7 +33,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import FeedView from './FeedView';
+import FeedView from './components/FeedView';
 import type { FeedPost } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'Feeds'>;

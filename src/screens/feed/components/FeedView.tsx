@@ -29,8 +29,8 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenHeight, ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { keepCardState, readCardState, type CardState } from './cardState';
-import { getIsCommentCount } from './commentCount';
+import { keepCardState, readCardState, type CardState } from '../cardState';
+import { getIsCommentCount } from '../commentCount';
 import {
   barkCount,
   formatPostDate,
@@ -41,11 +41,11 @@ import {
   sheetOptions,
   togglePaw,
   type SheetAction,
-} from './feedPost';
+} from '../feedPost';
 import FeedVideo from './FeedVideo';
-import { saveFeedMedia, shareFeedMedia } from './mediaActions';
-import { openTextLink } from './textLinks';
-import type { FeedMedia, FeedPost, FeedTag } from './types';
+import { saveFeedMedia, shareFeedMedia } from '../mediaActions';
+import { openTextLink } from '../textLinks';
+import type { FeedMedia, FeedPost, FeedTag } from '../types';
 
 export interface FeedViewProps {
   feedItem: FeedPost;
