@@ -87,9 +87,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Sends one request that gives up after REQUEST_IDLE_MS without progress: the reply's headers
- * and each piece of its body count as progress. fetch reports nothing while the request body is
- * still going out, so a large upload must have its reply started within one idle window of
- * the end of sending; on a slow line that is the case to watch. Nothing is retried.
+ * and each piece of its body (where fetch streams it, as browsers do) count as progress.
+ * fetch reports no upload progress, so the wait also runs while a request body is still going
+ * out: an upload gets one idle window from its start until the server's first answer, which
+ * covers the app's pictures and videos on an ordinary line. Nothing is retried.
  */
 async function sendWithIdleTimeout(address: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();

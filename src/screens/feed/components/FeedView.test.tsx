@@ -216,8 +216,8 @@ describe('the "Select Action" sheet', () => {
   });
 
   it.each([
-    ['saved', 'Image Downloaded Successfully.', 'success'],
-    ['failed', 'Something went wrong.', 'error'],
+    ['saved' as const, 'Image Downloaded Successfully.', 'success'],
+    ['failed' as const, 'Something went wrong.', 'error'],
   ])('on Android saves the shown slide (%s)', async (outcome, toast, kind) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     saveMedia.mockResolvedValueOnce(outcome);
