@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { MyDogProfileParams, MyPacksParams, OtherUserProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
@@ -43,7 +44,7 @@ export type RootStackParamList = {
   Myprofile: Loose;
   EditProfileData: Loose;
   MyPark: Loose;
-  MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
+  MyDogProfile: MyDogProfileParams | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: Loose;
@@ -61,13 +62,13 @@ export type RootStackParamList = {
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: Loose;
-  OtherUserProfile: { userId?: Id } | undefined;
+  OtherUserProfile: OtherUserProfileParams | undefined;
   MyFeedDetail: Loose;
   StaticPages: Loose;
   CreateGroup: Loose;
   Home: Loose;
   SuggestPark: Loose;
-  MyPacks: Loose;
+  MyPacks: MyPacksParams;
   BlockedUser: Loose;
   Feeds: undefined;
   Search: Loose;
@@ -76,7 +77,7 @@ export type RootStackParamList = {
   Notification: Loose;
   InboxRating: Loose;
   Ratings: Loose;
-  TagDogProfile: Loose;
+  TagDogProfile: MyDogProfileParams | undefined;
   Demo: Loose;
   ParkMap: Loose;
 };

@@ -4,15 +4,9 @@ import Helper from '@/services/Helper';
 import { sameId } from '@/services/types';
 import type { DogRecord, Id } from '@/services/wire';
 
-export type DogRowMode = 'search' | 'view' | 'mypack' | 'mypacklist' | 'checkedin' | 'onway';
+import type { DogRowMode, PackLinkStatus } from '../types';
 
-/** A dog's `is_pack_member`: empty, "Requested", "Pending" or "Approved". */
-export type PackLinkStatus = '' | 'Requested' | 'Pending' | 'Approved';
-
-/** What the dog profile hands back to its opener after a pack change there. */
-export type PackChangeReport =
-  | { type: 'add'; dogId: Id; status: PackLinkStatus | string }
-  | { type: 'remove'; removeId: Id; status: PackLinkStatus | string };
+export type { DogRowMode, PackChangeReport, PackLinkStatus } from '../types';
 
 export type RowButton = 'ADD TO PACK' | 'CANCEL REQUEST' | 'MESSAGE' | 'EDIT' | 'CANCEL';
 

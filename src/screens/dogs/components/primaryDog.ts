@@ -1,6 +1,8 @@
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
+import { keepSessionUser } from '@/services/session';
+import { signedInUser } from '@/services/sessionStore';
 import type { Id } from '@/services/wire';
 
 /**
@@ -15,13 +17,11 @@ export async function setPrimaryDog(dogId: Id, onChangePrimary?: () => void): Pr
     const reply = await AppApi.setDogPrimary(body);
     if (!reply || reply.status !== true) return false;
     AppEventBus.emit('refreshFeed');
-    const user = Helper.userInfo;
-    if (typeof user === 'object' && user !== null) {
-      const updated = { ...user, primary_dog: dogId };
+    const user = signedInUser();
+    if (user) {
       // The token lives only under "token".
-      const { token: _token, ...stored } = updated;
-      void Helper.setData('UserData', stored);
-      Helper.userInfo = updated;
+      const { token: _token, ...stored } = user;
+      void keepSessionUser({ ...stored, primary_dog: dogId });
     }
     onChangePrimary?.();
     Helper.showToast(reply.message);
