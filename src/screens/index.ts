@@ -21,7 +21,7 @@ export const GroupDetail = PlaceholderScreen;
 export const Myprofile = PlaceholderScreen;
 export const EditProfileData = PlaceholderScreen;
 export const MyPark = PlaceholderScreen;
-export const MyDogProfile = PlaceholderScreen;
+export const MyDogProfile = lazyScreen('MyDogProfile', () => import('./dogs/MyDogProfile'));
 export const DogRatingTab = PlaceholderScreen;
 export const SingleFeedPage = PlaceholderScreen;
 export const Chat = PlaceholderScreen;

@@ -1,0 +1,9 @@
+import type { RootScreenProps } from '@/navigation/types';
+
+import DogProfileView from './profile/DogProfileView';
+
+/** One dog's profile with its gallery, posts, info and questions. */
+export default function MyDogProfile({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
+  const params = route.params ?? {};
+  return <DogProfileView dogId={params.dogId} isback={params.isback === true} removeData={params.removeData} navigation={navigation} />;
+}
