@@ -39,7 +39,7 @@ export const DogProfile = PlaceholderScreen;
 export const LikeList = PlaceholderScreen;
 export const FollowList = PlaceholderScreen;
 export const StoreDetail = PlaceholderScreen;
-export const OtherUserProfile = PlaceholderScreen;
+export const OtherUserProfile = lazyScreen('OtherUserProfile', () => import('./dogs/OtherUserProfile'));
 export const MyFeedDetail = PlaceholderScreen;
 export const StaticPages = PlaceholderScreen;
 export const CreateGroup = PlaceholderScreen;
