@@ -57,4 +57,4 @@ export const Ratings = PlaceholderScreen;
 export const Demo = PlaceholderScreen;
 export const ParkMap = PlaceholderScreen;
 export const AddFeeds = PlaceholderScreen;
-export const MyPackList = PlaceholderScreen;
+export const MyPackList = lazyScreen('MyPackList', () => import('./dogs/MyPackList'));

@@ -4,6 +4,7 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, TouchableOpacity, Vie
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
+import { useSessionUser } from '@/hooks/useSessionUser';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { addToSearchHistory, changePackMemberStatus, gotoChatPage } from '@/services/CommonActions';
@@ -67,6 +68,8 @@ export function openUserProfile(navigation: NavigatorHandle, userId: Id | undefi
 function DogListItem(props: DogListItemProps) {
   const { item, type, navigation } = props;
   const [isLoading, setLoading] = useState(false);
+  // The primary dog and the own dogs follow the session's user record.
+  useSessionUser();
   // The row writes pack changes into its record; this redraws it afterwards.
   const [, setDrawn] = useState(0);
   const redraw = () => setDrawn((n) => n + 1);
