@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import AppConfig from './AppConfig';
 import { stopUserTracking } from './BackgroundTracking';
 import { disconnectUser } from './ChatSocket';
+import { requestBody } from './requestBody';
 import type { ApiResult, DogFilter, Id, ParkFilter, UserRecord } from './types';
 import { sameId } from './types';
 
@@ -122,7 +123,7 @@ export default class Helper {
         apiaccess: Helper.generatedKey,
       };
       const isPost = request.method === 'post';
-      const body = isPost ? (request.data ?? new FormData()) : undefined;
+      const body = isPost ? requestBody(request.data) : undefined;
       // In a browser the multipart boundary comes from fetch itself.
       if (Platform.OS !== 'web' || !isPost) headers['Content-Type'] = 'multipart/form-data';
       const address = AppConfig.url + request.url;
