@@ -23,13 +23,18 @@ export interface GoogleConfig {
   offlineAccess: boolean;
   forceConsentPrompt: boolean;
   hostedDomain: string;
+  loginHint: string;
   accountName: string;
 }
 
 export const socialSignInAvailable = true;
 
+// The library takes the login hint with each sign-in rather than in its configuration.
+let loginHint = '';
+
 export const google = {
   configure(config: GoogleConfig): void {
+    loginHint = config.loginHint;
     GoogleSignin.configure({
       webClientId: config.webClientId,
       offlineAccess: config.offlineAccess,
@@ -46,7 +51,7 @@ export const google = {
   },
   async signIn(): Promise<GoogleSignInOutcome> {
     try {
-      const response = await GoogleSignin.signIn();
+      const response = await GoogleSignin.signIn({ loginHint });
       if (isCancelledResponse(response)) return { kind: 'cancelled' };
       const { user, idToken } = response.data;
       return { kind: 'signedIn', account: { id: user.id, name: user.name, email: user.email, photo: user.photo, idToken } };
