@@ -54,6 +54,11 @@ describe('connectUser', () => {
     });
   });
 
+  it("keeps Socket.IO's own transports: long-polling first, then the upgrade", () => {
+    connectUser();
+    expect(latest().options).not.toHaveProperty('transports');
+  });
+
   it('carries the stored session token in the handshake auth, read at each connection', async () => {
     connectUser();
     await expect(latest().auth()).resolves.toEqual({ token: 'session-abc' });
@@ -179,11 +184,14 @@ describe('chatDataEvent', () => {
     expect(done).toHaveBeenCalledWith(false);
   });
 
-  it('sends an event without done and waits for nothing', () => {
+  it('sends an event without done with an acknowledgement function too, which never times out', () => {
+    jest.useFakeTimers();
     connectUser();
     chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' });
-    expect(latest().sent).toHaveLength(1);
-    expect(latest().waiting).toHaveLength(0);
+    expect(latest().sent).toEqual([{ event: 'send_message', payload: { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' } }]);
+    expect(latest().waiting.map(({ event, callback }) => [event, typeof callback])).toEqual([['send_message', 'function']]);
+    jest.advanceTimersByTime(10 * ACK_TIMEOUT_MS);
+    expect(() => latest().answer('send_message', { status: true })).not.toThrow();
   });
 });
 
