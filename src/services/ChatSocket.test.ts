@@ -129,6 +129,18 @@ describe('checkConnection', () => {
     expect(openedConnections).toHaveLength(0);
   });
 
+  it('a failed reachability check does nothing: no alert, no connection, no answer', async () => {
+    connectUser();
+    const opened = openedConnections.length;
+    isOnline.mockRejectedValueOnce(new Error('reachability unavailable'));
+    const done = jest.fn();
+    checkConnection(done);
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual([]);
+    expect(openedConnections).toHaveLength(opened);
+  });
+
   it('connected: answers true and opens nothing new', async () => {
     connectUser();
     latest().serverSends('connect');

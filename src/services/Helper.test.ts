@@ -132,6 +132,14 @@ describe('failed requests', () => {
     Helper.registerLoader({ show: jest.fn(), hide });
   });
 
+  it('a failed reachability check sends nothing and yields false, without the offline alert', async () => {
+    isConnected.mockRejectedValueOnce(new Error('reachability unavailable'));
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual([]);
+    expect(hide).toHaveBeenCalled();
+  });
+
   it('offline: shows the alert, sends nothing, yields false and lowers the overlay', async () => {
     isConnected.mockResolvedValue(false);
     await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
