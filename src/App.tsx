@@ -10,6 +10,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import LoaderOverlay from '@/component/LoaderOverlay';
 import LocalNotificationBanner from '@/component/LocalNotificationBanner';
 import MaintenanceView from '@/component/MaintenanceView';
+import PickerLoading from '@/component/PickerLoading';
 import { installE2eHooks } from '@/devtools/e2eHooks';
 import AppNavigator from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialogs';
@@ -62,6 +63,7 @@ export default function AppRoot() {
               </NavigationContainer>
             </ActionSheetProvider>
             <LoaderOverlay />
+            <PickerLoading />
             <DialogHost />
             <ToastHost />
             <LocalNotificationBanner />
