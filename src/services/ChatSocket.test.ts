@@ -12,7 +12,6 @@ import ChatSocket, {
   disconnectUser,
   isSocketConnected,
   reConnect,
-  SERVER_EVENTS,
 } from './ChatSocket';
 import Helper from './Helper';
 
@@ -81,7 +80,23 @@ describe('connectUser', () => {
     expect(heard).toEqual([{ responseData: { id: 2 } }]);
   });
 
-  it.each(SERVER_EVENTS.map((event) => [event]))('re-emits the server event "%s" on the bus with its payload', (event) => {
+  // The server's fourteen events, named as the chat server sends them.
+  it.each([
+    'get_user_thread_response',
+    'get_group_user_thread_response',
+    'multi_user',
+    'multi_group_user',
+    'receive_message',
+    'receive_group_message',
+    'read_message_update_response',
+    'change_msg_status',
+    'get_message_history_response',
+    'create_group_response',
+    'update_group_icon_response',
+    'delete_group_response',
+    'user_block_unblock_response',
+    'add_group_member',
+  ])('re-emits the server event "%s" on the bus with its payload', (event) => {
     connectUser();
     const heard = heardOnBus(event);
     const payload = { responseData: [{ id: 5 }], code: 200 };
@@ -182,12 +197,11 @@ describe('chatDataEvent', () => {
     connectUser();
     const done = jest.fn();
     chatDataEvent('leave_group', { user_id: 11, group_id: 501 }, done);
-    jest.advanceTimersByTime(ACK_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(14999);
     expect(done).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(false);
-    expect(ACK_TIMEOUT_MS).toBe(15000);
   });
 
   it('answers false at once when there is no connection to send on', () => {
