@@ -140,8 +140,10 @@ function drawOrder(siblings: Node[], os: 'ios' | 'web' | 'android'): string[] {
 
 it.each(['ios', 'web', 'android'] as const)('on %s the banner lies above the toast host, the busy overlay and the route stack', async (os) => {
   await startApp();
-  Helper.showLoader();
-  Helper.showToast('Saved');
+  act(() => {
+    Helper.showLoader();
+    Helper.showToast('Saved');
+  });
   act(() => AppEventBus.emit('showLocalNotification', { notification: { title: 'New paw', body: 'Bella' }, data: { dictionary: '{}' } }));
   const parent = findParentOf(screen.toJSON(), 'local-notification-banner');
   const siblings = (parent?.children ?? []).filter((child): child is Node => typeof child !== 'string');
