@@ -125,7 +125,7 @@ export default class Helper {
       const isPost = request.method === 'post';
       const body = isPost ? requestBody(request.data) : undefined;
       // In a browser the multipart boundary comes from fetch itself.
-      if (Platform.OS !== 'web' || !isPost) headers['Content-Type'] = 'multipart/form-data';
+      if (Platform.OS !== 'web' || !body) headers['Content-Type'] = 'multipart/form-data';
       const address = AppConfig.url + request.url;
 
       const token = await Helper.getData('token');
