@@ -55,9 +55,7 @@ function open(removeData = jest.fn(), params: Record<string, unknown> = {}) {
 }
 
 async function openMenu() {
-  // the header's "more" icon is its last button
-  const buttons = screen.getAllByRole('button');
-  await act(async () => fireEvent.press(buttons[buttons.indexOf(screen.getByTestId('header-left')) + 1]));
+  await act(async () => fireEvent.press(screen.getByLabelText('Select Action')));
 }
 
 async function back() {

@@ -183,7 +183,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
       if (isback) goBack();
     },
     MydogProfile: true,
-    rightImg: [{ menu_image: Images.menu_more, clickMore }],
+    rightImg: [{ menu_image: Images.menu_more, clickMore, label: 'Select Action' }],
   });
 
   const redraw = (record: DogRecord) => setDogProfile({ ...record });
