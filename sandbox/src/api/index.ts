@@ -2,6 +2,7 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerCountries } from './countries';
+import { registerDogForms } from './dogForms';
 import { registerDogs } from './dogs';
 import { registerPacks } from './packs';
 import { registerSearchHistory } from './searchHistory';
@@ -18,6 +19,7 @@ export function buildApi(): Router {
   registerAccount(router);
   registerCountries(router);
   registerDogs(router);
+  registerDogForms(router);
   registerPacks(router);
   registerSearchHistory(router);
   registerTracking(router);
