@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
@@ -45,7 +46,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
@@ -53,7 +54,7 @@ export type RootStackParamList = {
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: Loose;

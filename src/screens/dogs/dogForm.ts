@@ -20,23 +20,23 @@ export type Gender = 'Male' | 'Female';
 export type Fixed = 'Yes' | 'No';
 
 /** The add-a-dog form's fields; the validator builds its messages from these keys. */
-export interface AddDogValues {
+export type AddDogValues = {
   dog_name: string;
   dog_breed: string;
   dog_date_of_birth: string;
   dog_weight: string;
   favorite_food: string;
-}
+};
 
 /** The edit form's fields; two keys differ from the add-a-dog form, and so do their messages. */
-export interface EditDogValues {
+export type EditDogValues = {
   dog_name: string;
   breed: string;
   date_of_birth: string;
   dog_weight: string;
   favorite_food: string;
   bio: string;
-}
+};
 
 /** What the form holds beside its fields. */
 export interface DogChoices {

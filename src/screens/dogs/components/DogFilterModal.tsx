@@ -26,6 +26,7 @@ import {
   type RangeKey,
 } from './dogFilter';
 import SearchableDropDown, { type BreedOption } from './SearchableDropDown';
+import Segments, { type SegmentOption } from './Segments';
 
 export type { DogFilterChoice } from './dogFilter';
 
@@ -43,32 +44,6 @@ export interface DogFilterModalProps {
 /** The slider length: the window's width less 60. */
 export function getSliderLength(): number {
   return Dimensions.get('window').width - 60;
-}
-
-interface SegmentOption {
-  label: string;
-  value: string;
-}
-
-function Segments({ options, selected, onSelect }: { options: SegmentOption[]; selected: string; onSelect(value: string): void }) {
-  return (
-    <View style={styles.segments}>
-      {options.map((option) => {
-        const active = option.value === selected;
-        return (
-          <TouchableOpacity
-            key={option.value}
-            style={[styles.segment, active && styles.segmentActive]}
-            onPress={() => onSelect(option.value)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-          >
-            <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{option.label}</Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
 }
 
 function SliderSection({
@@ -109,12 +84,12 @@ function SliderSection({
   );
 }
 
-const GENDERS: SegmentOption[] = [
+const GENDERS: SegmentOption<string>[] = [
   { label: 'Male', value: 'Male' },
   { label: 'All', value: 'All' },
   { label: 'Female', value: 'Female' },
 ];
-const FIXED: SegmentOption[] = [
+const FIXED: SegmentOption<string>[] = [
   { label: 'Fixed', value: 'Fixed' },
   { label: 'All', value: 'All' },
   { label: 'Not Fixed', value: 'NotFixed' },
@@ -273,11 +248,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
   labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   label: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor },
-  segments: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: 6, overflow: 'hidden' },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 9 },
-  segmentActive: { backgroundColor: Colors.Ocean },
-  segmentText: { fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.greyColor },
-  segmentTextActive: { color: Colors.white },
   buttons: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.lighrgrey },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 6, marginHorizontal: 6 },
   cancel: { borderWidth: 1, borderColor: Colors.Ocean },

@@ -1,0 +1,39 @@
+import Helper from '@/services/Helper';
+import { isFlagSet, type ApiResponse, type ApiResult, type UserRecord } from '@/services/types';
+
+import { toMultipart, type DogFormParts } from './dogForm';
+
+// Sending a dog form, with the busy overlay around the call.
+
+/**
+ * Builds the multipart form and sends it. The overlay always comes down; a refusal shows the
+ * reply's message; no reply, a failed request or an unreadable one show nothing more.
+ * Resolves to the successful reply, or undefined.
+ */
+export async function sendDogForm(parts: DogFormParts, send: (form: FormData) => Promise<ApiResult>): Promise<ApiResponse | undefined> {
+  Helper.showLoader();
+  let reply: ApiResult = false;
+  try {
+    reply = await send(await toMultipart(parts));
+  } catch (error) {
+    console.log('Dog form not sent:', error instanceof Error ? error.message : error);
+    Helper.hideLoader();
+    Helper.showToast('Please select a valid file.');
+    return undefined;
+  }
+  Helper.hideLoader();
+  if (reply && typeof reply === 'object' && isFlagSet(reply.status)) return reply;
+  if (reply && typeof reply === 'object') Helper.showToast(typeof reply.message === 'string' ? reply.message : undefined);
+  return undefined;
+}
+
+/** The signed-in user now has a dog: kept in the session and under "UserData". */
+export function markHasDog(): void {
+  const user = Helper.userInfo;
+  if (typeof user !== 'object' || user === null) return;
+  const updated: UserRecord = { ...user, is_dog_profile: 1 };
+  Helper.userInfo = updated;
+  // The token lives only under "token".
+  const { token: _token, ...stored } = updated;
+  void Helper.setData('UserData', stored);
+}
