@@ -63,7 +63,7 @@ function DateCard({ date, minimumDate, maximumDate, onConfirm, onCancel }: Omit<
 
 export default function DatePicker({ visible, ...props }: DatePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>{visible && <DateCard {...props} />}</View>
     </Modal>
   );
