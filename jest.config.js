@@ -1,5 +1,5 @@
 // Two projects: the app (jest-expo) and the sandbox service (plain Node). Tests named
-// *.timezones.test.ts(x) run again under a timezone west and one east of UTC.
+// *.timezones.test.ts(x) run instead under a timezone west and one east of UTC.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -14,6 +14,7 @@ const app = {
 
 const inTimezone = (name, timezone) => ({
   ...app,
+  testPathIgnorePatterns: ['/node_modules/'],
   displayName: name,
   testMatch: ['**/*.timezones.test.[jt]s?(x)'],
   testEnvironment: '<rootDir>/test/timezoneEnvironment.js',
@@ -22,7 +23,7 @@ const inTimezone = (name, timezone) => ({
 
 module.exports = {
   projects: [
-    app,
+    { ...app, testPathIgnorePatterns: ['/node_modules/', '\\.timezones\\.test\\.'] },
     inTimezone('app in Los Angeles', 'America/Los_Angeles'),
     inTimezone('app in Auckland', 'Pacific/Auckland'),
     {

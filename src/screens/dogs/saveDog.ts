@@ -1,3 +1,4 @@
+import { submitForm } from '@/hooks/useForm';
 import Helper from '@/services/Helper';
 import { isFlagSet, type ApiResponse, type ApiResult, type UserRecord } from '@/services/types';
 
@@ -11,19 +12,16 @@ import { toMultipart, type DogFormParts } from './dogForm';
  * Resolves to the successful reply, or undefined.
  */
 export async function sendDogForm(parts: DogFormParts, send: (form: FormData) => Promise<ApiResult>): Promise<ApiResponse | undefined> {
-  Helper.showLoader();
   let reply: ApiResult = false;
-  try {
-    reply = await send(await toMultipart(parts));
-  } catch (error) {
-    console.log('Dog form not sent:', error instanceof Error ? error.message : error);
-    Helper.hideLoader();
-    Helper.showToast('Please select a valid file.');
-    return undefined;
-  }
-  Helper.hideLoader();
-  if (reply && typeof reply === 'object' && isFlagSet(reply.status)) return reply;
-  if (reply && typeof reply === 'object') Helper.showToast(typeof reply.message === 'string' ? reply.message : undefined);
+  await submitForm({
+    send: async () => send(await toMultipart(parts)),
+    onReply: (answer) => {
+      reply = answer;
+    },
+  });
+  const answer = reply as ApiResult;
+  if (answer && typeof answer === 'object' && isFlagSet(answer.status)) return answer;
+  if (answer && typeof answer === 'object') Helper.showToast(typeof answer.message === 'string' ? answer.message : undefined);
   return undefined;
 }
 

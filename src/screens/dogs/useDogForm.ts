@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useForm } from '@/hooks/useForm';
 import { User } from '@/services/ApiService';
 import Helper from '@/services/Helper';
 import MediaPicker from '@/services/MediaPicker';
@@ -30,14 +31,14 @@ export interface DogFormKeys<V> {
 
 export function useDogForm<V extends Record<string, string>>(start: () => DogFormStart<V>, keys: DogFormKeys<V>) {
   const [initial] = useState(start);
-  const [values, setValues] = useState<V>(initial.values);
+  const { values, setValue, record } = useForm<V>(initial.values);
   const [choices, setChoices] = useState<DogChoices>(initial.choices);
   const [firstBreedText, setFirstBreedText] = useState(initial.firstBreedText);
   const [secondBreedText, setSecondBreedText] = useState(initial.secondBreedText);
   const [breeds, setBreeds] = useState<BreedRecord[]>([]);
   const [isDatePickerOpen, setDatePickerOpen] = useState(false);
-  // The values as they stand, also for a save in the same tick as the last keystroke.
-  const latest = useRef({ values, choices });
+  // The choices as they stand, also for a save in the same tick as the last tap.
+  const latestChoices = useRef(choices);
   const saving = useRef(false);
 
   useEffect(() => {
@@ -55,14 +56,9 @@ export function useDogForm<V extends Record<string, string>>(start: () => DogFor
     };
   }, []);
 
-  const setValue = (key: keyof V & string, text: string) => {
-    latest.current = { ...latest.current, values: { ...latest.current.values, [key]: text } };
-    setValues(latest.current.values);
-  };
-
   const setChoice = (patch: Partial<DogChoices>) => {
-    latest.current = { ...latest.current, choices: { ...latest.current.choices, ...patch } };
-    setChoices(latest.current.choices);
+    latestChoices.current = { ...latestChoices.current, ...patch };
+    setChoices(latestChoices.current);
   };
 
   const onChange = (name: string, breed: BreedRecord) => {
@@ -100,7 +96,8 @@ export function useDogForm<V extends Record<string, string>>(start: () => DogFor
     saving.current = true;
     let done = false;
     try {
-      done = await run(latest.current);
+      const { validators: _rules, ...current } = record();
+      done = await run({ values: current as unknown as V, choices: latestChoices.current });
     } finally {
       if (!done) saving.current = false;
     }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Helper, { defaultDogFilter } from '@/services/Helper';
 import type { DogFilter } from '@/services/types';
 
-import { fakeServer, toasts } from '../../accounts/testKit';
+import { fakeServer, toasts } from '@test/kit';
 import DogFilterModal, { type DogFilterChoice } from './DogFilterModal';
 import { cacheBreeds } from './dogFilter';
 
