@@ -1,5 +1,5 @@
-// Two projects: the app (jest-expo) and the sandbox service (plain Node). Tests named
-// *.timezones.test.ts(x) run instead under a timezone west and one east of UTC.
+// Two projects: the app (jest-expo), and the sandbox service and the scripts (plain Node).
+// App tests named *.timezones.test.ts(x) run instead under a timezone west and one east of UTC.
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
   ],

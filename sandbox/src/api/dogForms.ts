@@ -1,6 +1,10 @@
-// Adding and editing the signed-in user's dogs, and the breed list the dog forms offer.
+// Adding and editing the signed-in user's dogs, and the breed list the dog forms offer. The
+// dogs live in the world's own list, so "my-dogs" and the user record follow every change.
+import type { BreedRecord, DogRecord } from '../../../src/services/wire';
 import { withUser } from '../auth';
+import { defineDomain } from '../domain';
 import { fail, ok, type Reply } from '../envelope';
+import type { Sent } from '../records';
 import type { Router, UploadedFile } from '../router';
 import { nextId, utcStamp, type Dog, type User, type World } from '../state';
 
@@ -9,8 +13,33 @@ export const MAX_WEIGHT = 350;
 export const MAX_BIO = 300;
 export const MAX_DOGS = 10;
 
-/** A dog as the dog replies show it. */
-export function fullDogRecord(world: World, dog: Dog) {
+/** A dog as "add-dog" and "update-dog" answer it. */
+export type FullDog = Sent<
+  DogRecord,
+  | 'id'
+  | 'user_id'
+  | 'username'
+  | 'user_info'
+  | 'dog_name'
+  | 'profile_picture'
+  | 'profile_thumb'
+  | 'breed'
+  | 'breed_name'
+  | 'breed_info'
+  | 'is_mix'
+  | 'mix_breed'
+  | 'mix_breed_name'
+  | 'mix_breed_info'
+  | 'gender'
+  | 'fixed'
+  | 'dob'
+  | 'weight'
+  | 'favouritefood'
+  | 'bio'
+  | 'is_primary'
+>;
+
+export function fullDogRecord(world: World, dog: Dog): FullDog {
   const breed = world.breeds.find((b) => b.id === dog.breed);
   const mix = dog.mix_breed === null ? undefined : world.breeds.find((b) => b.id === dog.mix_breed);
   const owner = world.users.find((u) => u.id === dog.user_id);
@@ -169,10 +198,10 @@ function updateDog(world: World, user: User, fields: Record<string, string>, fil
   return ok(fullDogRecord(world, dog), 'Dog profile updated successfully');
 }
 
-export function registerDogForms(router: Router): void {
+function routes(router: Router): void {
   router.get(
     'get-breeds',
-    withUser(({ world }) => ok(world.breeds.map((b) => ({ id: b.id, name: b.name })))),
+    withUser(({ world }) => ok(world.breeds.map((b): Sent<BreedRecord> => ({ id: b.id, name: b.name })))),
   );
   router.post(
     'add-dog',
@@ -183,3 +212,5 @@ export function registerDogForms(router: Router): void {
     withUser(({ world, user, fields, files }) => updateDog(world, user, fields, files)),
   );
 }
+
+export const dogFormsDomain = defineDomain({ name: 'dogForms', routes });

@@ -7,12 +7,7 @@ import type { FilePart, Id } from '@/services/types';
 // The dog form rules that adding and editing a dog share: the save checks in their order and
 // the multipart form that "add-dog" and "update-dog" take.
 
-/** A breed as "get-breeds" sends it. */
-export interface BreedRecord {
-  id: Id;
-  name: string;
-  [field: string]: unknown;
-}
+export type { BreedRecord } from '@/services/wire';
 
 export type DogFormKind = 'add-dog' | 'update-dog';
 
