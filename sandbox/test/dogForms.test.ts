@@ -1,13 +1,7 @@
 import { storedBirthday } from '../src/api/dogForms';
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8ffff3f0005fe02fea7d6a4b40000000049454e44ae426082', 'hex');
 
@@ -34,6 +28,14 @@ async function myDogs(token: string) {
 }
 
 describe('the breed list', () => {
+  it('is there in the empty world too, where a new member adds a first dog', async () => {
+    await client.control('POST', 'reset', { scenario: 'new-user' });
+    const token = await client.signIn('newbie');
+    expect((await client.call('get-breeds', { method: 'GET', token })).json.data.length).toBeGreaterThanOrEqual(30);
+    const { json } = await client.call('add-dog', { token, body: dogForm({ ...juno, is_mix: '0', mix_breed: '' }) });
+    expect(json.data).toMatchObject({ is_primary: 1, dog_name: 'Juno' });
+  });
+
   it('serves a few dozen breeds with ids and names, in a stable order', async () => {
     const token = await client.signIn();
     const { json } = await client.call('get-breeds', { method: 'GET', token });
