@@ -1,4 +1,7 @@
-// What the phone picker and its browser twin both offer: a modal that picks one calendar day.
+import type { ReactElement } from 'react';
+
+// The contract of the date picker adapter (datePicker.tsx, datePicker.web.tsx): a modal that
+// picks one calendar day.
 
 export interface DatePickerProps {
   /** The picker is open. */
@@ -21,4 +24,8 @@ export function isWithinBounds(date: Date, minimumDate?: Date, maximumDate?: Dat
   if (minimumDate && day(date) < day(minimumDate)) return false;
   if (maximumDate && day(date) > day(maximumDate)) return false;
   return true;
+}
+
+export interface DatePickerAdapter {
+  default(props: DatePickerProps): ReactElement | null;
 }

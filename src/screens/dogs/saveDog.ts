@@ -1,6 +1,8 @@
 import { submitForm } from '@/hooks/useForm';
 import Helper from '@/services/Helper';
-import { isFlagSet, type ApiResponse, type ApiResult, type UserRecord } from '@/services/types';
+import { keepSessionUser } from '@/services/session';
+import { signedInUser } from '@/services/sessionStore';
+import { isFlagSet, type ApiResponse, type ApiResult } from '@/services/types';
 
 import { toMultipart, type DogFormParts } from './dogForm';
 
@@ -27,11 +29,9 @@ export async function sendDogForm(parts: DogFormParts, send: (form: FormData) =>
 
 /** The signed-in user now has a dog: kept in the session and under "UserData". */
 export function markHasDog(): void {
-  const user = Helper.userInfo;
-  if (typeof user !== 'object' || user === null) return;
-  const updated: UserRecord = { ...user, is_dog_profile: 1 };
-  Helper.userInfo = updated;
+  const user = signedInUser();
+  if (!user) return;
   // The token lives only under "token".
-  const { token: _token, ...stored } = updated;
-  void Helper.setData('UserData', stored);
+  const { token: _token, ...stored } = user;
+  void keepSessionUser({ ...stored, is_dog_profile: 1 });
 }
