@@ -1,7 +1,6 @@
-// Two projects: the app (jest-expo), and the sandbox service and the scripts (plain Node).
-// App tests named *.timezones.test.ts(x) run instead under a timezone west and one east of UTC.
+// The app (jest-expo), the app's date and time tests again in two fixed timezones, one west
+// and one east of UTC (files named *.tz.test.ts), and the sandbox service and the scripts (plain Node).
 const app = {
-  displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
@@ -12,20 +11,19 @@ const app = {
   ],
 };
 
-const inTimezone = (name, timezone) => ({
+const inTimezone = (displayName, timezone) => ({
   ...app,
-  testPathIgnorePatterns: ['/node_modules/'],
-  displayName: name,
-  testMatch: ['**/*.timezones.test.[jt]s?(x)'],
+  displayName,
   testEnvironment: '<rootDir>/test/timezoneEnvironment.js',
   testEnvironmentOptions: { timezone },
+  testMatch: ['**/*.tz.test.ts?(x)'],
 });
 
 module.exports = {
   projects: [
-    { ...app, testPathIgnorePatterns: ['/node_modules/', '\\.timezones\\.test\\.'] },
-    inTimezone('app in Los Angeles', 'America/Los_Angeles'),
-    inTimezone('app in Auckland', 'Pacific/Auckland'),
+    { ...app, displayName: 'app', testPathIgnorePatterns: ['/node_modules/', '\\.tz\\.test\\.tsx?$'] },
+    inTimezone('app-los-angeles', 'America/Los_Angeles'),
+    inTimezone('app-tokyo', 'Asia/Tokyo'),
     {
       displayName: 'sandbox',
       testEnvironment: 'node',

@@ -1,24 +1,19 @@
-// The app's test environment run in one timezone: the project's testEnvironmentOptions.timezone
-// becomes the worker's TZ while a test file runs, then the worker's own comes back.
-const BaseEnvironment = require(require('jest-expo/jest-preset').testEnvironment);
+// The app's test environment in a fixed timezone (testEnvironmentOptions.timezone). Node reads
+// TZ again whenever it is set, so the zone holds for this test file and is put back after it.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-class TimezoneEnvironment extends BaseEnvironment {
+module.exports = class TimezoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {
+    const zone = config.projectConfig.testEnvironmentOptions.timezone;
+    const before = process.env.TZ;
+    process.env.TZ = zone;
     super(config, context);
-    this.timezone = config.projectConfig.testEnvironmentOptions?.timezone;
-  }
-
-  async setup() {
-    this.previousTimezone = process.env.TZ;
-    if (this.timezone) process.env.TZ = this.timezone;
-    await super.setup();
+    this.zoneBefore = before;
   }
 
   async teardown() {
-    if (this.previousTimezone === undefined) delete process.env.TZ;
-    else process.env.TZ = this.previousTimezone;
+    if (this.zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = this.zoneBefore;
     await super.teardown();
   }
-}
-
-module.exports = TimezoneEnvironment;
+};

@@ -13,10 +13,11 @@ export function useBackButton(onBack: () => void): () => void {
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const handleBackButtonClick = () => {
       latest.current();
       return true;
-    });
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
     return () => subscription.remove();
   }, []);
 

@@ -1,7 +1,7 @@
 import { birthdayBounds, formatCalendarDate, formDateOf, parseCalendarDate } from './dogDates';
 
 // These hold in every timezone; the date cases also run under a timezone west and one east of
-// UTC (dogDates.timezones.test.ts).
+// UTC (dogDates.tz.test.ts).
 
 describe('birthdays as calendar dates', () => {
   it.each([
