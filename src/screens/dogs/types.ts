@@ -1,5 +1,5 @@
 // Types the dog screens share with their openers: route parameters and the pack change report.
-import type { Id } from '@/services/wire';
+import type { Id } from '@/services/types';
 
 export type DogRowMode = 'search' | 'view' | 'mypack' | 'mypacklist' | 'checkedin' | 'onway';
 
@@ -31,4 +31,36 @@ export interface OtherUserProfileParams {
   userId?: Id | null;
   /** "singlechat": opened from a one-to-one conversation's title */
   fromWhere?: string;
+}
+
+// Route parameters of the dog forms.
+
+export interface DogProfileParams {
+  /** The header shows a back icon. */
+  isback?: boolean;
+  /** After a save: raise "dogInfo" and go back to the first screen of the stack. */
+  goback?: boolean;
+}
+
+/** The fields of a dog that the edit form reads. */
+export interface EditableDog {
+  id: Id;
+  dog_name?: string;
+  profile_picture?: string;
+  breed?: Id;
+  breed_name?: string;
+  is_mix?: unknown;
+  mix_breed?: Id | null;
+  mix_breed_name?: string;
+  gender?: string;
+  fixed?: string;
+  dob?: string;
+  weight?: number | string;
+  favouritefood?: string | null;
+  bio?: string | null;
+  [field: string]: unknown;
+}
+
+export interface EditDogProfileParams {
+  editDog: EditableDog;
 }
