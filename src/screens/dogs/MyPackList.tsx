@@ -15,6 +15,7 @@ import type { DogRecord, Id } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
 import DogListItem from './components/DogListItem';
+import { editableDog } from './components/dogRow';
 import DogProfileView, { type ProfileNavigation } from './profile/DogProfileView';
 
 type Props = StackScreenProps<ProfileStackParamList, 'MyPackList'>;
@@ -80,7 +81,10 @@ export default function MyPackList({ navigation }: Props) {
     });
   };
 
-  const toEditDog = (dog: DogRecord) => handleNavigation({ type: 'push', page: 'EditDogProfile', navigation, passProps: { editDog: dog } });
+  const toEditDog = (dog: DogRecord) => {
+    const editDog = editableDog(dog);
+    if (editDog) handleNavigation({ type: 'push', page: 'EditDogProfile', navigation, passProps: { editDog } });
+  };
 
   const single = packListing.length === 1 ? packListing[0] : undefined;
 

@@ -4,7 +4,7 @@ import Helper from '@/services/Helper';
 import { sameId } from '@/services/types';
 import type { DogRecord, Id } from '@/services/wire';
 
-import type { DogRowMode, PackLinkStatus } from '../types';
+import type { DogRowMode, EditableDog, PackLinkStatus } from '../types';
 
 export type { DogRowMode, PackChangeReport, PackLinkStatus } from '../types';
 
@@ -146,4 +146,15 @@ export function distanceText(distance: unknown): string {
  */
 export function keepStatus(item: DogRecord, status: PackLinkStatus): void {
   item.is_pack_member = status;
+}
+
+/** The record the edit form opens with; undefined for a record without an id. */
+export function editableDog(dog: DogRecord): EditableDog | undefined {
+  if (dog.id === undefined || dog.id === null || dog.id === '') return undefined;
+  return {
+    ...dog,
+    id: dog.id,
+    profile_picture: dog.profile_picture ?? undefined,
+    mix_breed_name: dog.mix_breed_name ?? undefined,
+  };
 }

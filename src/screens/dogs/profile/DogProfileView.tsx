@@ -31,7 +31,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
 import { openUserProfile } from '../components/DogListItem';
-import { keepStatus, packStatusOf, primaryDog } from '../components/dogRow';
+import { editableDog, keepStatus, packStatusOf, primaryDog } from '../components/dogRow';
 import WebLinkText from '../components/WebLinkText';
 import type { PackChangeReport } from '../types';
 import DogGalleryTab from './DogGalleryTab';
@@ -236,8 +236,12 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
     });
   };
 
-  const open = (page: 'DogProfile' | 'EditDogProfile' | 'Badges', passProps: Record<string, unknown>) =>
-    handleNavigation({ type: 'push', page, navigation, passProps });
+  const toBadges = () => handleNavigation({ type: 'push', page: 'Badges', navigation, passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id } });
+  const AddDog = () => handleNavigation({ type: 'push', page: 'DogProfile', navigation, passProps: { isback: true, goback: true } });
+  const Editdog = () => {
+    const editDog = dogProfile ? editableDog(dogProfile) : undefined;
+    if (editDog) handleNavigation({ type: 'push', page: 'EditDogProfile', navigation, passProps: { editDog } });
+  };
 
   const viewImage = () => {
     const picture = dogProfile?.profile_picture;
@@ -314,7 +318,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
             </TouchableOpacity>
             <TouchableOpacity
               style={styles.count}
-              onPress={() => open('Badges', { userId: dogProfile?.user_id, dogId: dogProfile?.id })}
+              onPress={toBadges}
               accessibilityRole="button"
             >
               <Image source={Images.quality} style={styles.countIcon} />
@@ -382,7 +386,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
                 label="Add new dog"
                 onPress={() => {
                   setEditModal(false);
-                  open('DogProfile', { isback: true, goback: true });
+                  AddDog();
                 }}
               />
             )}
@@ -390,7 +394,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
               label="Edit dog"
               onPress={() => {
                 setEditModal(false);
-                open('EditDogProfile', { editDog: dogProfile });
+                Editdog();
               }}
             />
             <SheetEntry label="Close" red onPress={() => setEditModal(false)} />
