@@ -171,3 +171,26 @@ test.describe('bad replies to the dog profile', () => {
     });
   }
 });
+
+test('a block whose acknowledgement never comes ends with the socket\'s time-out and the overlay comes down', async ({ page, request }) => {
+  // Everything reaches the chat server but the block itself, so no answer ever comes.
+  await page.routeWebSocket(/socket\.io/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (!String(message).includes('user_block_unblock')) server.send(message);
+    });
+  });
+  await page.route('**/socket.io/**', async (route) => {
+    if ((route.request().postData() ?? '').includes('user_block_unblock')) await route.fulfill({ status: 200, body: 'ok' });
+    else await route.fallback();
+  });
+  await openFeedAs(page, request, rex);
+  await openDogOfPost(page, 300, 'Mochi');
+  await profileAction(page, 'Block');
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
+  // the sheet is closed and the screen stays
+  await expect(page.getByText('Block', { exact: true })).toHaveCount(0);
+  await expect(page.getByText("Mochi's Profile")).toBeVisible();
+});
