@@ -194,3 +194,26 @@ test('a block whose acknowledgement never comes ends with the socket\'s time-out
   await expect(page.getByText('Block', { exact: true })).toHaveCount(0);
   await expect(page.getByText("Mochi's Profile")).toBeVisible();
 });
+
+test('a long pack member list scrolls through three cursor pages, each member once', async ({ page, request }) => {
+  const added = await request.post('/__sandbox/pack-members', { data: { dog_id: 106, count: 25 } });
+  expect(added.ok()).toBe(true);
+  await openFeedAs(page, request, rex);
+  await openDogOfPost(page, 300, 'Mochi');
+  await page.getByText('Pack Members 26').click();
+  const list = page.getByTestId('pack-members');
+  await expect(list.getByTestId('dog-row-103')).toBeVisible();
+  await clearRequests(request);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && (await list.locator('[data-testid^="dog-row-"]').count()) < 26; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  const ids = await list.locator('[data-testid^="dog-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(ids).toHaveLength(26);
+  expect(new Set(ids).size).toBe(26);
+  const asked = (await sentRequests(request, 'pack-members-by-id')).map((r) => [r.fields.page, r.fields.startingPoint]);
+  expect(asked.map(([p]) => p)).toEqual(['2', '3']);
+  expect(asked.every(([, cursor]) => Number(cursor) > 0)).toBe(true);
+});
