@@ -109,7 +109,7 @@ describe('the questions tab', () => {
     expect(screen.queryByDisplayValue('Fetch')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Answer'), 'Thunder');
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
-    expect(JSON.parse(server.lastForm('submit-answer').answers)).toEqual([questions[0], { ...questions[1], answer: 'Thunder' }]);
+    expect(JSON.parse(server.lastForm('submit-answer')?.answers ?? '')).toEqual([questions[0], { ...questions[1], answer: 'Thunder' }]);
     expect(toasts().map((t) => t.text)).toEqual(['Your answers have been saved']);
     expect(screen.queryByText('SUBMIT')).toBeNull();
   });
