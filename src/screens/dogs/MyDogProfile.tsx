@@ -5,5 +5,13 @@ import DogProfileView from './profile/DogProfileView';
 /** One dog's profile with its gallery, posts, info and questions. */
 export default function MyDogProfile({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
   const params = route.params ?? {};
-  return <DogProfileView dogId={params.dogId} isback={params.isback === true} removeData={params.removeData} navigation={navigation} />;
+  return (
+    <DogProfileView
+      dogId={params.dogId}
+      isback={params.isback === true}
+      removeData={params.removeData}
+      navigation={navigation}
+      testID={`screen-${route.name}`}
+    />
+  );
 }

@@ -89,7 +89,7 @@ export default function MyPackList({ navigation }: Props) {
   const single = packListing.length === 1 ? packListing[0] : undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-MyPackList">
       {(firstLoad || packListing.length !== 1) && <ListHeader navigation={navigation} />}
       {single ? (
         <DogProfileView key={String(single.id)} dogId={single.id as Id} navigation={navigation} />

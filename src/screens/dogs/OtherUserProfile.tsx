@@ -127,7 +127,7 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
   const picture = profileData?.profile_picture ? { uri: Helper.getImageUrl(profileData.profile_picture) } : Images.dummy;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-OtherUserProfile">
       {profileData && (
         <>
           <Pressable onPress={viewImage} style={styles.pictureHolder} accessibilityLabel="Profile picture">

@@ -54,6 +54,7 @@ export interface DogProfileViewProps {
   /** the header shows the back arrow and the user can leave through it */
   isback?: boolean;
   removeData?: (report: PackChangeReport) => void;
+  testID?: string;
 }
 
 /** A user has at most 10 dogs through "Add new dog"; unknown until the own-dogs tab counts them. */
@@ -80,7 +81,7 @@ function rating(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
 
-export default function DogProfileView({ dogId, navigation, isback = false, removeData }: DogProfileViewProps) {
+export default function DogProfileView({ dogId, navigation, isback = false, removeData, testID }: DogProfileViewProps) {
   const [dogProfile, setDogProfile] = useState<DogRecord | undefined>(undefined);
   const [activetab, setActivetab] = useState<ProfileTab>('gallery');
   const [isEditModal, setEditModal] = useState(false);
@@ -285,7 +286,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
   const picture = dogProfile?.profile_picture ? { uri: Helper.getImageUrl(dogProfile.profile_picture) } : Images.dog_profile;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       <ScrollView
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
