@@ -94,6 +94,16 @@ describe('pack actions of a row', () => {
     expect(screen.getByText('CANCEL REQUEST')).toBeTruthy();
   });
 
+  it('sends one answer however often Accept is tapped while it is under way', async () => {
+    const server = fakeServer({ 'update-pack-member-request': ok({}) });
+    showRow(other({ is_pack_member: 'Pending' }));
+    const held = server.hold('update-pack-member-request');
+    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByText('Accept'));
+    await act(async () => held.answer(ok({})));
+    expect(server.formsTo('update-pack-member-request')).toHaveLength(1);
+  });
+
   it('keeps ADD TO PACK after a refused request, without a message', async () => {
     fakeServer({ 'add-pack-member': refusal('Already in your pack.') });
     showRow(other());

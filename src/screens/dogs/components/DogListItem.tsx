@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
@@ -67,7 +67,13 @@ export function openUserProfile(navigation: NavigatorHandle, userId: Id | undefi
 
 function DogListItem(props: DogListItemProps) {
   const { item, type, navigation } = props;
-  const [isLoading, setLoading] = useState(false);
+  const [isLoading, setBusy] = useState(false);
+  // One request of the row at a time: a second tap while one is under way does nothing.
+  const busy = useRef(false);
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setBusy(value);
+  };
   // The primary dog and the own dogs follow the session's user record.
   useSessionUser();
   // The row writes pack changes into its record; this redraws it afterwards.
@@ -91,6 +97,7 @@ function DogListItem(props: DogListItemProps) {
   };
 
   const addToPack = async () => {
+    if (busy.current) return;
     setLoading(true);
     const reply = await AppApi.addToPackMember(dogId);
     setLoading(false);
@@ -101,6 +108,7 @@ function DogListItem(props: DogListItemProps) {
   };
 
   const processRequest = (status: 'Approved' | 'Rejected' | 'Cancel') => {
+    if (busy.current) return;
     setLoading(true);
     const change = form({ dog_id: String(primaryDog() ?? ''), other_dog_id: String(dogId ?? ''), status });
     void changePackMemberStatus(change, (reply) => {
@@ -123,7 +131,7 @@ function DogListItem(props: DogListItemProps) {
 
   const cancelCheckin = () => {
     Helper.confirm('Are you sure you want to cancel your scheduled Check In?', async (yes) => {
-      if (!yes) return;
+      if (!yes || busy.current) return;
       setLoading(true);
       const reply = await AppApi.cancelCheckin(form({ checkin_id: String(item.checkin_id ?? '') }));
       setLoading(false);
