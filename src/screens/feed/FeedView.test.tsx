@@ -337,6 +337,15 @@ describe('the card', () => {
     expect(sentTo(navigation)[0]).toMatchObject({ name: route, params: { userId } });
   });
 
+  it.each([
+    ['MyDogProfile', 'the round picture', () => screen.getByRole('imagebutton', { name: 'Rex' }), { isback: true, dogId: 105 }],
+    ['LikeList', 'the paw count', () => screen.getByTestId('feed-paw-count'), { feedId: 41 }],
+  ])('pushes a new %s from %s', (name, _, target, params) => {
+    const { navigation } = show();
+    fireEvent.press(target());
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([{ type: 'PUSH', payload: { name, params } }]);
+  });
+
   it('opens the viewer with the slide, playing at once', () => {
     const { navigation } = show();
     fireEvent.press(screen.getByTestId('feed-slide'));
