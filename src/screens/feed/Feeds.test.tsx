@@ -2,7 +2,9 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
+
+import { Text } from '@/component/Text';
 
 import { storageItems } from '../../../test/mocks/storage';
 import { showToastMessage } from '../../../test/mocks/toast';

@@ -205,6 +205,18 @@ export default function Feeds({ navigation }: Props) {
     updateHeader();
   }, [updateHeader]);
 
+  // On the web nothing may scroll the pager sideways (the hidden page would slide into view).
+  const screenView = useRef<View>(null);
+  useEffect(() => {
+    const node = Platform.OS === 'web' ? (screenView.current as unknown as HTMLElement | null) : null;
+    if (!node) return undefined;
+    const reset = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', reset);
+    return () => node.removeEventListener('scroll', reset);
+  }, []);
+
   // Keeps the shown page in place when the window changes size.
   useEffect(() => {
     pagerX.setValue(-shown.current.index * width);
@@ -257,7 +269,7 @@ export default function Feeds({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenView} style={styles.screen} testID="feed-screen">
       <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
         <FeedPage
           name="global"
