@@ -80,9 +80,11 @@ export function WebListCell({ onLayout, style, children, onFocusCapture }: CellP
   useLayoutEffect(() => {
     handler.current = onLayout;
     reportRef.current = report;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) report(node);
   });
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) reportRef.current(node);
+  }, []);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
