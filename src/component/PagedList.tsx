@@ -73,7 +73,7 @@ export default function PagedList<T>({
       ) : (
         <View>
           {renderItem(info)}
-          <View style={separatorStyle} />
+          <View style={separatorStyle} testID="row-separator" />
         </View>
       ),
     [renderItem, separatorStyle],
