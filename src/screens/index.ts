@@ -45,7 +45,7 @@ export const StaticPages = PlaceholderScreen;
 export const CreateGroup = PlaceholderScreen;
 export const Home = PlaceholderScreen;
 export const SuggestPark = PlaceholderScreen;
-export const MyPacks = PlaceholderScreen;
+export const MyPacks = lazyScreen('MyPacks', () => import('./dogs/MyPacks'));
 export const BlockedUser = PlaceholderScreen;
 export { default as Feeds } from './feed/Feeds';
 export const Search = PlaceholderScreen;
