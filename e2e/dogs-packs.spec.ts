@@ -74,13 +74,24 @@ test('a pack request from one user, accepted by the other on the sender\'s profi
     expect(answer.fields).toMatchObject({ dog_id: '106', other_dog_id: '105', status: 'Approved' });
     expect((await packBook(request)).links).toContainEqual([106, 105]);
 
+    // B: Rex's pack lists Mochi
+    await rexRow.click();
+    await expect(b.page.getByText("Rex's Profile")).toBeVisible();
+    await b.page.getByText('Pack Members 1').click();
+    await expect(b.page.getByTestId('pack-members').getByTestId('dog-row-106')).toBeVisible();
+
     // A's MY PACK feed now shows B's posts
     await page.goto('/');
     await page.getByRole('tab', { name: 'MY PACK' }).click();
     await expect(page.getByTestId('feed-page-pack').getByTestId('feed-card-300')).toBeVisible();
 
-    // A removes the member; both sides are back to no link
+    // A: Mochi's pack lists Rex (beside Bella)
     await openDogOfPost(page, 300, 'Mochi', 'pack');
+    await page.getByText('Pack Members 2').click();
+    await expect(page.getByTestId('pack-members').getByTestId('dog-row-105')).toBeVisible();
+    await page.getByTestId('header-left').last().click();
+
+    // A removes the member; both sides are back to no link
     await profileAction(page, 'Remove from Pack');
     await page.getByText('YES', { exact: true }).click();
     await expect.poll(async () => (await packBook(request)).links).not.toContainEqual([106, 105]);

@@ -16,6 +16,7 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
+import { useBoundedCard } from './components/boundedCard';
 import DogListItem from './components/DogListItem';
 import { primaryDog } from './components/dogRow';
 
@@ -77,6 +78,7 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
     return () => clearTimeout(timer);
   }, [typed, reload]);
 
+  useBoundedCard(navigation);
   useHeader(navigation, {
     ImagePath: Images.back,
     leftClick: () => navigation.goBack(),
