@@ -106,6 +106,8 @@ describe('the cursor rules of the pack member list', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
       });
+      // the list is emptied while the search runs
+      expect(shownIds()).toEqual([]);
       server.on('pack-members-by-id', page([7], false));
       fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Pal 7');
       await act(async () => {

@@ -37,6 +37,8 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
   const [typed, setTyped] = useState('');
   const [searchTerm, setSearchTerm] = useState('');
   const [replied, setReplied] = useState(false);
+  // A new search empties the list until its first page comes.
+  const [searching, setSearching] = useState(false);
   const [activeRemove, setActiveRemove] = useState<DogRecord | null>(null);
   const [breedDetail, setBreedDetail] = useState<string | null>(null);
   const term = useRef('');
@@ -44,10 +46,14 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
 
   const fetchPage = useCallback(
     async ({ page, startingPoint }: CursorRequest) => {
+      const keyword = term.current;
       const reply = await AppApi.getPackMembersById(
-        formOf({ keyword: term.current, page, user_id: String(userId ?? ''), dog_id: String(dogId ?? ''), startingPoint }),
+        formOf({ keyword, page, user_id: String(userId ?? ''), dog_id: String(dogId ?? ''), startingPoint }),
       );
-      if (mounted.current) setReplied(true);
+      if (mounted.current) {
+        setReplied(true);
+        if (keyword === term.current) setSearching(false);
+      }
       return reply;
     },
     [userId, dogId],
@@ -73,6 +79,7 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
     const timer = setTimeout(() => {
       term.current = typed;
       setSearchTerm(typed);
+      setSearching(true);
       void reload();
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
@@ -127,10 +134,10 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
         />
       </View>
       <PagedList
-        list={list}
+        list={searching ? { ...list, rows: [], isLoading: true } : list}
         keyOf={keyOf}
         renderItem={renderItem}
-        emptyMessage={list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)}
+        emptyMessage={searching || list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)}
         testID="pack-members"
         contentContainerStyle={styles.list}
       />
