@@ -137,7 +137,11 @@ export default function BarChart({
             {drawXAxisLabels(firstPoints, gap, labelColor, showEvenNumberXaxisLabel, type)}
           </View>
           {tooltipLeft !== null && selectedIndex !== undefined && (
-            <View pointerEvents="none" style={[styles.tooltipLayer, { left: tooltipLeft, height: plotHeight }]}>
+            <View
+              pointerEvents="none"
+              style={[styles.tooltipLayer, { left: tooltipLeft, height: plotHeight }]}
+              testID="bar-tooltip-place"
+            >
               {drawTooltipBox(tooltipRows(sortedData, selectedIndex, primaryColor), 'bar-tooltip')}
             </View>
           )}

@@ -29,6 +29,7 @@ export default function PieChart({ data = DEFAULT_PIE_DATA, colors = DEFAULT_PIE
   const drawDisc = (color: string, turn: number, key: string) => (
     <View
       key={key}
+      testID="pie-disc"
       style={[
         styles.disc,
         { width: half, height: half, borderBottomRightRadius: half, backgroundColor: color, transform: getTransform(turn, half) },
