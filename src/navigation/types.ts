@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
@@ -49,7 +50,7 @@ export type RootStackParamList = {
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
-  CompleteRatings: Loose;
+  CompleteRatings: CompleteRatingsParams | undefined;
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
@@ -73,7 +74,7 @@ export type RootStackParamList = {
   InboxRating: Loose;
   Ratings: Loose;
   TagDogProfile: Loose;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 

@@ -3,6 +3,7 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerCountries } from './countries';
 import { registerDogs } from './dogs';
+import { registerDogRatings } from './dogRatings';
 import { registerPacks } from './packs';
 import { registerSearchHistory } from './searchHistory';
 import { registerTracking } from './tracking';
@@ -18,6 +19,7 @@ export function buildApi(): Router {
   registerAccount(router);
   registerCountries(router);
   registerDogs(router);
+  registerDogRatings(router);
   registerPacks(router);
   registerSearchHistory(router);
   registerTracking(router);

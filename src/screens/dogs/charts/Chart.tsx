@@ -9,7 +9,8 @@ import PieChart, { type PieChartProps } from './PieChart';
 export type ChartProps = Omit<LineChartProps & BarChartProps, 'data' | 'type'> &
   Omit<PieChartProps, 'data'> & {
     type: 'line' | 'bar' | 'pie' | (string & {});
-    data: ChartData | PieChartProps['data'];
+    /** The chart's data; missing data draws nothing. */
+    data: ChartData | PieChartProps['data'] | undefined;
     customValueRenderer?: (index: number, point: PlotPoint) => ReactNode;
   };
 
