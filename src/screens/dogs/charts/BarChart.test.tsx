@@ -55,7 +55,7 @@ describe('BarChart geometry', () => {
   it('with one series draws 40-pixel bars and opens the tooltip at the group', () => {
     render(<BarChart data={[{ data: [{ x: 'a', y: 1 }, { x: 'b', y: 2 }, { x: 'c', y: 3 }] }]} height={100} />);
     expect(styleOf(screen.getByTestId('bar-1-0')).width).toBe(40);
-    fireEvent(screen.getByTestId('bar-group-1'), 'pressIn');
+    fireEvent(screen.getByTestId('bar-group-1'), 'responderGrant');
     expect(tooltipLeft()).toBe(60);
   });
 
@@ -66,7 +66,7 @@ describe('BarChart geometry', () => {
     ];
     render(<BarChart data={data} height={100} />);
     expect(within(screen.getByTestId('bar-group-1')).getAllByTestId(/^bar-\d/)).toHaveLength(1);
-    fireEvent(screen.getByTestId('bar-group-1'), 'pressIn');
+    fireEvent(screen.getByTestId('bar-group-1'), 'responderGrant');
     expect(within(screen.getByTestId('bar-tooltip')).getAllByText(/\d/)).toHaveLength(1);
   });
 
@@ -82,14 +82,14 @@ describe('BarChart selection', () => {
     ['the second group', 1, 60 + 30],
   ])('touching %s opens the tooltip at its offset', (_, index, left) => {
     render(<BarChart data={threeTraits()} height={100} type="bar" />);
-    fireEvent(screen.getByTestId(`bar-group-${index}`), 'pressIn');
+    fireEvent(screen.getByTestId(`bar-group-${index}`), 'responderGrant');
     expect(tooltipLeft()).toBe(left);
   });
 
   it('selects on touch-down, lists each trait without a per cent sign and tells the owner', () => {
     const onPress = jest.fn();
     render(<BarChart data={threeTraits()} height={100} type="bar" onPress={onPress} />);
-    fireEvent(screen.getByTestId('bar-group-1'), 'pressIn');
+    fireEvent(screen.getByTestId('bar-group-1'), 'responderGrant');
     const tooltip = within(screen.getByTestId('bar-tooltip'));
     expect(tooltip.getAllByText('4')).toHaveLength(3);
     expect(['30', '40'].every((v) => tooltip.getAllByText(v).length > 0)).toBe(true);
@@ -103,9 +103,9 @@ describe('BarChart selection', () => {
       within(screen.getByTestId(`bar-group-${index}`))
         .getAllByTestId(/^bar-\d/)
         .map((b) => styleOf(b).borderColor);
-    fireEvent(screen.getByTestId('bar-group-0'), 'pressIn');
+    fireEvent(screen.getByTestId('bar-group-0'), 'responderGrant');
     expect(borders(0)).toEqual(['red', 'red', 'red']);
-    fireEvent(screen.getByTestId('bar-group-2'), 'pressIn');
+    fireEvent(screen.getByTestId('bar-group-2'), 'responderGrant');
     expect(borders(0)).toEqual(['#FFFFFF', '#FFFFFF', '#FFFFFF']);
     expect(borders(2)).toEqual(['red', 'red', 'red']);
   });

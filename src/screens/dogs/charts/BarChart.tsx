@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { drawGuideLine, drawTooltipBox, drawXAxis, drawXAxisLabels, drawYAxis, drawYAxisLabels } from './ChartAxes';
 import { minShift, tooltipRows, type ChartData, type ChartType, type PlotSeries } from './ChartHelpers';
@@ -52,8 +52,10 @@ export function BarChartColumn({
 }: BarChartColumnProps) {
   const border = isSelected ? highlightColor : '#FFFFFF';
   return (
-    <Pressable
-      onPressIn={onClick}
+    // Selected on touch-down: the group takes the touch as it starts.
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={onClick}
       testID={`bar-group-${dataIndex}`}
       style={[styles.group, { height: defaultHeight, paddingTop: BAR_TOP_ROOM, marginRight: defaultMargin }]}
     >
@@ -68,7 +70,7 @@ export function BarChartColumn({
           />
         ),
       )}
-    </Pressable>
+    </View>
   );
 }
 

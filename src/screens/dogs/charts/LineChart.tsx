@@ -116,14 +116,16 @@ function LineChart({
     );
   };
 
-  const drawPoint = (point: PlotPoint, index: number, color: string, isTop: boolean) => {
+  // Only the top series' dots take taps, and not its last one, which the last touch strip covers.
+  const drawPoint = (point: PlotPoint, index: number, color: string, takesTaps: boolean) => {
     if (point.isEmpty || hidePoints) return null;
     const fill = index === selectedIndex ? selectedColor : color;
     return (
       <Pressable
         key={`dot-${index}`}
         testID={`line-dot-${index}`}
-        disabled={!isTop}
+        disabled={!takesTaps}
+        pointerEvents={takesTaps ? 'auto' : 'none'}
         onPress={() => select(index, false)}
         style={[styles.dot, dotBox(point), { backgroundColor: fill, borderColor: fill }]}
       />
@@ -160,8 +162,11 @@ function LineChart({
         ]}
       >
         {points.slice(0, -1).map((point, i) => drawCoordinate(point, points[i + 1], color, seriesIndex, i, false))}
-        {points.map((point, i) => [drawPoint(point, i, color, isTop && i < points.length - 1), drawValue(point, i)])}
+        {points.slice(0, -1).map((point, i) => drawPoint(point, i, color, isTop))}
+        {points.map(drawValue)}
         {last && drawCoordinate(last, trailingPoint(last, gap), '#FFFFFF', seriesIndex, points.length - 1, true)}
+        {/* drawn over the white trailing segment so that it stays whole; taps reach the strip below */}
+        {last && drawPoint(last, points.length - 1, color, false)}
       </Animated.View>
     );
   };
