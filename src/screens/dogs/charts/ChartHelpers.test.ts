@@ -136,6 +136,8 @@ describe('getGuideArray', () => {
     [95, ['50', '100', '150', '200', '250'], [116, 232, 347, 463, 579]],
     [7_500_000, ['2M', '4M', '6M', '8M', '10M'], [59, 117, 176, 235, 293]],
     [2_000_000_000, ['0.5B', '1B', '1.5B', '2B', '2.5B'], [55, 110, 165, 220, 275]],
+    // far beyond the billions the scale keeps counting in B
+    [4e12, ['1000B', '2000B', '3000B', '4000B', '5000B'], [55, 110, 165, 220, 275]],
   ])('largest value %p', (max, wanted, at) => {
     expect(labels(max)).toEqual(wanted);
     expect(positions(max)).toEqual(at);

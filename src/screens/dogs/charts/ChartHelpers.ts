@@ -161,7 +161,7 @@ export function refineData(series: readonly ChartSeries[], max: number, height: 
 }
 
 function roundToLeadingDigit(value: number): number {
-  const magnitude = 10 ** (String(Math.trunc(value)).length - 1);
+  const magnitude = 10 ** Number(value.toExponential().split('e')[1]);
   return Math.round(value / magnitude) * magnitude;
 }
 
@@ -192,7 +192,7 @@ export function getGuideArray(max: number, height: number, count = 5): GuideEntr
   }
   const rounded = roundToLeadingDigit(tenths);
   const lead = rounded / 10;
-  const digit = Number(String(rounded)[0]);
+  const digit = Number(rounded.toExponential()[0]);
   const top = digit <= 2 ? (lead * 2.5) / digit : digit <= 5 ? (lead * 5) / digit : (lead * 10) / digit;
   const step = (unit / max) * height;
   const guides: GuideEntry[] = [];
