@@ -151,4 +151,12 @@ describe('LineChart selection', () => {
     view.rerender(<LineChart data={twoSeries()} height={100} gap={60} />);
     expect(screen.queryByTestId('line-selection')).toBeNull();
   });
+
+  it('leaves its drawing as it was when the owner redraws with the same data', () => {
+    const data = twoSeries();
+    const view = render(<LineChart data={data} height={100} gap={60} customValueRenderer={oddValues} />);
+    view.rerender(<LineChart data={data} height={100} gap={60} customValueRenderer={() => <Text>new</Text>} />);
+    expect(screen.queryByText('new')).toBeNull();
+    expect(within(screen.getByTestId('line-series-1')).getByText('3')).toBeTruthy();
+  });
 });
