@@ -403,6 +403,22 @@ test.describe('bad input', () => {
     await expect(field(page, 'Email Address')).toHaveValue(newMember.email);
   });
 
+  test('sign-up: typed text reads apart from the placeholder, and the referral code goes out as typed', async ({ page, request }) => {
+    await openSignup(page);
+    await fillSignup(page, { 'Referral Code': 'maxW0011' });
+    const referral = field(page, 'Referral Code');
+    await expect(referral).toHaveAttribute('autocapitalize', 'none');
+    const colours = await referral.evaluate((input) => ({
+      text: getComputedStyle(input).color,
+      placeholder: getComputedStyle(input, '::placeholder').color,
+    }));
+    expect(colours.text).not.toBe(colours.placeholder);
+    await submitSignup(page);
+    await expect.poll(async () => (await sentRequests(request, 'send-otp')).length).toBe(1);
+    const [sent] = await sentRequests(request, 'send-otp');
+    expect(sent.fields).toMatchObject({ referral_code: 'maxW0011' });
+  });
+
   test('login: a long paste is cut, odd text reaches the server as typed, blanks are refused', async ({ page, request }) => {
     await openLogin(page);
     await logIn(page, long, long);

@@ -1,15 +1,9 @@
 // The rating graphs of the complete ratings screen, computed from the ratings the sandbox holds.
 import { addDogRating, dogRatings, ratingSpread, ratingTimeline } from '../src/api/dogRatings';
 import { seedWorld } from '../src/state';
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 const average = (values: number[]) => Math.round((values.reduce((s, v) => s + v, 0) / values.length) * 10) / 10;
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import Images from '@/theme/Images';
 
@@ -39,6 +39,17 @@ describe('IconTextInput', () => {
     fireEvent.press(buttons[buttons.length - 1]);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Mobile Number')).toHaveProp('maxLength', 15);
+  });
+
+  it('draws typed text in another colour than the placeholder, unless the screen sets both', () => {
+    const { rerender } = render(<IconTextInput placeholder="Username" value="maxwalker" />);
+    const input = () => screen.getByPlaceholderText('Username');
+    const textColour = () => StyleSheet.flatten(input().props.style).color;
+    expect(input().props.placeholderTextColor).toBe('#a9adb0');
+    expect(textColour()).not.toBe(input().props.placeholderTextColor);
+    rerender(<IconTextInput placeholder="Username" value="maxwalker" placeholderTextColor="#FFFFFF" inputStyle={{ color: '#FFFFFF' }} />);
+    expect(textColour()).toBe('#FFFFFF');
+    expect(input().props.placeholderTextColor).toBe('#FFFFFF');
   });
 
   it('is read-only with inputedit false while its icon still works', () => {

@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   prefixText: { color: Colors.greyColor, fontSize: 16, fontFamily: Fonts.RobotoLight },
   input: {
     flex: 1,
-    color: Colors.greyColor,
+    // Typed text in a darker colour than the grey placeholder, so the two read apart.
+    color: Colors.blackColor,
     fontSize: 16,
     fontFamily: Fonts.RobotoLight,
     paddingLeft: 5,

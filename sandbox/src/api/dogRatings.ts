@@ -1,8 +1,11 @@
 // The ratings dogs received from other users after park visits, and the two graphs of the
 // complete ratings screen computed from them: "dog-avg-rating-graph" (how the ratings spread
 // over the star values) and "dog-line-graph" (the averages per day).
+import type { DogLineGraph, DogRatingGraph } from '../../../src/screens/dogs/ratingGraphs';
 import { withUser } from '../auth';
+import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
+import type { Sent } from '../records';
 import type { Router } from '../router';
 import { utcStamp, type World } from '../state';
 
@@ -79,7 +82,8 @@ const SEED: { dog: number; raters: number[]; daysAgo: number[]; t: number[]; e: 
   },
 ];
 
-function seedRatings(world: World, now: Date): RatingBook {
+const book = defineDomainState<RatingBook>((world) => {
+  const now = world.seededAt;
   const ratings: DogRating[] = [];
   for (const dog of SEED) {
     if (!world.dogs.some((d) => d.id === dog.dog)) continue;
@@ -99,18 +103,7 @@ function seedRatings(world: World, now: Date): RatingBook {
     });
   }
   return { ratings, lastId: ratings.length };
-}
-
-const books = new WeakMap<World, RatingBook>();
-
-function book(world: World): RatingBook {
-  let found = books.get(world);
-  if (!found) {
-    found = seedRatings(world, new Date());
-    books.set(world, found);
-  }
-  return found;
-}
+});
 
 /** Every rating a world holds, oldest first. */
 export function dogRatings(world: World): DogRating[] {
@@ -129,7 +122,7 @@ export function addDogRating(world: World, rating: Omit<DogRating, 'id' | 'creat
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 /** "dog-avg-rating-graph": for each trait, the share in per cent of its ratings at each star value. */
-export function ratingSpread(world: World, dogId: number) {
+export function ratingSpread(world: World, dogId: number): Sent<DogRatingGraph> {
   const dog = world.dogs.find((d) => d.id === dogId);
   const ratings = dogRatings(world).filter((r) => r.dog_id === dogId);
   return {
@@ -146,7 +139,7 @@ export function ratingSpread(world: World, dogId: number) {
 }
 
 /** "dog-line-graph": each trait's average per day (UTC) on which the dog was rated. */
-export function ratingTimeline(world: World, dogId: number) {
+export function ratingTimeline(world: World, dogId: number): Sent<DogLineGraph> {
   const ratings = dogRatings(world).filter((r) => r.dog_id === dogId);
   const dayOf = (r: DogRating) => r.created_at.slice(0, 10);
   const allDates = [...new Set(ratings.map(dayOf))].sort();
@@ -166,7 +159,7 @@ export function ratingTimeline(world: World, dogId: number) {
   };
 }
 
-export function registerDogRatings(router: Router): void {
+function routes(router: Router): void {
   const withDog = (build: (world: World, dogId: number) => unknown) =>
     withUser(({ world, fields }) => {
       const text = (fields.dog_id ?? '').trim();
@@ -178,3 +171,5 @@ export function registerDogRatings(router: Router): void {
   router.post('dog-avg-rating-graph', withDog(ratingSpread));
   router.post('dog-line-graph', withDog(ratingTimeline));
 }
+
+export const dogRatingsDomain = defineDomain({ name: 'dogRatings', routes, state: book });

@@ -1,39 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import ChangePassword, { type ChangePasswordParams } from './ChangePassword';
-import { fakeLoader, fakeNavigation, fakeServer, toasts } from './testKit';
+import { fakeServer, renderScreen, toasts } from '@test/kit';
 
+import ChangePassword, { type ChangePasswordParams } from './ChangePassword';
 
 const resetParams: ChangePasswordParams = {
   fromWhere: 'forgot',
   prevData: { conformation_via: 'Email', sentData: { email: 'max@kennora.test', otp: '0042', recover_via: 'Email' } },
 };
 
-let backListeners: (() => boolean | null | undefined)[];
-let removed: jest.Mock;
+let backListeners: { listener: () => boolean | null | undefined; remove: jest.Mock }[];
 
 beforeEach(() => {
   backListeners = [];
-  removed = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: removed };
+    const entry = { listener, remove: jest.fn() };
+    backListeners.push(entry);
+    return { remove: entry.remove };
   });
 });
 
-function renderScreen(params?: ChangePasswordParams) {
-  const nav = fakeNavigation();
-  const view = render(<ChangePassword navigation={nav.navigation as never} route={{ key: 'C-1', name: 'ChangePassword', params } as never} />);
-  return { ...nav, view };
-}
+/** The back-key listeners the screen added (the navigation container adds one of its own). */
+const screenBackListeners = () => backListeners.filter((entry) => entry.listener.name === 'handleBackButtonClick');
 
-/** The header the screen installed on its entry, drawn on its own. */
-function renderHeader(nav: ReturnType<typeof fakeNavigation>) {
-  const options = nav.navigation.setOptions.mock.calls.at(-1)?.[0] as { header: () => ReactElement };
-  return render(options.header());
-}
+// The screen fills the stack header with its own.
+const renderPasswords = (params?: ChangePasswordParams) => renderScreen(ChangePassword, { params, header: 'shown' });
 
 async function submit(values: Record<string, string>) {
   for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -42,11 +34,10 @@ async function submit(values: Record<string, string>) {
 
 describe('reset mode', () => {
   it('asks for the new password twice, under "Reset Password"', () => {
-    const nav = renderScreen(resetParams);
+    renderPasswords(resetParams);
     expect(screen.queryByPlaceholderText('Old Password')).toBeNull();
     expect(screen.getByPlaceholderText('New Password')).toBeTruthy();
     expect(screen.getByPlaceholderText('Confirm Password')).toBeTruthy();
-    renderHeader(nav);
     expect(screen.getByText('Reset Password')).toBeTruthy();
   });
 
@@ -59,7 +50,7 @@ describe('reset mode', () => {
     ['a confirmation that differs', { 'New Password': 'NewBone99', 'Confirm Password': 'NewBone98' }, 'Passwords do not match'],
   ])('%s gives its message and sends nothing', async (_label, values, message) => {
     const server = fakeServer({});
-    renderScreen(resetParams);
+    renderPasswords(resetParams);
     await submit(values);
     expect(toasts()).toEqual([{ text: message, kind: 'error' }]);
     expect(server.sent).toHaveLength(0);
@@ -67,8 +58,8 @@ describe('reset mode', () => {
 
   it('sends "update-password" with the confirmed code, returns to the first screen and shows the message', async () => {
     const server = fakeServer({ 'update-password': { status: true, message: 'Your password has been reset.' } });
-    const loader = fakeLoader();
-    const nav = renderScreen(resetParams);
+    const nav = renderPasswords(resetParams);
+    const loader = nav.loader;
     await submit({ 'New Password': 'NewBone99', 'Confirm Password': 'NewBone99' });
     expect(server.formsTo('update-password')).toEqual([
       [
@@ -86,11 +77,10 @@ describe('reset mode', () => {
   });
 
   it('goes back to the forgotten-password screen from the header arrow and the back key', () => {
-    const nav = renderScreen(resetParams);
-    renderHeader(nav);
+    const nav = renderPasswords(resetParams);
     fireEvent.press(screen.getByTestId('header-left'));
-    expect(backListeners).toHaveLength(1);
-    expect(backListeners[0]()).toBe(true);
+    expect(screenBackListeners()).toHaveLength(1);
+    expect(screenBackListeners()[0].listener()).toBe(true);
     expect(nav.actions.map((a) => [a.type, a.payload?.name])).toEqual([
       ['POP_TO', 'ForgotPassword'],
       ['POP_TO', 'ForgotPassword'],
@@ -100,9 +90,8 @@ describe('reset mode', () => {
 
 describe('change mode', () => {
   it('asks for the old password too, under "Change Password"', () => {
-    const nav = renderScreen();
+    renderPasswords();
     expect(screen.getByPlaceholderText('Old Password')).toBeTruthy();
-    renderHeader(nav);
     expect(screen.getByText('Change Password')).toBeTruthy();
   });
 
@@ -113,7 +102,7 @@ describe('change mode', () => {
     ['a confirmation that differs', { 'Confirm Password': 'Fetch2028' }, 'Passwords do not match'],
   ])('%s gives its message', async (_label, values, message) => {
     const server = fakeServer({});
-    renderScreen();
+    renderPasswords();
     await submit({ 'Old Password': 'Woof1234', 'New Password': 'Fetch2027', 'Confirm Password': 'Fetch2027', ...values });
     expect(toasts()).toEqual([{ text: message, kind: 'error' }]);
     expect(server.sent).toHaveLength(0);
@@ -121,7 +110,7 @@ describe('change mode', () => {
 
   it('sends "change-password" and returns to the first screen', async () => {
     const server = fakeServer({ 'change-password': { status: true, message: 'Your password has been changed successfully.' } });
-    const nav = renderScreen();
+    const nav = renderPasswords();
     await submit({ 'Old Password': 'Woof1234', 'New Password': 'Fetch2027', 'Confirm Password': 'Fetch2027' });
     expect(server.formsTo('change-password')).toEqual([
       [
@@ -136,7 +125,7 @@ describe('change mode', () => {
 
   it('shows a refusal and keeps what was typed', async () => {
     fakeServer({ 'change-password': { status: false, message: 'Your current password is incorrect.' } });
-    const nav = renderScreen();
+    const nav = renderPasswords();
     await submit({ 'Old Password': 'nope-nope', 'New Password': 'Fetch2027', 'Confirm Password': 'Fetch2027' });
     expect(toasts()).toEqual([{ text: 'Your current password is incorrect.', kind: 'info' }]);
     expect(nav.actions).toHaveLength(0);
@@ -144,10 +133,9 @@ describe('change mode', () => {
   });
 
   it('steps back one screen from the arrow and the back key', () => {
-    const nav = renderScreen();
-    renderHeader(nav);
+    const nav = renderPasswords();
     fireEvent.press(screen.getByTestId('header-left'));
-    backListeners[0]();
+    screenBackListeners()[0].listener();
     expect(nav.types()).toEqual(['POP', 'POP']);
   });
 
@@ -157,22 +145,24 @@ describe('change mode', () => {
     ['SQL-looking text', "';DROP users--"],
   ])('%s in every row reaches the server as typed', async (_label, text) => {
     const server = fakeServer({ 'change-password': { status: false, message: 'Your current password is incorrect.' } });
-    renderScreen();
+    renderPasswords();
     await submit({ 'Old Password': text, 'New Password': text, 'Confirm Password': text });
     expect(server.formsTo('change-password')[0].map(([, value]) => value)).toEqual([text, text, text]);
   });
 });
 
 it('flips each row’s hiding on its own', () => {
-  renderScreen();
+  renderPasswords();
   const secure = () => ['Old Password', 'New Password', 'Confirm Password'].map((p) => screen.getByPlaceholderText(p).props.secureTextEntry);
   expect(secure()).toEqual([true, true, true]);
-  fireEvent.press(screen.getAllByRole('button')[1]);
+  fireEvent.press(within(screen.getByTestId('screen-ChangePassword')).getAllByRole('button')[1]);
   expect(secure()).toEqual([true, false, true]);
 });
 
 it('gives the back key back when it closes', () => {
-  const { view } = renderScreen(resetParams);
+  const { view } = renderPasswords(resetParams);
+  const [added] = screenBackListeners();
+  expect(added.remove).not.toHaveBeenCalled();
   view.unmount();
-  expect(removed).toHaveBeenCalledTimes(1);
+  expect(added.remove).toHaveBeenCalledTimes(1);
 });

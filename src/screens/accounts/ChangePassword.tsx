@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import FormFields, { type FieldRow } from '@/component/FormFields';
 import Header from '@/component/Header';
-import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
+import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
-import FormValidator, { type Validators } from '@/services/FormValidator';
+import type { Validators } from '@/services/FormValidator';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import Colors from '@/theme/Colors';
@@ -38,26 +39,22 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-const rows: { field: PasswordField; placeholder: string }[] = [
-  { field: 'old_password', placeholder: 'Old Password' },
-  { field: 'new_password', placeholder: 'New Password' },
-  { field: 'confirm_password', placeholder: 'Confirm Password' },
+const rows: FieldRow<PasswordField>[] = [
+  { field: 'old_password', placeholder: 'Old Password', maxLength: 15, secret: true },
+  { field: 'new_password', placeholder: 'New Password', maxLength: 15, secret: true },
+  { field: 'confirm_password', placeholder: 'Confirm Password', maxLength: 15, secret: true },
 ];
+const resetRows = rows.filter((row) => row.field !== 'old_password');
 
 /** A new password after a reset code ("forgot"), or a change of the signed-in user's password. */
 export default function ChangePassword({ navigation, route }: RootScreenProps<'ChangePassword'>) {
   const [{ fromWhere, prevData }] = useState(() => (route.params ?? {}) as ChangePasswordParams);
   const isReset = fromWhere === 'forgot';
-  const [hidden, setHidden] = useState<Record<PasswordField, boolean>>({
-    old_password: true,
-    new_password: true,
-    confirm_password: true,
-  });
-  const [changePasswordform, setChangePasswordform] = useState(() => {
+  const changePasswordform = useForm({ old_password: '', new_password: '', confirm_password: '' }, () => {
     const validators = { ...allValidators };
     // After a reset code nobody knows the old password.
     if (isReset) delete validators.old_password;
-    return { old_password: '', new_password: '', confirm_password: '', validators };
+    return validators;
   });
 
   const goBack = useCallback(() => {
@@ -84,56 +81,37 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
     return () => subscription.remove();
   }, [goBack]);
 
-  const setValue = (field: PasswordField, text: string) =>
-    setChangePasswordform((form) => ({ ...form, [field]: text }));
-
-  const onSavePress = async () => {
-    Keyboard.dismiss();
-    if (!FormValidator.validateform(changePasswordform)) return;
-    const { old_password, new_password, confirm_password } = changePasswordform;
-    const sentData = prevData?.sentData ?? {};
-    const form = isReset
-      ? formOf({
-          email: textOf(sentData.email),
-          recover_via: prevData?.conformation_via ?? 'Email',
-          new_password,
-          confirm_password,
-          // The confirmed code shows the server whose reset this is.
-          otp: textOf(sentData.otp),
-        })
-      : formOf({ current_password: old_password, new_password, confirm_password });
-    Helper.showLoader();
-    const reply = await User.changepassword(form, fromWhere);
-    Helper.hideLoader();
-    if (succeeded(reply)) {
-      handleNavigation({ type: 'popToTop', navigation });
-      Helper.showToast(reply.message);
-    } else if (reply) {
-      Helper.showToast(reply.message);
-    }
-  };
+  const onSavePress = () =>
+    changePasswordform.submit({
+      send: ({ old_password, new_password, confirm_password }) => {
+        const sentData = prevData?.sentData ?? {};
+        const form = isReset
+          ? formOf({
+              email: textOf(sentData.email),
+              recover_via: prevData?.conformation_via ?? 'Email',
+              new_password,
+              confirm_password,
+              // The confirmed code shows the server whose reset this is.
+              otp: textOf(sentData.otp),
+            })
+          : formOf({ current_password: old_password, new_password, confirm_password });
+        return User.changepassword(form, fromWhere);
+      },
+      onReply: (reply) => {
+        if (succeeded(reply)) {
+          handleNavigation({ type: 'popToTop', navigation });
+          Helper.showToast(reply.message);
+        } else if (reply) {
+          Helper.showToast(reply.message);
+        }
+      },
+    });
 
   return (
     <View style={styles.screen} testID="screen-ChangePassword">
       <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.box}>
-          {rows
-            .filter((row) => !(isReset && row.field === 'old_password'))
-            .map((row, index, shown) => (
-              <IconTextInput
-                key={row.field}
-                placeholder={row.placeholder}
-                value={changePasswordform[row.field]}
-                onChangeText={(text) => setValue(row.field, text)}
-                maxLength={15}
-                secureTextEntry={hidden[row.field]}
-                autoCapitalize="none"
-                imagePath={hidden[row.field] ? Images.password_off : Images.password_on}
-                onPress={() => setHidden((state) => ({ ...state, [row.field]: !state[row.field] }))}
-                BottomWidth={index < shown.length - 1 ? 1 : 0}
-                borderColor={Colors.lighrgrey}
-              />
-            ))}
+          <FormFields rows={isReset ? resetRows : rows} values={changePasswordform.values} onChange={changePasswordform.setValue} />
         </View>
 
         <View style={styles.button}>

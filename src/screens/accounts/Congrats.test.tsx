@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Helper from '@/services/Helper';
+import { fakeServer, renderScreen } from '@test/kit';
+import { storageItems } from '@test/mocks/storage';
 
-import { storageItems } from '../../../test/mocks/storage';
 import Congrats from './Congrats';
-import { fakeNavigation, fakeServer } from './testKit';
 
 jest.mock('@/services/LocationHelpers', () => ({ geoCurrentLocation: jest.fn(), UpdateLatLong: jest.fn() }));
 
@@ -14,11 +14,7 @@ const LOCATION = 'Would you like to enable location services so that you have th
 const PUSH = 'Would you like to enable push notifications for pack requests, messages, paws and barks?';
 const newUser = { id: 16, username: 'sam_and_juno', is_notification: 1, token: 'tok-16' };
 
-function renderCongrats() {
-  const nav = fakeNavigation();
-  render(<Congrats navigation={nav.navigation as never} route={{ key: 'Congrats-1', name: 'Congrats' } as never} />);
-  return nav;
-}
+const renderCongrats = () => renderScreen(Congrats);
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServer, renderScreen, toasts } from '@test/kit';
 
 import ForgotPassword from './ForgotPassword';
-import { fakeLoader, fakeNavigation, fakeServer, toasts } from './testKit';
 
-
-function renderScreen() {
-  const nav = fakeNavigation();
-  render(<ForgotPassword navigation={nav.navigation as never} route={{ key: 'F-1', name: 'ForgotPassword' } as never} />);
-  return nav;
-}
+const renderForgot = () => renderScreen(ForgotPassword);
 
 async function submit(email: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
@@ -16,7 +12,7 @@ async function submit(email: string) {
 }
 
 it('asks for the address associated with the account', () => {
-  renderScreen();
+  renderForgot();
   expect(screen.getByText('Enter the email associated with your account')).toBeTruthy();
   expect(screen.getByPlaceholderText('Email Address').props.maxLength).toBeUndefined();
 });
@@ -24,7 +20,7 @@ it('asks for the address associated with the account', () => {
 it('takes an address longer than 30 characters, as sign-up does', async () => {
   const email = 'firstname.lastname@kennora-dogparks.test';
   const server = fakeServer({ 'forgot-password': { status: true, message: '' } });
-  renderScreen();
+  renderForgot();
   await submit(email);
   expect(server.formsTo('forgot-password')).toEqual([
     [
@@ -44,7 +40,7 @@ it.each([
   ['a 5,000-character paste', 'm'.repeat(5000), 'Please enter valid email address'],
 ])('%s gives its message and sends nothing', async (_label, email, message) => {
   const server = fakeServer({});
-  renderScreen();
+  renderForgot();
   await submit(email);
   expect(toasts()).toEqual([{ text: message, kind: 'error' }]);
   expect(server.sent).toHaveLength(0);
@@ -52,8 +48,8 @@ it.each([
 
 it('sends the address as typed and opens the code screen in its reset flow', async () => {
   const server = fakeServer({ 'forgot-password': { status: true, message: 'We have sent a verification code to your email address.' } });
-  const loader = fakeLoader();
-  const nav = renderScreen();
+  const nav = renderForgot();
+  const loader = nav.loader;
   await submit('Max@kennora.test');
   expect(server.formsTo('forgot-password')).toEqual([
     [
@@ -69,7 +65,7 @@ it('sends the address as typed and opens the code screen in its reset flow', asy
 
 it('shows a refusal and keeps the address', async () => {
   fakeServer({ 'forgot-password': { status: false, message: 'We could not find an account with this email address.' } });
-  const nav = renderScreen();
+  const nav = renderForgot();
   await submit('nobody@kennora.test');
   expect(toasts()).toEqual([{ text: 'We could not find an account with this email address.', kind: 'info' }]);
   expect(screen.getByPlaceholderText('Email Address').props.value).toBe('nobody@kennora.test');
@@ -78,7 +74,7 @@ it('shows a refusal and keeps the address', async () => {
 
 it('submits from the return key and steps back with the arrow', async () => {
   const server = fakeServer({ 'forgot-password': { status: true, message: '' } });
-  const nav = renderScreen();
+  const nav = renderForgot();
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'max@kennora.test');
   await act(async () => fireEvent(screen.getByPlaceholderText('Email Address'), 'submitEditing'));
   expect(server.endpoints()).toEqual(['forgot-password']);

@@ -1,12 +1,12 @@
-import { useState } from 'react';
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import IconTextInput from '@/component/IconTextInput';
+import FormFields, { type FieldRow } from '@/component/FormFields';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
+import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
-import FormValidator, { type Validators } from '@/services/FormValidator';
+import type { Validators } from '@/services/FormValidator';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import Colors from '@/theme/Colors';
@@ -23,28 +23,28 @@ const validators: Validators = {
   email: { required: true, email: true, emoji: false },
 };
 
+const rows: FieldRow<'email'>[] = [{ field: 'email', placeholder: 'Email Address', keyboardType: 'email-address', imagePath: Images.email }];
+
 /**
  * Asks for a reset code for the account's e-mail address. The row takes addresses of any
  * length, as sign-up does, so every account can reset its password.
  */
 export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>) {
   const activeTab = 'Email';
-  const [emailforgotform, setEmailforgotform] = useState({ email: '', validators });
+  const emailforgotform = useForm({ email: '' }, validators);
 
-  const sendOtp = async () => {
-    Keyboard.dismiss();
-    if (!FormValidator.validateform(emailforgotform)) return;
-    const email = emailforgotform.email;
-    Helper.showLoader();
-    const reply = await User.forgotpassword(formOf({ email, recover_via: activeTab }));
-    Helper.hideLoader();
-    if (!succeeded(reply)) {
-      if (reply) Helper.showToast(reply.message);
-      return;
-    }
-    const passProps: OtpParams = { fromWhere: 'forgot', otpType: activeTab, prevData: { email, conformation_via: activeTab } };
-    handleNavigation({ type: 'push', page: 'Otp', navigation, passProps });
-  };
+  const sendOtp = () =>
+    emailforgotform.submit({
+      send: ({ email }) => User.forgotpassword(formOf({ email, recover_via: activeTab })),
+      onReply: (reply, { email }) => {
+        if (!succeeded(reply)) {
+          if (reply) Helper.showToast(reply.message);
+          return;
+        }
+        const passProps: OtpParams = { fromWhere: 'forgot', otpType: activeTab, prevData: { email, conformation_via: activeTab } };
+        handleNavigation({ type: 'push', page: 'Otp', navigation, passProps });
+      },
+    });
 
   return (
     <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-ForgotPassword">
@@ -64,16 +64,7 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
       <Text style={styles.sentence}>{['Enter the', 'email', 'associated with your account'].join(' ')}</Text>
 
       <View style={styles.box}>
-        <IconTextInput
-          placeholder="Email Address"
-          value={emailforgotform.email}
-          onChangeText={(email) => setEmailforgotform((form) => ({ ...form, email }))}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          imagePath={Images.email}
-          returnKeyType="done"
-          setFocus={() => void sendOtp()}
-        />
+        <FormFields rows={rows} values={emailforgotform.values} onChange={emailforgotform.setValue} onSubmit={() => void sendOtp()} />
       </View>
 
       <View style={styles.button}>

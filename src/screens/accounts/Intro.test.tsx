@@ -1,15 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { renderScreen } from '@test/kit';
 
 import Intro from './Intro';
-import { fakeNavigation } from './testKit';
 
-function renderIntro() {
-  const nav = fakeNavigation();
-  render(<Intro navigation={nav.navigation as never} route={{ key: 'Intro-1', name: 'Intro' } as never} />);
-  return nav;
-}
+const renderIntro = () => renderScreen(Intro);
 
 it('hides the launch screen when it mounts', () => {
   expect(hideLaunchScreen).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Helper from '@/services/Helper';
+import { user } from '@test/fixtures';
+import { alerts, fakeServer, renderScreen, resetSession, toasts } from '@test/kit';
+import { isConnected } from '@test/mocks/network';
+import { storageItems } from '@test/mocks/storage';
 
-import { shownDialogs } from '../../../test/mocks/dialogs';
-import { isConnected } from '../../../test/mocks/network';
-import { storageItems } from '../../../test/mocks/storage';
 import Login from './Login';
-import { fakeLoader, fakeNavigation, fakeServer, resetSession, toasts } from './testKit';
 
 jest.mock('@/services/CommonActions', () => ({ getDeviceId: jest.fn(), checkSocialUser: jest.fn() }));
 jest.mock('@/services/SocialLogin', () => ({
@@ -17,13 +17,9 @@ jest.mock('@/services/SocialLogin', () => ({
 
 const { getDeviceId } = jest.requireMock('@/services/CommonActions');
 
-const max = { id: 11, username: 'maxwalker', is_dog_profile: 1, refer_point: 40 };
+const max = user({ id: 11, username: 'maxwalker', is_dog_profile: 1, refer_point: 40 });
 
-function renderLogin() {
-  const nav = fakeNavigation();
-  render(<Login navigation={nav.navigation as never} route={{ key: 'Login-1', name: 'Login' } as never} />);
-  return nav;
-}
+const renderLogin = () => renderScreen(Login);
 
 async function typeAndSubmit(username: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Username'), username);
@@ -86,8 +82,8 @@ describe.each([
   it(`stores the session and makes "${root}" the only route`, async () => {
     const data = { ...max, is_dog_profile: flag };
     fakeServer({ signin: { status: true, message: 'Login successfully', data, token: 'tok-1' } });
-    const loader = fakeLoader();
     const nav = renderLogin();
+    const loader = nav.loader;
     await typeAndSubmit('maxwalker', 'Woof1234');
     expect(nav.roots()).toEqual([[root]]);
     expect(JSON.parse(storageItems.get('UserData') as string)).toEqual(data);
@@ -101,8 +97,8 @@ describe.each([
 
 it('shows the server’s message on a refusal and keeps what was typed', async () => {
   fakeServer({ signin: { status: false, message: 'Invalid username or password' } });
-  const loader = fakeLoader();
   const nav = renderLogin();
+  const loader = nav.loader;
   await typeAndSubmit('maxwalker', 'wrong-one');
   expect(toasts()).toEqual([{ text: 'Invalid username or password', kind: 'info' }]);
   expect(screen.getByPlaceholderText('Username').props.value).toBe('maxwalker');
@@ -116,14 +112,14 @@ it.each([
   ['no network', () => isConnected.mockResolvedValue(false), ['No Internet Connection! Please connect to the Internet.']],
   ['a failed request', () => fakeServer({ signin: false }), []],
   ['an unreadable reply', () => fakeServer({ signin: '<html>502</html>' }), []],
-])('after %s the overlay comes down and nothing else happens', async (_label, arrange, alerts) => {
+])('after %s the overlay comes down and nothing else happens', async (_label, arrange, shown) => {
   fakeServer({});
   arrange();
-  const loader = fakeLoader();
   const nav = renderLogin();
+  const loader = nav.loader;
   await typeAndSubmit('maxwalker', 'Woof1234');
   expect(loader.visible).toBe(false);
-  expect(shownDialogs.map((d) => d.message)).toEqual(alerts);
+  expect(alerts()).toEqual(shown);
   expect(toasts()).toEqual([]);
   expect(nav.actions).toHaveLength(0);
 });

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import IconTextInput from '@/component/IconTextInput';
+import FormFields, { type FieldRow } from '@/component/FormFields';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
+import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
 import { getDeviceId } from '@/services/CommonActions';
-import FormValidator, { type Validators } from '@/services/FormValidator';
+import type { Validators } from '@/services/FormValidator';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import Colors from '@/theme/Colors';
@@ -30,17 +31,14 @@ const validators: Validators = {
   password: { required: true },
 };
 
-type LoginForm = {
-  username: string;
-  password: string;
-  validators: Validators;
-};
+const rows: FieldRow<'username' | 'password'>[] = [
+  { field: 'username', placeholder: 'Username', maxLength: USERNAME_MAX_LENGTH, imagePath: Images.user },
+  { field: 'password', placeholder: 'Password', maxLength: PASSWORD_MAX_LENGTH, secret: true },
+];
 
 /** Signs in with a user name and password, or through Facebook, Google or Apple. */
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
-  const [change, setChange] = useState(true);
-  const [loginform, setLoginform] = useState<LoginForm>({ username: '', password: '', validators });
-  const passwordInput = useRef<RNTextInput | null>(null);
+  const loginform = useForm({ username: '', password: '' }, validators);
   const social = useSocialSignIn(navigation);
 
   useEffect(() => {
@@ -48,24 +46,16 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     getDeviceId();
   }, []);
 
-  const setValues = (field: 'username' | 'password', value: string) =>
-    setLoginform((form) => ({ ...form, [field]: value }));
-
-  const Verfication_User = async () => {
-    Keyboard.dismiss();
-    if (!FormValidator.validateform(loginform)) return;
-    const form = formOf({
-      username: loginform.username,
-      password: loginform.password,
-      device_type: Helper.device_type,
-      device_token: Helper.device_token,
+  const Verfication_User = () =>
+    loginform.submit({
+      hideKeyboard: true,
+      send: ({ username, password }) =>
+        User.login(formOf({ username, password, device_type: Helper.device_type, device_token: Helper.device_token })),
+      onReply: (reply) => {
+        const user = openSessionFrom(reply);
+        if (user) setRoot(navigation, landingPage(user));
+      },
     });
-    Helper.showLoader();
-    const reply = await User.login(form);
-    Helper.hideLoader();
-    const user = openSessionFrom(reply);
-    if (user) setRoot(navigation, landingPage(user));
-  };
 
   return (
     <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Login">
@@ -75,33 +65,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       </Text>
 
       <View style={styles.box}>
-        <IconTextInput
-          placeholder="Username"
-          value={loginform.username}
-          onChangeText={(text) => setValues('username', text)}
-          maxLength={USERNAME_MAX_LENGTH}
-          autoCapitalize="none"
-          imagePath={Images.user}
-          returnKeyType="next"
-          setFocus={() => passwordInput.current?.focus()}
-          BottomWidth={1}
-          borderColor={Colors.lighrgrey}
-        />
-        <IconTextInput
-          placeholder="Password"
-          value={loginform.password}
-          onChangeText={(text) => setValues('password', text)}
-          maxLength={PASSWORD_MAX_LENGTH}
-          secureTextEntry={change}
-          autoCapitalize="none"
-          imagePath={change ? Images.password_off : Images.password_on}
-          onPress={() => setChange((hidden) => !hidden)}
-          returnKeyType="done"
-          getFocus={(input) => {
-            passwordInput.current = input;
-          }}
-          setFocus={() => void Verfication_User()}
-        />
+        <FormFields rows={rows} values={loginform.values} onChange={loginform.setValue} onSubmit={() => void Verfication_User()} />
       </View>
 
       <Pressable

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import Helper from '@/services/Helper';
+import { user } from '@test/fixtures';
+import { fakeServer, pressDialogButton, renderScreen, resetSession, shownDialogs, toasts } from '@test/kit';
+import { storageItems } from '@test/mocks/storage';
 
-import { pressDialogButton, shownDialogs } from '../../../test/mocks/dialogs';
-import { storageItems } from '../../../test/mocks/storage';
 import Otp, { type OtpParams } from './Otp';
-import { fakeLoader, fakeNavigation, fakeServer, resetSession, toasts } from './testKit';
-
 
 const signupParams = (referral_code = ''): OtpParams => ({
   otpType: 'Email',
@@ -27,14 +26,10 @@ const resetParams: OtpParams = {
   prevData: { email: 'max@kennora.test', conformation_via: 'Email' },
 };
 
-const newUser = { id: 16, username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_point: 10 };
+const newUser = user({ id: 16, username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_point: 10 });
 const created = { status: true, message: 'Your account has been created. Welcome to the pack!', data: newUser, token: 'tok-16' };
 
-function renderOtp(params: OtpParams) {
-  const nav = fakeNavigation();
-  render(<Otp navigation={nav.navigation as never} route={{ key: 'Otp-1', name: 'Otp', params } as never} />);
-  return nav;
-}
+const renderOtp = (params: OtpParams) => renderScreen(Otp, { params });
 
 async function enterCode(code: string) {
   fireEvent.changeText(screen.getByPlaceholderText('OTP'), code);
@@ -95,8 +90,7 @@ describe('sign-up', () => {
 
   it('stores the new session: the record as sent, and the token beside it in the session', async () => {
     fakeServer({ 'verify-otp': created });
-    const loader = fakeLoader();
-    renderOtp(signupParams());
+    const { loader } = renderOtp(signupParams());
     await enterCode('4821');
     expect(JSON.parse(storageItems.get('UserData') as string)).toEqual(newUser);
     expect(JSON.parse(storageItems.get('token') as string)).toBe('tok-16');
@@ -187,6 +181,30 @@ describe('password reset', () => {
     await enterCode('1111');
     expect(toasts()).toEqual([{ text: 'The verification code is incorrect. Please try again.', kind: 'info' }]);
     expect(nav.actions).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['sign-up', signupParams(), 'Register', 'sam@kennora.test'],
+  ['a password reset', resetParams, 'Forgot', 'max@kennora.test'],
+])('the resend link of %s', (_label, params, type, email) => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it(`asks for a new "${type}" code for the address`, async () => {
+    const server = fakeServer({ 'resend-otp': { status: true, message: 'A new code is on its way.' } });
+    renderOtp(params);
+    await act(async () => {
+      jest.advanceTimersByTime(59_000);
+    });
+    await act(async () => fireEvent.press(screen.getByText(/ Resend$/)));
+    expect(server.formsTo('resend-otp')).toEqual([
+      [
+        ['email', email],
+        ['conformation_via', 'Email'],
+        ['type', type],
+      ],
+    ]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
-import IconTextInput from '@/component/IconTextInput';
+import FormFields, { type FieldRow } from '@/component/FormFields';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
+import { numericCode, useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
 import Helper from '@/services/Helper';
@@ -35,14 +36,14 @@ export interface OtpParams {
   prevData: OtpPrevData;
 }
 
-const DIGITS_ONLY = /^[0-9]+$/;
+const rows: FieldRow<'Otp'>[] = [{ field: 'Otp', placeholder: 'OTP', keyboardType: 'numeric', maxLength: 4, blurOnSubmit: true }];
 
 /** Confirms the mailed four-digit code of a sign-up or a password reset. */
 export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const [params] = useState(() => (route.params ?? {}) as Partial<OtpParams>);
   const fromWhere = params.fromWhere;
   const prevData: OtpPrevData = { email: '', conformation_via: 'Email', ...params.prevData };
-  const [Otp, setOtp] = useState('');
+  const code = useForm({ Otp: '' });
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const isReset = fromWhere === 'forgot';
@@ -52,46 +53,43 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
     if (leaving && !isModalVisible) setRoot(navigation, 'Congrats');
   }, [leaving, isModalVisible, navigation]);
 
-  const confirmReset = async () => {
+  const confirmReset = (Otp: string) => {
     const fields = { email: prevData.email, otp: Otp, recover_via: prevData.conformation_via };
-    Helper.showLoader();
-    const reply = await User.confirmotp(formOf(fields));
-    Helper.hideLoader();
-    if (!succeeded(reply)) {
-      if (reply) Helper.showToast(reply.message);
-      return;
-    }
-    const passProps: ChangePasswordParams = {
-      fromWhere: 'forgot',
-      prevData: {
-        conformation_via: prevData.conformation_via,
-        sentData: isRecord(reply.request_data) ? reply.request_data : fields,
+    return code.submit({
+      checks: numericCode(Otp),
+      send: () => User.confirmotp(formOf(fields)),
+      onReply: (reply) => {
+        if (!succeeded(reply)) {
+          if (reply) Helper.showToast(reply.message);
+          return;
+        }
+        const passProps: ChangePasswordParams = {
+          fromWhere: 'forgot',
+          prevData: {
+            conformation_via: prevData.conformation_via,
+            sentData: isRecord(reply.request_data) ? reply.request_data : fields,
+          },
+        };
+        handleNavigation({ type: 'push', page: 'ChangePassword', navigation, passProps });
       },
-    };
-    handleNavigation({ type: 'push', page: 'ChangePassword', navigation, passProps });
+    });
   };
 
-  const confirmSignup = async () => {
-    Helper.showLoader();
-    const reply = await User.verifyotp(formOf({ email: prevData.email, otp: Otp }));
-    Helper.hideLoader();
-    if (!openSessionFrom(reply) || !reply) return;
-    if (prevData.referral_code) setIsModalVisible(true);
-    else Helper.alert(reply.message ?? '', () => setRoot(navigation, 'Congrats'));
-  };
+  const confirmSignup = (Otp: string) =>
+    code.submit({
+      checks: numericCode(Otp),
+      send: () => User.verifyotp(formOf({ email: prevData.email, otp: Otp })),
+      onReply: (reply) => {
+        if (!openSessionFrom(reply) || !reply) return;
+        if (prevData.referral_code) setIsModalVisible(true);
+        else Helper.alert(reply.message ?? '', () => setRoot(navigation, 'Congrats'));
+      },
+    });
 
   const HomeScreen = () => {
-    Keyboard.dismiss();
-    if (!DIGITS_ONLY.test(Otp)) {
-      Helper.alert('Please enter only numeric values.');
-      return;
-    }
-    if (Otp.length !== 4) {
-      Helper.alert('Minimum 4 digit OTP is required');
-      return;
-    }
     // The code goes as typed: "0123" keeps its zero.
-    void (isReset ? confirmReset() : confirmSignup());
+    const { Otp } = code.record();
+    void (isReset ? confirmReset(Otp) : confirmSignup(Otp));
   };
 
   const onYes = () => {
@@ -118,16 +116,7 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         <Text style={styles.prompt}>Please enter the verification code received at {prevData.email}</Text>
 
         <View style={styles.box}>
-          <IconTextInput
-            placeholder="OTP"
-            value={Otp}
-            onChangeText={setOtp}
-            keyboardType="numeric"
-            maxLength={4}
-            returnKeyType="done"
-            blurOnSubmit
-            setFocus={() => Keyboard.dismiss()}
-          />
+          <FormFields rows={rows} values={code.values} onChange={code.setValue} />
         </View>
 
         <View style={styles.button}>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { shownDialogs } from '../../../test/mocks/dialogs';
-import { isConnected } from '../../../test/mocks/network';
+import { fakeServer, shownDialogs, toasts } from '@test/kit';
+import { isConnected } from '@test/mocks/network';
+
 import ResendOtp, { type ResendOtpProps } from './ResendOtp';
-import { fakeServer, toasts } from './testKit';
 
 const props: ResendOtpProps = { type: 'Register', conformation_via: 'Email', email: 'sam@kennora.test', phone_number: '', country_code: '1' };
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Helper from '@/services/Helper';
+import { fakeServer, renderScreen, resetSession, shownDialogs, toasts } from '@test/kit';
 
-import { shownDialogs } from '../../../test/mocks/dialogs';
 import Signup from './Signup';
-import { fakeLoader, fakeNavigation, fakeServer, resetSession, toasts } from './testKit';
 
 jest.mock('@/services/CommonActions', () => ({ getDeviceId: jest.fn(), checkSocialUser: jest.fn() }));
 jest.mock('@/services/SocialLogin', () => ({
@@ -37,11 +37,7 @@ const valid = {
 };
 type Row = keyof typeof valid;
 
-function renderSignup(params?: object) {
-  const nav = fakeNavigation();
-  render(<Signup navigation={nav.navigation as never} route={{ key: 'Signup-1', name: 'Signup', params } as never} />);
-  return nav;
-}
+const renderSignup = (params?: object) => renderScreen(Signup, { params });
 
 function fill(values: Partial<Record<Row, string>>) {
   for (const [row, text] of Object.entries({ ...valid, ...values })) {
@@ -154,6 +150,15 @@ it('sends the sign-up form in order, with blanks kept out of the address, user n
   expect(screen.getByPlaceholderText('Email Address').props.value).toBe('sam@kennora.test');
 });
 
+it('sends the referral code as typed, without forcing capitals', async () => {
+  const server = fakeServer({ 'send-otp': echoed });
+  renderSignup();
+  expect(screen.getByPlaceholderText('Referral Code').props.autoCapitalize).toBe('none');
+  fill({ 'Referral Code': 'maxW0011' });
+  await submit();
+  expect(server.lastForm('send-otp')?.referral_code).toBe('maxW0011');
+});
+
 it('opens the code screen with what the server echoed and the referral code as typed', async () => {
   fakeServer({
     'send-otp': {
@@ -162,8 +167,8 @@ it('opens the code screen with what the server echoed and the referral code as t
       request_data: { email: 'sam@kennora.test', country_code: '44', phone_number: '7700900123', username: 'sam_and_juno' },
     },
   });
-  const loader = fakeLoader();
   const nav = renderSignup();
+  const loader = nav.loader;
   fill({ 'Email Address': 'SAM@kennora.test', 'Referral Code': 'maxw0011' });
   await submit();
   expect(nav.opened()).toEqual([
@@ -235,11 +240,11 @@ it.each([
 });
 
 it('opened from the intro, still opens "Login" after the login screen has brought it back without parameters', () => {
-  const nav = fakeNavigation();
-  const route = (params?: object) => ({ key: 'Signup-1', name: 'Signup', params }) as never;
-  const view = render(<Signup navigation={nav.navigation as never} route={route({ fromWhere: 'signup' })} />);
+  const nav = renderSignup({ fromWhere: 'signup' });
   // The login screen's " Join the Pack" reuses this entry, so its parameters are gone.
-  view.rerender(<Signup navigation={nav.navigation as never} route={route(undefined)} />);
+  act(() => nav.ref.dispatch(CommonActions.navigate('Signup', undefined, { pop: true })));
+  expect(nav.current()).toEqual({ name: 'Signup', params: undefined });
+  nav.clear();
   fireEvent.press(screen.getByText(/Already a member\?/));
   expect(nav.types()).toEqual(['NAVIGATE']);
   expect(nav.opened()).toEqual([['Login', undefined]]);

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CountryPicker, { type CountryRecord } from '@/component/CountryPicker';
-import IconTextInput from '@/component/IconTextInput';
+import FormFields, { type FieldRow } from '@/component/FormFields';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
+import { termsAccepted, useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
-import FormValidator, { type Validators } from '@/services/FormValidator';
+import type { Validators } from '@/services/FormValidator';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import { configureGoogleLogin } from '@/services/SocialLogin';
@@ -36,29 +37,39 @@ const validators: Validators = {
   confirm_password: { required: true, matchWith: 'password' },
 };
 
-type SignupForm = {
-  email: string;
-  username: string;
-  mobile_number: string;
-  password: string;
-  confirm_password: string;
-  referral_code: string;
-  device_type: string;
-  device_token: string;
-  validators: Validators;
-};
-
 type TextField = 'email' | 'username' | 'mobile_number' | 'password' | 'confirm_password' | 'referral_code';
 
-/** What each row keeps of a keystroke. */
-const keep: Record<TextField, (text: string) => string> = {
-  email: (text) => text.trim(),
-  username: (text) => text.replace(/\s/g, ''),
-  mobile_number: (text) => text.trim(),
-  password: (text) => text,
-  confirm_password: (text) => text,
-  referral_code: (text) => text,
-};
+const trimEnds = (text: string) => text.trim();
+
+/** The input rows; the mobile number's prefix shows the picked country's dialling code. */
+function rows(phonecode: string, showCountries: () => void): FieldRow<TextField>[] {
+  return [
+    { field: 'email', placeholder: 'Email Address', keyboardType: 'email-address', imagePath: Images.email, keep: trimEnds },
+    {
+      field: 'username',
+      placeholder: 'Username',
+      maxLength: SIGNUP_USERNAME_MAX_LENGTH,
+      imagePath: Images.user,
+      // Blanks never reach the form, while the row shows what was typed.
+      keep: (text) => text.replace(/\s/g, ''),
+      showsTyped: true,
+    },
+    {
+      field: 'mobile_number',
+      placeholder: 'Mobile Number (Optional)',
+      keyboardType: 'numeric',
+      maxLength: 15,
+      code: '+' + phonecode,
+      Countercode: showCountries,
+      imagePath: Images.Smartphone,
+      keep: trimEnds,
+    },
+    { field: 'password', placeholder: 'Password', maxLength: 15, secret: true },
+    { field: 'confirm_password', placeholder: 'Confirm password', maxLength: 15, secret: true },
+    // The code goes as typed: no forced capitals.
+    { field: 'referral_code', placeholder: 'Referral Code', maxLength: 15, imagePath: Images.gift, blurOnSubmit: true },
+  ];
+}
 
 function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
@@ -68,78 +79,69 @@ function textOf(value: unknown, fallback: string): string {
 export default function Signup({ navigation, route }: RootScreenProps<'Signup'>) {
   // Kept from the opening: the login screen's link brings this entry back without parameters.
   const [fromWhere] = useState(() => (route.params as SignupParams | undefined)?.fromWhere);
-  const [change, setChange] = useState(true);
-  const [rechange, setRechange] = useState(true);
   const activeTab = 'Email';
   const [checked, setChecked] = useState(true);
   const [countrydata, setCountrydata] = useState<Partial<CountryRecord>>({ phonecode: 1 });
   const [showCountryList, setShowCountryList] = useState(false);
-  const [signupform, setSignupform] = useState<SignupForm>(() => ({
-    email: '',
-    username: '',
-    mobile_number: '',
-    password: '',
-    confirm_password: '',
-    referral_code: '',
-    // The push token as it stands now; one that arrives later is not used.
-    device_type: Helper.device_type,
-    device_token: Helper.device_token,
+  const signupform = useForm(
+    () => ({
+      email: '',
+      username: '',
+      mobile_number: '',
+      password: '',
+      confirm_password: '',
+      referral_code: '',
+      // The push token as it stands now; one that arrives later is not used.
+      device_type: Helper.device_type,
+      device_token: Helper.device_token,
+    }),
     validators,
-  }));
-  const usernameInput = useRef<RNTextInput | null>(null);
-  const mobileInput = useRef<RNTextInput | null>(null);
-  const passwordInput = useRef<RNTextInput | null>(null);
-  const confirmInput = useRef<RNTextInput | null>(null);
-  const referralInput = useRef<RNTextInput | null>(null);
+  );
   const social = useSocialSignIn(navigation);
 
   useEffect(() => {
     configureGoogleLogin();
   }, []);
 
-  const setValues = (field: TextField, text: string) => setSignupform((form) => ({ ...form, [field]: keep[field](text) }));
-
-  const signUp = (requestData: unknown) => {
+  const signUp = (requestData: unknown, typed: { email: string; mobile_number: string; username: string; referral_code: string }) => {
     const echo = isRecord(requestData) ? requestData : {};
     const params: OtpParams = {
       otpType: activeTab,
       prevData: {
-        email: textOf(echo.email, signupform.email),
+        email: textOf(echo.email, typed.email),
         country_code: textOf(echo.country_code, String(countrydata.phonecode ?? 1)),
-        phone_number: textOf(echo.phone_number, signupform.mobile_number),
-        username: textOf(echo.username, signupform.username),
-        referral_code: signupform.referral_code,
+        phone_number: textOf(echo.phone_number, typed.mobile_number),
+        username: textOf(echo.username, typed.username),
+        referral_code: typed.referral_code,
         conformation_via: activeTab,
       },
     };
     handleNavigation({ type: 'push', page: 'Otp', navigation, passProps: params });
   };
 
-  const ShowModal = async () => {
-    Keyboard.dismiss();
-    if (!FormValidator.validateform(signupform)) return;
-    if (!checked) {
-      Helper.alert('Please Accept Terms and Conditions.');
-      return;
-    }
-    const form = formOf({
-      phone_number: signupform.mobile_number,
-      country_code: String(countrydata.phonecode ?? 1),
-      email: signupform.email,
-      username: signupform.username,
-      password: signupform.password,
-      referral_code: signupform.referral_code,
-      conformation_via: activeTab,
-      device_type: signupform.device_type,
-      device_token: signupform.device_token,
-      user_type: 'App',
+  const ShowModal = () =>
+    signupform.submit({
+      checks: [termsAccepted(checked)],
+      send: (values) =>
+        User.sendotp(
+          formOf({
+            phone_number: values.mobile_number,
+            country_code: String(countrydata.phonecode ?? 1),
+            email: values.email,
+            username: values.username,
+            password: values.password,
+            referral_code: values.referral_code,
+            conformation_via: activeTab,
+            device_type: values.device_type,
+            device_token: values.device_token,
+            user_type: 'App',
+          }),
+        ),
+      onReply: (reply, values) => {
+        if (succeeded(reply)) signUp(reply.request_data, values);
+        else if (reply) Helper.showToast(reply.message);
+      },
     });
-    Helper.showLoader();
-    const reply = await User.sendotp(form);
-    Helper.hideLoader();
-    if (succeeded(reply)) signUp(reply.request_data);
-    else if (reply) Helper.showToast(reply.message);
-  };
 
   const manageNav = () => {
     if (fromWhere === 'signup') handleNavigation({ type: 'push', page: 'Login', navigation });
@@ -177,96 +179,11 @@ export default function Signup({ navigation, route }: RootScreenProps<'Signup'>)
         </View>
 
         <View style={styles.box}>
-          <IconTextInput
-            placeholder="Email Address"
-            value={signupform.email}
-            onChangeText={(text) => setValues('email', text)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            imagePath={Images.email}
-            returnKeyType="next"
-            setFocus={() => usernameInput.current?.focus()}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <IconTextInput
-            placeholder="Username"
-            onChangeText={(text) => setValues('username', text)}
-            maxLength={SIGNUP_USERNAME_MAX_LENGTH}
-            autoCapitalize="none"
-            imagePath={Images.user}
-            returnKeyType="next"
-            getFocus={(input) => {
-              usernameInput.current = input;
-            }}
-            setFocus={() => mobileInput.current?.focus()}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <IconTextInput
-            placeholder="Mobile Number (Optional)"
-            value={signupform.mobile_number}
-            onChangeText={(text) => setValues('mobile_number', text)}
-            keyboardType="numeric"
-            maxLength={15}
-            code={'+' + String(countrydata.phonecode ?? 1)}
-            Countercode={showCountries}
-            imagePath={Images.Smartphone}
-            returnKeyType="next"
-            getFocus={(input) => {
-              mobileInput.current = input;
-            }}
-            setFocus={() => passwordInput.current?.focus()}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <IconTextInput
-            placeholder="Password"
-            value={signupform.password}
-            onChangeText={(text) => setValues('password', text)}
-            maxLength={15}
-            secureTextEntry={change}
-            autoCapitalize="none"
-            imagePath={change ? Images.password_off : Images.password_on}
-            onPress={() => setChange((hidden) => !hidden)}
-            returnKeyType="next"
-            getFocus={(input) => {
-              passwordInput.current = input;
-            }}
-            setFocus={() => confirmInput.current?.focus()}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <IconTextInput
-            placeholder="Confirm password"
-            value={signupform.confirm_password}
-            onChangeText={(text) => setValues('confirm_password', text)}
-            maxLength={15}
-            secureTextEntry={rechange}
-            autoCapitalize="none"
-            imagePath={rechange ? Images.password_off : Images.password_on}
-            onPress={() => setRechange((hidden) => !hidden)}
-            returnKeyType="next"
-            getFocus={(input) => {
-              confirmInput.current = input;
-            }}
-            setFocus={() => referralInput.current?.focus()}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <IconTextInput
-            placeholder="Referral Code"
-            value={signupform.referral_code}
-            onChangeText={(text) => setValues('referral_code', text)}
-            maxLength={15}
-            autoCapitalize="characters"
-            imagePath={Images.gift}
-            returnKeyType="done"
-            blurOnSubmit
-            getFocus={(input) => {
-              referralInput.current = input;
-            }}
-            setFocus={() => void ShowModal()}
+          <FormFields
+            rows={rows(String(countrydata.phonecode ?? 1), showCountries)}
+            values={signupform.values}
+            onChange={signupform.setValue}
+            onSubmit={() => void ShowModal()}
           />
         </View>
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appleSignInSupported, requestAppleCredential, resetApple } from '../../../test/mocks/apple';
+import { appleSignInSupported, requestAppleCredential, resetApple } from '@test/mocks/apple';
 import SocialLoginButtons from './SocialLoginButtons';
 
 function renderButtons() {

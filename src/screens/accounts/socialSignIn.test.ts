@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import Helper from '@/services/Helper';
 
-import { pressDialogButton, shownDialogs } from '../../../test/mocks/dialogs';
+import { fakeLoader, fakeNavigation, formEntries, pressDialogButton, shownDialogs } from '@test/kit';
+
 import { buildAppleForm, socialSignIn } from './socialSignIn';
-import { fakeLoader, fakeNavigation, formEntries } from './testKit';
 
 jest.mock('@/services/CommonActions', () => ({ getDeviceId: jest.fn(), checkSocialUser: jest.fn() }));
 jest.mock('@/services/SocialLogin', () => ({ FacebookLogin: jest.fn(), googleLogin: jest.fn(), configureGoogleLogin: jest.fn() }));

@@ -1,28 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fakeServer, renderScreen, toasts } from '@test/kit';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import AppConfig from '@/services/AppConfig';
-
-import { fakeNavigation, formEntries, toasts } from '../accounts/testKit';
 import CompleteRatings, { type CompleteRatingsParams } from './CompleteRatings';
 
-// A stand-in server whose replies the test releases one by one, in any order.
+type Graph = 'dog-avg-rating-graph' | 'dog-line-graph';
+
+// The two replies wait until the test lets each go, in any order.
 function heldServer() {
-  const waiting = new Map<string, (body: unknown) => void>();
-  const sent: { endpoint: string; fields: [string, string][] }[] = [];
-  global.fetch = jest.fn(
-    (address: string, init: { body?: unknown }) =>
-      new Promise((resolve) => {
-        const endpoint = String(address).slice(AppConfig.url.length);
-        sent.push({ endpoint, fields: init.body instanceof FormData ? formEntries(init.body) : [] });
-        waiting.set(endpoint, (body) => resolve({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }));
-      }),
-  ) as unknown as typeof fetch;
+  const server = fakeServer();
+  const gates = { 'dog-avg-rating-graph': server.hold('dog-avg-rating-graph'), 'dog-line-graph': server.hold('dog-line-graph') };
   return {
-    sent,
-    async answer(endpoint: 'dog-avg-rating-graph' | 'dog-line-graph', body: unknown) {
-      await waitFor(() => expect(waiting.has(endpoint)).toBe(true));
-      await act(async () => waiting.get(endpoint)!(body));
+    sent: server.sent,
+    async answer(endpoint: Graph, body: unknown) {
+      await waitFor(() => expect(server.endpoints()).toContain(endpoint));
+      await act(async () => {
+        await gates[endpoint].answer(body);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     },
   };
 }
@@ -55,9 +49,7 @@ const lineReply = (...counts: unknown[]) => ({
 });
 
 function open(params?: CompleteRatingsParams) {
-  const nav = fakeNavigation();
-  render(<CompleteRatings navigation={nav.navigation as never} route={{ key: 'R-1', name: 'CompleteRatings', params } as never} />);
-  return nav;
+  return renderScreen(CompleteRatings, { params, header: 'shown', below: ['HomeTab'] });
 }
 
 const emptyText = 'Ratings received will be displayed here so you can track your progress over time!';
@@ -71,9 +63,9 @@ describe('CompleteRatings', () => {
     const server = heldServer();
     open({ dogId });
     await waitFor(() => expect(server.sent).toHaveLength(2));
-    expect(server.sent).toEqual([
-      { endpoint: 'dog-avg-rating-graph', fields: [['dog_id', '42']] },
-      { endpoint: 'dog-line-graph', fields: [['dog_id', '42']] },
+    expect(server.sent.map((r) => [r.method, r.endpoint, r.fields])).toEqual([
+      ['POST', 'dog-avg-rating-graph', [['dog_id', '42']]],
+      ['POST', 'dog-line-graph', [['dog_id', '42']]],
     ]);
   });
 
@@ -197,11 +189,9 @@ describe('CompleteRatings', () => {
 
   it('titles its header and goes back one screen from the back picture', () => {
     heldServer();
-    const nav = open({ dogId: 101 });
-    const { header } = nav.navigation.setOptions.mock.calls.at(-1)?.[0] as { header: () => ReactElement };
-    const bar = render(header());
-    expect(bar.getByText('Complete Ratings')).toBeTruthy();
-    fireEvent.press(bar.getByTestId('header-left'));
-    expect(nav.types()).toEqual(['POP']);
+    const app = open({ dogId: 101 });
+    expect(screen.getByText('Complete Ratings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-left'));
+    expect(app.types()).toEqual(['POP']);
   });
 });
