@@ -1,5 +1,6 @@
 import { fakeServer, renderScreen, toasts } from '@test/kit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import CompleteRatings, { type CompleteRatingsParams } from './CompleteRatings';
 
@@ -67,6 +68,8 @@ describe('CompleteRatings', () => {
       ['POST', 'dog-avg-rating-graph', [['dog_id', '42']]],
       ['POST', 'dog-line-graph', [['dog_id', '42']]],
     ]);
+    await server.answer('dog-avg-rating-graph', barReply);
+    await server.answer('dog-line-graph', lineReply());
   });
 
   it('shows the summary, the bars by star value and the averages over time', async () => {
@@ -111,6 +114,7 @@ describe('CompleteRatings', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
     expect(screen.queryByTestId('ratings-summary')).toBeNull();
     expect(screen.getByText('Average Ratings')).toBeTruthy();
+    await server.answer('dog-avg-rating-graph', barReply);
   });
 
   it.each([
@@ -188,10 +192,23 @@ describe('CompleteRatings', () => {
   });
 
   it('titles its header and goes back one screen from the back picture', () => {
-    heldServer();
+    fakeServer();
     const app = open({ dogId: 101 });
     expect(screen.getByText('Complete Ratings')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-left'));
     expect(app.types()).toEqual(['POP']);
+  });
+
+  it("goes back one screen from the phone's back button too", () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    fakeServer();
+    const app = open({ dogId: 101 });
+    // as the phone does: the latest listener first, until one handles the press
+    act(() => void [...listeners].reverse().find((listener) => listener()));
+    expect(app.current()?.name).toBe('HomeTab');
   });
 });

@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import BannerAdSlot from '@/component/BannerAdSlot';
 import EmptyListMessage from '@/component/EmptyListMessage';
-import Header from '@/component/Header';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
+import { useBackButton } from '@/hooks/useBackButton';
+import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
 import Helper from '@/services/Helper';
@@ -53,14 +54,8 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
   const [dogId] = useState(() => route.params?.dogId);
   const { height: windowHeight } = useWindowDimensions();
 
-  useLayoutEffect(() => {
-    Header({
-      navigation,
-      ImagePath: Images.back,
-      leftClick: () => handleNavigation({ type: 'pop', navigation }),
-      Title: 'Complete Ratings',
-    });
-  }, [navigation]);
+  const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
+  useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: 'Complete Ratings' });
 
   useEffect(() => {
     let open = true;
