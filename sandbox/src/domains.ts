@@ -2,6 +2,7 @@
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
+import { dogFormsDomain } from './api/dogForms';
 import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
@@ -21,6 +22,7 @@ export const DOMAINS: readonly Domain[] = [
   accountDomain,
   countriesDomain,
   dogsDomain,
+  dogFormsDomain,
   dogRatingsDomain,
   packsDomain,
   searchHistoryDomain,

@@ -5,6 +5,7 @@ import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
@@ -50,7 +51,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
@@ -58,7 +59,7 @@ export type RootStackParamList = {
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: Loose;
