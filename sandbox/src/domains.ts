@@ -4,6 +4,7 @@ import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
 import { dogProfilesDomain } from './api/dogProfiles';
+import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
@@ -24,6 +25,7 @@ export const DOMAINS: readonly Domain[] = [
   countriesDomain,
   dogsDomain,
   dogFormsDomain,
+  dogRatingsDomain,
   packsDomain,
   dogProfilesDomain,
   questionsDomain,

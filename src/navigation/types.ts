@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type {
   DogProfileParams,
   EditDogProfileParams,
@@ -60,7 +61,7 @@ export type RootStackParamList = {
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
-  CompleteRatings: Loose;
+  CompleteRatings: CompleteRatingsParams | undefined;
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
@@ -84,7 +85,7 @@ export type RootStackParamList = {
   InboxRating: Loose;
   Ratings: Loose;
   TagDogProfile: MyDogProfileParams | undefined;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 
