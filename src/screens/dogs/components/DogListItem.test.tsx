@@ -170,6 +170,30 @@ describe('pack actions of a row', () => {
   });
 });
 
+describe('cancelling the own scheduled check-in', () => {
+  it('asks first, sends the check-in id, then tells the park screens and the list', async () => {
+    const server = fakeServer({ 'cancel-checkin': ok(undefined, { message: 'Check-in cancelled' }) });
+    const onWayDelete = jest.fn();
+    AppEventBus.on('onWayDelete', onWayDelete);
+    const { refreshList } = showRow(other({ user_id: ME, checkin_id: 77, checkin_time: '2000-01-01 00:00:00' }), { type: 'onway', calloutId: 4 });
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(shownDialogs.at(-1)?.message).toBe('Are you sure you want to cancel your scheduled Check In?');
+    await act(async () => pressDialogButton('Yes'));
+    AppEventBus.off('onWayDelete', onWayDelete);
+    expect(server.lastForm('cancel-checkin')).toEqual({ checkin_id: '77' });
+    expect(onWayDelete).toHaveBeenCalledWith(4);
+    expect(refreshList).toHaveBeenCalledTimes(1);
+    expect(toasts().map((t) => t.text)).toEqual(['Check-in cancelled']);
+  });
+
+  it('shows "There in" with the time left, in red', () => {
+    const soon = new Date(Date.now() + (85 * 60 + 30) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    showRow(other({ checkin_time: soon }), { type: 'onway' });
+    expect(screen.getByText('There in')).toBeTruthy();
+    expect(screen.getByText('1h 25 min')).toBeTruthy();
+  });
+});
+
 describe('what a row opens', () => {
   it('opens the profile with the report callback; an "add" report goes whole to addData, others as the id', () => {
     const { app, addData, removeData } = showRow(other({ member_id: 501 }));
