@@ -27,11 +27,15 @@ export default function WebLinkText({ text, style }: { text: string; style?: Sty
       mention={false}
       hashtag={false}
       renderText={(part, key) => <Text key={key}>{part}</Text>}
-      renderLink={(part, match, key) => (
-        <Text key={key} style={styles.link} onPress={() => openWebLink(match.getAnchorHref())} accessibilityRole="link">
-          {part}
-        </Text>
-      )}
+      renderLink={(part, match, key) =>
+        isWebLink(match.getAnchorHref()) ? (
+          <Text key={key} style={styles.link} onPress={() => openWebLink(match.getAnchorHref())} accessibilityRole="link">
+            {part}
+          </Text>
+        ) : (
+          <Text key={key}>{part}</Text>
+        )
+      }
     />
   );
 }
