@@ -1,5 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fontFiles from './src/theme/fontFiles.json';
+
+// The Roboto families are built into the phone app, so nothing waits for them at start: iOS finds
+// each by its PostScript name (the family name), Android registers each under its family name.
+const fontPath = (file: string) => `node_modules/${file}`;
+const fontPlugin: [string, object] = [
+  'expo-font',
+  {
+    ios: { fonts: fontFiles.map((font) => fontPath(font.file)) },
+    android: {
+      fonts: fontFiles.map((font) => ({
+        fontFamily: font.family,
+        fontDefinitions: [{ path: fontPath(font.file), weight: font.weight, style: font.style }],
+      })),
+    },
+  },
+];
+
 const config: ExpoConfig = {
   name: 'Kennora',
   slug: 'Kennora',
@@ -34,7 +52,7 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: 'Kennora', favicon: './src/assets/images/logo_orginal.png' },
   plugins: [
-    'expo-font',
+    fontPlugin,
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     [

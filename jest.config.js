@@ -1,4 +1,4 @@
-// Two projects: the app (jest-expo) and the sandbox service (plain Node).
+// Two projects: the app (jest-expo), and the sandbox service and the scripts (plain Node).
 module.exports = {
   projects: [
     {
@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
   ],

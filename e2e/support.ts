@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
+import type { ScenarioName } from '../sandbox/src/scenarios';
+
 // Helpers for browser tests against the sandbox that playwright.config.ts starts.
 
 export const API_KEY = process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9';
@@ -19,8 +21,9 @@ export interface LoggedRequest {
   files: { field: string; filename: string; mimeType: string; size: number }[];
 }
 
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+/** Reseeds the sandbox: the seeded world, or a named scenario (sandbox/README.md). */
+export async function resetSandbox(request: APIRequestContext, scenario?: ScenarioName): Promise<void> {
+  expect((await request.post('/__sandbox/reset', scenario ? { data: { scenario } } : undefined)).ok()).toBe(true);
 }
 
 /** What the app sent to the API, in order; optionally only one endpoint (path without query). */

@@ -1,10 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import LoaderOverlay from '@/component/LoaderOverlay';
@@ -13,6 +11,7 @@ import MaintenanceView from '@/component/MaintenanceView';
 import { installE2eHooks } from '@/devtools/e2eHooks';
 import AppNavigator from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialogs';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';
 import '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
@@ -20,10 +19,11 @@ import { getDeviceId } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import { checkUpdateAvailable } from '@/services/RemoteSettings';
 import { initFacebookSdk } from '@/services/SocialLogin';
-import { fontFiles } from '@/theme/Fonts';
+import { startFonts } from '@/theme/fontLoading';
 
 const navigationRef = Helper.navigationRef;
 installE2eHooks();
+void startFonts();
 
 let appState: AppStateStatus = AppState.currentState;
 let appStateWatched = false;
@@ -41,8 +41,6 @@ function watchAppState() {
 }
 
 export default function AppRoot() {
-  useFonts(fontFiles);
-
   useEffect(() => {
     getDeviceId();
     checkUpdateAvailable();
@@ -51,7 +49,7 @@ export default function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardRoot>
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea}>
@@ -71,7 +69,7 @@ export default function AppRoot() {
           </View>
         </SafeAreaProvider>
       </KeyboardRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

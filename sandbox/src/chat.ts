@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
 import { sessionUser } from './auth';
+import { defineDomain, defineDomainState } from './domain';
 import type { Sandbox } from './sandbox';
 import { findUser, isBlockedBetween, toggleBlock, utcStamp, type User, type World } from './state';
 
@@ -83,17 +84,11 @@ export interface ChatState {
   lastIds: { conversation: number; group: number; message: number };
 }
 
-const states = new WeakMap<World, ChatState>();
+/** The chat side of a world: threads between its accounts, seeded with the world. */
+export const chatState = defineDomainState<ChatState>((world) => seedChat(world, world.seededAt));
 
-/** The chat side of a world, seeded the first time it is asked for. */
-export function chatState(world: World, now: Date = new Date()): ChatState {
-  let state = states.get(world);
-  if (!state) {
-    state = seedChat(world, now);
-    states.set(world, state);
-  }
-  return state;
-}
+/** The chat server itself starts beside the HTTP server (startChat). */
+export const chatDomain = defineDomain({ name: 'chat', state: chatState });
 
 function pairOf(a: number, b: number): [number, number] {
   return a < b ? [a, b] : [b, a];
@@ -127,6 +122,25 @@ function addMessage(state: ChatState, message: Omit<StoredMessage, 'id'>): Store
   const stored = { ...message, id: state.lastIds.message };
   state.messages.push(stored);
   return stored;
+}
+
+/** A new group with its conversation; the admin is its first member. */
+function addGroup(state: ChatState, groupName: string, admin: number, members: number[], createdAt: string): StoredGroup {
+  state.lastIds.conversation += 1;
+  state.lastIds.group += 1;
+  const group: StoredGroup = {
+    group_id: state.lastIds.group,
+    conversation_id: state.lastIds.conversation,
+    group_name: groupName,
+    image: '',
+    admin,
+    members: [admin, ...members].map((user_id) => ({ user_id, status: 1, last_read: 0, left_at: null, may_send_left_label: false })),
+    deleted: false,
+    created_at: createdAt,
+  };
+  state.conversations.push({ id: group.conversation_id, type: 'GROUP', user_ids: null, group_id: group.group_id });
+  state.groups.push(group);
+  return group;
 }
 
 function conversationMessages(state: ChatState, conversationId: number): StoredMessage[] {
@@ -316,20 +330,7 @@ function seedChat(world: World, now: Date): ChatState {
 
   const group = (groupName: string, admin: number, members: number[], lines: [number, string][]) => {
     if (!has(admin) || members.some((m) => !has(m))) return undefined;
-    state.lastIds.conversation += 1;
-    state.lastIds.group += 1;
-    const g: StoredGroup = {
-      group_id: state.lastIds.group,
-      conversation_id: state.lastIds.conversation,
-      group_name: groupName,
-      image: '',
-      admin,
-      members: [admin, ...members].map((user_id) => ({ user_id, status: 1, last_read: 0, left_at: null, may_send_left_label: false })),
-      deleted: false,
-      created_at: tick(30),
-    };
-    state.conversations.push({ id: g.conversation_id, type: 'GROUP', user_ids: null, group_id: g.group_id });
-    state.groups.push(g);
+    const g = addGroup(state, groupName, admin, members, tick(30));
     const post = (sender: number, msg: string, labelType: string, refId: number | '') =>
       addMessage(state, {
         conversation_id: g.conversation_id,
@@ -669,20 +670,7 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     if (!ids || ids.length === 0) return answer(400, 'Select at least one user');
     const members = ids.filter((id) => id !== me);
     if (members.length === 0 || members.some((id) => !findUser(world, id))) return answer(400, 'Unknown user');
-    state.lastIds.conversation += 1;
-    state.lastIds.group += 1;
-    const group: StoredGroup = {
-      group_id: state.lastIds.group,
-      conversation_id: state.lastIds.conversation,
-      group_name: name,
-      image: '',
-      admin: me,
-      members: [me, ...members].map((user_id) => ({ user_id, status: 1, last_read: 0, left_at: null, may_send_left_label: false })),
-      deleted: false,
-      created_at: utcStamp(new Date()),
-    };
-    state.groups.push(group);
-    state.conversations.push({ id: group.conversation_id, type: 'GROUP', user_ids: null, group_id: group.group_id });
+    const group = addGroup(state, name, me, members, utcStamp(new Date()));
     answer(200, 'Group created successfully', { group_id: group.group_id, group_info: groupInfo(world, group) });
   },
 

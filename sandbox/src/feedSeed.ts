@@ -347,15 +347,25 @@ export const seededPackLinks: PackLink[] = [
   [103, 106],
 ];
 
+/** The seeded pack links between dogs of this world. */
+function packLinksOf(world: SeedWorld): PackLink[] {
+  const has = (id: number) => world.dogs.some((d) => d.id === id);
+  return seededPackLinks.filter(([a, b]) => has(a) && has(b));
+}
+
+/** The seeded feed; a world with fewer dogs (a scenario) keeps only their posts. */
 export function seedFeed(world: SeedWorld, now: Date = new Date(), count = SEEDED_POST_COUNT): FeedState {
   for (const [path, file] of postPictures()) world.uploads.set(path, file);
   const next = random(20270105);
-  const featured = featuredPosts(now);
-  const posts: FeedPostRow[] = featured.map((post, i) => ({ ...post, id: count - i }));
-  for (let n = featured.length; n < count; n++) {
-    posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
+  const hasDog = (id: number) => world.dogs.some((d) => d.id === id);
+  const featured = featuredPosts(now).map((post, i) => ({ ...post, id: count - i }));
+  const posts: FeedPostRow[] = featured.filter((post) => hasDog(post.dog_id));
+  if (authors(world).length > 0) {
+    for (let n = featured.length; n < count; n++) {
+      posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
+    }
   }
-  return { posts, reports: [], packLinks: [...seededPackLinks], lastPostId: count };
+  return { posts, reports: [], packLinks: packLinksOf(world), lastPostId: count };
 }
 
 /** A feed of exactly `count` generated posts, for measuring long feeds. */
@@ -363,6 +373,8 @@ export function generatedFeed(world: SeedWorld, count: number, now: Date = new D
   for (const [path, file] of postPictures()) world.uploads.set(path, file);
   const next = random(count);
   const posts: FeedPostRow[] = [];
-  for (let n = 0; n < count; n++) posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
-  return { posts, reports: [], packLinks: [...seededPackLinks], lastPostId: count };
+  if (authors(world).length > 0) {
+    for (let n = 0; n < count; n++) posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
+  }
+  return { posts, reports: [], packLinks: packLinksOf(world), lastPostId: count };
 }

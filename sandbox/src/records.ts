@@ -1,35 +1,26 @@
-// Builds the records that replies carry from the world's rows.
-import type { Checkin, Flag, Park, User, World } from './state';
+// Builds the records that replies carry from the world's rows. Their types come from the app's
+// own record types (src/services/wire.ts), so a field renamed on one side fails the type check.
+import type { NextCheckin, ParkRecord, UserRecord } from '../../src/services/wire';
+import type { Checkin, Park, User, World } from './state';
 
-export interface ParkSummary {
-  id: number;
-  park_id: number;
-  park_name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  type: Park['type'];
-  radius: number;
-  park_image: string;
-}
+/** The fields a record type names, without its index signature. */
+type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
 
-export interface NextCheckin {
-  checkin_id: number;
-  park_id: number;
-  park_name: string;
-  checkin_time: string;
-}
+/**
+ * A record as the sandbox sends it: the named fields of the app's type (all of them, or the
+ * keys given), each one present, and no field the app's type does not name.
+ */
+export type Sent<T, K extends keyof Named<T> = keyof Named<T>> = { [P in K]-?: Exclude<Named<T>[P], undefined> };
+
+export type ParkSummary = Sent<
+  ParkRecord,
+  'id' | 'park_id' | 'park_name' | 'address' | 'lat' | 'lng' | 'type' | 'radius' | 'park_cover_image'
+>;
 
 /** A user as replies show it: never the password or the push device. */
-export type UserRecord = Omit<User, 'password' | 'device_type' | 'device_token'> & {
-  is_dog_profile: Flag;
-  /** id of the primary dog, 0 without dogs */
-  primary_dog: number;
-  is_checked_in: Flag;
-  next_checkin: NextCheckin | null;
+export type UserReply = Sent<UserRecord, Exclude<keyof Named<UserRecord>, 'token'>> & {
+  next_checkin: Sent<NextCheckin> | null;
   checked_in_park: ParkSummary | null;
-  /** UTC time of the current check-in, empty when not checked in */
-  my_checkin: string;
 };
 
 export function parkSummary(park: Park): ParkSummary {
@@ -42,7 +33,7 @@ export function parkSummary(park: Park): ParkSummary {
     lng: park.lng,
     type: park.type,
     radius: park.radius,
-    park_image: park.park_image,
+    park_cover_image: park.park_cover_image,
   };
 }
 
@@ -56,7 +47,7 @@ export function upcomingCheckin(world: World, userId: number): Checkin | undefin
     .sort((a, b) => a.checkin_time.localeCompare(b.checkin_time))[0];
 }
 
-export function userRecord(world: World, user: User): UserRecord {
+export function userRecord(world: World, user: User): UserReply {
   const dogs = world.dogs.filter((d) => d.user_id === user.id);
   const primary = dogs.find((d) => d.is_primary === 1) ?? dogs[0];
   const now = activeCheckin(world, user.id);

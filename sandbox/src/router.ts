@@ -1,12 +1,10 @@
-// A small router keyed by method and endpoint pattern ("signin", "feed/:id").
+// A small router keyed by method and path pattern ("signin", "feed/:id"): the API's endpoints
+// and the test controls each have one.
 import type { Reply } from './envelope';
+import type { LoggedFile } from './requestLog';
 import type { User, World } from './state';
 
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimeType: string;
-  size: number;
+export interface UploadedFile extends LoggedFile {
   data: Buffer;
 }
 
@@ -33,22 +31,23 @@ export interface ApiContext {
 
 export type Handler = (ctx: ApiContext) => Reply | Promise<Reply>;
 
-interface Route {
+interface Route<H> {
   method: string;
   pattern: string;
   segments: string[];
-  handler: Handler;
+  handler: H;
 }
 
-export type RouteMatch =
-  | { kind: 'found'; pattern: string; params: Record<string, string>; handler: Handler }
+export type RouteMatch<H = Handler> =
+  | { kind: 'found'; pattern: string; params: Record<string, string>; handler: H }
   | { kind: 'wrongMethod'; pattern: string }
   | { kind: 'none' };
 
-export class Router {
-  private readonly routes: Route[] = [];
+/** Routes of handlers of type H by method and pattern; ":name" segments become params. */
+export class PathRouter<H> {
+  private readonly routes: Route<H>[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
+  add(method: string, pattern: string, handler: H): this {
     const upper = method.toUpperCase();
     if (this.routes.some((r) => r.method === upper && r.pattern === pattern)) {
       throw new Error(`route registered twice: ${upper} ${pattern}`);
@@ -57,15 +56,19 @@ export class Router {
     return this;
   }
 
-  get(pattern: string, handler: Handler): this {
+  get(pattern: string, handler: H): this {
     return this.add('GET', pattern, handler);
   }
 
-  post(pattern: string, handler: Handler): this {
+  post(pattern: string, handler: H): this {
     return this.add('POST', pattern, handler);
   }
 
-  match(method: string, endpoint: string): RouteMatch {
+  delete(pattern: string, handler: H): this {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  match(method: string, endpoint: string): RouteMatch<H> {
     const parts = endpoint.split('/');
     let wrongMethod: string | null = null;
     for (const route of this.routes) {
@@ -83,6 +86,9 @@ export class Router {
     return this.routes.map(({ method, pattern }) => ({ method, pattern }));
   }
 }
+
+/** The API's endpoints under /api/. */
+export class Router extends PathRouter<Handler> {}
 
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | null {
   if (pattern.length !== parts.length) return null;

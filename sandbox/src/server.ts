@@ -8,12 +8,14 @@ import { bearerToken, hasApiAccess, sessionUser } from './auth';
 import { BodyError, lastValues, parseBody, readRaw, type ParsedBody } from './body';
 import { startChat, type ChatServer } from './chat';
 import { isChatRequest, proxyChatRequest, proxyChatUpgrades } from './chatProxy';
-import { control } from './controls';
 import { mapsReply } from './api/places';
+import { control } from './controls';
+import type { Domain } from './domain';
 import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
 import { faultOutcome } from './faults';
 import type { ApiContext } from './router';
 import { createSandbox, type Sandbox } from './sandbox';
+import type { ScenarioName } from './scenarios';
 import { folderExists, lookup, sendFile, contentTypeOf } from './staticFiles';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -30,6 +32,10 @@ export interface SandboxOptions {
   mediaDir?: string;
   /** start the chat server on this port; left out, no chat server starts */
   chatPort?: number;
+  /** the first world's scenario; default "default" */
+  scenario?: ScenarioName;
+  /** the areas served; default every one of src/domains.ts */
+  domains?: readonly Domain[];
 }
 
 export interface RunningSandbox {
@@ -239,6 +245,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     apiKey: options.apiKey ?? DEFAULT_API_KEY,
     mediaDir: path.resolve(options.mediaDir ?? path.join(REPO_ROOT, 'sandbox', 'media')),
     webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
+    scenario: options.scenario,
+    domains: options.domains,
   });
 
   let chat: ChatServer | null = null;

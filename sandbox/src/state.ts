@@ -72,7 +72,7 @@ export interface Park {
   lng: number;
   type: 'Official' | 'Unofficial';
   radius: number;
-  park_image: string;
+  park_cover_image: string;
   description: string;
   avg_rating: number;
   review_count: number;
@@ -109,7 +109,18 @@ export interface Block {
   other_user_id: number;
 }
 
+/** The rows a world is built from; a scenario picks them. */
+export interface WorldRows {
+  users: User[];
+  breeds: Breed[];
+  dogs: Dog[];
+  parks: Park[];
+  checkins: Checkin[];
+}
+
 export interface World {
+  /** when the world was seeded; seeded times count back from it */
+  seededAt: Date;
   users: User[];
   breeds: Breed[];
   dogs: Dog[];
@@ -395,7 +406,7 @@ function seedParks(): Park[] {
       lng: -122.6658,
       type: 'Official',
       radius: 200,
-      park_image: 'parks/1.png',
+      park_cover_image: 'parks/1.png',
       description: 'Fenced off-leash area by the river with separate small-dog run.',
       avg_rating: 4.5,
       review_count: 18,
@@ -409,7 +420,7 @@ function seedParks(): Park[] {
       lng: -122.6188,
       type: 'Official',
       radius: 300,
-      park_image: 'parks/2.png',
+      park_cover_image: 'parks/2.png',
       description: 'Big shady meadow, water fountain and benches.',
       avg_rating: 4.1,
       review_count: 9,
@@ -423,7 +434,7 @@ function seedParks(): Park[] {
       lng: -122.6862,
       type: 'Unofficial',
       radius: 100,
-      park_image: 'parks/3.png',
+      park_cover_image: 'parks/3.png',
       description: 'A narrow gravel run the neighbours keep tidy.',
       avg_rating: 3.6,
       review_count: 4,
@@ -437,7 +448,7 @@ function seedParks(): Park[] {
       lng: -122.6812,
       type: 'Official',
       radius: 400,
-      park_image: 'parks/4.png',
+      park_cover_image: 'parks/4.png',
       description: 'Open meadow with a swimming beach for dogs in summer.',
       avg_rating: 4.8,
       review_count: 31,
@@ -456,20 +467,29 @@ function seedCheckins(now: Date): Checkin[] {
   ];
 }
 
-export function seedWorld(now: Date = new Date()): World {
+/** The rows of the seeded world: six accounts, their dogs, four parks and two check-ins. */
+export function seededRows(now: Date = new Date()): WorldRows {
+  return { users: seedUsers(), breeds: seedBreeds(), dogs: seedDogs(), parks: seedParks(), checkins: seedCheckins(now) };
+}
+
+const lastId = (rows: { id: number }[]) => rows.reduce((most, row) => Math.max(most, row.id), 0);
+
+/** A world of these rows, with the feed seeded from them; no sessions, uploads or blocks yet. */
+export function buildWorld(rows: WorldRows, now: Date = new Date()): World {
   const world: Omit<World, 'feed'> = {
-    users: seedUsers(),
-    breeds: seedBreeds(),
-    dogs: seedDogs(),
-    parks: seedParks(),
-    checkins: seedCheckins(now),
+    seededAt: now,
+    ...rows,
     sessions: new Map(),
     appSetting: {},
     uploads: new Map(),
     blocks: [],
-    lastIds: { user: 15, dog: 106, park: 4, checkin: 2 },
+    lastIds: { user: lastId(rows.users), dog: lastId(rows.dogs), park: lastId(rows.parks), checkin: lastId(rows.checkins) },
   };
   return { ...world, feed: seedFeed(world, now) };
+}
+
+export function seedWorld(now: Date = new Date()): World {
+  return buildWorld(seededRows(now), now);
 }
 
 /** True when either user blocked the other. */
@@ -497,6 +517,6 @@ export function seededPicturePaths(world: World): string[] {
   return [
     ...world.users.map((u) => u.profile_picture),
     ...world.dogs.map((d) => d.profile_picture),
-    ...world.parks.map((p) => p.park_image),
+    ...world.parks.map((p) => p.park_cover_image),
   ].filter((path) => path !== '');
 }

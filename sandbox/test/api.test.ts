@@ -1,13 +1,7 @@
 import { SESSION_EXPIRED } from '../src/envelope';
-import { Client, form, signedHeaders, startClient, STAMP } from './helpers';
+import { form, sandboxPerFile, signedHeaders, STAMP } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('signed requests', () => {
   it('answers a request whose apiaccess is the MD5 of apikey + API key', async () => {
@@ -107,7 +101,7 @@ describe('get-profile', () => {
     const { json } = await client.call('get-profile', { token });
     expect(json.status).toBe(true);
     expect(json.data).toMatchObject({ id: 13, username: 'rexfan', is_checked_in: 1, primary_dog: 105 });
-    expect(json.data.checked_in_park).toMatchObject({ park_id: 1, park_name: 'Riverside Dog Park' });
+    expect(json.data.checked_in_park).toMatchObject({ park_id: 1, park_name: 'Riverside Dog Park', park_cover_image: 'parks/1.png' });
     expect(json.data.my_checkin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -167,18 +161,12 @@ describe('get-app-setting', () => {
 });
 
 describe('my-dogs', () => {
-  let client: Client;
-  beforeAll(async () => {
-    client = await startClient();
-  });
-  afterAll(() => client.running.close());
-
   it('lists only the signed-in user’s dogs, the primary one flagged', async () => {
     const token = await client.signIn('maxwalker');
     const { json } = await client.call('my-dogs', { method: 'GET', token });
     expect(json.status).toBe(true);
     expect(json.data.map((dog: { id: number }) => dog.id)).toEqual([101, 102]);
-    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1 });
+    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1, breed: 1, breed_name: 'Golden Retriever' });
     expect(json.data[0].profile_picture).toMatch(/^dogs\//);
   });
 

@@ -1,16 +1,10 @@
 // The chat server spoken to as the app speaks to it: socket.io clients with a session token.
 import { io, type Socket } from 'socket.io-client';
 
-import { Client, startClient } from './helpers';
+import { sandboxPerFile } from './helpers';
 
-let client: Client;
+const client = sandboxPerFile({ chatPort: 0 });
 const open: Socket[] = [];
-
-beforeAll(async () => {
-  client = await startClient({ chatPort: 0 });
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
 afterEach(() => {
   open.splice(0).forEach((s) => s.disconnect());
 });

@@ -1,12 +1,6 @@
-import { Client, form, signedHeaders, startClient } from './helpers';
+import { form, sandboxPerFile, signedHeaders } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('request log', () => {
   it('records what the app sent, in order: headers, fields and files', async () => {
@@ -51,7 +45,7 @@ describe('reset', () => {
   it('forgets sessions, the log and setting overrides', async () => {
     const token = await client.signIn();
     await client.control('POST', 'app-setting', { android_maintenance: 1 });
-    expect((await client.control('POST', 'reset')).json).toEqual({ ok: true });
+    expect((await client.control('POST', 'reset')).json).toEqual({ ok: true, scenario: 'default' });
 
     expect((await client.control('GET', 'requests')).json).toEqual([]);
     expect((await client.call('get-profile', { token })).json.error).toBe(401);

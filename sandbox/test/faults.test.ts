@@ -1,13 +1,7 @@
 import { SESSION_EXPIRED } from '../src/envelope';
-import { Client, startClient } from './helpers';
+import { sandboxPerFile, startClient } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('faults', () => {
   it.each([

@@ -30,7 +30,7 @@ export interface ApiCall {
 
 /** A test's handle on one running sandbox. */
 export class Client {
-  constructor(readonly running: RunningSandbox) {}
+  constructor(public running: RunningSandbox) {}
 
   get url(): string {
     return this.running.url;
@@ -75,6 +75,20 @@ export class Client {
 
 export async function startClient(options: SandboxOptions = {}): Promise<Client> {
   return new Client(await startSandbox({ port: 0, ...options }));
+}
+
+/**
+ * One sandbox for the whole test file, reseeded before each test; the client is ready inside
+ * the tests (the sandbox starts in beforeAll).
+ */
+export function sandboxPerFile(options: SandboxOptions = {}): Client {
+  const client = new Client(null as unknown as RunningSandbox);
+  beforeAll(async () => {
+    client.running = await startSandbox({ port: 0, ...options });
+  });
+  afterAll(() => client.running.close());
+  beforeEach(() => client.control('POST', 'reset'));
+  return client;
 }
 
 /** GET with the path exactly as given (fetch would normalise "../"). */

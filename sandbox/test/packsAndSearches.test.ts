@@ -1,15 +1,9 @@
 // Countries, pack request answers and saved searches.
 import { MAX_SAVED_SEARCHES, saveSearch, searchHistory } from '../src/api/searchHistory';
 import { seedWorld } from '../src/state';
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('get-country', () => {
   it('lists the countries with their dialling codes, without a session', async () => {

@@ -1,13 +1,7 @@
 // The outside place and geocoding services as the sandbox answers them under /maps/.
-import { Client, startClient } from './helpers';
+import { sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 async function maps(path: string, query: Record<string, string>) {
   const res = await fetch(`${client.url}/maps/api/${path}?${new URLSearchParams(query)}`);

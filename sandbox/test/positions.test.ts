@@ -1,13 +1,7 @@
 // Background positions ("park-later-checkin"): a scheduled visit is checked in on arrival.
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 const post = (token: string, fields: Record<string, string>) => client.call('park-later-checkin', { token, body: form(fields) });
 

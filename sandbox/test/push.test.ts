@@ -1,12 +1,6 @@
-import { Client, startClient } from './helpers';
+import { sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 const paw = {
   user_id: 11,

@@ -1,12 +1,6 @@
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 const newMember = {
   phone_number: '',

@@ -1,12 +1,6 @@
-import { Client, form, startClient } from './helpers';
+import { form, sandboxPerFile } from './helpers';
 
-let client: Client;
-
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.running.close());
-beforeEach(() => client.control('POST', 'reset'));
+const client = sandboxPerFile();
 
 describe('treats store', () => {
   it('pages the products with the treat balance', async () => {
@@ -43,6 +37,12 @@ describe('treats store', () => {
     expect((await redeem()).json.status).toBe(false);
     const { json } = await client.call('product/3', { method: 'GET', token });
     expect(json.data.my_treat_balance).toBe(0);
+  });
+
+  it('serves the product pictures from the start, before anyone opens the store', async () => {
+    const res = await fetch(`${client.url}/media/store/1.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
   });
 
   it('needs a signed-in user', async () => {

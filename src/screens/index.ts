@@ -1,17 +1,20 @@
-// Every screen under its exported name. Screens that are not built yet stand in as placeholders.
+// Every screen under its exported name. The splash and the feed (the first screens shown) load
+// with the app; every other built screen loads when it is first opened. Screens that are not
+// built yet stand in as placeholders.
 import PlaceholderScreen from './common/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 
 export { default as Spalsh } from './common/Spalsh';
 
-export { default as Intro } from './accounts/Intro';
-export { default as Login } from './accounts/Login';
-export { default as ForgotPassword } from './accounts/ForgotPassword';
-export { default as ChangePassword } from './accounts/ChangePassword';
-export { default as Signup } from './accounts/Signup';
-export { default as Otp } from './accounts/Otp';
-export { default as Congrats } from './accounts/Congrats';
+export const Intro = lazyScreen('Intro', () => import('./accounts/Intro'));
+export const Login = lazyScreen('Login', () => import('./accounts/Login'));
+export const ForgotPassword = lazyScreen('ForgotPassword', () => import('./accounts/ForgotPassword'));
+export const ChangePassword = lazyScreen('ChangePassword', () => import('./accounts/ChangePassword'));
+export const Signup = lazyScreen('Signup', () => import('./accounts/Signup'));
+export const Otp = lazyScreen('Otp', () => import('./accounts/Otp'));
+export const Congrats = lazyScreen('Congrats', () => import('./accounts/Congrats'));
 export const ParkDetail = PlaceholderScreen;
-export { default as MediaDetailPage } from './feed/MediaDetailPage';
+export const MediaDetailPage = lazyScreen('MediaDetailPage', () => import('./feed/MediaDetailPage'));
 export const CheckedTab = PlaceholderScreen;
 export const SearchUser = PlaceholderScreen;
 export const GroupDetail = PlaceholderScreen;

@@ -1,53 +1,16 @@
-// Server records as the app reads them. Ids arrive as numbers or numeric text, flags as 1/"1"/true.
-export type Id = number | string;
-export type Flag = number | string | boolean | null | undefined;
-
-export interface UserRecord {
-  id: Id;
-  username?: string;
-  email?: string;
-  country_code?: string;
-  phone_number?: string;
-  is_email_visible?: Flag;
-  is_phone_visible?: Flag;
-  profile_picture?: string;
-  bio?: string;
-  user_location?: string;
-  lat?: number | string;
-  lng?: number | string;
-  is_notification?: Flag;
-  is_checkin_notification?: Flag;
-  is_dog_profile?: Flag;
-  primary_dog?: Id;
-  unread_notification?: number | string;
-  unread_messages?: number | string;
-  dog_for_rate?: unknown;
-  parks_for_rate?: unknown;
-  amenity_for_rate?: unknown;
-  referral_code?: string;
-  refer_point?: number | string;
-  refer_by?: unknown;
-  created_at?: string;
-  is_checked_in?: Flag;
-  next_checkin?: unknown;
-  checked_in_park?: unknown;
-  my_checkin?: unknown;
-  /** Present on the in-memory record right after a sign-in. */
-  token?: string;
-  [field: string]: unknown;
-}
-
-export interface ApiResponse<T = any> {  
-  status: boolean;
-  message?: string;
-  data?: T;
-  token?: string;
-  request_data?: Record<string, unknown>;
-  error?: number | string;
-  [field: string]: unknown;
-}
-
-export type ApiResult<T = any> = ApiResponse<T> | false;  
+// The app's shared types. The server's records live in ./wire, shared with the sandbox.
+export type {
+  ApiResponse,
+  ApiResult,
+  DogRecord,
+  Flag,
+  Id,
+  NextCheckin,
+  PagedList,
+  ParkRecord,
+  StoreItem,
+  UserRecord,
+} from './wire';
 
 export interface StoredLocation {
   latitude: number | '';

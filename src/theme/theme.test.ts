@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import Fonts, { fontFiles } from './Fonts';
 import { isIphoneXClass, measureScreen, percentOf } from './ScreenMetrics';
 
 describe('ScreenMetrics', () => {
@@ -35,15 +34,6 @@ describe('ScreenMetrics', () => {
     [{ os: 'android', window: { width: 375, height: 812 } }, false],
   ])('%j is an iPhone X class phone: %s', (device, yes) => {
     expect(isIphoneXClass(device)).toBe(yes);
-  });
-});
-
-describe('Fonts', () => {
-  it('registers a font file under each of the eighteen family names', () => {
-    const names = Object.values(Fonts);
-    expect(names).toHaveLength(18);
-    expect(Object.keys(fontFiles).sort()).toEqual([...names].sort());
-    for (const file of Object.values(fontFiles)) expect(file).toBeDefined();
   });
 });
 

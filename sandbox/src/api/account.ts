@@ -2,6 +2,7 @@
 import { startSession, withUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { userRecord } from '../records';
+import { defineDomain } from '../domain';
 import type { Router } from '../router';
 import type { User, World } from '../state';
 
@@ -16,7 +17,7 @@ function rememberDevice(user: User, fields: Record<string, string>): void {
   if (fields.device_token) user.device_token = fields.device_token;
 }
 
-export function registerAccount(router: Router): void {
+function routes(router: Router): void {
   router.post('signin', ({ world, fields }) => {
     const user = findByLogin(world, fields.username ?? '');
     if (!user || fields.password !== user.password) return fail('Invalid username or password');
@@ -39,3 +40,5 @@ export function registerAccount(router: Router): void {
     }),
   );
 }
+
+export const accountDomain = defineDomain({ name: 'account', routes });

@@ -2,6 +2,8 @@
 // the sandbox forgets them with everything else.
 import { randomInt } from 'node:crypto';
 
+import { done, isRecord, refuse, type ControlRouter } from '../controls';
+import { defineDomainState } from '../domain';
 import type { World } from '../state';
 
 export type CodePurpose = 'Register' | 'Forgot';
@@ -37,16 +39,7 @@ interface CodeBook {
 
 export const MAX_WRONG_TRIES = 5;
 
-const books = new WeakMap<World, CodeBook>();
-
-export function codeBook(world: World): CodeBook {
-  let book = books.get(world);
-  if (!book) {
-    book = { signups: new Map(), resets: new Map(), socialLinks: new Map() };
-    books.set(world, book);
-  }
-  return book;
-}
+export const codeBook = defineDomainState<CodeBook>(() => ({ signups: new Map(), resets: new Map(), socialLinks: new Map() }));
 
 /** Four digits, leading zeros included. Tests may swap `next`. */
 export const codeSource = {
@@ -77,23 +70,20 @@ export function setCode(world: World, email: string, code: string): boolean {
   return true;
 }
 
-/** The /__sandbox/otp control: GET ?email= reads the latest code, POST { email, code } sets it. */
-export function otpControl(
-  world: World,
-  method: string,
-  query: URLSearchParams,
-  json: unknown,
-): { httpStatus: number; body: Record<string, unknown> } {
-  if (method === 'GET') {
+/** /__sandbox/otp: GET ?email= reads the latest code, POST { email, code } sets it. */
+export function otpControls(controls: ControlRouter): void {
+  controls.get('otp', ({ world, query }) => {
     const email = query.get('email') ?? '';
     const found = latestCode(world, email);
-    if (!found) return { httpStatus: 404, body: { ok: false, error: `no code waits for "${email}"` } };
-    return { httpStatus: 200, body: { ok: true, email: emailKey(email), ...found } };
-  }
-  const record = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
-  const email = typeof record.email === 'string' ? record.email : '';
-  const code = typeof record.code === 'string' ? record.code : '';
-  if (!/^\d{4}$/.test(code)) return { httpStatus: 400, body: { ok: false, error: 'code must be four digits' } };
-  if (!setCode(world, email, code)) return { httpStatus: 404, body: { ok: false, error: `no code waits for "${email}"` } };
-  return { httpStatus: 200, body: { ok: true, email: emailKey(email), code } };
+    if (!found) return refuse(`no code waits for "${email}"`, 404);
+    return done({ email: emailKey(email), ...found });
+  });
+  controls.post('otp', ({ world, json }) => {
+    const record = isRecord(json) ? json : {};
+    const email = typeof record.email === 'string' ? record.email : '';
+    const code = typeof record.code === 'string' ? record.code : '';
+    if (!/^\d{4}$/.test(code)) return refuse('code must be four digits');
+    if (!setCode(world, email, code)) return refuse(`no code waits for "${email}"`, 404);
+    return done({ email: emailKey(email), code });
+  });
 }

@@ -1,6 +1,6 @@
 // The countries with their dialling codes, for the sign-up and account screens' picker.
 import { ok } from '../envelope';
-import type { Router } from '../router';
+import { defineDomain } from '../domain';
 
 export interface Country {
   id: number;
@@ -43,7 +43,10 @@ export const COUNTRIES: Country[] = [
   { id: 31, name: 'United States', iso: 'US', phonecode: 1 },
 ];
 
-export function registerCountries(router: Router): void {
-  // No bearer needed: sign-up shows the list before there is a session.
-  router.get('get-country', () => ok(COUNTRIES.map((c) => ({ ...c }))));
-}
+export const countriesDomain = defineDomain({
+  name: 'countries',
+  routes(router) {
+    // No bearer needed: sign-up shows the list before there is a session.
+    router.get('get-country', () => ok(COUNTRIES.map((c) => ({ ...c }))));
+  },
+});

@@ -1,32 +1,17 @@
 // The global and pack feeds, a single post, paws, deleting and reporting posts.
+import type { FeedPost } from '../../../src/services/wire';
 import { withUser } from '../auth';
-import type { ControlReply } from '../controls';
+import { done, isRecord, refuse, type ControlRouter } from '../controls';
+import { defineDomain } from '../domain';
 import { fail, ok } from '../envelope';
 import { generatedFeed, type FeedPostRow } from '../feedSeed';
+import type { Sent } from '../records';
 import type { Router } from '../router';
-import type { Sandbox } from '../sandbox';
 import { findUser, isBlockedBetween, type World } from '../state';
 
 export const FEED_PAGE_SIZE = 10;
 
-export interface FeedPostRecord {
-  id: number;
-  user_id: number;
-  username: string;
-  dog_id: number;
-  dog_name: string;
-  profile_picture: string;
-  content: string;
-  tags: { id: number; dog_name: string }[];
-  park_info: { id: number; park_name: string; address: string } | '';
-  park_id: number;
-  location: string;
-  feed_media: { media_type: string; media_url: string; media_thumb: string; width: number; height: number }[];
-  like_count: number;
-  is_feed_like: 0 | 1;
-  comment_count: number;
-  created_at: string;
-}
+export type FeedPostRecord = Sent<FeedPost>;
 
 export function postRecord(world: World, post: FeedPostRow, viewerId: number): FeedPostRecord {
   const dog = world.dogs.find((d) => d.id === post.dog_id);
@@ -88,7 +73,7 @@ function findPost(world: World, text: string): FeedPostRow | undefined {
   return Number.isInteger(id) ? world.feed.posts.find((p) => p.id === id) : undefined;
 }
 
-export function registerFeed(router: Router): void {
+function routes(router: Router): void {
   router.get(
     'feed-list',
     withUser(({ world, user, query, baseUrl }) => {
@@ -172,12 +157,15 @@ export function registerFeed(router: Router): void {
 }
 
 /** POST /__sandbox/feed {count}: replaces the feed with `count` generated posts (1 to 20000). */
-export function feedControl(sandbox: Sandbox, method: string, name: string, json: unknown): ControlReply | null {
-  if (name !== 'feed' || method !== 'POST') return null;
-  const count = typeof json === 'object' && json !== null ? (json as { count?: unknown }).count : undefined;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) {
-    return { httpStatus: 400, body: { ok: false, error: 'count must be a whole number from 1 to 20000' } };
-  }
-  sandbox.world.feed = generatedFeed(sandbox.world, count);
-  return { httpStatus: 200, body: { ok: true, count } };
+function controls(controls: ControlRouter): void {
+  controls.post('feed', ({ sandbox, json }) => {
+    const count = isRecord(json) ? json.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) {
+      return refuse('count must be a whole number from 1 to 20000');
+    }
+    sandbox.world.feed = generatedFeed(sandbox.world, count);
+    return done({ count });
+  });
 }
+
+export const feedDomain = defineDomain({ name: 'feed', routes, controls });

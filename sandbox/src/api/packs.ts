@@ -1,6 +1,7 @@
 // Pack requests between dogs: answering one ("Approved", "Rejected") or withdrawing one's own
 // ("Cancel") through "update-pack-member-request". An approved request becomes a pack link.
 import { withUser } from '../auth';
+import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { utcStamp, type World } from '../state';
@@ -18,25 +19,18 @@ interface PackBook {
   lastId: number;
 }
 
-const books = new WeakMap<World, PackBook>();
-
-function book(world: World): PackBook {
-  let found = books.get(world);
-  if (!found) {
-    const now = Date.now();
-    const ago = (hours: number) => utcStamp(new Date(now - hours * 3600_000));
-    found = {
-      requests: [
-        // rexfan's Rex asked to join Biscuit's pack; maxwalker's Biscuit asked Mochi
-        { id: 1, from_dog: 105, to_dog: 101, created_at: ago(20) },
-        { id: 2, from_dog: 101, to_dog: 106, created_at: ago(5) },
-      ].filter((r) => world.dogs.some((d) => d.id === r.from_dog) && world.dogs.some((d) => d.id === r.to_dog)),
-      lastId: 2,
-    };
-    books.set(world, found);
-  }
-  return found;
-}
+const book = defineDomainState<PackBook>((world) => {
+  const ago = (hours: number) => utcStamp(new Date(world.seededAt.getTime() - hours * 3600_000));
+  const hasDog = (id: number) => world.dogs.some((d) => d.id === id);
+  return {
+    requests: [
+      // rexfan's Rex asked to join Biscuit's pack; maxwalker's Biscuit asked Mochi
+      { id: 1, from_dog: 105, to_dog: 101, created_at: ago(20) },
+      { id: 2, from_dog: 101, to_dog: 106, created_at: ago(5) },
+    ].filter((r) => hasDog(r.from_dog) && hasDog(r.to_dog)),
+    lastId: 2,
+  };
+});
 
 /** The open pack requests of a world. */
 export function packRequests(world: World): PackRequest[] {
@@ -57,7 +51,7 @@ export function requestPack(world: World, fromDog: number, toDog: number): PackR
 
 const STATUSES = ['Approved', 'Rejected', 'Cancel'] as const;
 
-export function registerPacks(router: Router): void {
+function routes(router: Router): void {
   router.post(
     'update-pack-member-request',
     withUser(({ world, user, fields }) => {
@@ -84,3 +78,5 @@ export function registerPacks(router: Router): void {
     }),
   );
 }
+
+export const packsDomain = defineDomain({ name: 'packs', routes, state: book });

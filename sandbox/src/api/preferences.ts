@@ -2,9 +2,10 @@
 import { withUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { userRecord } from '../records';
+import { defineDomain } from '../domain';
 import type { Router } from '../router';
 
-export function registerPreferences(router: Router): void {
+function routes(router: Router): void {
   // Flips the push setting and answers the new record.
   router.get(
     'update-notification',
@@ -34,3 +35,5 @@ export function registerPreferences(router: Router): void {
     );
   }
 }
+
+export const preferencesDomain = defineDomain({ name: 'preferences', routes });

@@ -1,8 +1,8 @@
 // Push messages for the browser build: a test queues a message for a user, and the signed-in
 // app fetches it from /__sandbox/push/next and handles it as a message arriving in the front.
-import type { ControlReply } from '../controls';
-import type { Sandbox } from '../sandbox';
-import { findUser, type World } from '../state';
+import { done, isRecord, refuse, type ControlRouter } from '../controls';
+import { defineDomain, defineDomainState } from '../domain';
+import { findUser } from '../state';
 
 export interface QueuedPush {
   notification?: { title?: string; body?: string };
@@ -14,24 +14,7 @@ interface PushBox {
   delivered: Map<number, QueuedPush[]>;
 }
 
-// Kept per world, so a reset (a new world) starts with no messages.
-const boxes = new WeakMap<World, PushBox>();
-
-function boxOf(world: World): PushBox {
-  let box = boxes.get(world);
-  if (!box) {
-    box = { pending: new Map(), delivered: new Map() };
-    boxes.set(world, box);
-  }
-  return box;
-}
-
-const done = (body: Record<string, unknown> = {}): ControlReply => ({ httpStatus: 200, body: { ok: true, ...body } });
-const refuse = (error: string, httpStatus = 400): ControlReply => ({ httpStatus, body: { ok: false, error } });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const boxOf = defineDomainState<PushBox>(() => ({ pending: new Map(), delivered: new Map() }));
 
 function userIdOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -65,34 +48,41 @@ export function readPush(json: unknown): { userId: number; message: QueuedPush }
   return { userId, message };
 }
 
-/** The push controls; null for any other control. */
-export function pushControl(sandbox: Sandbox, method: string, name: string, query: URLSearchParams, json: unknown): ControlReply | null {
-  const key = `${method} ${name}`;
-  if (key !== 'POST push' && key !== 'GET push' && key !== 'GET push/next' && key !== 'DELETE push') return null;
-  const box = boxOf(sandbox.world);
-
-  if (key === 'POST push') {
+function controls(controls: ControlRouter): void {
+  controls.post('push', ({ world, json }) => {
     const read = readPush(json);
     if ('error' in read) return refuse(read.error);
-    if (!findUser(sandbox.world, read.userId)) return refuse(`no user ${read.userId}`, 404);
-    const queue = box.pending.get(read.userId) ?? [];
+    if (!findUser(world, read.userId)) return refuse(`no user ${read.userId}`, 404);
+    const { pending } = boxOf(world);
+    const queue = pending.get(read.userId) ?? [];
     queue.push(read.message);
-    box.pending.set(read.userId, queue);
+    pending.set(read.userId, queue);
     return done({ pending: queue.length });
-  }
-  if (key === 'DELETE push') {
+  });
+
+  controls.delete('push', ({ world }) => {
+    const box = boxOf(world);
     box.pending.clear();
     box.delivered.clear();
     return done();
-  }
+  });
 
-  const userId = userIdOf(query.get('user_id'));
-  if (userId === null) return refuse('user_id must be a user id');
-  if (key === 'GET push') {
+  controls.get('push', ({ world, query }) => {
+    const userId = userIdOf(query.get('user_id'));
+    if (userId === null) return refuse('user_id must be a user id');
+    const box = boxOf(world);
     return done({ pending: box.pending.get(userId) ?? [], delivered: box.delivered.get(userId) ?? [] });
-  }
-  // GET push/next: hands over the oldest message waiting for the user, once.
-  const message = box.pending.get(userId)?.shift() ?? null;
-  if (message) box.delivered.set(userId, [...(box.delivered.get(userId) ?? []), message]);
-  return done({ message });
+  });
+
+  // Hands over the oldest message waiting for the user, once.
+  controls.get('push/next', ({ world, query }) => {
+    const userId = userIdOf(query.get('user_id'));
+    if (userId === null) return refuse('user_id must be a user id');
+    const box = boxOf(world);
+    const message = box.pending.get(userId)?.shift() ?? null;
+    if (message) box.delivered.set(userId, [...(box.delivered.get(userId) ?? []), message]);
+    return done({ message });
+  });
 }
+
+export const pushDomain = defineDomain({ name: 'push', controls, state: boxOf });

@@ -1,5 +1,6 @@
 // The user's recent search terms: "save-search" remembers one, newest first, without repeats.
 import { withUser } from '../auth';
+import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { utcStamp, type World } from '../state';
@@ -18,16 +19,7 @@ interface SearchBook {
   lastId: number;
 }
 
-const books = new WeakMap<World, SearchBook>();
-
-function book(world: World): SearchBook {
-  let found = books.get(world);
-  if (!found) {
-    found = { items: [], lastId: 0 };
-    books.set(world, found);
-  }
-  return found;
-}
+const book = defineDomainState<SearchBook>(() => ({ items: [], lastId: 0 }));
 
 /** A user's saved terms, newest first. */
 export function searchHistory(world: World, userId: number): SearchHistoryItem[] {
@@ -49,7 +41,7 @@ export function saveSearch(world: World, userId: number, keyword: string, now = 
   return item;
 }
 
-export function registerSearchHistory(router: Router): void {
+function routes(router: Router): void {
   router.post(
     'save-search',
     withUser(({ world, user, fields }) => {
@@ -60,3 +52,5 @@ export function registerSearchHistory(router: Router): void {
     }),
   );
 }
+
+export const searchHistoryDomain = defineDomain({ name: 'search history', routes, state: book });

@@ -1,10 +1,11 @@
 // Sign-up with a mailed code, code resends, forgotten and changed passwords.
 import { startSession, withUser } from '../auth';
-import { fail, ok } from '../envelope';
+import { defineDomain } from '../domain';
+import { fail, ok, type Reply } from '../envelope';
 import { userRecord } from '../records';
 import type { Router } from '../router';
 import { baseUser, nextId, utcStamp, type User, type World } from '../state';
-import { codeBook, codeSource, emailKey, MAX_WRONG_TRIES, type PendingSignup } from './codes';
+import { codeBook, codeSource, emailKey, MAX_WRONG_TRIES, otpControls, type PendingReset, type PendingSignup } from './codes';
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const MAX_EMAIL = 100;
@@ -104,7 +105,17 @@ function endSessionsOf(world: World, userId: number): void {
   for (const [token, id] of world.sessions) if (id === userId) world.sessions.delete(token);
 }
 
-export function registerSignup(router: Router): void {
+/** Counts a wrong code; after too many the code is replaced, so a new one must be asked for. */
+function refuseWrongCode(pending: PendingSignup | PendingReset): Reply {
+  pending.wrongTries += 1;
+  if (pending.wrongTries < MAX_WRONG_TRIES) return fail(WRONG_CODE);
+  pending.code = codeSource.next();
+  pending.wrongTries = 0;
+  if ('confirmed' in pending) pending.confirmed = false;
+  return fail(TOO_MANY_TRIES);
+}
+
+function routes(router: Router): void {
   router.post('send-otp', ({ world, fields }) => {
     const email = fields.email ?? '';
     const username = fields.username ?? '';
@@ -141,15 +152,7 @@ export function registerSignup(router: Router): void {
     const key = emailKey(fields.email ?? '');
     const pending = book.signups.get(key);
     if (!pending) return fail('No sign-up is waiting for this email address. Please sign up again.');
-    if ((fields.otp ?? '') !== pending.code) {
-      pending.wrongTries += 1;
-      if (pending.wrongTries >= MAX_WRONG_TRIES) {
-        pending.code = codeSource.next();
-        pending.wrongTries = 0;
-        return fail(TOO_MANY_TRIES);
-      }
-      return fail(WRONG_CODE);
-    }
+    if ((fields.otp ?? '') !== pending.code) return refuseWrongCode(pending);
     // Someone may have taken the name or address while the code was on its way.
     if (findByEmail(world, pending.email)) return fail('The email has already been taken.');
     if (findByUsername(world, pending.username)) return fail('The username has already been taken.');
@@ -193,16 +196,7 @@ export function registerSignup(router: Router): void {
   router.post('confirm-otp', ({ world, fields }) => {
     const reset = codeBook(world).resets.get(emailKey(fields.email ?? ''));
     if (!reset) return fail('No password reset is waiting for this email address.');
-    if ((fields.otp ?? '') !== reset.code) {
-      reset.wrongTries += 1;
-      if (reset.wrongTries >= MAX_WRONG_TRIES) {
-        reset.code = codeSource.next();
-        reset.wrongTries = 0;
-        reset.confirmed = false;
-        return fail(TOO_MANY_TRIES);
-      }
-      return fail(WRONG_CODE);
-    }
+    if ((fields.otp ?? '') !== reset.code) return refuseWrongCode(reset);
     reset.confirmed = true;
     return ok(undefined, 'Verification code confirmed.', {
       request_data: { email: fields.email ?? '', otp: fields.otp ?? '', recover_via: fields.recover_via ?? '' },
@@ -239,3 +233,6 @@ export function registerSignup(router: Router): void {
     }),
   );
 }
+
+/** Sign-up, codes and passwords; the codes waiting for an address are its state. */
+export const signupDomain = defineDomain({ name: 'signup', routes, controls: otpControls, state: codeBook });

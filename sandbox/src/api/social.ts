@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { startSession } from '../auth';
 import { fail, ok } from '../envelope';
 import { userRecord } from '../records';
+import { defineDomain } from '../domain';
 import type { Router } from '../router';
 import type { User, World } from '../state';
 import { codeBook } from './codes';
@@ -33,7 +34,7 @@ function rememberDevice(user: User, fields: Record<string, string>): void {
   if (fields.device_token) user.device_token = fields.device_token;
 }
 
-export function registerSocial(router: Router): void {
+function routes(router: Router): void {
   router.post('check-social', ({ world, fields }) => {
     const type = (fields.social_type ?? '').toUpperCase();
     const socialId = fields.social_id ?? '';
@@ -71,3 +72,5 @@ export function registerSocial(router: Router): void {
     return ok({ user_profile: userRecord(world, user), user_account: 'Register', message }, message, { token });
   });
 }
+
+export const socialDomain = defineDomain({ name: 'social', routes });

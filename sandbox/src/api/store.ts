@@ -1,18 +1,14 @@
 // The treats store: products, one product, redeeming, and each user's treat balance.
+import type { StoreItem } from '../../../src/services/wire';
 import { withUser } from '../auth';
+import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import { drawLogo, type Rgb } from '../pictures';
+import type { Sent } from '../records';
 import type { Router } from '../router';
 import type { World } from '../state';
 
-export interface Product {
-  id: number;
-  name: string;
-  image: string;
-  amount: number;
-  product_gallery: { image_url: string }[];
-  description: string;
-}
+export type Product = Sent<StoreItem> & { id: number; amount: number };
 
 interface Store {
   products: Product[];
@@ -48,22 +44,14 @@ function seedProducts(): Product[] {
   ];
 }
 
-// Kept per world, so a reset (a new world) starts the store afresh.
-const stores = new WeakMap<World, Store>();
-
-export function storeOf(world: World): Store {
-  let store = stores.get(world);
-  if (!store) {
-    const products = seedProducts();
-    store = { products, balances: new Map([[11, 120], [12, 50], [13, 30], [15, 75]]) };
-    products.forEach((p, i) => {
-      const [background, paw] = productColours[i % productColours.length];
-      world.uploads.set(p.image, { contentType: 'image/png', data: drawLogo(background, paw) });
-    });
-    stores.set(world, store);
-  }
-  return store;
-}
+export const storeOf = defineDomainState<Store>((world) => {
+  const products = seedProducts();
+  products.forEach((p, i) => {
+    const [background, paw] = productColours[i % productColours.length];
+    world.uploads.set(p.image, { contentType: 'image/png', data: drawLogo(background, paw) });
+  });
+  return { products, balances: new Map([[11, 120], [12, 50], [13, 30], [15, 75]]) };
+});
 
 export function treatBalance(world: World, userId: number): number {
   return storeOf(world).balances.get(userId) ?? 0;
@@ -74,7 +62,7 @@ function pageNumber(text: string | undefined): number {
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
 
-export function registerStore(router: Router): void {
+function routes(router: Router): void {
   router.get(
     'products',
     withUser(({ world, user, query, baseUrl }) => {
@@ -117,3 +105,5 @@ export function registerStore(router: Router): void {
     }),
   );
 }
+
+export const storeDomain = defineDomain({ name: 'store', routes, state: storeOf });

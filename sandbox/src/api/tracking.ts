@@ -3,11 +3,12 @@
 import { withUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { activeCheckin, userRecord, upcomingCheckin } from '../records';
+import { defineDomain } from '../domain';
 import type { Router } from '../router';
 import { utcStamp } from '../state';
 import { distanceM } from './places';
 
-export function registerTracking(router: Router): void {
+function routes(router: Router): void {
   router.post(
     'park-later-checkin',
     withUser(({ world, user, fields }) => {
@@ -31,3 +32,5 @@ export function registerTracking(router: Router): void {
     }),
   );
 }
+
+export const trackingDomain = defineDomain({ name: 'tracking', routes });

@@ -5,8 +5,11 @@ import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import { configureGoogleLogin } from '@/services/SocialLogin';
 import { isFlagSet, type UserRecord } from '@/services/types';
+import { whenStartFontsReady } from '@/theme/fontLoading';
 import Images from '@/theme/Images';
 import type { RootScreenProps } from '@/navigation/types';
+
+import { preloadScreen } from '../lazyScreen';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -16,7 +19,11 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
     configureGoogleLogin();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const open = (page: 'HomeTab' | 'DogProfile' | 'Intro') => {
-      timer = setTimeout(() => handleNavigation({ type: 'setRoot', page, navigation }), SPLASH_DELAY_MS);
+      // The next screen's code loads while the splash waits.
+      preloadScreen(page);
+      // The next screen draws once its fonts are in (on phones they always are).
+      const reset = () => handleNavigation({ type: 'setRoot', page, navigation });
+      timer = setTimeout(() => whenStartFontsReady(reset), SPLASH_DELAY_MS);
     };
 
     void Helper.getData<UserRecord | ''>('UserData').then((user) => {

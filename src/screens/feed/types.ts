@@ -1,51 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Flag, Id } from '@/services/types';
-
-/** One picture or video of a post. */
-export interface FeedMedia {
-  media_type: 'IMAGE' | 'VIDEO' | (string & {});
-  /** media path of the picture or the video */
-  media_url: string;
-  /** media path of a video's poster */
-  media_thumb?: string;
-  /** the picture's proportions; may be missing, 0 or numeric text */
-  width?: number | string | null;
-  height?: number | string | null;
-}
-
-export interface FeedTag {
-  id: Id;
-  dog_name: string;
-}
-
-export interface FeedParkInfo {
-  park_name?: string;
-  [field: string]: unknown;
-}
-
-/** A post as the card reads it ("feed-list", "dog-media", the park and dog feeds, "feed/" + id). */
-export interface FeedPost {
-  id: Id;
-  user_id: Id;
-  username?: string;
-  dog_id?: Id;
-  dog_name?: string;
-  /** media path of the dog's picture, or empty */
-  profile_picture?: string | null;
-  content?: string | null;
-  tags?: FeedTag[] | null;
-  park_info?: FeedParkInfo | '' | null;
-  park_id?: Id | null;
-  location?: string | null;
-  feed_media?: FeedMedia[] | null;
-  like_count?: number | string;
-  is_feed_like?: Flag;
-  comment_count?: number | string;
-  /** UTC "YYYY-MM-DD HH:mm:ss" */
-  created_at?: string;
-  [field: string]: unknown;
-}
+export type { FeedMedia, FeedParkInfo, FeedPost, FeedTag } from '@/services/wire';
 
 export interface NotificationSource {
   profile_picture?: string | null;

@@ -1,0 +1,35 @@
+// Every area of the sandbox, in the order their routes are registered. Adding one is a file
+// (src/api/<area>.ts exporting `<area>Domain`) and a line here.
+import { accountDomain } from './api/account';
+import { countriesDomain } from './api/countries';
+import { dogsDomain } from './api/dogs';
+import { feedDomain } from './api/feed';
+import { packsDomain } from './api/packs';
+import { preferencesDomain } from './api/preferences';
+import { pushDomain } from './api/push';
+import { searchHistoryDomain } from './api/searchHistory';
+import { settingsDomain } from './api/settings';
+import { signupDomain } from './api/signup';
+import { socialDomain } from './api/social';
+import { storeDomain } from './api/store';
+import { trackingDomain } from './api/tracking';
+import { chatDomain } from './chat';
+import type { Domain } from './domain';
+
+export const DOMAINS: readonly Domain[] = [
+  accountDomain,
+  countriesDomain,
+  dogsDomain,
+  packsDomain,
+  searchHistoryDomain,
+  trackingDomain,
+  feedDomain,
+  settingsDomain,
+  storeDomain,
+  signupDomain,
+  socialDomain,
+  pushDomain,
+  chatDomain,
+  // Serves "update-location" only where no area above does: keep it last.
+  preferencesDomain,
+];

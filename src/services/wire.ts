@@ -1,0 +1,201 @@
+// The records the server sends, as the app reads them. Types only, no React or React Native:
+// the sandbox derives its replies from these, so the app and its stand-in cannot drift apart.
+// Ids arrive as numbers or numeric text, flags as 1/"1"/true.
+export type Id = number | string;
+export type Flag = number | string | boolean | null | undefined;
+
+/** The envelope of every API reply. */
+export interface ApiResponse<T = any> {
+  status: boolean;
+  message?: string;
+  data?: T;
+  token?: string;
+  request_data?: Record<string, unknown>;
+  error?: number | string;
+  [field: string]: unknown;
+}
+
+export type ApiResult<T = any> = ApiResponse<T> | false;
+
+/** A page of rows asked for by number from 1; `next_page_url` is empty or null on the last page. */
+export interface PagedList<T> {
+  data: T[];
+  next_page_url?: string | null;
+  current_page?: number | string;
+  total?: number | string;
+  [field: string]: unknown;
+}
+
+/** A dog park as the map, the park screens and the park rows read it. */
+export interface ParkRecord {
+  /** the park; some records name it `park_id` instead */
+  id?: Id;
+  park_id?: Id;
+  park_name?: string;
+  address?: string;
+  lat?: number | string;
+  lng?: number | string;
+  type?: 'Official' | 'Unofficial' | (string & {});
+  /** metres */
+  radius?: number | string;
+  park_cover_image?: string | null;
+  park_gallery?: { image_url: string }[] | null;
+  checkin_dog_count?: number | string;
+  checkin_dog?: number | string;
+  checkin_member?: number | string;
+  on_way_member?: number | string;
+  /** UTC "YYYY-MM-DD HH:mm:ss", or empty */
+  last_checkin?: string | null;
+  is_checkin_request?: Flag;
+  is_park_follow?: Flag;
+  followers_count?: number | string;
+  avg_rate?: number | string | null;
+  review_count?: number | string;
+  /** km from the search position */
+  distance?: number | string;
+  [field: string]: unknown;
+}
+
+/** The user's next scheduled check-in. */
+export interface NextCheckin {
+  checkin_id?: Id;
+  park_id?: Id;
+  park_name?: string;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  checkin_time?: string;
+  [field: string]: unknown;
+}
+
+/** The signed-in user, as the server sends it and as stored under "UserData". */
+export interface UserRecord {
+  id: Id;
+  username?: string;
+  email?: string;
+  country_code?: string;
+  phone_number?: string;
+  is_email_visible?: Flag;
+  is_phone_visible?: Flag;
+  profile_picture?: string;
+  bio?: string;
+  user_location?: string;
+  lat?: number | string;
+  lng?: number | string;
+  is_notification?: Flag;
+  is_checkin_notification?: Flag;
+  is_dog_profile?: Flag;
+  primary_dog?: Id;
+  unread_notification?: number | string;
+  unread_messages?: number | string;
+  dog_for_rate?: number | string;
+  parks_for_rate?: number | string;
+  amenity_for_rate?: number | string;
+  referral_code?: string;
+  refer_point?: number | string;
+  /** the referrer; empty when the account was not referred */
+  refer_by?: string | null;
+  created_at?: string;
+  is_checked_in?: Flag;
+  next_checkin?: NextCheckin | '' | null;
+  /** the park of the current check-in, with `park_id` */
+  checked_in_park?: ParkRecord | '' | null;
+  /** UTC time of the current check-in, empty when not checked in */
+  my_checkin?: string | null;
+  /** Present on the in-memory record right after a sign-in. */
+  token?: string;
+  [field: string]: unknown;
+}
+
+/** A dog as every dog screen and row reads it. */
+export interface DogRecord {
+  id?: Id;
+  /** other names of the dog's id in some lists */
+  member_id?: Id;
+  dog_id?: Id;
+  user_id?: Id;
+  username?: string;
+  user_info?: { username?: string; [field: string]: unknown } | null;
+  dog_name?: string;
+  profile_picture?: string | null;
+  profile_thumb?: string | null;
+  breed?: Id;
+  breed_name?: string;
+  breed_info?: string;
+  is_mix?: Flag;
+  mix_breed?: Id | null;
+  mix_breed_name?: string | null;
+  mix_breed_info?: string | null;
+  gender?: 'Male' | 'Female' | (string & {});
+  fixed?: 'Yes' | 'No' | (string & {});
+  /** "YYYY-MM-DD", a calendar date */
+  dob?: string;
+  /** pounds */
+  weight?: number | string;
+  favouritefood?: string;
+  bio?: string;
+  is_primary?: Flag;
+  /** the pack link: empty, "Requested", "Pending" or "Approved" */
+  is_pack_member?: string | null;
+  pack_member_count?: number | string;
+  total_badge?: number | string;
+  temparament?: number | string;
+  energy?: number | string;
+  obedience?: number | string;
+  /** km */
+  distance?: number | string;
+  [field: string]: unknown;
+}
+
+/** One picture or video of a post. */
+export interface FeedMedia {
+  media_type: 'IMAGE' | 'VIDEO' | (string & {});
+  /** media path of the picture or the video */
+  media_url: string;
+  /** media path of a video's poster */
+  media_thumb?: string;
+  /** the picture's proportions; may be missing, 0 or numeric text */
+  width?: number | string | null;
+  height?: number | string | null;
+}
+
+export interface FeedTag {
+  id: Id;
+  dog_name: string;
+}
+
+/** The park a post tags. */
+export type FeedParkInfo = Pick<ParkRecord, 'id' | 'park_name' | 'address'> & { [field: string]: unknown };
+
+/** A post as the card reads it ("feed-list", "dog-media", the park and dog feeds, "feed/" + id). */
+export interface FeedPost {
+  id: Id;
+  user_id: Id;
+  username?: string;
+  dog_id?: Id;
+  dog_name?: string;
+  /** media path of the dog's picture, or empty */
+  profile_picture?: string | null;
+  content?: string | null;
+  tags?: FeedTag[] | null;
+  park_info?: FeedParkInfo | '' | null;
+  park_id?: Id | null;
+  location?: string | null;
+  feed_media?: FeedMedia[] | null;
+  like_count?: number | string;
+  is_feed_like?: Flag;
+  comment_count?: number | string;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string;
+  [field: string]: unknown;
+}
+
+/** A product of the treats store. */
+export interface StoreItem {
+  id: Id;
+  name?: string;
+  image?: string;
+  /** its price in treats */
+  amount?: number | string;
+  product_gallery?: { image_url: string }[] | null;
+  description?: string;
+  [field: string]: unknown;
+}
