@@ -26,6 +26,17 @@ export interface ShareRequest {
   onReady?: () => void;
 }
 
+export interface TextShareRequest {
+  subject: string;
+  title: string;
+  message: string;
+  /** The e-mail recipient the mail app starts with (may be empty). */
+  email: string;
+}
+
+/** 'failed' carries the reason the share sheet did not open; a cancelled sheet is 'shared'. */
+export type TextShareOutcome = { kind: 'shared' | 'copied' } | { kind: 'failed'; message: string };
+
 export async function saveMedia({ url, fileName, description }: SaveRequest): Promise<SaveOutcome> {
   try {
     if (Platform.OS === 'ios') {
@@ -71,4 +82,13 @@ export async function shareMedia({ url, kind, title, message, fileName, onReady 
     console.log('Share dismissed or failed:', error);
   }
   return 'shared';
+}
+
+export async function shareText({ subject, title, message, email }: TextShareRequest): Promise<TextShareOutcome> {
+  try {
+    await Share.open({ subject, title, message, email, failOnCancel: false });
+    return { kind: 'shared' };
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
 }

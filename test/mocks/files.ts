@@ -7,3 +7,4 @@ export const shareMedia = shared('files.shareMedia', () =>
     return 'shared';
   }),
 );
+export const shareText = shared('files.shareText', () => jest.fn(async (_request: object) => ({ kind: 'shared' as string, message: '' })));

@@ -1,0 +1,38 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The page view's contract, shared by the phone file, its browser twin and the test double.
+// The view shows only the addresses it is given; a link anywhere else opens outside the app.
+
+export interface PageViewProps {
+  /** The page to load. */
+  uri: string;
+  /** The view stays on addresses that begin with one of these. */
+  allowedPrefixes: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const OUTSIDE = /^(https?:|mailto:|tel:)/i;
+
+/** True for an address inside the allowed pages (same scheme, host and port, and path prefix). */
+export function isAllowedAddress(address: string, allowedPrefixes: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return allowedPrefixes.some((prefix) => {
+    try {
+      const allowed = new URL(prefix);
+      return url.origin === allowed.origin && url.pathname.startsWith(allowed.pathname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Links that may leave the app: the browser, the mail app and the phone app. */
+export function isOutsideLink(address: string): boolean {
+  return OUTSIDE.test(address.trim());
+}
