@@ -1,23 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
+import { PageView } from '@/platform/webView';
+import AppConfig from '@/services/AppConfig';
 import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
-import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-/** StaticPages: say in a line what the screen shows and does. */
+import { useBackHeader } from './useBackHeader';
+
+/** The address of a legal page, and the pages the view may move between. */
+export function legalPageAddress(page: unknown): string {
+  return AppConfig.url + 'page/' + encodeURIComponent(String(page ?? ''));
+}
+
+const LEGAL_PAGES = [AppConfig.url + 'page/'];
+
+/** The privacy policy (page 2) or the terms and conditions (page 3), as the service's page. */
 export default function StaticPages({ navigation, route }: RootScreenProps<'StaticPages'>) {
-  // State, refs, then the mount, focus and blur effects, then the handlers.
+  const page = route.params?.page;
+  useBackHeader(navigation, Number(page) === 2 ? 'Privacy Policy' : 'Terms And Conditions');
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>StaticPages</Text>
+    <View style={styles.screen} testID="screen-StaticPages">
+      <PageView uri={legalPageAddress(page)} allowedPrefixes={LEGAL_PAGES} style={styles.page} testID="legal-page" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
-  title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, margin: 5 },
 });
