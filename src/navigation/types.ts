@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
+import type { OtpParams } from '@/screens/accounts/Otp';
+import type { SignupParams } from '@/screens/accounts/Signup';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { StoreItem } from '@/services/wire';
 
@@ -8,7 +11,7 @@ type Id = number | string;
  
 type Loose = Record<string, any> | undefined;
 
-export type FeedsStackParamList = { Feeds: Loose };
+export type FeedsStackParamList = { Feeds: undefined };
 export type MapStackParamList = { Home: Loose };
 export type ComposerStackParamList = { AddFeeds: Loose };
 export type ProfileStackParamList = { MyPackList: Loose };
@@ -43,26 +46,28 @@ export type StoresParams = undefined;
 
 /** A product of the store, the balance to test against and what a redemption tells the opener. */
 export type StoreDetailParams = {
-  store: StoreItem;
-  my_treat_balance?: number | string;
-  onSuccess?: (amount: StoreItem['amount']) => void;
+  /** A `StoreItem`; the push routing hands over what the server sent, so the screen checks it. */
+  store: StoreItem | unknown;
+  my_treat_balance?: unknown;
+  onSuccess?: (amount: number) => void;
 };
 
 /** A dog's badges (-1: the signed-in user's), with the dog's owner when known. */
-export type BadgesParams = { dogId: Id; userId?: Id };
+export type BadgesParams = { dogId: Id | undefined; userId?: Id };
 
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
   Login: undefined;
-  ForgotPassword: Loose;
-  ChangePassword: Loose;
-  Signup: Loose;
-  Otp: Loose;
-  Congrats: Loose;
+  ForgotPassword: undefined;
+  /** no parameters: the change of a known password; from the code screen: the reset */
+  ChangePassword: ChangePasswordParams | undefined;
+  Signup: SignupParams | undefined;
+  Otp: OtpParams;
+  Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id } | undefined;
-  MediaDetailPage: MediaDetailPageParams | undefined;
+  ParkDetail: { parkId?: Id | null } | undefined;
+  MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
   SearchUser: Loose;
   GroupDetail: Loose;
@@ -95,7 +100,7 @@ export type RootStackParamList = {
   SuggestPark: Loose;
   MyPacks: Loose;
   BlockedUser: BlockedUserParams;
-  Feeds: Loose;
+  Feeds: undefined;
   Search: Loose;
   Checked: Loose;
   OnTheiryWay: Loose;

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isAllowedAddress, isOutsideLink, type PageViewProps } from './webViewTypes';
+import { isAllowedAddress, isOutsideLink, type PageViewProps } from './webView.types';
 
-export type { PageViewProps } from './webViewTypes';
+export type { PageViewProps } from './webView.types';
 
 // Phones: react-native-webview, kept on the service's own pages; any other link opens outside.
 

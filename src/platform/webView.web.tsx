@@ -1,9 +1,9 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isAllowedAddress, isOutsideLink, type PageViewProps } from './webViewTypes';
+import { isAllowedAddress, isOutsideLink, type PageViewProps } from './webView.types';
 
-export type { PageViewProps } from './webViewTypes';
+export type { PageViewProps } from './webView.types';
 
 // Browser twin: an iframe. A link to another of the allowed pages opens in the frame; any other
 // link opens in a new tab. A frame that still ends up elsewhere is brought back to the page.
@@ -27,11 +27,6 @@ export function PageView({ uri, allowedPrefixes, style, testID }: PageViewProps)
   // The next load is the page itself (the frame's address cannot always be read).
   const ownLoad = useRef(true);
   const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    ownLoad.current = true;
-    setLoading(true);
-  }, [uri]);
 
   const onLoad = () => {
     const element = frame.current;

@@ -16,7 +16,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { isRecord } from './session';
+import { isRecord } from '@/services/session';
 import { useBackHeader } from './useBackHeader';
 
 export interface BlockedRow {

@@ -14,7 +14,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import { referMessage } from './accountRules';
-import { isRecord, succeeded } from './session';
+import { isRecord, keepSessionUser, succeeded } from '@/services/session';
 import { useBackHeader } from './useBackHeader';
 
 function text(value: unknown): string {
@@ -38,8 +38,7 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
       if (!live) return;
       if (succeeded(reply) && isRecord(reply.data)) {
         const fresh = reply.data as UserRecord;
-        void Helper.setData('UserData', fresh);
-        Helper.userInfo = fresh;
+        void keepSessionUser(fresh);
         setUserData(fresh);
       } else if (reply) {
         Helper.showToast(reply.message);

@@ -16,7 +16,7 @@ import AppButton from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
-import { isOutsideLink } from '@/platform/webViewTypes';
+import { isOutsideLink } from '@/platform/webView.types';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import type { StoreItem } from '@/services/types';
@@ -26,7 +26,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import { useRedeem } from './components/useRedeem';
-import { isRecord } from './session';
+import { isRecord } from '@/services/session';
 import { useBackHeader } from './useBackHeader';
 
 /** The gallery's picture paths; none when the product has no usable gallery. */
@@ -43,16 +43,16 @@ function openLink(href: string): void {
 
 /** One product with its pictures and description; it redeems the product too. */
 export default function StoreDetail({ navigation, route }: RootScreenProps<'StoreDetail'>) {
-  const [{ store: productData, my_treat_balance, onSuccess }] = useState(() => route.params ?? { store: undefined as unknown as StoreItem });
+  const [{ store: productData, my_treat_balance, onSuccess }] = useState(() => route.params ?? { store: undefined });
   const [activeIndex, setActiveIndex] = useState(0);
   const { width } = useWindowDimensions();
-  const product: StoreItem = isRecord(productData) ? productData : { id: '' };
+  const product: StoreItem = isRecord(productData) ? (productData as StoreItem) : { id: '' };
   const pictures = galleryPictures(product);
 
   const redeem = useRedeem({
     balance: () => my_treat_balance,
     onRedeemed: () => {
-      onSuccess?.(product.amount);
+      onSuccess?.(Number(product.amount));
       handleNavigation({ type: 'pop', navigation });
     },
   });

@@ -19,7 +19,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 import { balanceAfter } from './accountRules';
 import { useRedeem } from './components/useRedeem';
 import { quietPage } from './quietPage';
-import { isRecord } from './session';
+import { isRecord } from '@/services/session';
 import { useBackHeader } from './useBackHeader';
 
 const keyOf = (product: StoreItem) => product.id;
@@ -89,7 +89,7 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
       type: 'push',
       page: 'StoreDetail',
       navigation,
-      passProps: { store: product, my_treat_balance: balance.current as number | string, onSuccess: lowerBalance },
+      passProps: { store: product, my_treat_balance: balance.current, onSuccess: lowerBalance },
     });
 
   return (

@@ -25,7 +25,7 @@ export function canEnterReferral(user: Pick<UserRecord, 'created_at' | 'refer_by
   return dayjs(now).diff(created, 'hour') < REFERRAL_WINDOW_HOURS && isEmptyValue(user.refer_by);
 }
 
-export interface ProfileValues {
+export type ProfileValues = {
   username: string;
   email: string;
   country_code: string;
@@ -33,7 +33,7 @@ export interface ProfileValues {
   address: string;
   bio: string;
   referral_code: string;
-}
+};
 
 export interface ProfileExtras {
   showEmailAddress: boolean;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import CommonModal from '@/component/CommonModal';
 import { AppApi } from '@/services/ApiService';
@@ -6,7 +6,7 @@ import Helper from '@/services/Helper';
 import type { StoreItem } from '@/services/types';
 
 import { canAfford, NOT_ENOUGH_TREATS } from '../accountRules';
-import { formOf, succeeded } from '../session';
+import { formOf, succeeded } from '@/services/session';
 
 /** The pause between closing the question and redeeming, so no alert shows over the popup. */
 export const REDEEM_DELAY_MS = 100;
@@ -27,7 +27,9 @@ export function useRedeem({ balance, onRedeemed }: RedeemOptions) {
   const [product, setProduct] = useState<StoreItem | undefined>(undefined);
   const [redeemModal, setRedeemModal] = useState(false);
   const latest = useRef({ balance, onRedeemed });
-  latest.current = { balance, onRedeemed };
+  useLayoutEffect(() => {
+    latest.current = { balance, onRedeemed };
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);

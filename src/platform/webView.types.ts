@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The page view's contract, shared by the phone file, its browser twin and the test double.
+// The contract of the page view adapter (webView.tsx, webView.web.tsx), shared by the phone file, its browser twin and the test double.
 // The view shows only the addresses it is given; a link anywhere else opens outside the app.
 
 export interface PageViewProps {
@@ -30,6 +31,10 @@ export function isAllowedAddress(address: string, allowedPrefixes: readonly stri
       return false;
     }
   });
+}
+
+export interface WebViewAdapter {
+  PageView(props: PageViewProps): ReactElement;
 }
 
 /** Links that may leave the app: the browser, the mail app and the phone app. */
