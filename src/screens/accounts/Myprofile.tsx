@@ -201,15 +201,19 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             BottomWidth={1}
             borderColor={Colors.lighrgrey}
           />
-          <IconTextInput
-            placeholder="Email Address"
-            value={values.email}
-            inputedit={false}
-            imagePath={Images.edit}
-            onPress={() => handleNavigation({ type: 'push', page: 'EditProfileData', navigation, passProps: { editType: 'email' } })}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
+          <View style={styles.emailRow}>
+            <View style={styles.emailInput}>
+              <IconTextInput placeholder="Email Address" value={values.email} inputedit={false} />
+            </View>
+            <Pressable
+              style={styles.emailEdit}
+              onPress={() => handleNavigation({ type: 'push', page: 'EditProfileData', navigation, passProps: { editType: 'email' } })}
+              accessibilityRole="button"
+              accessibilityLabel="Change the e-mail address"
+            >
+              <Image source={Images.edit} style={styles.editIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
           <IconTextInput
             code={'+' + (values.country_code || '1')}
             Countercode={() => setCountryPicker(true)}
@@ -313,6 +317,10 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: 50 },
   camera: { position: 'absolute', bottom: -4, alignSelf: 'center', width: 28, height: 28 },
   card: { borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: ScreenRatio(1.5), paddingVertical: ScreenRatio(0.5) },
+  emailRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
+  emailInput: { flex: 1 },
+  emailEdit: { paddingVertical: 10, paddingHorizontal: 20 },
+  editIcon: { width: 20, height: 20, tintColor: '#00a99d' },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
