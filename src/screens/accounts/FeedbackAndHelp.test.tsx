@@ -1,25 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { user } from '@test/fixtures';
+import { renderScreen, signIn } from '@test/kit';
 
 import FeedbackAndHelp from './FeedbackAndHelp';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const box = () => screen.getByText(/Please send your message to/);
 
-function renderFeedbackAndHelp(params?: RootStackParamList['FeedbackAndHelp']) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="FeedbackAndHelp" component={FeedbackAndHelp} initialParams={params} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+it('opens a new conversation with the support account', async () => {
+  signIn(user({ id: 11 }));
+  const app = renderScreen(FeedbackAndHelp, { header: 'shown', routes: ['chat'] });
+  expect(screen.getByText('Give Feedback or Get Help')).toBeTruthy();
+  await act(async () => fireEvent.press(box()));
+  expect(app.types()).toEqual(['PUSH']);
+  expect(app.current()).toMatchObject({ name: 'chat', params: { otherUserId: '2', otherUserName: 'Caretail', activeWindowType: 'SINGLE' } });
+});
 
-// Replace with the screen's own behaviour: what it shows, what it sends, where it goes.
-it('draws the screen', async () => {
-  renderFeedbackAndHelp();
-  expect(await screen.findByText('FeedbackAndHelp')).toBeTruthy();
+it.each([2, '2'])('does nothing for the support account itself (id %p)', async (id) => {
+  signIn(user({ id }));
+  const app = renderScreen(FeedbackAndHelp, { header: 'shown', routes: ['chat'] });
+  await act(async () => fireEvent.press(box()));
+  expect(app.types()).toEqual([]);
 });

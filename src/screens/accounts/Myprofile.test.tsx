@@ -80,7 +80,7 @@ describe('the form as sent', () => {
     const server = fakeServer({ 'get-country': ok([]), 'update-profile': ok(me) });
     await openAccount();
     await update();
-    expect(server.lastForm('update-profile').location_allow).toBe('false');
+    expect(server.lastForm('update-profile')?.location_allow).toBe('false');
   });
 
   it('adds the picked picture as test.jpg', async () => {
@@ -145,7 +145,7 @@ describe('the referral code', () => {
     const app = await openAccount({ ...me, created_at: madeAgo(2) });
     fireEvent.changeText(screen.getByPlaceholderText('Referral Code'), 'BELL0012');
     await update();
-    expect(server.lastForm('update-profile').referral_code).toBe('BELL0012');
+    expect(server.lastForm('update-profile')?.referral_code).toBe('BELL0012');
     expect(screen.getByText('Congrats, you have earned 25 treats! Refer your friends to earn free prizes!')).toBeTruthy();
     expect(toasts()).toEqual([]);
     expect(app.types()).not.toContain('POP');

@@ -1,25 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { renderScreen } from '@test/kit';
 
 import StaticPages from './StaticPages';
 
-const Stack = createStackNavigator<RootStackParamList>();
+it.each([
+  [2, 'Privacy Policy', 'http://localhost:8090/api/page/2'],
+  [3, 'Terms And Conditions', 'http://localhost:8090/api/page/3'],
+  ['2', 'Privacy Policy', 'http://localhost:8090/api/page/2'],
+])('page %p is "%s" from the service', (page, title, address) => {
+  renderScreen(StaticPages, { params: { page }, header: 'shown' });
+  expect(screen.getByText(title)).toBeTruthy();
+  const view = screen.getByTestId('legal-page');
+  expect(view.props.pageProps).toMatchObject({ uri: address, allowedPrefixes: ['http://localhost:8090/api/page/'] });
+});
 
-function renderStaticPages(params?: RootStackParamList['StaticPages']) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="StaticPages" component={StaticPages} initialParams={params} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-// Replace with the screen's own behaviour: what it shows, what it sends, where it goes.
-it('draws the screen', async () => {
-  renderStaticPages();
-  expect(await screen.findByText('StaticPages')).toBeTruthy();
+it('keeps an odd page number inside the page path', () => {
+  renderScreen(StaticPages, { params: { page: '../signin' }, header: 'shown' });
+  expect(screen.getByTestId('legal-page').props.pageProps.uri).toBe('http://localhost:8090/api/page/..%2Fsignin');
 });
