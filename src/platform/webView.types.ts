@@ -15,17 +15,20 @@ export interface PageViewProps {
 
 const OUTSIDE = /^(https?:|mailto:|tel:)/i;
 
-/** True for an address inside the allowed pages (same scheme, host and port, and path prefix). */
-export function isAllowedAddress(address: string, allowedPrefixes: readonly string[]): boolean {
+/**
+ * True for an address inside the allowed pages (same scheme, host and port, and path prefix).
+ * Relative addresses and prefixes are read against `base` (the web build's own address).
+ */
+export function isAllowedAddress(address: string, allowedPrefixes: readonly string[], base?: string): boolean {
   let url: URL;
   try {
-    url = new URL(address);
+    url = new URL(address, base);
   } catch {
     return false;
   }
   return allowedPrefixes.some((prefix) => {
     try {
-      const allowed = new URL(prefix);
+      const allowed = new URL(prefix, base);
       return url.origin === allowed.origin && url.pathname.startsWith(allowed.pathname);
     } catch {
       return false;

@@ -33,7 +33,7 @@ export function PageView({ uri, allowedPrefixes, style, testID }: PageViewProps)
     if (!element) return;
     const address = frameAddress(element);
     if (address === 'about:blank') return;
-    const known = address !== undefined && isAllowedAddress(address, allowedPrefixes);
+    const known = address !== undefined && isAllowedAddress(address, allowedPrefixes, window.location.href);
     const first = ownLoad.current;
     ownLoad.current = false;
     if (!known && !(first && address === undefined)) {
@@ -52,7 +52,7 @@ export function PageView({ uri, allowedPrefixes, style, testID }: PageViewProps)
     page?.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link) return;
-      if (isAllowedAddress(link.href, allowedPrefixes) && link.target !== '_blank') return;
+      if (isAllowedAddress(link.href, allowedPrefixes, window.location.href) && link.target !== '_blank') return;
       event.preventDefault();
       openOutside(link.href);
     });
