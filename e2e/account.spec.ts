@@ -259,7 +259,10 @@ test('logs out to the intro with storage emptied, and the back button does not b
   // The push token stays with the app; the web build's push twin has one of its own.
   expect(sent.fields).toEqual({ device_type: 'Android', device_token: expect.any(String) });
 
-  await page.goBack().catch(() => undefined);
+  // The session's screens left no history entries: back leaves the app, and coming forward
+  // again finds the intro, not the tabs.
+  await page.goBack();
+  await page.goForward();
   await expect(screenOf(page, 'Intro')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveCount(0);
 });
@@ -269,7 +272,8 @@ test.describe('bad replies', () => {
     await openSignedIn(page, request, users.max);
     await openMenu(page);
     const token = await storedValue(page, 'token');
-    await armFault(request, { endpoint: 'logout', kind: 'drop' });
+    // The service cannot be reached (a dropped connection the browser would try again).
+    await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
     await button(page, 'LOGOUT').click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(busy(page)).toHaveCount(0);
@@ -286,9 +290,10 @@ test.describe('bad replies', () => {
       kind: 'json',
       body: { status: true, data: { products: { data: [{ id: 1, name: 'Mystery Box', image: 'store/1.png', amount: 5 }], next_page_url: '' }, my_treat_balance: 10 } },
     });
-    await armFault(request, { endpoint: 'get-profile', kind: 'json', body: { status: true, data: { id: 11, username: 'maxwalker' } } });
     await armFault(request, { endpoint: 'badges', kind: 'json', body: { status: true, data: {} } });
     await openMenu(page);
+    // Armed once the feed has loaded the profile itself.
+    await armFault(request, { endpoint: 'get-profile', kind: 'json', body: { status: true, data: { id: 11, username: 'maxwalker' } } });
 
     await menuRow(page, 'The Store');
     await screenOf(page, 'Stores').getByText('Mystery Box', { exact: true }).click();
