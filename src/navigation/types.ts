@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { StoreItem } from '@/services/wire';
 
@@ -80,7 +81,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: MenuScreenParams;
   FeedbackAndHelp: FeedbackAndHelpParams;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: ReferParams;
@@ -88,7 +89,7 @@ export type RootStackParamList = {
   Stores: StoresParams;
   RateDogs: Loose;
   Badges: BadgesParams;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: StoreDetailParams;
