@@ -34,6 +34,9 @@ function rootRoutes() {
 function expectShown(name: string, params: object) {
   expect(ref.getCurrentRoute()?.name).toBe(name);
   expect(ref.getCurrentRoute()?.params).toEqual(params);
+  // A built screen shows itself; a placeholder shows its route and parameters.
+  const built = screen.queryByTestId(`screen-${name}`);
+  if (built) return;
   const shown = screen.getByTestId(`placeholder-${name}`);
   expect(shown).toHaveTextContent(new RegExp(`^${name}`));
   for (const [key, value] of Object.entries(params)) {
