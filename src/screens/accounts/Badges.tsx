@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootScreenProps } from '@/navigation/types';
@@ -28,7 +27,7 @@ export interface BadgeRecord {
   [field: string]: unknown;
 }
 
-const keyOf = (badge: BadgeRecord) => badge.id ?? `${badge.title ?? ''}|${badge.description ?? ''}|${badge.image ?? ''}`;
+const keyOf = (badge: BadgeRecord) => badge.id;
 
 /** What an empty list says: to the owner, about someone else's dog, or the default. */
 export function emptyBadgesText(userId: Id | undefined): string | undefined {
@@ -81,18 +80,13 @@ export default function Badges({ navigation, route }: RootScreenProps<'Badges'>)
 
   return (
     <View style={styles.screen} testID="screen-Badges">
-      <FlatList
-        data={list.rows}
-        keyExtractor={(badge) => String(keyOf(badge))}
+      <PagedList
+        list={list}
+        keyOf={keyOf}
         renderItem={({ item }) => <BadgeCard badge={item} />}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
-        }
-        ListEmptyComponent={list.isLoading ? null : <EmptyListMessage message={emptyBadgesText(userId)} />}
-        ListFooterComponent={list.isLoading ? <LoadingIndicator size="small" /> : null}
+        emptyMessage={list.isLoading ? null : (emptyBadgesText(userId) ?? 'No data found')}
         contentContainerStyle={styles.content}
+        testID="badges-list"
       />
     </View>
   );

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootScreenProps } from '@/navigation/types';
@@ -52,9 +51,9 @@ export default function BlockedUser({ navigation }: RootScreenProps<'BlockedUser
 
   return (
     <View style={styles.screen} testID="screen-BlockedUser">
-      <FlatList
-        data={list.rows}
-        keyExtractor={(row) => String(keyOf(row))}
+      <PagedList
+        list={list}
+        keyOf={keyOf}
         renderItem={({ item }) => {
           const info = isRecord(item.user_info) ? item.user_info : {};
           return (
@@ -75,13 +74,8 @@ export default function BlockedUser({ navigation }: RootScreenProps<'BlockedUser
             </View>
           );
         }}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
-        }
-        ListEmptyComponent={list.isLoading ? null : <EmptyListMessage message={NO_BLOCKED_USERS} />}
-        ListFooterComponent={list.isLoading && !list.refreshing ? <LoadingIndicator size="small" /> : null}
+        emptyMessage={list.isLoading ? null : NO_BLOCKED_USERS}
+        testID="blocked-list"
         contentContainerStyle={styles.content}
       />
     </View>
