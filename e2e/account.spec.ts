@@ -145,7 +145,8 @@ test('every row of the menu opens its screen, and so does SUGGEST A PARK', async
   await expect(page.getByText('Select a dog to see its complete rating')).toBeVisible();
   await page.getByLabel('Choose Pepper').click();
   await button(page, 'CONTINUE').click();
-  await expect(routeShown(page, 'CompleteRatings')).toContainText('102');
+  await expect(routeShown(page, 'CompleteRatings')).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'dog-avg-rating-graph')).map((sent) => sent.fields.dog_id)).toEqual(['102']);
   await stepBack(page);
   await button(page, 'SUGGEST A PARK').click();
   await expect(routeShown(page, 'SuggestPark')).toBeVisible();

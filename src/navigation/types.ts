@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { StoreItem } from '@/services/wire';
@@ -85,7 +86,7 @@ export type RootStackParamList = {
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: ReferParams;
-  CompleteRatings: Loose;
+  CompleteRatings: CompleteRatingsParams | undefined;
   Stores: StoresParams;
   RateDogs: Loose;
   Badges: BadgesParams;
@@ -109,7 +110,7 @@ export type RootStackParamList = {
   InboxRating: Loose;
   Ratings: Loose;
   TagDogProfile: Loose;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 
