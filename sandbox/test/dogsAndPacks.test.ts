@@ -121,7 +121,7 @@ describe('profiles', () => {
 
   it('sends another user\'s account with the visibility flags and their dogs from the viewer\'s side', async () => {
     const { data } = await (await as('maxwalker')).post('get-user-profile/13');
-    expect(data).toMatchObject({ username: 'rexfan', is_email_visible: 0, is_phone_visible: 0 });
+    expect(data).toMatchObject({ username: 'rexfan', is_email_visible: 0, email: '', is_phone_visible: 0, phone_number: '' });
     expect(data.dogs).toEqual([expect.objectContaining({ id: 105, is_pack_member: 'Pending' })]);
   });
 

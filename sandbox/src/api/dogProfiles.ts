@@ -78,11 +78,12 @@ function routes(router: Router): void {
       const profile: PublicProfileReply = {
         id: other.id,
         username: other.username,
-        email: other.email,
+        // what the user hides does not leave the server
+        email: other.is_email_visible === 1 ? other.email : '',
         is_email_visible: other.is_email_visible,
-        phone_number: other.phone_number,
+        phone_number: other.is_phone_visible === 1 ? other.phone_number : '',
         is_phone_visible: other.is_phone_visible,
-        country_code: other.country_code,
+        country_code: other.is_phone_visible === 1 ? other.country_code : '',
         bio: other.bio,
         profile_picture: other.profile_picture,
         dogs: world.dogs.filter((d) => d.user_id === other.id).map((d) => dogReply(world, d, user.id)),
