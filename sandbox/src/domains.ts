@@ -1,10 +1,13 @@
 // Every area of the sandbox, in the order their routes are registered. Adding one is a file
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
+import { barksDomain } from './api/barks';
 import { countriesDomain } from './api/countries';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
+import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
+import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { pushDomain } from './api/push';
 import { searchHistoryDomain } from './api/searchHistory';
@@ -24,6 +27,9 @@ export const DOMAINS: readonly Domain[] = [
   searchHistoryDomain,
   trackingDomain,
   feedDomain,
+  postingDomain,
+  barksDomain,
+  notificationsDomain,
   settingsDomain,
   storeDomain,
   signupDomain,
