@@ -24,6 +24,21 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** CommentList's route parameters: name each field the screen reads. */
+export type CommentListParams = Record<string, unknown> | undefined;
+
+/** ReplyComment's route parameters: name each field the screen reads. */
+export type ReplyCommentParams = Record<string, unknown> | undefined;
+
+/** LikeList's route parameters: name each field the screen reads. */
+export type LikeListParams = Record<string, unknown> | undefined;
+
+/** MyFeedDetail's route parameters: name each field the screen reads. */
+export type MyFeedDetailParams = Record<string, unknown> | undefined;
+
+/** MyPark's route parameters: name each field the screen reads. */
+export type MyParkParams = Record<string, unknown> | undefined;
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
@@ -42,7 +57,7 @@ export type RootStackParamList = {
   GroupDetail: Loose;
   Myprofile: Loose;
   EditProfileData: Loose;
-  MyPark: Loose;
+  MyPark: MyParkParams;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
@@ -50,19 +65,19 @@ export type RootStackParamList = {
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
   EditDogProfile: Loose;
-  CommentList: Loose;
-  ReplyComment: Loose;
+  CommentList: CommentListParams;
+  ReplyComment: ReplyCommentParams;
   Refer: Loose;
   CompleteRatings: Loose;
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
   DogProfile: Loose;
-  LikeList: Loose;
+  LikeList: LikeListParams;
   FollowList: Loose;
   StoreDetail: Loose;
   OtherUserProfile: { userId?: Id } | undefined;
-  MyFeedDetail: Loose;
+  MyFeedDetail: MyFeedDetailParams;
   StaticPages: Loose;
   CreateGroup: Loose;
   Home: Loose;
