@@ -5,6 +5,7 @@ import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { CommentRecord, DogRecord, FeedPost, ParkRecord } from '@/services/wire';
 
 type Id = number | string;
  
@@ -24,20 +25,44 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
-/** CommentList's route parameters: name each field the screen reads. */
-export type CommentListParams = Record<string, unknown> | undefined;
+/** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
+export type CommentListParams = {
+  feedId?: Id;
+  /** called with the post's new bark total after each bark added or deleted here */
+  onCommentAdd?: (total: number) => void;
+  /** passed by push routing, not read */
+  fromNotification?: boolean;
+} | undefined;
 
-/** ReplyComment's route parameters: name each field the screen reads. */
-export type ReplyCommentParams = Record<string, unknown> | undefined;
+/** The replies to one bark: from the bark list with its row and callbacks, or from a push message. */
+export type ReplyCommentParams = {
+  /** the bark's id */
+  feedId?: Id;
+  fromNotification?: boolean;
+  isback?: boolean;
+  /** the bark's position in the bark list */
+  index?: number;
+  likeDislike?: (bark: CommentRecord, index: number) => void;
+  likeUserList?: (id: Id) => void;
+  deleteComment?: (id: Id) => void;
+  onReplyAdd?: (count: number, index: number) => void;
+} | undefined;
 
-/** LikeList's route parameters: name each field the screen reads. */
-export type LikeListParams = Record<string, unknown> | undefined;
+/** Who gave paws: to a post (`feedId` alone), or to a bark or a reply (`fromComment`, `type`). */
+export type LikeListParams = { feedId?: Id; fromComment?: boolean; type?: 'Comment' | 'Reply' } | undefined;
 
-/** MyFeedDetail's route parameters: name each field the screen reads. */
-export type MyFeedDetailParams = Record<string, unknown> | undefined;
+/** A dog's posts, opened from its picture grid with the rows loaded there. */
+export type MyFeedDetailParams = {
+  feedList?: FeedPost[];
+  currentPage?: number;
+  next_page_url?: string | null;
+  dogInfo?: DogRecord;
+  refreshFeed?: () => void;
+  defaultIndex?: number;
+} | undefined;
 
-/** MyPark's route parameters: name each field the screen reads. */
-export type MyParkParams = Record<string, unknown> | undefined;
+/** The followed parks; the composer opens it as a picker with `fromWhere` "addFeed" and `onSelect`. */
+export type MyParkParams = { fromWhere?: string; onSelect?: (park: ParkRecord) => void } | undefined;
 
 export type RootStackParamList = {
   Splash: undefined;

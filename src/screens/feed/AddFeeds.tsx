@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import AppButton from '@/component/AppButton';
@@ -77,7 +77,9 @@ export default function AddFeeds({ navigation }: Props) {
     selectedPark: NO_PARK,
     selectedLocation: NO_PLACE,
   });
-  post.current = { selectvalue, about_dog: aboutDog, selectedMedia, ...tags, selectedPark, selectedLocation };
+  useLayoutEffect(() => {
+    post.current = { selectvalue, about_dog: aboutDog, selectedMedia, ...tags, selectedPark, selectedLocation };
+  });
 
   useHeader(navigation, {
     ImagePath: Images.sport,
