@@ -1,23 +1,64 @@
-import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/component/Text';
-import type { RootScreenProps } from '@/navigation/types';
+import EmptyListMessage from '@/component/EmptyListMessage';
+import LoadingIndicator from '@/component/LoadingIndicator';
+import { useHeader } from '@/hooks/useHeader';
+import type { RootStackParamList } from '@/navigation/types';
+import { AppApi } from '@/services/ApiService';
+import { succeeded } from '@/services/session';
 import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-/** SingleFeedPage: say in a line what the screen shows and does. */
-export default function SingleFeedPage({ navigation, route }: RootScreenProps<'SingleFeedPage'>) {
-  // State, refs, then the mount, focus and blur effects, then the handlers.
+import FeedView from './components/FeedView';
+import type { FeedPost } from './types';
+
+type Props = StackScreenProps<RootStackParamList, 'SingleFeedPage'>;
+
+export const GONE_TEXT = 'This post is no longer available';
+
+function isPost(value: unknown): value is FeedPost {
+  return typeof value === 'object' && value !== null && (value as FeedPost).id !== undefined && (value as FeedPost).id !== '';
+}
+
+/** One post by its id, as a push message or a notification opens it. */
+export default function SingleFeedPage({ navigation, route }: Props) {
+  const feedId = route.params?.feed_id;
+  const [post, setPost] = useState<FeedPost | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Feed', rightClick: () => undefined });
+
+  useEffect(() => {
+    let live = true;
+    void AppApi.getFeedDetail(feedId).then((reply) => {
+      if (!live) return;
+      setPost(succeeded(reply) && isPost(reply.data) ? reply.data : null);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [feedId]);
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>SingleFeedPage</Text>
-    </View>
+    <ScrollView style={styles.screen}>
+      {loading ? (
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
+      ) : post ? (
+        <FeedView feedItem={post} navigation={navigation} isFocused index={0} activeIndex={0} refreshFeed={() => navigation.goBack()} />
+      ) : (
+        <EmptyListMessage message={GONE_TEXT} />
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
-  title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  loading: { marginTop: ScreenRatio(10) },
 });
