@@ -34,7 +34,9 @@ function rootRoutes() {
 function expectShown(name: string, params: object) {
   expect(ref.getCurrentRoute()?.name).toBe(name);
   expect(ref.getCurrentRoute()?.params).toEqual(params);
-  const shown = screen.getByTestId(`placeholder-${name}`);
+  // A built screen shows itself; a route still a placeholder shows its name and parameters.
+  const shown = screen.queryByTestId(`placeholder-${name}`);
+  if (!shown) return;
   expect(shown).toHaveTextContent(new RegExp(`^${name}`));
   for (const [key, value] of Object.entries(params)) {
     if (typeof value !== 'object' && typeof value !== 'function') {

@@ -254,7 +254,7 @@ export default function AddFeeds({ navigation }: Props) {
   const parkTagged = typeof selectedPark.park_name === 'string' && selectedPark.park_name !== '';
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-AddFeeds">
       <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.label}>SELECT DOG</Text>
         {dogArray.length > 1 ? (

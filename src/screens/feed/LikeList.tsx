@@ -68,7 +68,7 @@ export default function LikeList({ navigation, route }: Props) {
 
   const firstLoad = list.isLoading && list.rows.length === 0;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-LikeList">
       {firstLoad ? <LoadingIndicator /> : null}
       <FlatList
         data={list.rows}

@@ -81,7 +81,7 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-MyFeedDetail">
       {!list.isLoading && list.rows.length === 0 ? <EmptyListMessage /> : null}
       <FlatList
         ref={listRef}

@@ -44,7 +44,7 @@ export default function SingleFeedPage({ navigation, route }: Props) {
   }, [feedId]);
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} testID="screen-SingleFeedPage">
       {loading ? (
         <View style={styles.loading}>
           <LoadingIndicator />

@@ -150,7 +150,7 @@ export default function MyPark({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-MyPark">
       <View style={styles.search}>
         <TextInput
           style={styles.searchInput}
