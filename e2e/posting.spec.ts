@@ -148,13 +148,13 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await expect(barks.getByPlaceholder('Start Barking...')).toBeVisible();
   await barks.getByPlaceholder('Start Barking...').fill('Love this park');
   await pickFile(bella.page, barks.getByRole('button', { name: 'Gallery' }), 'Image', picture('bark.png', [90, 160, 90]));
-  await expect(barks.getByRole('imagebutton', { name: 'Attachment' })).toBeVisible();
+  await expect(barks.getByLabel('Attachment')).toBeVisible();
   await barks.getByRole('button', { name: 'Send' }).click();
   const [barkSent] = await sentRequests(request, 'add-comment');
   expect(barkSent.fields).toMatchObject({ feed_id: '301', comment: 'Love this park', comment_type: 'IMAGE' });
   expect(barkSent.files).toMatchObject([{ field: 'media_file', filename: 'test.jpg' }]);
   const bark = barks.getByTestId(/^bark-/).first();
-  await expect(bark.getByRole('imagebutton', { name: 'Bark picture' })).toBeVisible();
+  await expect(bark.getByLabel('Bark picture')).toBeVisible();
   await bella.page.goBack();
   await expect(bellaCard.getByTestId('feed-barks')).toContainText('(1)');
   await bellaCard.getByTestId('feed-barks').click();
