@@ -132,7 +132,7 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await expect(banner(bella.page)).toContainText('maxwalker tagged your dog in a post', { timeout: 15_000 });
   await banner(bella.page).click();
   await expect(screenOf(bella.page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
-  await bella.page.goBack();
+  await bella.page.getByTestId('header-left').last().click();
   const bellaCard = globalPage(bella.page).getByTestId('feed-card-301');
   await expect(bellaCard).toBeVisible();
 

@@ -224,7 +224,8 @@ export default function CommentList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   content: { paddingVertical: ScreenRatio(1) },
   row: { flexDirection: 'row', paddingHorizontal: ScreenRatio(1.5), paddingVertical: ScreenRatio(1) },
   middle: { flex: 1, marginLeft: ScreenRatio(1) },

@@ -85,7 +85,8 @@ export default function LikeList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -108,7 +108,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.lighrgrey },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.lighrgrey },
   separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },
   footer: { paddingVertical: ScreenRatio(2) },
 });

@@ -281,7 +281,8 @@ export default function ReplyComment({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   top: { borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey, paddingVertical: ScreenRatio(1) },
   row: { flexDirection: 'row', paddingHorizontal: ScreenRatio(1.5) },
   reply: { flexDirection: 'row', paddingLeft: ScreenRatio(6), paddingRight: ScreenRatio(1.5), paddingVertical: ScreenRatio(1) },

@@ -59,6 +59,7 @@ export default function SingleFeedPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   loading: { marginTop: ScreenRatio(10) },
 });

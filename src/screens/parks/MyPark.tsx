@@ -179,7 +179,8 @@ export default function MyPark({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
