@@ -30,6 +30,8 @@ const video: FileSpec = {
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const banner = (page: Page) => page.getByTestId('local-notification');
 const globalPage = (page: Page) => page.getByTestId('feed-page-global');
+/** The header's back arrow of the screen on top. */
+const back = (page: Page) => page.getByTestId('header-left').last().click();
 
 /** Picks a file through the media chooser that `opener` brings up. */
 async function pickFile(page: Page, opener: Locator, kind: 'Image' | 'Video', file: FileSpec) {
@@ -132,7 +134,7 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await expect(banner(bella.page)).toContainText('maxwalker tagged your dog in a post', { timeout: 15_000 });
   await banner(bella.page).click();
   await expect(screenOf(bella.page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
-  await bella.page.getByTestId('header-left').last().click();
+  await back(bella.page);
   const bellaCard = globalPage(bella.page).getByTestId('feed-card-301');
   await expect(bellaCard).toBeVisible();
 
@@ -148,14 +150,14 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await expect(barks.getByPlaceholder('Start Barking...')).toBeVisible();
   await barks.getByPlaceholder('Start Barking...').fill('Love this park');
   await pickFile(bella.page, barks.getByRole('button', { name: 'Gallery' }), 'Image', picture('bark.png', [90, 160, 90]));
-  await expect(barks.getByLabel('Attachment')).toBeVisible();
+  await expect(barks.getByLabel('Attachment', { exact: true })).toBeVisible();
   await barks.getByRole('button', { name: 'Send' }).click();
   const [barkSent] = await sentRequests(request, 'add-comment');
   expect(barkSent.fields).toMatchObject({ feed_id: '301', comment: 'Love this park', comment_type: 'IMAGE' });
   expect(barkSent.files).toMatchObject([{ field: 'media_file', filename: 'test.jpg' }]);
   const bark = barks.getByTestId(/^bark-/).first();
-  await expect(bark.getByLabel('Bark picture')).toBeVisible();
-  await bella.page.goBack();
+  await expect(bark.getByLabel('Bark picture', { exact: true })).toBeVisible();
+  await back(bella.page);
   await expect(bellaCard.getByTestId('feed-barks')).toContainText('(1)');
   await bellaCard.getByTestId('feed-barks').click();
   await expect(bark).toBeVisible();
@@ -176,15 +178,15 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   expect((await sentRequests(request, 'like')).map((r) => r.fields)).toEqual([{ id: expect.any(String), type: 'Reply' }]);
 
   // Back on the bark list the reply count shows; deleting the bark lowers the post's count.
-  await bella.page.goBack();
-  await bella.page.goBack();
+  await back(bella.page);
+  await back(bella.page);
   await expect(bark.getByText('Reply (1)')).toBeVisible();
   await bark.getByRole('button', { name: 'Bark actions' }).click();
   await bella.page.getByText('Delete', { exact: true }).click();
   await dialog(bella.page).getByRole('button', { name: 'Yes' }).click();
   await expect(bella.page.getByText('Comment deleted successfully')).toBeVisible();
   await expect(barks.getByTestId(/^bark-/)).toHaveCount(0);
-  await bella.page.goBack();
+  await back(bella.page);
   await expect(bellaCard.getByTestId('feed-barks')).toContainText('(0)');
 
   await bella.context.close();
