@@ -3,6 +3,7 @@
 import { accountDomain } from './api/account';
 import { barksDomain } from './api/barks';
 import { countriesDomain } from './api/countries';
+import { dogFormsDomain } from './api/dogForms';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { notificationsDomain } from './api/notifications';
@@ -23,6 +24,7 @@ export const DOMAINS: readonly Domain[] = [
   accountDomain,
   countriesDomain,
   dogsDomain,
+  dogFormsDomain,
   packsDomain,
   searchHistoryDomain,
   trackingDomain,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord } from '@/services/wire';
 
@@ -89,7 +90,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: CommentListParams;
   ReplyComment: ReplyCommentParams;
   Refer: Loose;
@@ -97,7 +98,7 @@ export type RootStackParamList = {
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: LikeListParams;
   FollowList: Loose;
   StoreDetail: Loose;

@@ -27,7 +27,7 @@ export const SingleFeedPage = lazyScreen('SingleFeedPage', () => import('./feed/
 export const Chat = PlaceholderScreen;
 export const MenuScreen = PlaceholderScreen;
 export const FeedbackAndHelp = PlaceholderScreen;
-export const EditDogProfile = PlaceholderScreen;
+export const EditDogProfile = lazyScreen('EditDogProfile', () => import('./dogs/EditDogProfile'));
 export const CommentList = lazyScreen('CommentList', () => import('./feed/CommentList'));
 export const ReplyComment = lazyScreen('ReplyComment', () => import('./feed/ReplyComment'));
 export const Refer = PlaceholderScreen;
@@ -35,7 +35,7 @@ export const CompleteRatings = PlaceholderScreen;
 export const Stores = PlaceholderScreen;
 export const RateDogs = PlaceholderScreen;
 export const Badges = PlaceholderScreen;
-export const DogProfile = PlaceholderScreen;
+export const DogProfile = lazyScreen('DogProfile', () => import('./dogs/DogProfile'));
 export const LikeList = lazyScreen('LikeList', () => import('./feed/LikeList'));
 export const FollowList = PlaceholderScreen;
 export const StoreDetail = PlaceholderScreen;
