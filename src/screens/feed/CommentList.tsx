@@ -6,6 +6,7 @@ import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
+import { useKeysetList } from '@/hooks/useKeysetList';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
 import { handleNavigation } from '@/services/handleNavigation';
@@ -22,7 +23,6 @@ import { barkFormEntries, barkTime, flipBarkPaw, sendsNothing } from './barks';
 import { setIsCommentCount } from './commentCount';
 import { BarkContent, BarkInputBar, Commentoption, PawRow, barkStyles } from './components/BarkParts';
 import { useAttachment } from './useAttachment';
-import { useKeysetList } from './useKeysetList';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentList'>;
 
@@ -37,6 +37,8 @@ export default function CommentList({ navigation, route }: Props) {
   const list = useKeysetList<CommentRecord>({
     fetchPage: (startingPoint) => AppApi.getCommentList(formOf({ feed_id: String(feedId), starting_point: String(startingPoint) })),
   });
+  // The bark total: the last page's, moved by one for each bark added or deleted here since.
+  const moved = useRef<{ page: unknown; delta: number }>({ page: undefined, delta: 0 });
   const [comment, setComment] = useState('');
   const [sheetFor, setSheetFor] = useState<CommentRecord | null>(null);
   const attachment = useAttachment();
@@ -45,14 +47,17 @@ export default function CommentList({ navigation, route }: Props) {
   useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Barks', rightClick: () => undefined });
 
   useEffect(() => {
-    void list.loadFirst();
+    void list.reload();
     // The first page once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The total moves only while someone is told of it.
   const reportTotal = (delta: number) => {
-    if (onCommentAdd) onCommentAdd(list.moveTotal(delta));
+    if (!onCommentAdd) return;
+    if (moved.current.page !== list.lastData) moved.current = { page: list.lastData, delta: 0 };
+    moved.current.delta += delta;
+    onCommentAdd(list.total + moved.current.delta);
   };
 
   const sendComment = async () => {
@@ -72,7 +77,7 @@ export default function CommentList({ navigation, route }: Props) {
     if (succeeded(reply)) {
       const data = (reply.data ?? {}) as Partial<CommentRecord>;
       const me = typeof Helper.userInfo === 'object' && Helper.userInfo ? Helper.userInfo : undefined;
-      list.prepend({
+      list.prependRow({
         id: data.id ?? `new-${Date.now()}`,
         comment: data.comment,
         type: data.type,
@@ -136,7 +141,7 @@ export default function CommentList({ navigation, route }: Props) {
         feedId: bark.id,
         index,
         // Each callback names the bark by its id, so a row deleted above it changes nothing.
-        likeDislike: (record: CommentRecord) => likeDislike(list.rowById(record.id) ?? record),
+        likeDislike: (record: CommentRecord) => likeDislike(record),
         likeUserList,
         deleteComment: (id: Id) => void deleteOriginalComment(id),
         onReplyAdd: (count: number) => list.updateRow(bark.id, (row) => ({ ...row, reply_count: count })),
@@ -197,7 +202,7 @@ export default function CommentList({ navigation, route }: Props) {
         data={list.rows}
         keyExtractor={(bark) => String(bark.id)}
         renderItem={renderItem}
-        onEndReached={list.loadOlder}
+        onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}

@@ -6,14 +6,15 @@ import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
+import { useKeysetList } from '@/hooks/useKeysetList';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
 import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
 import { toFormData } from '@/services/multipart';
 import { formOf, succeeded } from '@/services/session';
-import { isFlagSet, type Id } from '@/services/types';
-import type { CommentRecord, ReplyRecord } from '@/services/wire';
+import { isFlagSet, type ApiResult, type Id } from '@/services/types';
+import type { CommentRecord, KeysetPage, ReplyRecord } from '@/services/wire';
 import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
@@ -21,7 +22,6 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 import { barkTime, flipReplyPaw, replyFormEntries, replyPrefill, sendsNothing } from './barks';
 import { BarkContent, BarkInputBar, Commentoption, PawRow, barkStyles } from './components/BarkParts';
 import { useAttachment } from './useAttachment';
-import { useKeysetList } from './useKeysetList';
 
 type Props = StackScreenProps<RootStackParamList, 'ReplyComment'>;
 
@@ -42,25 +42,32 @@ export default function ReplyComment({ navigation, route }: Props) {
   const listRef = useRef<FlatList<ReplyRecord>>(null);
   const firstPage = useRef(true);
 
+  const moved = useRef<{ page: unknown; delta: number }>({ page: undefined, delta: 0 });
+
+  // The first page sets the top bark, its paw and the prefill; later pages leave the typing alone.
+  const takeTopBark = (reply: ApiResult) => {
+    if (!firstPage.current || !succeeded(reply) || !reply.data || typeof reply.data !== 'object') return;
+    firstPage.current = false;
+    const bark = (reply.data as KeysetPage<ReplyRecord>).comment_data;
+    if (!bark || typeof bark !== 'object') return;
+    setUserComment(bark);
+    setIsCommentLike(isFlagSet(bark.is_comment_like));
+    setCommentLikeCount(Number(bark.like_count) || 0);
+    setReply(replyPrefill(bark, Helper.isLoginUser(bark.user_id)));
+  };
+
   const list = useKeysetList<ReplyRecord>({
-    fetchPage: (startingPoint) => AppApi.getReplyList(formOf({ comment_id: String(commentId), starting_point: String(startingPoint) })),
-    onPage: (page) => {
-      // The first page sets the top bark, its paw and the prefill; later pages leave the typing alone.
-      if (!firstPage.current) return;
-      firstPage.current = false;
-      const bark = page.comment_data;
-      if (!bark || typeof bark !== 'object') return;
-      setUserComment(bark);
-      setIsCommentLike(isFlagSet(bark.is_comment_like));
-      setCommentLikeCount(Number(bark.like_count) || 0);
-      setReply(replyPrefill(bark, Helper.isLoginUser(bark.user_id)));
+    fetchPage: async (startingPoint) => {
+      const answer = await AppApi.getReplyList(formOf({ comment_id: String(commentId), starting_point: String(startingPoint) }));
+      takeTopBark(answer);
+      return answer;
     },
   });
 
   useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Replies', rightClick: () => undefined });
 
   useEffect(() => {
-    void list.loadFirst();
+    void list.reload();
     // The first page once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,9 +83,13 @@ export default function ReplyComment({ navigation, route }: Props) {
     input.current?.focus();
   };
 
+  // The reply total: the last page's, moved by one for each reply added or deleted here since.
   const reportCount = (delta: number) => {
     const { onReplyAdd, index } = route.params ?? {};
-    if (onReplyAdd) onReplyAdd(list.moveTotal(delta), index ?? 0);
+    if (!onReplyAdd) return;
+    if (moved.current.page !== list.lastData) moved.current = { page: list.lastData, delta: 0 };
+    moved.current.delta += delta;
+    onReplyAdd(list.total + moved.current.delta, index ?? 0);
   };
 
   const sendReply = async () => {
@@ -97,7 +108,7 @@ export default function ReplyComment({ navigation, route }: Props) {
     if (succeeded(answer)) {
       const data = (answer.data ?? {}) as Partial<ReplyRecord>;
       const me = typeof Helper.userInfo === 'object' && Helper.userInfo ? Helper.userInfo : undefined;
-      list.prepend({
+      list.prependRow({
         id: data.id ?? `new-${Date.now()}`,
         reply: data.reply,
         type: data.type,
@@ -252,7 +263,7 @@ export default function ReplyComment({ navigation, route }: Props) {
         data={list.rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
-        onEndReached={list.loadOlder}
+        onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}

@@ -10,8 +10,8 @@ import { isFlagSet } from '@/services/types';
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
 
-// What barks and replies share: the kind of a record, its time label, the keyset stop rule and
-// the forms that write them.
+// What barks and replies share: the kind of a record, its time label and the forms that write
+// them.
 
 export type BarkKindName = 'TEXT' | 'IMAGE' | 'VIDEO';
 
@@ -38,16 +38,6 @@ export function barkTime(createdAt: unknown, now: Date = new Date()): string {
   const local = at.local();
   if (local.isBefore(dayjs(now).startOf('day'))) return local.format('D MMM YYYY | h:mm A');
   return local.from(dayjs(now));
-}
-
-/**
- * Whether the far end may ask for older rows: rows are loaded, the oldest of the set is known
- * and not yet among them, and no page is on its way.
- */
-export function canLoadOlder(rows: { id: Id }[], first: unknown, isLoading: boolean): boolean {
-  if (isLoading || rows.length === 0) return false;
-  if (first === 0 || first === '0' || first === '' || first === null || first === undefined) return false;
-  return String(rows[rows.length - 1].id) !== String(first);
 }
 
 function filePart(media: PickedMedia, kind: BarkKindName): FormEntries[number] {

@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text, TextInput } from '@/component/Text';
+import { useCursorList } from '@/hooks/useCursorList';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
 import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
 import { geoCurrentLocation } from '@/services/LocationHelpers';
-import { formOf, succeeded } from '@/services/session';
+import { formOf } from '@/services/session';
 import type { ParkRecord, StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -23,99 +24,55 @@ type Props = StackScreenProps<RootStackParamList, 'MyPark'>;
 export const NO_PARKS_TEXT = "Follow your favorite parks and they'll appear here";
 const RETRY_AFTER_POSITION_MS = 1500;
 
-interface Paging {
-  page: number;
-  /** the id of the last park received */
-  cursor: number;
-  more: boolean;
-  keyword: string;
-}
-
 function parkId(park: ParkRecord): number {
   return Number(park.id ?? park.park_id) || 0;
 }
 
 /** The parks the user follows; opened by the composer ("addFeed") it picks a park tag. */
+/** The stored position, or a fresh one stored first (then asked for 1500 ms later); none: undefined. */
+async function positionForRequest(): Promise<{ latitude: number; longitude: number } | undefined> {
+  const stored = (await Helper.getData('currentLocation')) as StoredLocation | '' | null;
+  if (stored && stored.latitude && stored.longitude) return { latitude: stored.latitude, longitude: stored.longitude };
+  const fresh = await new Promise<StoredLocation>((resolve) => geoCurrentLocation(1, resolve));
+  if (!fresh.latitude || !fresh.longitude) return undefined;
+  await Helper.setData('currentLocation', fresh);
+  await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_POSITION_MS));
+  return { latitude: fresh.latitude, longitude: fresh.longitude };
+}
+
+/** The parks the user follows; opened by the composer ("addFeed") it picks a park tag. */
 export default function MyPark({ navigation, route }: Props) {
   const fromWhere = route.params?.fromWhere === 'addFeed' ? 'addFeed' : '';
-  const [parks, setParks] = useState<ParkRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
-  const paging = useRef<Paging>({ page: 1, cursor: 0, more: true, keyword: '' });
-  const loading = useRef(true);
-  const pulling = useRef(false);
+  const keyword = useRef('');
   const onSelectParam = useRef(route.params?.onSelect);
   useLayoutEffect(() => {
     onSelectParam.current = route.params?.onSelect;
   });
+  const list = useCursorList<ParkRecord>({
+    rowsKey: 'follow_list',
+    keyOf: (park) => parkId(park) || undefined,
+    fetchPage: async ({ page, startingPoint }) => {
+      const position = await positionForRequest();
+      // No position stored and none to be had: nothing is sent.
+      if (!position) return false;
+      return AppApi.getFollowParksById(
+        formOf({ keyword: keyword.current.trim(), page, lat: position.latitude, lng: position.longitude, startingPoint }),
+      );
+    },
+  });
+  const { reload } = list;
 
   useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'My Parks', rightClick: () => undefined });
 
-  const setLoading = (value: boolean) => {
-    loading.current = value;
-    setIsLoading(value);
-  };
-
-  const load = useCallback(async function load(): Promise<void> {
-    const stored = (await Helper.getData('currentLocation')) as StoredLocation | '' | null;
-    if (!stored || !stored.latitude || !stored.longitude) {
-      geoCurrentLocation(1, (position) => {
-        if (!position.latitude || !position.longitude) return;
-        void Helper.setData('currentLocation', position);
-        setTimeout(() => void load(), RETRY_AFTER_POSITION_MS);
-      });
-      return;
-    }
-    if (!pulling.current) setLoading(true);
-    const { page, cursor, keyword } = paging.current;
-    const reply = await AppApi.getFollowParksById(
-      formOf({ keyword: keyword.trim(), page, lat: stored.latitude, lng: stored.longitude, startingPoint: Math.trunc(cursor) }),
-    );
-    // A reply to an older search text is dropped.
-    if (keyword !== paging.current.keyword) return;
-    const data = succeeded(reply) ? (reply.data as { follow_list?: unknown; is_pagination?: unknown } | undefined) : undefined;
-    if (data) {
-      const rows = Array.isArray(data.follow_list) ? (data.follow_list.filter((r) => r && typeof r === 'object') as ParkRecord[]) : [];
-      paging.current.cursor = rows.length > 0 ? parkId(rows[rows.length - 1]) : 0;
-      paging.current.more = data.is_pagination === true || data.is_pagination === 1 || data.is_pagination === '1';
-      setParks((current) => {
-        if (page === 1) return rows;
-        const seen = new Set(current.map(parkId));
-        return [...current, ...rows.filter((row) => !seen.has(parkId(row)))];
-      });
-    } else {
-      if (reply) Helper.showToast(reply.message, 'error');
-      paging.current.cursor = 0;
-    }
-    pulling.current = false;
-    setRefreshing(false);
-    setLoading(false);
-  }, []);
-
   useEffect(() => {
-    void load();
-  }, [load]);
-
-  const onEndReached = () => {
-    if (!paging.current.more || loading.current) return;
-    paging.current.page += 1;
-    void load();
-  };
-
-  const onRefresh = () => {
-    pulling.current = true;
-    setRefreshing(true);
-    paging.current = { ...paging.current, page: 1, cursor: 0 };
-    void load();
-  };
+    void reload();
+  }, [reload]);
 
   const onSearch = (text: string) => {
     setSearch(text);
-    paging.current = { ...paging.current, keyword: text, page: 1, cursor: 0 };
-    setLoading(true);
-    setParks([]);
-    void load();
+    keyword.current = text;
+    void reload();
   };
 
   const onSelect = (park: ParkRecord) => {
@@ -165,14 +122,16 @@ export default function MyPark({ navigation, route }: Props) {
         <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
       </View>
       <FlatList
-        data={parks}
+        data={list.rows}
         keyExtractor={(park) => String(parkId(park))}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />}
-        ListEmptyComponent={!isLoading ? <Text style={styles.empty}>{NO_PARKS_TEXT}</Text> : null}
-        ListFooterComponent={isLoading ? <LoadingIndicator /> : null}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
+        }
+        ListEmptyComponent={!list.isLoading ? <Text style={styles.empty}>{NO_PARKS_TEXT}</Text> : null}
+        ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
       />
     </View>
   );
