@@ -1,25 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { ok, post, refusal, user } from '@test/fixtures';
+import { fakeServer, renderScreen, signIn } from '@test/kit';
 
-import SingleFeedPage from './SingleFeedPage';
+import SingleFeedPage, { GONE_TEXT } from './SingleFeedPage';
 
-const Stack = createStackNavigator<RootStackParamList>();
+beforeEach(() => signIn(user({ id: 11 })));
 
-function renderSingleFeedPage(params?: RootStackParamList['SingleFeedPage']) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="SingleFeedPage" component={SingleFeedPage} initialParams={params} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+it('shows the post of the id it was opened with', async () => {
+  const server = fakeServer({ 'feed/31': ok(post({ id: 31, content: 'Beach day' })) });
+  renderScreen(SingleFeedPage, { params: { feed_id: 31 } });
+  await act(async () => undefined);
+  expect(server.endpoints()).toEqual(['feed/31']);
+  expect(screen.getByTestId('feed-card-31')).toBeTruthy();
+});
 
-// Replace with the screen's own behaviour: what it shows, what it sends, where it goes.
-it('draws the screen', async () => {
-  renderSingleFeedPage();
-  expect(await screen.findByText('SingleFeedPage')).toBeTruthy();
+it.each([
+  ['a post the server no longer returns', refusal('This post is no longer available')],
+  ['no network', false],
+  ['an unreadable reply', '<html>502</html>'],
+])('%s: says the post is gone, with no spinner', async (_case, answer) => {
+  fakeServer({ feed: answer });
+  renderScreen(SingleFeedPage, { params: { feed_id: 9 } });
+  await act(async () => undefined);
+  expect(screen.getByText(GONE_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('feed-card-9')).toBeNull();
 });
