@@ -31,7 +31,7 @@ export const EditDogProfile = lazyScreen('EditDogProfile', () => import('./dogs/
 export const CommentList = lazyScreen('CommentList', () => import('./feed/CommentList'));
 export const ReplyComment = lazyScreen('ReplyComment', () => import('./feed/ReplyComment'));
 export const Refer = PlaceholderScreen;
-export const CompleteRatings = PlaceholderScreen;
+export const CompleteRatings = lazyScreen('CompleteRatings', () => import('./dogs/CompleteRatings'));
 export const Stores = PlaceholderScreen;
 export const RateDogs = PlaceholderScreen;
 export const Badges = PlaceholderScreen;
@@ -54,7 +54,7 @@ export const OnTheiryWay = PlaceholderScreen;
 export const Notification = PlaceholderScreen;
 export const InboxRating = PlaceholderScreen;
 export const Ratings = PlaceholderScreen;
-export const Demo = PlaceholderScreen;
+export const Demo = lazyScreen('Demo', () => import('./dogs/Demo'));
 export const ParkMap = PlaceholderScreen;
 export const AddFeeds = lazyScreen('AddFeeds', () => import('./feed/AddFeeds'));
 export const MyPackList = PlaceholderScreen;

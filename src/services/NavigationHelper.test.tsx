@@ -34,9 +34,9 @@ function rootRoutes() {
 function expectShown(name: string, params: object) {
   expect(ref.getCurrentRoute()?.name).toBe(name);
   expect(ref.getCurrentRoute()?.params).toEqual(params);
-  // A built screen shows itself; a route still a placeholder shows its name and parameters.
-  const shown = screen.queryByTestId(`placeholder-${name}`);
-  if (!shown) return;
+  // A built screen stands where its placeholder was; the route and its parameters say enough.
+  if (screen.queryByTestId(`screen-${name}`)) return;
+  const shown = screen.getByTestId(`placeholder-${name}`);
   expect(shown).toHaveTextContent(new RegExp(`^${name}`));
   for (const [key, value] of Object.entries(params)) {
     if (typeof value !== 'object' && typeof value !== 'function') {
