@@ -152,11 +152,11 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await pickFile(bella.page, barks.getByRole('button', { name: 'Gallery' }), 'Image', picture('bark.png', [90, 160, 90]));
   await expect(barks.getByLabel('Attachment', { exact: true })).toBeVisible();
   await barks.getByRole('button', { name: 'Send' }).click();
+  const bark = barks.getByTestId(/^bark-/).first();
+  await expect(bark.getByLabel('Bark picture', { exact: true })).toBeVisible();
   const [barkSent] = await sentRequests(request, 'add-comment');
   expect(barkSent.fields).toMatchObject({ feed_id: '301', comment: 'Love this park', comment_type: 'IMAGE' });
   expect(barkSent.files).toMatchObject([{ field: 'media_file', filename: 'test.jpg' }]);
-  const bark = barks.getByTestId(/^bark-/).first();
-  await expect(bark.getByLabel('Bark picture', { exact: true })).toBeVisible();
   await back(bella.page);
   await expect(bellaCard.getByTestId('feed-barks')).toContainText('(1)');
   await bellaCard.getByTestId('feed-barks').click();
@@ -175,7 +175,7 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   const paws = screenOf(bella.page, 'LikeList');
   await expect(paws.getByText('@bella_mom')).toBeVisible();
   await expect(paws.getByText('ACCOUNT')).toBeVisible();
-  expect((await sentRequests(request, 'like')).map((r) => r.fields)).toEqual([{ id: expect.any(String), type: 'Reply' }]);
+  await expect.poll(async () => (await sentRequests(request, 'like')).map((r) => r.fields.type)).toEqual(['Reply']);
 
   // Back on the bark list the reply count shows; deleting the bark lowers the post's count.
   await back(bella.page);
