@@ -11,6 +11,7 @@ import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
+import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
@@ -40,6 +41,7 @@ export const DOMAINS: readonly Domain[] = [
   socialDomain,
   pushDomain,
   chatDomain,
+  profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];
