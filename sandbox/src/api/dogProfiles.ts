@@ -1,4 +1,4 @@
-// Dog profiles and another user's profile: a dog's record, its posts and media, the owner's
+// Dog profiles and another user's profile: a dog's record and its posts, the owner's
 // public account with their dogs, choosing the primary dog and removing a dog.
 import type { PublicUserProfile } from '../../../src/services/wire';
 import { withUser } from '../auth';
@@ -54,20 +54,17 @@ function routes(router: Router): void {
     }),
   );
 
-  for (const kind of ['dog-feeds', 'dog-media'] as const) {
-    router.get(
-      `${kind}/:id`,
-      withUser(({ world, user, params, query, baseUrl }) => {
-        const dog = findDog(world, params.id);
-        if (!dog || isBlockedBetween(world, user.id, dog.user_id)) return fail('This dog profile is no longer available');
-        const rows = world.feed.posts.filter(
-          (post) => post.dog_id === dog.id && visiblePost(world, post, user.id) && (kind === 'dog-feeds' || post.media.length > 0),
-        );
-        const link = (n: number) => `${baseUrl}/api/${kind}/${dog.id}?page=${n}`;
-        return ok(dogPostsPage(world, user.id, rows, pageNumber(query.page), link));
-      }),
-    );
-  }
+  // "dog-media" (the posts with media) is the posting area's.
+  router.get(
+    'dog-feeds/:id',
+    withUser(({ world, user, params, query, baseUrl }) => {
+      const dog = findDog(world, params.id);
+      if (!dog || isBlockedBetween(world, user.id, dog.user_id)) return fail('This dog profile is no longer available');
+      const rows = world.feed.posts.filter((post) => post.dog_id === dog.id && visiblePost(world, post, user.id));
+      const link = (n: number) => `${baseUrl}/api/dog-feeds/${dog.id}?page=${n}`;
+      return ok(dogPostsPage(world, user.id, rows, pageNumber(query.page), link));
+    }),
+  );
 
   router.post(
     'get-user-profile/:id',
