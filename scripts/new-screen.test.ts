@@ -49,6 +49,8 @@ it('types every route of a screen shown under two names, and opens it under its 
 });
 
 it('writes a tab screen without root route props and leaves the route types alone', () => {
+  // As the screen table was before the own-dogs tab was built.
+  writeFileSync(path.join(root, 'src/screens/index.ts'), read('src/screens/index.ts').replace(/^export const MyPackList = .*$/m, 'export const MyPackList = PlaceholderScreen;'));
   const types = read('src/navigation/types.ts');
   applyEdits(root, planNewScreen(root, 'MyPackList', 'dogs'));
   expect(read('src/screens/dogs/MyPackList.tsx')).toContain('export default function MyPackList() {');
