@@ -1,6 +1,7 @@
 // Every area of the sandbox, in the order their routes are registered. Adding one is a file
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
+import { checkinsDomain } from './api/checkins';
 import { countriesDomain } from './api/countries';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
@@ -23,6 +24,7 @@ export const DOMAINS: readonly Domain[] = [
   packsDomain,
   searchHistoryDomain,
   trackingDomain,
+  checkinsDomain,
   feedDomain,
   settingsDomain,
   storeDomain,
