@@ -1,25 +1,37 @@
 import { asksForRatings, checkInTimeField, clockOnDay, isTooSoon, shouldTrack } from './checkInTime';
 import { localClock } from './parkRecord';
 
-const savedZone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
-
 const NOW = new Date('2027-01-01T18:30:00Z');
 const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
 const scheduled = (seconds: number) => ({ is_checked_in: 0, next_checkin: { checkin_time: at(seconds) } });
 
+// A zone west of UTC and one east of it, as the phone reports them (minutes behind UTC).
 describe.each([
-  ['America/Los_Angeles', '10:30 AM'],
-  ['Asia/Tokyo', '03:30 AM'],
-])('in %s', (zone, clockOfNow) => {
-  beforeAll(() => {
-    process.env.TZ = zone;
+  ['Los Angeles (UTC-8)', 480, '10:30 AM', '2027-01-01 22:55:00'],
+  ['Tokyo (UTC+9)', -540, '03:30 AM', '2027-01-01 05:55:00'],
+])('in %s', (_zone, offset, clockOfNow, sentFor0255pm) => {
+  beforeEach(() => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  // 14:50 on 1 January, local time.
+  const local = (hours: number, minutes: number) => new Date(Date.UTC(2027, 0, 1, hours, minutes) + offset * 60000);
+
+  it("shows the UTC time 18:30 on this zone's clock as hh:mm A", () => {
+    expect(localClock('2027-01-01 18:30:00')).toBe(clockOfNow);
+    expect(localClock('')).toBe('');
+    expect(localClock(null)).toBe('');
   });
 
-  it('shows the UTC check-in time 18:30 on this zone\'s clock', () => {
-    expect(localClock('2027-01-01 18:30:00')).toBe(clockOfNow);
+  it("sends the picked arrival on today's local date as UTC", () => {
+    expect(checkInTimeField('02:55 PM', local(14, 50))).toBe(sentFor0255pm);
+    expect(checkInTimeField('12:05 AM', local(14, 50))).toBe(
+      new Date(Date.UTC(2027, 0, 1, 0, 5) + offset * 60000).toISOString().slice(0, 19).replace('T', ' '),
+    );
+  });
+
+  it('sends the present moment for a check-in now without a picked time', () => {
+    expect(checkInTimeField('', NOW)).toBe('2027-01-01 18:30:00');
   });
 
   it.each([
@@ -34,35 +46,13 @@ describe.each([
     expect(shouldTrack(user, NOW)).toBe(on);
   });
 
-  it('sends the picked arrival on today\'s local date as UTC', () => {
-    const now = new Date(2027, 0, 1, 14, 50);
-    const sent = checkInTimeField('03:05 PM', now);
-    const back = new Date(sent.replace(' ', 'T') + 'Z');
-    expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours(), back.getMinutes()]).toEqual([2027, 0, 1, 15, 5]);
-    expect(sent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
-  });
-
-  it('shows a UTC check-in time on the local clock', () => {
-    const local = new Date(2027, 0, 1, 9, 7);
-    const utc = local.toISOString().slice(0, 19).replace('T', ' ');
-    expect(localClock(utc)).toBe('09:07 AM');
-    const evening = new Date(2027, 0, 1, 0, 45).toISOString().slice(0, 19).replace('T', ' ');
-    expect(localClock(evening)).toBe('12:45 AM');
-    expect(localClock('')).toBe('');
-    expect(localClock(null)).toBe('');
-  });
-
   it.each([
-    ['02:59 PM', true],
-    ['03:00 PM', false],
-  ])('at 14:50 an arrival of %s is too soon: %s', (clock, soon) => {
-    const now = new Date(2027, 0, 1, 14, 50);
+    [14, 50, '02:59 PM', true],
+    [14, 50, '03:00 PM', false],
+    [14, 51, '03:00 PM', true],
+  ])('at %i:%i an arrival of %s is too soon: %s', (hours, minutes, clock, soon) => {
+    const now = local(hours, minutes);
     expect(isTooSoon(clockOnDay(clock, now)!, now)).toBe(soon);
-  });
-
-  it('at 14:51 an arrival of 15:00 is too soon', () => {
-    const now = new Date(2027, 0, 1, 14, 51);
-    expect(isTooSoon(clockOnDay('03:00 PM', now)!, now)).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // check-in, the ten-minute rule for a later arrival, and the five-minute visit before ratings.
 import type { UserRecord } from '@/services/wire';
 
-import { clockText, isFlag, parseUtc, utcText } from './parkRecord';
+import { atLocalTime, clockText, isFlag, parseUtc, utcText, wallClock } from './parkRecord';
 
 /** Tracking runs from less than this many minutes before a scheduled check-in to as many after. */
 export const TRACKING_WINDOW_MINUTES = 15;
@@ -37,9 +37,7 @@ export function clockOnDay(clock: string, day: Date): Date | undefined {
   const minute = Number(match[2]);
   if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
   const hours = (hour12 % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
-  const date = new Date(day);
-  date.setHours(hours, minute, 0, 0);
-  return date;
+  return atLocalTime(day, hours, minute);
 }
 
 /**
@@ -51,7 +49,10 @@ export function checkInTimeField(selectedCheckInTime: string, now: Date): string
   return utcText(picked ?? now);
 }
 
-const hhmm = (date: Date) => date.getHours() * 100 + date.getMinutes();
+const hhmm = (date: Date) => {
+  const wall = wallClock(date);
+  return wall.getUTCHours() * 100 + wall.getUTCMinutes();
+};
 
 /** The Android rule: the time of day ten minutes from now is later than the picked one. */
 export function isTooSoon(picked: Date, now: Date): boolean {

@@ -46,10 +46,26 @@ export function reviewCount(park: ParkRecord): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+// Local time is read through the zone offset alone, so every local reading follows one rule.
+const offsetMs = (date: Date) => -date.getTimezoneOffset() * 60000;
+
+/** The local wall-clock time of a date, held in the UTC fields of the result. */
+export function wallClock(date: Date): Date {
+  return new Date(date.getTime() + offsetMs(date));
+}
+
+/** The moment at which the local clock on the day of `day` shows `hours`:`minutes`. */
+export function atLocalTime(day: Date, hours: number, minutes: number): Date {
+  const wall = wallClock(day);
+  const guess = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), hours, minutes);
+  return new Date(guess - offsetMs(new Date(guess - offsetMs(day))));
+}
+
 /** A date on the local 12-hour clock, "hh:mm A". */
 export function clockText(date: Date): string {
-  const hours = date.getHours();
-  return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  const wall = wallClock(date);
+  const hours = wall.getUTCHours();
+  return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(wall.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A UTC "YYYY-MM-DD HH:mm:ss" text as a date; undefined when it is empty or unreadable. */
