@@ -24,6 +24,33 @@ const nativeOnly = [
   'react-native-keyboard-controller',
 ];
 
+// Screens of a subsystem may use those of earlier subsystems only, never of later ones.
+const subsystems = ['accounts', 'feed', 'dogs', 'parks', 'messaging'];
+const screenZones = subsystems.slice(0, -1).map((area, index) => ({
+  target: `./src/screens/${area}`,
+  from: subsystems.slice(index + 1).map((later) => `./src/screens/${later}`),
+  message: `Screens of ${area} come before those of ${subsystems.slice(index + 1).join(', ')}: move what both need to ${area} (or src/services).`,
+}));
+
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/services', './src/screens'],
+    message: 'Platform adapters sit below the services and screens: pass in what they need.',
+  },
+  {
+    target: ['./src/services', './src/component', './src/hooks'],
+    from: './src/screens',
+    message: 'Services, hooks and the UI kit sit below the screens: move the shared part down.',
+  },
+  {
+    target: './src/screens/common',
+    from: subsystems.map((area) => `./src/screens/${area}`),
+    message: 'Shared screens serve every subsystem and import none of them.',
+  },
+  ...screenZones,
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
@@ -46,6 +73,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Layers: no import circles, and imports point down (see layerZones).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

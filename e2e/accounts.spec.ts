@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import {
   API_KEY,
+  armFault,
   clearRequests,
   mailedCode,
   openSignedIn,
@@ -267,6 +268,23 @@ test('a seeded member signs in and lands on the tab bar', async ({ page, request
   const stored = JSON.parse((await storedValue(page, 'UserData')) ?? 'null');
   expect(stored).toMatchObject({ id: 11, username: 'maxwalker' });
   expect(stored).not.toHaveProperty('token');
+});
+
+test('a sign-in that gets no answer ends after the idle time: the overlay comes down and nothing is sent again', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openLogin(page);
+  await armFault(request, { endpoint: 'signin', kind: 'hang' });
+  await logIn(page, users.max.username, users.max.password);
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+
+  await page.clock.fastForward(31_000);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByText('Welcome to the Pack!')).toBeVisible();
+  expect(await sentRequests(request, 'signin')).toHaveLength(1);
+  expect(await storedValue(page, 'token')).toBeNull();
 });
 
 test('a member without a dog signs in to the add-a-dog screen', async ({ page }) => {

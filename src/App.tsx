@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/component/ErrorBoundary';
 import LoaderOverlay from '@/component/LoaderOverlay';
 import LocalNotificationBanner from '@/component/LocalNotificationBanner';
 import MaintenanceView from '@/component/MaintenanceView';
@@ -15,6 +16,9 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { KeyboardRoot } from '@/platform/keyboard';
 import '@/platform/launchScreen';
 import { ToastHost } from '@/platform/toast';
+// Both stop their work when the session ends, so they are loaded from the start.
+import '@/services/BackgroundTracking';
+import '@/services/ChatSocket';
 import { getDeviceId } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import { checkUpdateAvailable } from '@/services/RemoteSettings';
@@ -55,9 +59,11 @@ export default function AppRoot() {
           <SafeAreaView style={styles.safeArea}>
             <StatusBar style="dark" />
             <ActionSheetProvider>
-              <NavigationContainer ref={navigationRef}>
-                <AppNavigator />
-              </NavigationContainer>
+              <ErrorBoundary testID="app-error-screen">
+                <NavigationContainer ref={navigationRef}>
+                  <AppNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
             </ActionSheetProvider>
             <LoaderOverlay />
             <DialogHost />

@@ -6,7 +6,7 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
-import { handleNavigation } from '@/services/NavigationHelper';
+import { handleNavigation, type NavigationRequest } from '@/services/handleNavigation';
 
 import LocalNotificationBanner from './LocalNotificationBanner';
 
@@ -129,7 +129,7 @@ describe('a tap', () => {
     // Let the splash finish its own start-up first.
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     await act(async () => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation: ref }));
-    for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref }));
+    for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref } as NavigationRequest));
   }
 
   const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((entry) => entry.name);

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { handleNavigation } from '@/services/NavigationHelper';
+import { handleNavigation, type NavigationRequest } from '@/services/handleNavigation';
 
 import AppNavigator from './AppNavigator';
 import { rootRoutes } from './routes';
@@ -116,7 +116,7 @@ describe('navigation requests', () => {
     const ref = renderApp();
     await act(async () => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation: ref.current }));
     for (const [page, passProps] of routes) {
-      await act(async () => handleNavigation({ type: 'pushToPage', page, passProps, navigation: ref.current }));
+      await act(async () => handleNavigation({ type: 'pushToPage', page, passProps, navigation: ref.current } as NavigationRequest));
     }
     return ref;
   }
@@ -148,13 +148,13 @@ describe('navigation requests', () => {
     ['fly', 'Intro', ['HomeTab', 'Refer', 'Badges']],
   ])('"%s" %s leaves %j', async (type, page, routes) => {
     const ref = await at([['Refer'], ['Badges']]);
-    await act(async () => handleNavigation({ type, page, passProps: { a: 1 }, navigation: ref.current }));
+    await act(async () => handleNavigation({ type, page, passProps: { a: 1 }, navigation: ref.current } as NavigationRequest));
     expect(rootRouteNames(ref)).toEqual(routes);
   });
 
   it('"setRoot" drops the parameters and the back button cannot return', async () => {
     const ref = await at([]);
-    await act(async () => handleNavigation({ type: 'setRoot', page: 'Login', passProps: { a: 1 }, navigation: ref.current }));
+    await act(async () => handleNavigation({ type: 'setRoot', page: 'Login', passProps: { a: 1 }, navigation: ref.current } as unknown as NavigationRequest));
     expect(ref.current.getCurrentRoute()?.params).toBeUndefined();
     expect(ref.current.canGoBack()).toBe(false);
   });

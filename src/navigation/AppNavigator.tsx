@@ -1,6 +1,7 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import HomeTab from './HomeTab';
+import { routeLayout } from './routeLayout';
 import { rootRoutes, type HeaderKind } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -27,7 +28,7 @@ export default function AppNavigator() {
     <Stack.Screen key={row.name} name={row.name} component={row.component} options={routeOptions(row.name, row.header)} />
   );
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator initialRouteName="Splash" screenLayout={routeLayout}>
       {beforeTabs.map(screen)}
       <Stack.Screen name="HomeTab" component={HomeTab} options={routeOptions('HomeTab', 'hidden')} />
       {afterTabs.map(screen)}

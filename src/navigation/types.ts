@@ -1,13 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
+import type { OtpParams } from '@/screens/accounts/Otp';
+import type { SignupParams } from '@/screens/accounts/Signup';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
  
 type Loose = Record<string, any> | undefined;
 
-export type FeedsStackParamList = { Feeds: Loose };
+export type FeedsStackParamList = { Feeds: undefined };
 export type MapStackParamList = { Home: Loose };
 export type ComposerStackParamList = { AddFeeds: Loose };
 export type ProfileStackParamList = { MyPackList: Loose };
@@ -25,14 +28,15 @@ export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
   Login: undefined;
-  ForgotPassword: Loose;
-  ChangePassword: Loose;
-  Signup: Loose;
-  Otp: Loose;
-  Congrats: Loose;
+  ForgotPassword: undefined;
+  /** no parameters: the change of a known password; from the code screen: the reset */
+  ChangePassword: ChangePasswordParams | undefined;
+  Signup: SignupParams | undefined;
+  Otp: OtpParams;
+  Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id } | undefined;
-  MediaDetailPage: MediaDetailPageParams | undefined;
+  ParkDetail: { parkId?: Id | null } | undefined;
+  MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
   SearchUser: Loose;
   GroupDetail: Loose;
@@ -65,7 +69,7 @@ export type RootStackParamList = {
   SuggestPark: Loose;
   MyPacks: Loose;
   BlockedUser: Loose;
-  Feeds: Loose;
+  Feeds: undefined;
   Search: Loose;
   Checked: Loose;
   OnTheiryWay: Loose;

@@ -2,22 +2,11 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import type { AppleCredentialOutcome, AppleSignInButtonProps } from './apple.types';
+
+export type { AppleCredentialOutcome, AppleSignInButtonProps } from './apple.types';
+
 // Sign in with Apple on iPhones, through the system's own button and credential request.
-
-/** What a credential request gives: `user` is missing when it was cancelled or failed. */
-export interface AppleCredentialOutcome {
-  user?: string | null;
-  email?: string | null;
-  fullName?: { givenName?: string | null } | null;
-  /** The signed token Apple issued for this sign-in, for the server to check. */
-  identityToken?: string | null;
-}
-
-export interface AppleSignInButtonProps {
-  /** Side of the round button, in points. */
-  size: number;
-  onPress: () => void;
-}
 
 /** The button is offered on iOS 13 and later, the system version read as a decimal number. */
 export function appleSignInSupported(os: string = Platform.OS, version: unknown = Platform.Version): boolean {

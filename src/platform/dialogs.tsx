@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface DialogButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { DialogButton } from './dialogs.types';
+
+export type { DialogButton } from './dialogs.types';
 
 /** A system alert that only its buttons can close. */
 export function showDialog(title: string, message: string, buttons: DialogButton[]): void {

@@ -5,9 +5,9 @@ import { Text } from '@/component/Text';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 
-import type { DialogButton } from './dialogs';
+import type { DialogButton } from './dialogs.types';
 
-export type { DialogButton } from './dialogs';
+export type { DialogButton } from './dialogs.types';
 
 // React Native's Alert does nothing in a browser, so the web build draws its own dialogs:
 // one at a time, queued, closed only by their buttons. Each is a modal of its own, so it lies

@@ -2,29 +2,12 @@ import { Platform } from 'react-native';
 import RNBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 
+import type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest } from './files.types';
+
+export type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest } from './files.types';
+
 // Saving media to the phone and sharing it. Android: the download manager into the pictures
 // folder; iOS: the app's documents folder, then the system's document preview.
-
-export type SaveOutcome = 'saved' | 'previewed' | 'failed';
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
-
-export interface SaveRequest {
-  url: string;
-  /** already safe: a fixed prefix, digits and a letters-and-digits extension */
-  fileName: string;
-  /** the download manager's description */
-  description: string;
-}
-
-export interface ShareRequest {
-  url: string;
-  kind: 'image' | 'video';
-  title: string;
-  message: string;
-  fileName: string;
-  /** runs once the file is ready, just before the share sheet opens */
-  onReady?: () => void;
-}
 
 export async function saveMedia({ url, fileName, description }: SaveRequest): Promise<SaveOutcome> {
   try {

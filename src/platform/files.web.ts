@@ -1,6 +1,6 @@
-import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files';
+import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files.types';
 
-export type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files';
+export type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files.types';
 
 // Browser twin: the browser downloads the address itself (nothing is read into memory), and
 // sharing hands over the address, or copies it when the browser has no share sheet.

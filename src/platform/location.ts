@@ -2,38 +2,12 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Linking, Platform } from 'react-native';
 
+import type { LocationPermission, Position, PositionRequest, BackgroundConfig, BackgroundHandlers } from './location.types';
+
+export type { LocationPermission, Position, PositionRequest, BackgroundConfig, BackgroundHandlers } from './location.types';
+
 // The phone's position: foreground requests and the background service (expo-location with a
 // task of expo-task-manager). The browser twin uses navigator.geolocation and has no background.
-
-export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-export interface PositionRequest {
-  highAccuracy: boolean;
-  timeoutMs: number;
-  /** a cached position at most this old will do */
-  maximumAgeMs: number;
-}
-
-export interface BackgroundConfig {
-  highAccuracy: boolean;
-  distanceFilterM: number;
-  intervalMs: number;
-  fastestIntervalMs: number;
-  pauseWhenStill: boolean;
-  notification: { title: string; text: string };
-  keepRunningWhenClosed: boolean;
-}
-
-export interface BackgroundHandlers {
-  onPosition(position: Position): void;
-  /** the service's location permission after a change; false when it is not authorised */
-  onAuthorizationChange(authorised: boolean): void;
-}
 
 function permissionOf(response: { granted: boolean; canAskAgain: boolean }): LocationPermission {
   if (response.granted) return 'granted';

@@ -1,6 +1,6 @@
-import type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location';
+import type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location.types';
 
-export type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location';
+export type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location.types';
 
 // The browser's position through navigator.geolocation. There is no background service here.
 

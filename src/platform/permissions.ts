@@ -2,12 +2,12 @@ import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from '
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import type { PermissionKind, PermissionState } from './permissions.types';
+
+export type { PermissionKind, PermissionState } from './permissions.types';
+
 // Run-time permissions for the camera, the microphone and the phone's pictures. The browser twin
 // has nothing to ask: its file picker and camera ask for themselves.
-
-/** "storage" is Android's pictures and files, "photos" the iPhone's photo library. */
-export type PermissionKind = 'camera' | 'microphone' | 'storage' | 'photos';
-export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
 
 /** Held means the app may go on: granted, or limited to what the user picked. */
 export function isHeld(state: PermissionState): boolean {

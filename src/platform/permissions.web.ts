@@ -1,6 +1,8 @@
-import type { PermissionKind, PermissionState } from './permissions';
+import type { Permission } from 'react-native';
 
-export type { PermissionKind, PermissionState } from './permissions';
+import type { PermissionKind, PermissionState } from './permissions.types';
+
+export type { PermissionKind, PermissionState } from './permissions.types';
 
 // In the browser the file picker and the camera capture ask for themselves.
 
@@ -8,7 +10,7 @@ export function isHeld(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited';
 }
 
-export function androidStoragePermissions(_apiLevel: number): string[] {
+export function androidStoragePermissions(_apiLevel: number): Permission[] {
   return [];
 }
 

@@ -1,35 +1,14 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import type { PickedFile, PickRequest, PickOutcome } from './picker.types';
+import { NO_IMAGE_DATA } from './picker.types';
+
+export { NO_IMAGE_DATA } from './picker.types';
+export type { PickSource, PickedFile, PickRequest, PickOutcome } from './picker.types';
+
 // The camera and the gallery on phones (expo-image-picker), with the square crop done by
 // expo-image-manipulator. The browser twin uses a file input and a canvas.
-
-export type PickSource = 'Camera' | 'Gallery';
-
-export interface PickedFile {
-  /** the file's address on the phone */
-  path: string;
-  mime: string;
-  width?: number;
-  height?: number;
-  size?: number;
-  /** videos: length in milliseconds */
-  duration?: number;
-}
-
-export interface PickRequest {
-  source: PickSource;
-  kind: 'image' | 'video';
-  /** square pictures are cut from the middle and scaled to this size */
-  crop?: { width: number; height: number };
-  /** compression from 0 to 1; the picker's own when left out */
-  quality?: number;
-}
-
-export type PickOutcome = { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
-
-/** What a picked file without readable picture data is reported as. */
-export const NO_IMAGE_DATA = 'Cannot find image data';
 
 function mimeOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.mimeType) return asset.mimeType;

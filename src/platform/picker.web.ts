@@ -1,10 +1,10 @@
-import type { PickedFile, PickOutcome, PickRequest } from './picker';
+import type { PickedFile, PickOutcome, PickRequest } from './picker.types';
+import { NO_IMAGE_DATA } from './picker.types';
 
-export type { PickedFile, PickOutcome, PickRequest, PickSource } from './picker';
+export { NO_IMAGE_DATA } from './picker.types';
+export type { PickedFile, PickOutcome, PickRequest, PickSource } from './picker.types';
 
 // The browser's file picker (and its camera capture), with the square crop drawn on a canvas.
-
-export const NO_IMAGE_DATA = 'Cannot find image data';
 
 function chooseFile(request: PickRequest): Promise<File | null> {
   return new Promise((resolve) => {

@@ -10,16 +10,11 @@ import {
   setBackgroundMessageHandler as firebaseSetBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
+import type { PushMessage, PushListener, Unsubscribe } from './push.types';
+
+export type { PushMessage, PushListener, Unsubscribe } from './push.types';
+
 // Push messages through Firebase Cloud Messaging on phones.
-
-export interface PushMessage {
-  notification?: { title?: string; body?: string } | null;
-  /** Only `dictionary` is read: the message's payload as JSON text. */
-  data?: Record<string, unknown> | null;
-}
-
-export type PushListener = (message: PushMessage) => void;
-export type Unsubscribe = () => void;
 
 /** True when the app may show notifications (granted or provisional). */
 export async function hasPermission(): Promise<boolean> {

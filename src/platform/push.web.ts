@@ -1,12 +1,11 @@
-import AppConfig from '@/services/AppConfig';
-import Helper from '@/services/Helper';
+import { storage } from './storage';
+import type { PushListener, PushMessage, Unsubscribe } from './push.types';
 
-import type { PushListener, PushMessage, Unsubscribe } from './push';
+export type { PushListener, PushMessage, Unsubscribe } from './push.types';
 
-export type { PushListener, PushMessage, Unsubscribe } from './push';
-
-// The browser has no push service of ours. In the e2e build, messages that a test sends to the
-// sandbox are fetched for the signed-in user and handed to the foreground listeners.
+// The browser has no push service of ours. In the e2e build, which the sandbox serves from its
+// own origin, messages that a test sends to the sandbox are fetched for the signed-in user (the
+// one stored under "UserData") and handed to the foreground listeners.
 
 const POLL_MS = 1000;
 const WEB_TOKEN = 'web-push-token';
@@ -42,11 +41,15 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
 
 export function setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
 
-function signedInUserId(): string | null {
-  const user = Helper.userInfo;
-  if (typeof user !== 'object' || user === null) return null;
-  if (user.id === undefined || user.id === null || user.id === '') return null;
-  return String(user.id);
+async function signedInUserId(): Promise<string | null> {
+  try {
+    const text = await storage.getItem('UserData');
+    const user: unknown = text ? JSON.parse(text) : null;
+    const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+    return id === undefined || id === null || id === '' ? null : String(id);
+  } catch {
+    return null;
+  }
 }
 
 function startPolling(): void {
@@ -56,7 +59,7 @@ function startPolling(): void {
 
 async function poll(): Promise<void> {
   let delay = POLL_MS;
-  const userId = signedInUserId();
+  const userId = await signedInUserId();
   // Nobody signed in: no requests until someone is.
   if (userId !== null && listeners.size > 0) {
     const message = await fetchNext(userId);
@@ -76,9 +79,7 @@ async function poll(): Promise<void> {
 
 async function fetchNext(userId: string): Promise<PushMessage | null> {
   try {
-    // The API address may be relative to the page (the e2e build's is).
-    const api = new URL(AppConfig.url, globalThis.location?.href);
-    const address = new URL('/__sandbox/push/next?user_id=' + encodeURIComponent(userId), api);
+    const address = new URL('/__sandbox/push/next?user_id=' + encodeURIComponent(userId), globalThis.location?.href);
     const response = await fetch(address.href);
     if (!response.ok) return null;
     const body = (await response.json()) as { message?: PushMessage | null };

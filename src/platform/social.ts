@@ -2,29 +2,11 @@ import { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } from 
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
+import type { GoogleSignInOutcome, GoogleConfig } from './social.types';
+
+export type { GoogleAccount, GoogleSignInOutcome, GoogleConfig } from './social.types';
+
 // Google sign-in and Facebook login on phones. The browser twin says "not available".
-
-export interface GoogleAccount {
-  id: string;
-  name: string | null;
-  email: string | null;
-  photo: string | null;
-  /** the ID token a server can verify */
-  idToken: string | null;
-}
-
-export type GoogleSignInOutcome =
-  | { kind: 'signedIn'; account: GoogleAccount }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; reason: string };
-
-export interface GoogleConfig {
-  webClientId: string;
-  offlineAccess: boolean;
-  forceConsentPrompt: boolean;
-  hostedDomain: string;
-  accountName: string;
-}
 
 export const socialSignInAvailable = true;
 

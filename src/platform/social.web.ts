@@ -1,6 +1,6 @@
-import type { GoogleConfig, GoogleSignInOutcome } from './social';
+import type { GoogleConfig, GoogleSignInOutcome } from './social.types';
 
-export type { GoogleAccount, GoogleConfig, GoogleSignInOutcome } from './social';
+export type { GoogleAccount, GoogleConfig, GoogleSignInOutcome } from './social.types';
 
 // The browser has neither provider's SDK: sign-in through Google or Facebook is not available.
 export const socialSignInAvailable = false;

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import type { KeyValueStore } from './storage.types';
+
+export type { KeyValueStore } from './storage.types';
+
 // Key-value store of the device. The session token lives in the phone's secure store;
 // everything else in AsyncStorage.
 const SECURE_KEYS = new Set(['token']);
-
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 export const storage: KeyValueStore = {
   getItem: (key) => (SECURE_KEYS.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),

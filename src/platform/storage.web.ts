@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './storage';
+import type { KeyValueStore } from './storage.types';
 
-export type { KeyValueStore } from './storage';
+export type { KeyValueStore } from './storage.types';
 
 // In the browser everything lives in localStorage (through AsyncStorage).
 export const storage: KeyValueStore = {

@@ -2,24 +2,13 @@ import { Image } from 'expo-image';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPlayerViewProps } from './video.types';
+
+export type { VideoPlayerViewProps } from './video.types';
 
 // One video with its poster. Phones play it with expo-video; the browser twin uses <video>.
-
-export interface VideoPlayerViewProps {
-  uri: string;
-  /** shown until the first frame is drawn */
-  poster?: string;
-  playing: boolean;
-  loop?: boolean;
-  /** the player's own controls */
-  controls?: boolean;
-  contentFit?: 'contain' | 'cover';
-  style?: StyleProp<ViewStyle>;
-  /** the player has loaded the video */
-  onLoad?: () => void;
-  testID?: string;
-}
 
 export function VideoPlayerView({
   uri,

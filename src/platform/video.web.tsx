@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlayerViewProps } from './video';
+import type { VideoPlayerViewProps } from './video.types';
 
-export type { VideoPlayerViewProps } from './video';
+export type { VideoPlayerViewProps } from './video.types';
 
 // Browser twin: a plain <video>, which shows its own poster and loads only the metadata until
 // it plays. A browser that refuses to start a video with sound starts it muted.

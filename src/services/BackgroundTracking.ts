@@ -5,6 +5,7 @@ import { backgroundLocation, location, type BackgroundConfig, type Position } fr
 
 import { AppApi } from './ApiService';
 import AppEventBus from './AppEventBus';
+import { onSessionEnded } from './sessionSignal';
 
 export const TRACKING_CONFIG: BackgroundConfig = {
   highAccuracy: true,
@@ -58,6 +59,9 @@ export async function stopUserTracking(): Promise<void> {
     console.log('Background tracking did not stop:', error instanceof Error ? error.message : error);
   }
 }
+
+// Logout and error 401 turn tracking off.
+onSessionEnded('stopTracking', () => void stopUserTracking());
 
 const BackgroundTracking = { configureBackgroundTracking, stopUserTracking };
 export default BackgroundTracking;

@@ -3,7 +3,7 @@ import { isConnected as isOnline } from '../../test/mocks/network';
 import { openedConnections, type FakeConnection } from '../../test/mocks/socket';
 import { storageItems } from '../../test/mocks/storage';
 import AppConfig from './AppConfig';
-import AppEventBus from './AppEventBus';
+import AppEventBus, { type AppEvents } from './AppEventBus';
 import ChatSocket, {
   ACK_TIMEOUT_MS,
   chatDataEvent,
@@ -24,7 +24,7 @@ function latest(): FakeConnection {
   return connection;
 }
 
-function heardOnBus(event: string): unknown[] {
+function heardOnBus(event: keyof AppEvents): unknown[] {
   const heard: unknown[] = [];
   AppEventBus.on(event, (payload) => heard.push(payload));
   return heard;

@@ -2,6 +2,7 @@
 import { AppApi, User } from './ApiService';
 import { chatDataEvent, type ChatAck } from './ChatSocket';
 import Helper from './Helper';
+import { openSession } from './session';
 import type { ApiResult, Id, UserRecord } from './types';
 
 export { getDeviceId } from './PushToken';
@@ -33,11 +34,7 @@ export async function checkSocialUser(form: FormData, done: (result: SocialCheck
   }
   const data = reply ? reply.data : undefined;
   if (reply && reply.status === true && isRecord(data) && isRecord(data.user_profile)) {
-    const token = typeof reply.token === 'string' ? reply.token : '';
-    void Helper.setData('UserData', data.user_profile);
-    void Helper.setData('token', token);
-    Helper.headerToken = token;
-    Helper.userInfo = { ...data.user_profile, token };
+    openSession(data.user_profile, typeof reply.token === 'string' ? reply.token : '');
     done(data);
     return;
   }

@@ -9,9 +9,6 @@ import { showToastMessage } from '../../test/mocks/toast';
 import AppConfig from './AppConfig';
 import Helper from './Helper';
 
-jest.mock('./BackgroundTracking', () => ({ stopUserTracking: jest.fn() }));
-jest.mock('./ChatSocket', () => ({ disconnectUser: jest.fn() }));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('showToast', () => {

@@ -5,16 +5,13 @@ import { isConnected } from '../../test/mocks/network';
 import { storageItems } from '../../test/mocks/storage';
 import { showToastMessage } from '../../test/mocks/toast';
 
-jest.mock('./BackgroundTracking', () => {
-  const { shared } = require('../../test/mocks/shared');
-  return { stopUserTracking: shared('tracking.stop', () => jest.fn()) };
-});
-jest.mock('./ChatSocket', () => {
-  const { shared } = require('../../test/mocks/shared');
-  return { disconnectUser: shared('chat.disconnect', () => jest.fn()) };
-});
+import { REQUEST_IDLE_MS } from './Helper';
 
 type HelperModule = typeof import('./Helper');
+type SignalModule = typeof import('./sessionSignal');
+
+/** The session signal of the Helper loaded last. */
+let signal!: SignalModule;
 
 /** Loads a fresh Helper, as at app start, with the clock at the given local time. */
 function loadHelperAt(time: Date): HelperModule['default'] {
@@ -22,6 +19,7 @@ function loadHelperAt(time: Date): HelperModule['default'] {
   let Helper!: HelperModule['default'];
   jest.isolateModules(() => {
     Helper = require('./Helper').default;
+    signal = require('./sessionSignal');
   });
   jest.useRealTimers();
   return Helper;
@@ -134,9 +132,10 @@ describe('error 401', () => {
     ['401', undefined, 'Your account has been deleted by the Admin'],
   ])('error %p ends the session and yields false', async (error, message, toast) => {
     const Helper = loadHelperAt(new Date());
-    const { stopUserTracking } = require('./BackgroundTracking');
-    const { disconnectUser } = require('./ChatSocket');
-    const dispatch = jest.fn();
+    const steps: string[] = [];
+    signal.onSessionEnded('stopTracking', () => steps.push('stop tracking'));
+    signal.onSessionEnded('closeSocket', () => steps.push('close socket'));
+    const dispatch = jest.fn(() => steps.push('reset'));
     Object.assign(Helper.navigationRef, { isReady: () => true, dispatch });
     Helper.userInfo = { id: 11, username: 'maxwalker' };
     storageItems.set('UserData', JSON.stringify({ id: 11 }));
@@ -152,8 +151,7 @@ describe('error 401', () => {
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'Login' }] }) }),
     );
-    expect(stopUserTracking).toHaveBeenCalled();
-    expect(disconnectUser).toHaveBeenCalled();
+    expect(steps).toEqual(['reset', 'stop tracking', 'close socket']);
     expect(showToastMessage).toHaveBeenLastCalledWith('Kennora', toast, 'info');
   });
 });
@@ -227,5 +225,81 @@ describe('small helpers', () => {
   it('getImageUrl appends the path to the media address', () => {
     expect(Helper.getImageUrl('dogs/101.png')).toBe('http://localhost:8090/media/dogs/101.png');
     expect(Helper.getImageUrl('')).toBe('http://localhost:8090/media/');
+  });
+});
+
+describe('a request that gets no answer', () => {
+  /** A fetch that never answers; it fails only when its signal aborts it. */
+  function silentServer() {
+    return jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  }
+
+  /** A reply whose headers come at once and whose body arrives in pieces, `gapMs` apart. */
+  function slowBody(pieces: string[], gapMs: number) {
+    const encoder = new TextEncoder();
+    return jest.fn(async (_url: string, init: RequestInit) => {
+      let next = 0;
+      const body = {
+        getReader: () => ({
+          read: () =>
+            new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
+              init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+              setTimeout(() => {
+                resolve(next < pieces.length ? { done: false, value: encoder.encode(pieces[next++]) } : { done: true, value: undefined });
+              }, gapMs);
+            }),
+        }),
+      };
+      return { body } as unknown as Response;
+    });
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('ends after the idle time as a failed send: false, the overlay down, nothing sent again', async () => {
+    const Helper = loadHelperAt(new Date());
+    const hide = jest.fn();
+    Helper.registerLoader({ show: jest.fn(), hide });
+    global.fetch = silentServer() as unknown as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    let result: unknown = 'pending';
+    void Helper.makeRequest({ url: 'get-profile', method: 'post' }).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(REQUEST_IDLE_MS - 1);
+    expect(result).toBe('pending');
+    expect(hide).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBe(false);
+    expect(hide).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(REQUEST_IDLE_MS * 3);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not cut while its reply keeps coming, however long it takes in all', async () => {
+    const Helper = loadHelperAt(new Date());
+    const pieces = ['{"status":', 'true,', '"message":', '"ok"}'];
+    const gap = REQUEST_IDLE_MS - 1000;
+    global.fetch = slowBody(pieces, gap) as unknown as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const reply = Helper.makeRequest({ url: 'get-profile', method: 'post' });
+    await jest.advanceTimersByTimeAsync(gap * (pieces.length + 1));
+    await expect(reply).resolves.toEqual({ status: true, message: 'ok' });
+  });
+
+  it('ends when its reply stops coming half-way', async () => {
+    const Helper = loadHelperAt(new Date());
+    global.fetch = slowBody(['{"status":', 'true}'], REQUEST_IDLE_MS + 1) as unknown as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const reply = Helper.makeRequest({ url: 'get-profile', method: 'post' });
+    await jest.advanceTimersByTimeAsync(REQUEST_IDLE_MS);
+    await expect(reply).resolves.toBe(false);
   });
 });

@@ -1,18 +1,17 @@
-import { createNavigationContainerRef, CommonActions as NavActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { md5 } from 'js-md5';
 import { Dimensions, Linking, Platform } from 'react-native';
 
 import { showDialog } from '@/platform/dialogs';
 import { isConnected } from '@/platform/network';
-import { storage } from '@/platform/storage';
 import { showToastMessage, type ToastKind } from '@/platform/toast';
-import type { RootStackParamList } from '@/navigation/types';
 
 import AppConfig from './AppConfig';
-import { stopUserTracking } from './BackgroundTracking';
-import { disconnectUser } from './ChatSocket';
-import type { ApiResult, DogFilter, Id, ParkFilter, UserRecord } from './types';
+import { getData, removeData, setData } from './localData';
+import { navigationRef } from './navigationRef';
+import { endSession } from './sessionEnd';
+import { getHeaderToken, getSessionUser, setHeaderToken, setSessionUser, type SessionUser } from './sessionStore';
+import type { ApiResult, DogFilter, Id, ParkFilter } from './types';
 import { sameId } from './types';
 
 export interface RequestOptions {
@@ -66,6 +65,12 @@ export function defaultParkFilter(): ParkFilter {
   };
 }
 
+/**
+ * A request with no sign of life for this long (no reply headers, no reply body) ends as a
+ * failed send. It is not a cap on the whole request: each sign of life starts the wait again.
+ */
+export const REQUEST_IDLE_MS = 30000;
+
 const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
 const SESSION_DELETED_MESSAGE = 'Your account has been deleted by the Admin';
 
@@ -80,14 +85,60 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Sends one request that gives up after REQUEST_IDLE_MS without progress: the reply's headers
+ * and each piece of its body (where fetch streams it, as browsers do) count as progress.
+ * fetch reports no upload progress, so the wait also runs while a request body is still going
+ * out: an upload gets one idle window from its start until the server's first answer, which
+ * covers the app's pictures and videos on an ordinary line. Nothing is retried.
+ */
+async function sendWithIdleTimeout(address: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stillAlive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), REQUEST_IDLE_MS);
+  };
+  stillAlive();
+  try {
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    stillAlive();
+    const reader = response.body?.getReader?.();
+    if (!reader) return await response.text();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      stillAlive();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export default class Helper {
   // Session and globals shared by every screen.
-  static userInfo: UserRecord | '' | undefined = undefined;
-  static headerToken = '';
+  /** The signed-in user; kept in the session store, which screens watch with useSessionUser. */
+  static get userInfo(): SessionUser {
+    return getSessionUser();
+  }
+  static set userInfo(user: SessionUser) {
+    setSessionUser(user);
+  }
+  /** A copy of the session token; requests read the stored token instead. */
+  static get headerToken(): string {
+    return getHeaderToken();
+  }
+  static set headerToken(token: string) {
+    setHeaderToken(token);
+  }
   static device_token = '';
   static device_type: 'IOS' | 'Android' = Platform.OS === 'ios' ? 'IOS' : 'Android';
   /** The root navigation container's ref, owned by the root; usable from outside any screen. */
-  static navigationRef = createNavigationContainerRef<RootStackParamList>();
+  static navigationRef = navigationRef;
   static currentPage = '';
   static defaultMessage = 'Server not responding';
   static CurrentLat: number | undefined = undefined;
@@ -136,13 +187,13 @@ export default class Helper {
         return false;
       }
 
-      const response = await fetch(address, { method: isPost ? 'POST' : 'GET', headers, body });
-      const reply: unknown = JSON.parse(await response.text());
+      const text = await sendWithIdleTimeout(address, { method: isPost ? 'POST' : 'GET', headers, body });
+      const reply: unknown = JSON.parse(text);
       if (!isRecord(reply)) throw new Error('Unreadable reply');
 
       if (reply.error === 401 || reply.error === '401') {
         Helper.hideLoader();
-        Helper.endSession('Login');
+        endSession('expired');
         Helper.showToast(typeof reply.message === 'string' && reply.message ? reply.message : SESSION_DELETED_MESSAGE);
         return false;
       }
@@ -154,51 +205,11 @@ export default class Helper {
     }
   }
 
-  /**
-   * Ends the session: empty texts under "UserData" and "token", no user, background tracking
-   * off, chat socket closed, and the root stack reset to the given route.
-   */
-  static endSession(route: 'Login' | 'Intro'): void {
-    void Helper.setData('UserData', '');
-    void Helper.setData('token', '');
-    Helper.userInfo = '';
-    Helper.headerToken = '';
-    if (Helper.navigationRef.isReady()) {
-      Helper.navigationRef.dispatch(NavActions.reset({ index: 0, routes: [{ name: route }] }));
-    }
-    stopUserTracking();
-    disconnectUser();
-  }
-
   // ---- local storage ----
 
-  static async setData(key: string, value: unknown): Promise<void> {
-    try {
-      await storage.setItem(key, JSON.stringify(value));
-    } catch (error) {
-      console.log('Storage write failed:', key, error);
-    }
-  }
-
-  /** The stored value; the empty text reads back as the empty text; nothing stored gives undefined. */
-  static async getData<T = unknown>(key: string): Promise<T | undefined> {
-    try {
-      const text = await storage.getItem(key);
-      if (text === null || text === undefined || text === '') return undefined;
-      return JSON.parse(text) as T;
-    } catch (error) {
-      console.log('Storage read failed:', key, error);
-      return undefined;
-    }
-  }
-
-  static async removeData(key: string): Promise<void> {
-    try {
-      await storage.removeItem(key);
-    } catch (error) {
-      console.log('Storage remove failed:', key, error);
-    }
-  }
+  static setData = setData;
+  static getData = getData;
+  static removeData = removeData;
 
   // ---- feedback ----
 

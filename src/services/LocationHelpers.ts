@@ -4,10 +4,11 @@ import { location } from '@/platform/location';
 import { checkPermission, isHeld, openAppSettings, requestPermissions } from '@/platform/permissions';
 import { Platform } from 'react-native';
 
-import { AppApi, User } from './ApiService';
+import { AppApi } from './ApiService';
 import AppConfig from './AppConfig';
 import Helper from './Helper';
-import type { StoredLocation, UserRecord } from './types';
+import { reloadProfile } from './session';
+import type { StoredLocation } from './types';
 
 export const LOCATION_SETTINGS_MESSAGE =
   'Your location access is not enabled, we need your current location to help you find the best park near you. This will allow us to present you with better results & improved accuracy. This feature of the app rely on the location permission. Please click on the settings below to manage the permission.';
@@ -99,11 +100,7 @@ export async function UpdateLatLong(lat: number | string, lng: number | string, 
 
 /** Reloads the signed-in user's profile into the session. */
 export async function getUserProfile(): Promise<void> {
-  const reply = await User.getUserInfo();
-  if (reply && reply.status === true && reply.data) {
-    void Helper.setData('UserData', reply.data);
-    Helper.userInfo = reply.data as UserRecord;
-  }
+  await reloadProfile();
 }
 
 /** An address of the outside maps web services, e.g. mapsApiUrl('maps/api/geocode/json', {...}). */

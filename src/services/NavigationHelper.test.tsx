@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppNavigator from '@/navigation/AppNavigator';
 
 import Helper from './Helper';
-import { handleNavigation, handleNotificationClick, type PushPayload } from './NavigationHelper';
+import { handleNavigation, handleNotificationClick, type NavigationRequest, type PushPayload } from './NavigationHelper';
 
 jest.mock('@/services/SocialLogin', () => ({ configureGoogleLogin: jest.fn(), initFacebookSdk: jest.fn() }));
 
@@ -18,7 +18,7 @@ async function openApp(...above: string[]) {
   );
   await act(async () => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation: ref }));
   for (const page of above) {
-    await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref }));
+    await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref } as NavigationRequest));
   }
 }
 

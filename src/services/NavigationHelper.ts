@@ -1,60 +1,16 @@
-import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
-import type { RouteName } from '@/navigation/types';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 import { gotoChatPage, type ChatWindowType } from './chatNavigation';
+import { handleNavigation, type NavigationRequest } from './handleNavigation';
 import Helper from './Helper';
 import type { Id } from './types';
 
-export type NavigationRequestType = 'push' | 'pushToPage' | 'replace' | 'setRoot' | 'pop' | 'popTo' | 'popToTop';
-
-/** Any navigator handle: a screen's navigation prop or the root container's ref. */
-export interface NavigatorHandle {
-  dispatch(action: Parameters<NavigationProp<ParamListBase>['dispatch']>[0]): void;
-  isReady?: () => boolean;
-}
-
-export interface NavigationRequest {
-  type: NavigationRequestType | string;
-  page?: RouteName | string;
-  navigation: NavigatorHandle | undefined | null;
-  passProps?: object;
-}
-
-/**
- * Carries out a navigation request. Names resolve from the given navigator outwards
- * (its own stack, then the tab bar, then the root stack), as React Navigation does.
- */
-export function handleNavigation({ type, page, navigation, passProps }: NavigationRequest): void {
-  if (!navigation || (navigation.isReady && !navigation.isReady())) return;
-  const name = page as string;
-  switch (type) {
-    case 'push':
-      // Brings an open entry of the route back to the top with the new parameters, else adds one.
-      navigation.dispatch(CommonActions.navigate(name, passProps, { pop: true }));
-      break;
-    case 'pushToPage':
-      navigation.dispatch(StackActions.push(name, passProps));
-      break;
-    case 'replace':
-      navigation.dispatch(StackActions.replace(name, passProps));
-      break;
-    case 'setRoot':
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-      break;
-    case 'pop':
-      navigation.dispatch(StackActions.pop());
-      break;
-    case 'popTo':
-      navigation.dispatch(StackActions.popTo(name));
-      break;
-    case 'popToTop':
-      navigation.dispatch(StackActions.popToTop());
-      break;
-    default:
-      break;
-  }
-}
+export {
+  handleNavigation,
+  type NavigationRequest,
+  type NavigationRequestType,
+  type NavigatorHandle,
+} from './handleNavigation';
 
 export interface PushGroupInfo {
   group_id?: Id;
@@ -83,9 +39,8 @@ export interface PushPayload {
   [field: string]: unknown;
 }
 
-type NotificationTarget =
-  | { page: RouteName; params: Record<string, unknown> }
-  | { chat: [Id | undefined, string | undefined, ChatWindowType, object?] };
+type RouteTarget = { [R in RouteName]: { page: R; params: RootStackParamList[R] } }[RouteName];
+type NotificationTarget = RouteTarget | { chat: [Id | undefined, string | undefined, ChatWindowType, object?] };
 
 const notificationsTab: NotificationTarget = { page: 'DogRatingTab', params: { initialRouteName: 'Notification' } };
 
@@ -165,5 +120,5 @@ export function handleNotificationClick(payload: PushPayload | null | undefined)
     gotoChatPage(id, name, navigation, windowType, extraData);
     return;
   }
-  handleNavigation({ type: 'push', page: target.page, navigation, passProps: target.params });
+  handleNavigation({ type: 'push', page: target.page, navigation, passProps: target.params } as NavigationRequest);
 }

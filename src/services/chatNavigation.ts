@@ -1,4 +1,4 @@
-import { handleNavigation, type NavigatorHandle } from './NavigationHelper';
+import { handleNavigation, type NavigatorHandle } from './handleNavigation';
 import type { Id } from './types';
 
 export type ChatWindowType = 'SINGLE' | 'GROUP';

@@ -180,7 +180,7 @@ export interface DogRecord {
 }
 
 /** One picture or video of a post. */
-export interface FeedMedia {
+export type FeedMedia = {
   media_type: 'IMAGE' | 'VIDEO' | (string & {});
   /** media path of the picture or the video */
   media_url: string;
@@ -189,7 +189,7 @@ export interface FeedMedia {
   /** the picture's proportions; may be missing, 0 or numeric text */
   width?: number | string | null;
   height?: number | string | null;
-}
+};
 
 export interface FeedTag {
   id: Id;

@@ -1,3 +1,5 @@
+import type { Permission } from 'react-native';
+
 import type { PermissionKind, PermissionState } from '@/platform/permissions';
 
 import { shared } from './shared';
@@ -6,7 +8,7 @@ export function isHeld(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited';
 }
 
-export function androidStoragePermissions(_apiLevel: number): string[] {
+export function androidStoragePermissions(_apiLevel: number): Permission[] {
   return [];
 }
 

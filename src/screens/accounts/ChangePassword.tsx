@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import Header from '@/component/Header';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
+import { useBackButton } from '@/hooks/useBackButton';
 import { useForm } from '@/hooks/useForm';
+import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
 import type { Validators } from '@/services/FormValidator';
@@ -16,7 +17,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
 import { fieldBox } from './formStyles';
-import { formOf, succeeded } from './session';
+import { formOf, succeeded } from '@/services/session';
 
 export interface ChangePasswordParams {
   fromWhere?: 'forgot';
@@ -57,29 +58,17 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
     return validators;
   });
 
-  const goBack = useCallback(() => {
+  const goBack = useBackButton(() => {
     if (isReset) handleNavigation({ type: 'popTo', page: 'ForgotPassword', navigation });
     else handleNavigation({ type: 'pop', navigation });
-  }, [isReset, navigation]);
+  });
 
-  useLayoutEffect(() => {
-    Header({
-      navigation,
-      ImagePath: Images.back,
-      leftClick: goBack,
-      Title: isReset ? 'Reset Password' : 'Change Password',
-      rightClick: () => undefined,
-    });
-  }, [navigation, goBack, isReset]);
-
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
-    return () => subscription.remove();
-  }, [goBack]);
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: goBack,
+    Title: isReset ? 'Reset Password' : 'Change Password',
+    rightClick: () => undefined,
+  });
 
   const onSavePress = () =>
     changePasswordform.submit({

@@ -14,7 +14,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
-import { isRecord, setRoot, succeeded } from './session';
+import { isRecord, keepSessionUser, setRoot, succeeded } from '@/services/session';
 
 export const PUSH_QUESTION_DELAY_MS = 500;
 
@@ -57,9 +57,7 @@ export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
 
   const onPushNo = () => {
     void AppApi.updateNotification().then((reply) => {
-      if (!succeeded(reply) || !isRecord(reply.data)) return;
-      void Helper.setData('UserData', reply.data);
-      Helper.userInfo = reply.data as UserRecord;
+      if (succeeded(reply) && isRecord(reply.data)) void keepSessionUser(reply.data as UserRecord);
     });
     openAddDog();
   };

@@ -17,7 +17,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 import AccountButton from './AccountButton';
 import { fieldBox } from './formStyles';
 import type { OtpParams } from './Otp';
-import { formOf, succeeded } from './session';
+import { formOf, succeeded } from '@/services/session';
 
 const validators: Validators = {
   email: { required: true, email: true, emoji: false },

@@ -18,7 +18,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import AccountButton from './AccountButton';
 import { fieldBox } from './formStyles';
-import { formOf, landingPage, openSessionFrom, setRoot } from './session';
+import { formOf, landingPage, openSessionFrom, setRoot } from '@/services/session';
 import SocialLoginButtons from './SocialLoginButtons';
 import { useSocialSignIn } from './socialSignIn';
 

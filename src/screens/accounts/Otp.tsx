@@ -19,7 +19,7 @@ import AccountButton from './AccountButton';
 import type { ChangePasswordParams } from './ChangePassword';
 import { fieldBox } from './formStyles';
 import ResendOtp from './ResendOtp';
-import { formOf, isRecord, openSessionFrom, setRoot, succeeded } from './session';
+import { formOf, isRecord, openSessionFrom, setRoot, succeeded } from '@/services/session';
 
 export interface OtpPrevData {
   email: string;

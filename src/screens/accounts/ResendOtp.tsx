@@ -9,7 +9,7 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { formOf, succeeded } from './session';
+import { formOf, succeeded } from '@/services/session';
 
 export const RESEND_WAIT_SECONDS = 59;
 

@@ -20,7 +20,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 import AccountButton from './AccountButton';
 import { fieldBox } from './formStyles';
 import type { OtpParams } from './Otp';
-import { formOf, isRecord, succeeded } from './session';
+import { formOf, isRecord, succeeded } from '@/services/session';
 import SocialLoginButtons from './SocialLoginButtons';
 import { useSocialSignIn } from './socialSignIn';
 

@@ -6,7 +6,7 @@ import Helper from '@/services/Helper';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import { FacebookLogin, googleLogin } from '@/services/SocialLogin';
 
-import { isRecord, setRoot } from './session';
+import { isRecord, setRoot } from '@/services/session';
 
 // Sign-in through Facebook, Google or Apple, the same on the login and the sign-up screen.
 

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { storageItems } from '../../../test/mocks/storage';
 import { showToastMessage } from '../../../test/mocks/toast';
+import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppApi, User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
@@ -27,7 +28,7 @@ jest.mock('@/services/LocationHelpers', () => ({
   checkStoragePermissions: jest.fn(),
 }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function post(id: number, fields: Partial<FeedPost> = {}): FeedPost {
   return {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,13 +12,13 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import Header from '@/component/Header';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import { Text } from '@/component/Text';
+import { useHeader } from '@/hooks/useHeader';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { AppApi, User } from '@/services/ApiService';
+import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { connectUser } from '@/services/ChatSocket';
 import { getDeviceId } from '@/services/CommonActions';
@@ -26,13 +26,14 @@ import Helper from '@/services/Helper';
 import { geoCurrentLocation, UpdateLatLong } from '@/services/LocationHelpers';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import { handleNotificationNavigation, registerPushHandlers } from '@/services/PushToken';
-import type { StoredLocation, UserRecord } from '@/services/types';
+import { reloadProfile } from '@/services/session';
+import type { StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import FeedView from './FeedView';
+import FeedView from './components/FeedView';
 import type { FeedPost } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'Feeds'>;
@@ -46,10 +47,6 @@ export const PACK_EMPTY_TEXT =
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (post: FeedPost) => post.id;
 const postKey = (post: FeedPost) => String(post.id);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Stores a fresh position and posts it; a refused permission posts 0, 0. */
 function postPosition(location: StoredLocation): void {
@@ -167,7 +164,6 @@ export default function Feeds({ navigation }: Props) {
   // What the header's snapshot and the lists' callbacks read.
   const shown = useRef<{ type: PageName; index: 0 | 1 }>({ type: 'global', index: 0 });
   const lists = useRef({ global, pack });
-  const buildHeader = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     lists.current = { global, pack };
@@ -183,32 +179,23 @@ export default function Feeds({ navigation }: Props) {
       shown.current = { type: name, index };
       Animated.timing(pagerX, { toValue: -index * width, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
       setSelectedIndex(index);
-      buildHeader.current();
     },
     [pagerX, width, scrollToTop],
   );
 
-  const updateHeader = useCallback(() => {
-    Header({
-      navigation,
-      ImagePath: Images.sport,
-      leftClick: () => navigation.navigate('DogRatingTab'),
-      sport: true,
-      myFeed: true,
-      selectedId: { index: shown.current.index },
-      onPressHeader,
-      leftimg: Images.settingIconn,
-      rightClick: () => navigation.navigate('MenuScreen'),
-      menu: false,
-      feeds: true,
-      type: shown.current.type,
-    });
-  }, [navigation, onPressHeader]);
-
-  useLayoutEffect(() => {
-    buildHeader.current = updateHeader;
-    updateHeader();
-  }, [updateHeader]);
+  const rebuildHeader = useHeader(navigation, {
+    ImagePath: Images.sport,
+    leftClick: () => navigation.navigate('DogRatingTab'),
+    sport: true,
+    myFeed: true,
+    selectedId: { index: selectedIndex },
+    onPressHeader,
+    leftimg: Images.settingIconn,
+    rightClick: () => navigation.navigate('MenuScreen'),
+    menu: false,
+    feeds: true,
+    type: selectedIndex === 0 ? 'global' : 'pack',
+  });
 
   // Keeps the shown page in place when the window changes size.
   useEffect(() => {
@@ -237,11 +224,8 @@ export default function Feeds({ navigation }: Props) {
       let active = true;
       setFocused(true);
       getDeviceId();
-      void User.getUserInfo().then(async (reply) => {
-        if (!reply || reply.status !== true || !isRecord(reply.data)) return;
-        await Helper.setData('UserData', reply.data);
-        Helper.userInfo = reply.data as UserRecord;
-        if (active) buildHeader.current();
+      void reloadProfile().then((user) => {
+        if (user && active) rebuildHeader();
       });
       return () => {
         active = false;
@@ -249,7 +233,7 @@ export default function Feeds({ navigation }: Props) {
         lists.current.global.stopLoading();
         lists.current.pack.stopLoading();
       };
-    }, []),
+    }, [rebuildHeader]),
   );
 
   const onGlobalViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {

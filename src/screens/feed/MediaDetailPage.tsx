@@ -1,11 +1,11 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import Header from '@/component/Header';
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
 import { VideoPlayerView } from '@/platform/video';
 import { checkStoragePermissions } from '@/services/LocationHelpers';
@@ -98,9 +98,7 @@ function PictureItem({ item, fromComment }: { item: MediaViewItem; fromComment: 
 export default function MediaDetailPage({ navigation, route }: Props) {
   const { item, isPause, fromComment } = readParams(route.params);
 
-  useLayoutEffect(() => {
-    Header({ navigation, ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: '', rightClick: () => undefined });
-  }, [navigation]);
+  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: '', rightClick: () => undefined });
 
   return (
     <View style={styles.screen} testID="media-detail">

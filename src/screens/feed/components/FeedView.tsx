@@ -21,15 +21,16 @@ import AppEventBus from '@/services/AppEventBus';
 import { blockUnblockUser } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import { checkStoragePermissions } from '@/services/LocationHelpers';
-import { handleNavigation, type NavigatorHandle } from '@/services/NavigationHelper';
-import { isFlagSet } from '@/services/types';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
+import { handleNavigation, type NavigationRequest, type NavigatorHandle } from '@/services/handleNavigation';
+import { isFlagSet, type Id } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenHeight, ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { keepCardState, readCardState, type CardState } from './cardState';
-import { getIsCommentCount } from './commentCount';
+import { keepCardState, readCardState, type CardState } from '../cardState';
+import { getIsCommentCount } from '../commentCount';
 import {
   barkCount,
   formatPostDate,
@@ -40,11 +41,11 @@ import {
   sheetOptions,
   togglePaw,
   type SheetAction,
-} from './feedPost';
+} from '../feedPost';
 import FeedVideo from './FeedVideo';
-import { saveFeedMedia, shareFeedMedia } from './mediaActions';
-import { openTextLink } from './textLinks';
-import type { FeedMedia, FeedPost, FeedTag } from './types';
+import { saveFeedMedia, shareFeedMedia } from '../mediaActions';
+import { openTextLink } from '../textLinks';
+import type { FeedMedia, FeedPost, FeedTag } from '../types';
 
 export interface FeedViewProps {
   feedItem: FeedPost;
@@ -102,10 +103,10 @@ function FeedCard(props: FeedViewProps) {
 
   // ---- taps ----
 
-  const go = (type: 'push' | 'pushToPage', page: string, passProps: object) =>
-    handleNavigation({ type, page, navigation, passProps });
+  const go = <R extends RouteName>(type: 'push' | 'pushToPage', page: R, passProps: RootStackParamList[R]) =>
+    handleNavigation({ type, page, navigation, passProps } as NavigationRequest);
 
-  const openDog = (dogId: unknown) => go('pushToPage', 'MyDogProfile', { isback: true, dogId });
+  const openDog = (dogId: Id | undefined) => go('pushToPage', 'MyDogProfile', { isback: true, dogId });
   const openAuthor = () =>
     go('push', Helper.isLoginUser(post.user_id) ? 'Myprofile' : 'OtherUserProfile', { userId: post.user_id });
   const openPark = () => go('push', 'ParkDetail', { parkId: post.park_id });

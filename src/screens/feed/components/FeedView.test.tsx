@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { pressDialogButton, shownDialogs } from '../../../test/mocks/dialogs';
-import { saveMedia, shareMedia } from '../../../test/mocks/files';
-import { showToastMessage } from '../../../test/mocks/toast';
+import { pressDialogButton, shownDialogs } from '../../../../test/mocks/dialogs';
+import { saveMedia, shareMedia } from '../../../../test/mocks/files';
+import { showToastMessage } from '../../../../test/mocks/toast';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { blockUnblockUser } from '@/services/CommonActions';
@@ -12,10 +12,10 @@ import { checkStoragePermissions } from '@/services/LocationHelpers';
 import type { ApiResult } from '@/services/types';
 import Colors from '@/theme/Colors';
 
-import { forgetCardStates } from './cardState';
-import { setIsCommentCount } from './commentCount';
+import { forgetCardStates } from '../cardState';
+import { setIsCommentCount } from '../commentCount';
 import FeedView, { type FeedViewProps } from './FeedView';
-import type { FeedPost } from './types';
+import type { FeedPost } from '../types';
 
 const mockSheet = { options: undefined as undefined | Record<string, unknown>, choose: (_label: string) => undefined as void };
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -216,8 +216,8 @@ describe('the "Select Action" sheet', () => {
   });
 
   it.each([
-    ['saved', 'Image Downloaded Successfully.', 'success'],
-    ['failed', 'Something went wrong.', 'error'],
+    ['saved' as const, 'Image Downloaded Successfully.', 'success'],
+    ['failed' as const, 'Something went wrong.', 'error'],
   ])('on Android saves the shown slide (%s)', async (outcome, toast, kind) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     saveMedia.mockResolvedValueOnce(outcome);

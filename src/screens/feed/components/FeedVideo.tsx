@@ -7,7 +7,7 @@ import Helper from '@/services/Helper';
 import Colors from '@/theme/Colors';
 import { ScreenHeight } from '@/theme/ScreenMetrics';
 
-import type { FeedMedia } from './types';
+import type { FeedMedia } from '../types';
 
 export interface FeedVideoProps {
   item: FeedMedia;

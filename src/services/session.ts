@@ -1,8 +1,14 @@
-import Helper from '@/services/Helper';
-import { handleNavigation, type NavigatorHandle } from '@/services/NavigationHelper';
-import { isFlagSet, type ApiResponse, type ApiResult, type UserRecord } from '@/services/types';
+// The session: opening it after a sign-in, reloading the user's profile into it, and ending
+// it. Also the small reply and form helpers the sign-in screens share.
+import { User } from './ApiService';
+import { handleNavigation, type NavigatorHandle } from './handleNavigation';
+import Helper from './Helper';
+import { setData } from './localData';
+import { setHeaderToken, setSessionUser } from './sessionStore';
+import { isFlagSet, type ApiResponse, type ApiResult, type UserRecord } from './types';
 
-// What the sign-in, sign-up and code screens share: forms, the session and the root reset.
+export { endSession, type SessionEndKind } from './sessionEnd';
+export { onSessionEnded, type SessionEndStep } from './sessionSignal';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,10 +37,32 @@ export function sessionOf(reply: ApiResult): { user: UserRecord; token: string }
  * "token" (both writes started, not awaited), and the record plus its token in `userInfo`.
  */
 export function openSession(user: UserRecord, token: string): void {
-  void Helper.setData('UserData', user);
-  void Helper.setData('token', token);
-  Helper.headerToken = token;
-  Helper.userInfo = { ...user, token };
+  void setData('UserData', user);
+  void setData('token', token);
+  setHeaderToken(token);
+  setSessionUser({ ...user, token });
+}
+
+/**
+ * Makes a fresh user record the session's: it is stored under "UserData" (the write started
+ * first) and becomes `userInfo`. Settles when the write has ended.
+ */
+export async function keepSessionUser(user: UserRecord): Promise<void> {
+  const written = setData('UserData', user);
+  setSessionUser(user);
+  await written;
+}
+
+/**
+ * Reloads the signed-in user's profile ("get-profile") into the session. Gives the new record,
+ * or undefined when the reply is anything but a success with a record (the session stays).
+ */
+export async function reloadProfile(): Promise<UserRecord | undefined> {
+  const reply = await User.getUserInfo();
+  if (!succeeded(reply) || !isRecord(reply.data)) return undefined;
+  const user = reply.data as UserRecord;
+  await keepSessionUser(user);
+  return user;
 }
 
 /**
