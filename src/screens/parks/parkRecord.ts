@@ -158,10 +158,11 @@ export function defaultMapFilter(): MapParkFilter {
 }
 
 /** Exactly the map filter's ten fields, in their order, from a sheet's record. */
-export function mapFilterFrom(record: Partial<MapParkFilter> & Record<string, unknown>, base: MapParkFilter): MapParkFilter {
+export function mapFilterFrom(record: Partial<MapParkFilter> | Record<string, unknown>, base: MapParkFilter): MapParkFilter {
   const next = defaultMapFilter();
+  const given = record as Record<string, unknown>;
   for (const key of Object.keys(next) as (keyof MapParkFilter)[]) {
-    (next[key] as unknown) = record[key] !== undefined ? record[key] : base[key];
+    (next[key] as unknown) = given[key] !== undefined ? given[key] : base[key];
   }
   return next;
 }
