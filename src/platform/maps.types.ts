@@ -45,6 +45,8 @@ export interface AppMapViewProps {
   initialRegion: MapRegion;
   mapType: MapType;
   markers: MapMarkerSpec[];
+  /** the browser map's tile address, with {z}, {x} and {y}; phones draw their own tiles */
+  tileUrl?: string;
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
   maxZoomLevel?: number;

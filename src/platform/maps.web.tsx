@@ -11,7 +11,7 @@ import type { AppMapViewProps, MapMarkerSpec, MapRegion } from './maps.types';
 
 export type { AppMapHandle, AppMapViewProps, MapMarkerHandle, MapMarkerSpec, MapRegion, MapType } from './maps.types';
 
-const TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
 function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
@@ -52,6 +52,7 @@ export function AppMapView({
   initialRegion,
   mapType,
   markers,
+  tileUrl,
   showsUserLocation,
   maxZoomLevel = 18,
   loadingIndicatorColor,
@@ -70,6 +71,7 @@ export function AppMapView({
   const [elements, setElements] = useState<{ key: string; element: HTMLDivElement }[]>([]);
   const [loading, setLoading] = useState(true);
   const [startRegion] = useState(initialRegion);
+  const [tiles] = useState(tileUrl || DEFAULT_TILES_URL);
 
   useEffect(() => {
     handlers.current = { onPress, onMapReady, onRegionChangeComplete };
@@ -86,10 +88,10 @@ export function AppMapView({
     if (!host.current) return;
     const created = L.map(host.current, { zoomControl: false, attributionControl: true, maxZoom: maxZoomLevel });
     created.fitBounds(boundsOf(startRegion));
-    const tiles = L.tileLayer(TILES_URL, { maxZoom: maxZoomLevel, attribution: ATTRIBUTION });
-    tiles.on('loading', () => setLoading(true));
-    tiles.on('load', () => setLoading(false));
-    tiles.addTo(created);
+    const layer = L.tileLayer(tiles, { maxZoom: maxZoomLevel, attribution: ATTRIBUTION });
+    layer.on('loading', () => setLoading(true));
+    layer.on('load', () => setLoading(false));
+    layer.addTo(created);
     created.on('click', () => handlers.current.onPress?.());
     created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
     map.current = created;
@@ -100,7 +102,7 @@ export function AppMapView({
       created.remove();
       map.current = null;
     };
-  }, [maxZoomLevel, startRegion]);
+  }, [maxZoomLevel, startRegion, tiles]);
 
   // The markers: added, moved, redrawn and removed to match the list.
   useEffect(() => {
