@@ -5,6 +5,7 @@ import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { ParkRecord } from '@/services/wire';
 
 type Id = number | string;
  
@@ -23,6 +24,22 @@ export type HomeTabParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
+
+/** The park map opened for a point or one park (the park detail screen opens it so). */
+export type HomeParams =
+  | {
+      chooseLat?: number | string;
+      chooseLong?: number | string;
+      parkDetail?: ParkRecord;
+      currentlat?: number | string;
+      currentlong?: number | string;
+    }
+  | undefined;
+
+export type SuggestParkParams = undefined;
+
+/** The single park map takes what the park detail screen gives the park map. */
+export type ParkMapParams = HomeParams;
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -65,8 +82,8 @@ export type RootStackParamList = {
   MyFeedDetail: Loose;
   StaticPages: Loose;
   CreateGroup: Loose;
-  Home: Loose;
-  SuggestPark: Loose;
+  Home: HomeParams;
+  SuggestPark: SuggestParkParams;
   MyPacks: Loose;
   BlockedUser: Loose;
   Feeds: undefined;
@@ -78,7 +95,7 @@ export type RootStackParamList = {
   Ratings: Loose;
   TagDogProfile: Loose;
   Demo: Loose;
-  ParkMap: Loose;
+  ParkMap: ParkMapParams;
 };
 
 export type RouteName = keyof RootStackParamList;
