@@ -48,14 +48,21 @@ test('a stored user without a dog opens the add-a-dog screen', async ({ page, re
 });
 
 /** Sends a request the way a screen does, through the app's own request function. */
-function appRequest(page: Page, url: string, method: 'get' | 'post') {
+function appRequest(page: Page, url: string, method: 'get' | 'post', fields?: Record<string, string>) {
   return page.evaluate(
-    ([u, m]) =>
-      (window as unknown as { __kennora: { Helper: { makeRequest(r: object): Promise<unknown> } } }).__kennora.Helper.makeRequest({
+    ([u, m, f]) => {
+      let data: FormData | undefined;
+      if (f) {
+        data = new FormData();
+        for (const [name, value] of Object.entries(f)) data.append(name, value);
+      }
+      return (window as unknown as { __kennora: { Helper: { makeRequest(r: object): Promise<unknown> } } }).__kennora.Helper.makeRequest({
         url: u,
         method: m,
-      }),
-    [url, method] as const,
+        data,
+      });
+    },
+    [url, method, fields] as const,
   );
 }
 
@@ -70,17 +77,22 @@ test('requests carry the signed headers and the bearer token', async ({ page, re
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
 
+  await appRequest(page, 'update-location', 'post', { lat: '45.52', lng: '-122.68', user_location: '' });
   await appRequest(page, 'get-profile', 'post');
   await appRequest(page, 'feed-list?type=All&page=1', 'get');
 
-  const [post, get] = await sentRequests(request);
-  expect(post).toMatchObject({ method: 'POST', path: 'get-profile', fields: {} });
+  const [post, empty, get] = await sentRequests(request);
+  expect(post).toMatchObject({ method: 'POST', path: 'update-location', fields: { lat: '45.52', lng: '-122.68', user_location: '' } });
+  // A POST without fields goes with no body at all.
+  expect(empty).toMatchObject({ method: 'POST', path: 'get-profile', fields: {} });
   expect(get).toMatchObject({ method: 'GET', path: 'feed-list?type=All&page=1' });
-  for (const sent of [post, get]) {
+  for (const sent of [post, empty, get]) {
     expectSigned(sent.headers);
     expect(sent.headers.authorization).toBe(`Bearer ${session.token}`);
   }
   expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(empty.headers['content-type']).toBe('multipart/form-data');
+  expect(empty.headers['content-length'] ?? '0').toBe('0');
   expect(get.headers['content-type']).toBe('multipart/form-data');
   expect(post.headers.apiaccess).toBe(get.headers.apiaccess);
 });

@@ -178,3 +178,43 @@ test('signed out, the app asks the sandbox for nothing', async ({ page }) => {
   await page.waitForTimeout(2_500);
   expect(fetches).toEqual([]);
 });
+
+test('the banner lies above a toast and the busy overlay, and a tap on the Map tab keeps the Map tab', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await expect(routeShown(page, 'Home')).toBeVisible();
+
+  await page.evaluate(() => {
+    const { Helper } = (window as unknown as { __kennora: { Helper: { showLoader(): void; showToast(text: string): void } } }).__kennora;
+    Helper.showLoader();
+    Helper.showToast('Saving your dog');
+  });
+  await sendPush(request, users.max.id, { title: 'New referral', body: 'bella_mom joined with your code' }, { type: 'Referral', user_id: 12 });
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByTestId('toast-info')).toBeInViewport();
+  await page.waitForTimeout(400);
+
+  // Where the banner and the toast overlap, the banner is what a tap reaches.
+  const bannerBox = (await banner(page).boundingBox())!;
+  const toastBox = (await page.getByTestId('toast-info').boundingBox())!;
+  const top = Math.max(bannerBox.y, toastBox.y);
+  const bottom = Math.min(bannerBox.y + bannerBox.height, toastBox.y + toastBox.height);
+  expect(bottom).toBeGreaterThan(top);
+  const point = { x: toastBox.x + toastBox.width / 2, y: (top + bottom) / 2 };
+  const topmost = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    point,
+  );
+  expect(topmost).toBe('local-notification');
+
+  await page.mouse.click(point.x, point.y);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(placeholder(page, 'OtherUserProfile')).toBeVisible();
+  await page.evaluate(() => {
+    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } }).__kennora;
+    Helper.navigationRef.goBack();
+  });
+  await expect(routeShown(page, 'Home')).toBeVisible();
+});

@@ -9,6 +9,7 @@ import { ErrorBoundary } from '@/component/ErrorBoundary';
 import LoaderOverlay from '@/component/LoaderOverlay';
 import LocalNotificationBanner from '@/component/LocalNotificationBanner';
 import MaintenanceView from '@/component/MaintenanceView';
+import PickerLoading from '@/component/PickerLoading';
 import { installE2eHooks } from '@/devtools/e2eHooks';
 import AppNavigator from '@/navigation/AppNavigator';
 import { DialogHost } from '@/platform/dialogs';
@@ -66,6 +67,7 @@ export default function AppRoot() {
               </ErrorBoundary>
             </ActionSheetProvider>
             <LoaderOverlay />
+            <PickerLoading />
             <DialogHost />
             <ToastHost />
             <LocalNotificationBanner />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Helper from '@/services/Helper';
 import Images from '@/theme/Images';
 
+import { Layers } from './layers';
 import { createSwitch } from './switchStore';
 
 /** The busy overlay: a dimmed window that takes every touch while shown. */
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 900,
+    ...Layers.loader,
   },
   icon: { width: 80, height: 80, padding: 30 },
 });

@@ -157,6 +157,47 @@ describe('a tap', () => {
     expect(rootRoutes()).toEqual(['HomeTab', 'OtherUserProfile']);
   });
 
+  /** The tab shown under the root stack, and the screens of that tab's own stack. */
+  function shownTab() {
+    const home = ref.getRootState()?.routes[0];
+    const tabs = home?.state;
+    const tab = tabs?.routes[tabs.index ?? 0];
+    return { tab: tab?.name, stack: (tab?.state?.routes ?? []).map((entry) => entry.name) };
+  }
+
+  async function openInsideTab(label: string, page?: string) {
+    fireEvent.press(screen.getByLabelText(label));
+    if (page) {
+      const source = ref.getCurrentRoute()?.key;
+      await act(async () => ref.dispatch({ type: 'NAVIGATE', payload: { name: page }, source } as never));
+    }
+  }
+
+  it('on a tab other than the first, with nothing to step back to, keeps that tab', async () => {
+    await openAppWithBanner();
+    await openInsideTab('Map');
+    arrive(message({ type: 'Referral', user_id: 12 }));
+    fireEvent.press(screen.getByText('New paw'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(rootRoutes()).toEqual(['HomeTab', 'OtherUserProfile']);
+    expect(shownTab().tab).toBe('park_map');
+  });
+
+  it.each([
+    ['no root screen above the tabs', [] as const, ['HomeTab', 'SingleFeedPage']],
+    ['a root screen above the tabs', ['Refer'] as const, ['HomeTab', 'SingleFeedPage']],
+  ] as const)('inside a tab\'s stacked screen, with %s, steps back on the root stack only', async (_label, above, routes) => {
+    await openAppWithBanner();
+    await openInsideTab('Search', 'MyPacks');
+    expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
+    for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref }));
+    arrive(pawFeed);
+    fireEvent.press(screen.getByText('New paw'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(rootRoutes()).toEqual(routes);
+    expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
+  });
+
   it('a Chat message first closes the open conversation', async () => {
     await openAppWithBanner();
     const backChat = jest.fn();

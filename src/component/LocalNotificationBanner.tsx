@@ -8,6 +8,7 @@ import { routeBannerTap } from '@/services/PushToken';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 
+import { Layers } from './layers';
 import { Text } from './Text';
 
 const SLIDE_MS = 200;
@@ -106,8 +107,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: Colors.appColor,
-    zIndex: 1000,
-    elevation: 10,
+    ...Layers.banner,
   },
   tapArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
   title: { width: '90%', fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.white },

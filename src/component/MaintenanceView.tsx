@@ -5,6 +5,7 @@ import Helper from '@/services/Helper';
 import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
+import { Layers } from './layers';
 import { createSwitch } from './switchStore';
 import { Text } from './Text';
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 2000,
+    ...Layers.maintenance,
   },
   title: { fontSize: 18, color: Colors.blackColor, textAlign: 'center' },
   body: { fontSize: 15, color: Colors.greyColor, textAlign: 'center' },

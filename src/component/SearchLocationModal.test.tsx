@@ -140,6 +140,19 @@ it('"Get Current Location" lists the food places nearest the phone; a row withou
   expect(onSelectAddress).toHaveBeenCalledWith({ addressname: '1180 SE Water Ave, Portland, OR 97214, USA', lat: 45.5131, long: -122.6649 });
 });
 
+it('a place whose details are not found fills the field with its row and keeps the modal open', async () => {
+  mapsAnswer({ 'maps/api/place/autocomplete/json': AUTOCOMPLETE, 'maps/api/place/details/json': { status: 'NOT_FOUND' } });
+  const { onSelectAddress, hideModal } = renderModal();
+  await typeText('Maple');
+  fireEvent.press(await screen.findByText('Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByPlaceholderText('Enter location').props.value).toBe('Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA');
+  expect(onSelectAddress).not.toHaveBeenCalled();
+  expect(hideModal).not.toHaveBeenCalled();
+});
+
 it('a failing service shows nothing of its own and keeps the modal open', async () => {
   fetchMock = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   const { onSelectAddress, hideModal } = renderModal();

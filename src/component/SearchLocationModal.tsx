@@ -107,7 +107,11 @@ export default function SearchLocationModal({ modalVisible, hideModal, onSelectA
         const lat = Number(result.geometry?.location?.lat);
         const long = Number(result.geometry?.location?.lng);
         const addressname = row.description || result.formatted_address;
-        if (!addressname || !Number.isFinite(lat) || !Number.isFinite(long)) return;
+        if (reply.status !== 'OK' || !addressname || !Number.isFinite(lat) || !Number.isFinite(long)) {
+          // Auto-fill on not found: the row's text goes into the field, to search on from there.
+          setText(row.description || row.vicinity || '');
+          return;
+        }
         onSelectAddress({ addressname, lat, long });
         hideModal();
       })

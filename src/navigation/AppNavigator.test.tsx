@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { handleNavigation, type NavigationRequest } from '@/services/handleNavigation';
 
@@ -74,6 +75,41 @@ describe('the tab bar', () => {
       expect(ref.current.getCurrentRoute()?.name).toBe(route);
     }
     expect(rootRouteNames(ref)).toEqual(['HomeTab']);
+  });
+
+  /** The tab bar's own view: the one that holds the five tab buttons. */
+  function tabBar() {
+    let node = screen.getByLabelText('Map').parent;
+    while (node && !(typeof node.type === 'string' && node.props.onLayout && node.props.pointerEvents)) node = node.parent;
+    if (!node) throw new Error('no tab bar');
+    return node;
+  }
+
+  function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide') {
+    act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height: 300, width: 390, screenX: 0, screenY: 500 }, duration: 0 }));
+  }
+
+  it('is 65 points high and hides while the keyboard is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      await openTabs();
+      act(() => tabBar().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 65 } } }));
+      const style = () => StyleSheet.flatten(tabBar().props.style);
+      expect(style().height).toBe(65);
+      expect(tabBar().props.pointerEvents).toBe('auto');
+
+      keyboard('keyboardWillShow');
+      act(() => jest.advanceTimersByTime(300));
+      expect(tabBar().props.pointerEvents).toBe('none');
+      expect(style().position).toBe('absolute');
+
+      keyboard('keyboardWillHide');
+      act(() => jest.advanceTimersByTime(300));
+      expect(tabBar().props.pointerEvents).toBe('auto');
+      expect(style().position).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 
 import type { LocationPermission, Position, PositionRequest, BackgroundConfig, BackgroundHandlers } from './location.types';
 
@@ -70,8 +70,43 @@ export const location = {
 const TRACKING_TASK = 'kennora-background-tracking';
 let handlers: BackgroundHandlers | null = null;
 
+// expo-location has no event for a changed permission: it is read again when the task reports
+// an error and each time the app comes back to the front while tracking runs. Only a change
+// reaches the handlers, so one refusal is reported once.
+let authorised: boolean | undefined;
+let watchingForeground = false;
+
+function reportAuthorisation(granted: boolean): void {
+  if (granted === authorised) return;
+  authorised = granted;
+  handlers?.onAuthorizationChange(granted);
+}
+
+async function recheckAuthorisation(): Promise<void> {
+  try {
+    reportAuthorisation((await Location.getBackgroundPermissionsAsync()).granted);
+  } catch {
+    // Nothing known: leave the last answer as it was.
+  }
+}
+
+function watchForeground(): void {
+  if (watchingForeground) return;
+  watchingForeground = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    Location.hasStartedLocationUpdatesAsync(TRACKING_TASK)
+      .then((running) => (running ? recheckAuthorisation() : undefined))
+      .catch(() => undefined);
+  });
+}
+
 TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(TRACKING_TASK, async ({ data, error }) => {
-  if (error || !handlers) return;
+  if (error) {
+    await recheckAuthorisation();
+    return;
+  }
+  if (!handlers) return;
   for (const fix of data?.locations ?? []) {
     handlers.onPosition({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
   }
@@ -81,6 +116,7 @@ export const backgroundLocation = {
   /** Replaces the handlers of the set-up before: there is one of each, however often it runs. */
   setHandlers(next: BackgroundHandlers): void {
     handlers = next;
+    watchForeground();
   },
   async isRunning(): Promise<boolean> {
     try {
@@ -92,10 +128,8 @@ export const backgroundLocation = {
   async start(config: BackgroundConfig): Promise<void> {
     let permission = await Location.getBackgroundPermissionsAsync();
     if (!permission.granted && permission.canAskAgain) permission = await Location.requestBackgroundPermissionsAsync();
-    if (!permission.granted) {
-      handlers?.onAuthorizationChange(false);
-      return;
-    }
+    reportAuthorisation(permission.granted);
+    if (!permission.granted) return;
     await Location.startLocationUpdatesAsync(TRACKING_TASK, {
       accuracy: config.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
       distanceInterval: config.distanceFilterM,

@@ -27,7 +27,12 @@ async function cropSquare(file: PickedFile, size: { width: number; height: numbe
   return { path: saved.uri, mime: 'image/jpeg', width: saved.width, height: saved.height };
 }
 
-export async function pickMedia(request: PickRequest): Promise<PickOutcome> {
+/**
+ * Opens the camera or the gallery. `onPreparing` runs when the picker starts working on the
+ * file: the library answers only once it has prepared it (copied, compressed, cropped), so it
+ * runs as the picker opens; what is drawn then shows once the picker's own screen has gone.
+ */
+export async function pickMedia(request: PickRequest, onPreparing?: () => void): Promise<PickOutcome> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: [request.kind === 'video' ? 'videos' : 'images'],
@@ -36,6 +41,7 @@ export async function pickMedia(request: PickRequest): Promise<PickOutcome> {
       // A picture that is cropped afterwards is compressed once, when the crop is saved.
       ...(request.quality !== undefined ? { quality: request.crop ? 1 : request.quality } : {}),
     };
+    onPreparing?.();
     const result =
       request.source === 'Camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };

@@ -56,10 +56,12 @@ async function cropSquare(image: HTMLImageElement, size: { width: number; height
   return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width: size.width, height: size.height, size: blob.size };
 }
 
-export async function pickMedia(request: PickRequest): Promise<PickOutcome> {
+/** Opens the file chooser; `onPreparing` runs once a file is chosen, while it is read and cropped. */
+export async function pickMedia(request: PickRequest, onPreparing?: () => void): Promise<PickOutcome> {
   try {
     const file = await chooseFile(request);
     if (!file) return { kind: 'cancelled' };
+    onPreparing?.();
     const path = URL.createObjectURL(file);
     if (request.kind === 'video') {
       const duration = await videoDuration(path);

@@ -10,8 +10,12 @@ export type { GoogleAccount, GoogleSignInOutcome, GoogleConfig } from './social.
 
 export const socialSignInAvailable = true;
 
+// The library takes the login hint with each sign-in rather than in its configuration.
+let loginHint = '';
+
 export const google = {
   configure(config: GoogleConfig): void {
+    loginHint = config.loginHint;
     GoogleSignin.configure({
       webClientId: config.webClientId,
       offlineAccess: config.offlineAccess,
@@ -28,7 +32,7 @@ export const google = {
   },
   async signIn(): Promise<GoogleSignInOutcome> {
     try {
-      const response = await GoogleSignin.signIn();
+      const response = await GoogleSignin.signIn({ loginHint });
       if (isCancelledResponse(response)) return { kind: 'cancelled' };
       const { user, idToken } = response.data;
       return { kind: 'signedIn', account: { id: user.id, name: user.name, email: user.email, photo: user.photo, idToken } };

@@ -18,6 +18,7 @@ export interface GoogleConfig {
   offlineAccess: boolean;
   forceConsentPrompt: boolean;
   hostedDomain: string;
+  loginHint: string;
   accountName: string;
 }
 

@@ -9,13 +9,13 @@ export type AckCallback = (error: Error | null, answer?: unknown) => void;
 
 export interface ChatConnection {
   on(event: string, listener: (payload: unknown) => void): void;
-  /** Sends without waiting for an answer. */
-  emit(event: string, payload: unknown): void;
   /**
-   * Sends and waits for the server's answer. With no answer after `timeoutMs` the callback gets
-   * an error, and an event still waiting for the connection is dropped, not sent later.
+   * Sends with an acknowledgement function. An event emitted while the link is down waits and
+   * goes out once it is back. With no answer after `timeoutMs` the callback gets an error, and
+   * an event still waiting for the link is dropped, not sent later; without `timeoutMs` it waits
+   * as long as it takes.
    */
-  emitWithAck(event: string, payload: unknown, timeoutMs: number, callback: AckCallback): void;
+  emitWithAck(event: string, payload: unknown, timeoutMs: number | undefined, callback: AckCallback): void;
   /** Starts connecting; nothing happens while connecting or connected. */
   connect(): void;
   /** Closes for good: no more reconnecting, no more events. */
@@ -26,9 +26,10 @@ export function openChatConnection(url: string, options: ChatConnectionOptions):
   const socket: Socket = io(url, options);
   return {
     on: (event, listener) => void socket.on(event, listener),
-    emit: (event, payload) => void socket.emit(event, payload),
-    emitWithAck: (event, payload, timeoutMs, callback) =>
-      void socket.timeout(timeoutMs).emit(event, payload, (error: Error | null, answer?: unknown) => callback(error, answer)),
+    emitWithAck: (event, payload, timeoutMs, callback) => {
+      if (timeoutMs === undefined) socket.emit(event, payload, (answer?: unknown) => callback(null, answer));
+      else socket.timeout(timeoutMs).emit(event, payload, (error: Error | null, answer?: unknown) => callback(error, answer));
+    },
     connect: () => {
       if (!socket.connected && !socket.active) socket.connect();
     },

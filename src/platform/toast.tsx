@@ -1,6 +1,7 @@
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { Layers } from '@/component/layers';
 import { Text } from '@/component/Text';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -48,17 +49,17 @@ const config: ToastConfig = {
   error: (props) => <KennoraToast {...props} kind="error" />,
 };
 
-/** The toast host, drawn once by the root at the top of the window, above the busy overlay and dialogs. */
+/** The toast host, drawn once by the root at the top of the window, above the busy overlay. */
 export function ToastHost() {
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View style={styles.host} pointerEvents="box-none" testID="toast-host">
       <Toast position="top" config={config} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, zIndex: 1100 },
+  host: { ...StyleSheet.absoluteFill, ...Layers.toast },
   card: {
     width: '92%',
     maxWidth: 420,

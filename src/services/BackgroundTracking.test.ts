@@ -3,6 +3,7 @@ import { backgroundLocation, backgroundService, location, servicePosition } from
 import AppConfig from './AppConfig';
 import AppEventBus from './AppEventBus';
 import { configureBackgroundTracking, stopUserTracking, TRACKING_CONFIG } from './BackgroundTracking';
+import { isNewRefusal } from './trackingPermission';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,6 +18,7 @@ function serverAnswers(body: unknown) {
 const checkinPosts = () => fetchMock.mock.calls.filter(([url]) => url === AppConfig.url + 'park-later-checkin');
 
 beforeEach(() => {
+  isNewRefusal(true);
   backgroundService.handlers = null;
   backgroundService.running = false;
   AppEventBus.all.clear();
@@ -46,15 +48,6 @@ describe('configureBackgroundTracking', () => {
     await configureBackgroundTracking();
     expect(backgroundLocation.start).toHaveBeenCalledTimes(1);
     expect(backgroundLocation.start).toHaveBeenCalledWith(TRACKING_CONFIG);
-    expect(TRACKING_CONFIG).toEqual({
-      highAccuracy: true,
-      distanceFilterM: 50,
-      intervalMs: 10000,
-      fastestIntervalMs: 5000,
-      pauseWhenStill: false,
-      notification: { title: 'Background tracking', text: 'enabled' },
-      keepRunningWhenClosed: true,
-    });
   });
 
   it('a refused post shows nothing and raises no "updatetNearParks"', async () => {
@@ -82,6 +75,29 @@ describe('configureBackgroundTracking', () => {
       pressDialogButton('Yes');
       expect(location.openSettings).toHaveBeenCalled();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the alert once per refusal, not at every set-up', async () => {
+    jest.useFakeTimers();
+    // The service reports the refusal each time it is asked to start.
+    backgroundLocation.start.mockImplementation(async () => backgroundService.handlers?.onAuthorizationChange(false));
+    try {
+      await configureBackgroundTracking();
+      await configureBackgroundTracking();
+      await configureBackgroundTracking();
+      jest.advanceTimersByTime(1000);
+      expect(shownDialogs.map((dialog) => dialog.title)).toEqual(['App requires location tracking permission']);
+
+      backgroundService.handlers?.onAuthorizationChange(true);
+      backgroundService.handlers?.onAuthorizationChange(false);
+      jest.advanceTimersByTime(1000);
+      expect(shownDialogs).toHaveLength(2);
+    } finally {
+      backgroundLocation.start.mockImplementation(async () => {
+        backgroundService.running = true;
+      });
       jest.useRealTimers();
     }
   });

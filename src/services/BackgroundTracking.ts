@@ -6,6 +6,7 @@ import { backgroundLocation, location, type BackgroundConfig, type Position } fr
 import { AppApi } from './ApiService';
 import AppEventBus from './AppEventBus';
 import { onSessionEnded } from './sessionSignal';
+import { isNewRefusal } from './trackingPermission';
 
 export const TRACKING_CONFIG: BackgroundConfig = {
   highAccuracy: true,
@@ -27,7 +28,7 @@ export async function postTrackedPosition(position: Position): Promise<void> {
 }
 
 function onAuthorizationChange(authorised: boolean): void {
-  if (authorised) return;
+  if (!isNewRefusal(authorised)) return;
   setTimeout(() => {
     showDialog('App requires location tracking permission', 'Would you like to open app settings?', [
       { text: 'Yes', onPress: () => location.openSettings() },

@@ -2,6 +2,7 @@
 // Two copies of the app's own chat client, signed in as two users, talk through the sandbox's
 // chat server over real Socket.IO connections.
 import http from 'node:http';
+import net from 'node:net';
 
 import { signedHeaders, startClient, type Client } from '../../sandbox/test/helpers';
 import { storageItems } from '../../test/mocks/storage';
@@ -199,3 +200,70 @@ it('an acknowledgement that never comes (no server to answer) ends in false afte
     jest.useRealTimers();
   }
 });
+
+/** A link between the app and the chat server that a test can cut and mend. */
+async function cuttableLink(targetPort: number) {
+  const open = new Set<net.Socket>();
+  let server: net.Server | null = null;
+  let port = 0;
+  const listen = () =>
+    new Promise<void>((resolve) => {
+      server = net.createServer((client) => {
+        const upstream = net.connect(targetPort, '127.0.0.1');
+        for (const end of [client, upstream]) {
+          open.add(end);
+          end.on('close', () => open.delete(end));
+          end.on('error', () => undefined);
+        }
+        client.pipe(upstream).pipe(client);
+      });
+      server.listen(port, '127.0.0.1', () => {
+        port = (server!.address() as net.AddressInfo).port;
+        resolve();
+      });
+    });
+  await listen();
+  return {
+    url: () => `http://127.0.0.1:${port}`,
+    cut: () =>
+      new Promise<void>((resolve) => {
+        server?.close(() => resolve());
+        open.forEach((end) => end.destroy());
+      }),
+    mend: listen,
+  };
+}
+
+async function socketEvents(event: string): Promise<unknown[]> {
+  return (await request('GET', '/__sandbox/requests?endpoint=socket/' + event)) as unknown[];
+}
+
+it('events sent while the link is down go out once it is back, each exactly once', async () => {
+  const link = await cuttableLink(sandbox.running.chatPort!);
+  try {
+    const bella = await connected(await signedInApp('bella_mom'));
+    const max = await connected(await signedInApp('maxwalker', link.url()));
+
+    await link.cut();
+    await waitFor(() => !max.chat.isSocketConnected() || undefined, 'the link to drop');
+    const done = jest.fn();
+    max.chat.chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'Back online', message_type: 'TEXT' });
+    max.chat.chatDataEvent('user_block_unblock', { user_id: 11, other_user_id: 12 }, done);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await socketEvents('send_message')).toHaveLength(0);
+
+    const arrival = lastHeard(bella, 'receive_message');
+    await link.mend();
+    await waitFor(() => max.chat.isSocketConnected(), 'the link to come back', 8000);
+    expect((await arrival).responseData).toMatchObject({ msg: 'Back online' });
+    await waitFor(() => done.mock.calls.length > 0 || undefined, 'the acknowledgement');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(done.mock.calls).toEqual([[expect.objectContaining({ status: true })]]);
+    expect(await socketEvents('send_message')).toHaveLength(1);
+    expect(await socketEvents('user_block_unblock')).toHaveLength(1);
+    expect(bella.heard.get('receive_message')).toHaveLength(1);
+  } finally {
+    await link.cut();
+  }
+}, 15000);

@@ -12,7 +12,6 @@ import ChatSocket, {
   disconnectUser,
   isSocketConnected,
   reConnect,
-  SERVER_EVENTS,
 } from './ChatSocket';
 import Helper from './Helper';
 
@@ -54,6 +53,11 @@ describe('connectUser', () => {
     });
   });
 
+  it("keeps Socket.IO's own transports: long-polling first, then the upgrade", () => {
+    connectUser();
+    expect(latest().options).not.toHaveProperty('transports');
+  });
+
   it('carries the stored session token in the handshake auth, read at each connection', async () => {
     connectUser();
     await expect(latest().auth()).resolves.toEqual({ token: 'session-abc' });
@@ -76,7 +80,23 @@ describe('connectUser', () => {
     expect(heard).toEqual([{ responseData: { id: 2 } }]);
   });
 
-  it.each(SERVER_EVENTS.map((event) => [event]))('re-emits the server event "%s" on the bus with its payload', (event) => {
+  // The server's fourteen events, named as the chat server sends them.
+  it.each([
+    'get_user_thread_response',
+    'get_group_user_thread_response',
+    'multi_user',
+    'multi_group_user',
+    'receive_message',
+    'receive_group_message',
+    'read_message_update_response',
+    'change_msg_status',
+    'get_message_history_response',
+    'create_group_response',
+    'update_group_icon_response',
+    'delete_group_response',
+    'user_block_unblock_response',
+    'add_group_member',
+  ] as const)('re-emits the server event "%s" on the bus with its payload', (event) => {
     connectUser();
     const heard = heardOnBus(event);
     const payload = { responseData: [{ id: 5 }], code: 200 };
@@ -124,6 +144,18 @@ describe('checkConnection', () => {
     expect(openedConnections).toHaveLength(0);
   });
 
+  it('a failed reachability check does nothing: no alert, no connection, no answer', async () => {
+    connectUser();
+    const opened = openedConnections.length;
+    isOnline.mockRejectedValueOnce(new Error('reachability unavailable'));
+    const done = jest.fn();
+    checkConnection(done);
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual([]);
+    expect(openedConnections).toHaveLength(opened);
+  });
+
   it('connected: answers true and opens nothing new', async () => {
     connectUser();
     latest().serverSends('connect');
@@ -165,12 +197,11 @@ describe('chatDataEvent', () => {
     connectUser();
     const done = jest.fn();
     chatDataEvent('leave_group', { user_id: 11, group_id: 501 }, done);
-    jest.advanceTimersByTime(ACK_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(14999);
     expect(done).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(false);
-    expect(ACK_TIMEOUT_MS).toBe(15000);
   });
 
   it('answers false at once when there is no connection to send on', () => {
@@ -179,11 +210,14 @@ describe('chatDataEvent', () => {
     expect(done).toHaveBeenCalledWith(false);
   });
 
-  it('sends an event without done and waits for nothing', () => {
+  it('sends an event without done with an acknowledgement function too, which never times out', () => {
+    jest.useFakeTimers();
     connectUser();
     chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' });
-    expect(latest().sent).toHaveLength(1);
-    expect(latest().waiting).toHaveLength(0);
+    expect(latest().sent).toEqual([{ event: 'send_message', payload: { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' } }]);
+    expect(latest().waiting.map(({ event, callback }) => [event, typeof callback])).toEqual([['send_message', 'function']]);
+    jest.advanceTimersByTime(10 * ACK_TIMEOUT_MS);
+    expect(() => latest().answer('send_message', { status: true })).not.toThrow();
   });
 });
 

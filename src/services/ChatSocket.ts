@@ -57,7 +57,6 @@ export function connectUser(): void {
     reconnectionAttempts: Infinity,
     reconnectionDelay: 1000,
     reconnectionDelayMax: 3000,
-    transports: ['websocket'],
     query: { user_id: signedInUserId(), device_token: Helper.device_token },
     // Read at every (re)connection, so the server can check who connects.
     auth: (send: (auth: { token: string }) => void) => {
@@ -127,7 +126,9 @@ export function chatDataEvent<E extends ChatClientEvent>(event: E, payload: Chat
     return;
   }
   if (!done) {
-    connection.emit(event, payload);
+    // Still sent with an acknowledgement function, for a server that answers every event;
+    // nobody waits for it, so it waits for the link as long as it takes.
+    connection.emitWithAck(event, payload, undefined, () => undefined);
     return;
   }
   connection.emitWithAck(event, payload, ACK_TIMEOUT_MS, (error, answer) => {

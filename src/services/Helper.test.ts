@@ -4,6 +4,7 @@ import { shownDialogs } from '../../test/mocks/dialogs';
 import { isConnected } from '../../test/mocks/network';
 import { storageItems } from '../../test/mocks/storage';
 import { showToastMessage } from '../../test/mocks/toast';
+import { AppApi, User } from './ApiService';
 
 import { REQUEST_IDLE_MS } from './Helper';
 
@@ -34,6 +35,12 @@ function sentHeaders(fetchMock: jest.Mock, call = 0): Record<string, string> {
 }
 
 const API_KEY = 'KnR-2027-sandbox-k9';
+
+function formWith(name: string, value: string): FormData {
+  const form = new FormData();
+  form.append(name, value);
+  return form;
+}
 
 beforeEach(() => {
   global.fetch = reply('{"status":true,"data":{}}') as unknown as typeof fetch;
@@ -79,6 +86,38 @@ describe('request headers', () => {
     expect(address).toBe('http://localhost:8090/api/feed-list?type=Pack&page=3');
     expect(init).toMatchObject({ method: 'GET', body: undefined });
   });
+
+  it.each<[string, FormData | undefined]>([
+    ['no form', undefined],
+    ['a form without fields', new FormData()],
+  ])('a POST with %s goes out with no body at all', async (_label, data) => {
+    const Helper = loadHelperAt(new Date());
+    await Helper.makeRequest({ url: 'get-profile', method: 'post', data });
+    const [address, init] = (global.fetch as jest.Mock).mock.calls[0];
+    expect(address).toBe('http://localhost:8090/api/get-profile');
+    expect(init.method).toBe('POST');
+    expect(init).toHaveProperty('body', undefined);
+  });
+
+  it('a POST with fields sends its form as the body', async () => {
+    const Helper = loadHelperAt(new Date());
+    const form = new FormData();
+    form.append('lat', '51.5');
+    await Helper.makeRequest({ url: 'update-location', method: 'post', data: form });
+    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBe(form);
+  });
+
+  it.each([
+    ['getUserInfo', () => User.getUserInfo(), 'get-profile'],
+    ['getUserInfo given a form', () => User.getUserInfo(formWith('user_id', '11')), 'get-profile'],
+    ['getOtherUserProfile', () => AppApi.getOtherUserProfile(12), 'get-user-profile/12'],
+  ])('%s posts with no body', async (_label, call, endpoint) => {
+    await call();
+    const [address, init] = (global.fetch as jest.Mock).mock.calls[0];
+    expect(address).toBe('http://localhost:8090/api/' + endpoint);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+  });
 });
 
 describe('failed requests', () => {
@@ -89,6 +128,14 @@ describe('failed requests', () => {
     Helper = loadHelperAt(new Date());
     hide.mockClear();
     Helper.registerLoader({ show: jest.fn(), hide });
+  });
+
+  it('a failed reachability check sends nothing and yields false, without the offline alert', async () => {
+    isConnected.mockRejectedValueOnce(new Error('reachability unavailable'));
+    await expect(Helper.makeRequest({ url: 'get-profile', method: 'post' })).resolves.toBe(false);
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual([]);
+    expect(hide).toHaveBeenCalled();
   });
 
   it('offline: shows the alert, sends nothing, yields false and lowers the overlay', async () => {

@@ -9,6 +9,7 @@ import { showToastMessage, type ToastKind } from '@/platform/toast';
 import AppConfig from './AppConfig';
 import { getData, removeData, setData } from './localData';
 import { navigationRef } from './navigationRef';
+import { requestBody } from './requestBody';
 import { endSession } from './sessionEnd';
 import { getHeaderToken, getSessionUser, setHeaderToken, setSessionUser, type SessionUser } from './sessionStore';
 import type { ApiResult, DogFilter, Id, ParkFilter } from './types';
@@ -173,9 +174,9 @@ export default class Helper {
         apiaccess: Helper.generatedKey,
       };
       const isPost = request.method === 'post';
-      const body = isPost ? (request.data ?? new FormData()) : undefined;
+      const body = isPost ? requestBody(request.data) : undefined;
       // In a browser the multipart boundary comes from fetch itself.
-      if (Platform.OS !== 'web' || !isPost) headers['Content-Type'] = 'multipart/form-data';
+      if (Platform.OS !== 'web' || !body) headers['Content-Type'] = 'multipart/form-data';
       const address = AppConfig.url + request.url;
 
       const token = await Helper.getData('token');

@@ -6,6 +6,7 @@ import { videoThumbnail } from '@/platform/thumbnail';
 import { Platform } from 'react-native';
 
 import Helper from './Helper';
+import { pickerLoading } from './pickerLoading';
 
 export const CROP_SIZE = { width: 980, height: 980 };
 export const CAMERA_QUALITY = 0.6;
@@ -138,7 +139,8 @@ export default class MediaPicker {
 }
 
 function pick(request: Parameters<typeof pickMedia>[0], done: MediaDone): void {
-  pickMedia(request)
+  pickMedia(request, pickerLoading.show)
+    .finally(pickerLoading.hide)
     .then((outcome) => {
       if (outcome.kind === 'picked') {
         if (request.kind === 'video' && outcome.file.duration !== undefined) pickedDurations.set(outcome.file.path, outcome.file.duration);

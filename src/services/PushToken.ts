@@ -7,6 +7,7 @@ import { AppApi } from './ApiService';
 import AppEventBus from './AppEventBus';
 import Helper from './Helper';
 import { handleNotificationClick, type PushPayload } from './NavigationHelper';
+import { stepBackOnRoot } from './rootStack';
 import { isFlagSet } from './types';
 
 // The phone's push token, the push-message handlers and the routing of a tapped message.
@@ -156,8 +157,7 @@ export function routeBannerTap(message: PushMessage): void {
   if (!payload) return;
   if (payload.type === 'Chat') AppEventBus.emit('backChat', 1);
   setTimeout(() => {
-    const navigation = Helper.navigationRef;
-    if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+    stepBackOnRoot(Helper.navigationRef);
     void routeNotification(payload);
   }, BANNER_ROUTE_DELAY_MS);
 }

@@ -29,6 +29,9 @@ describe('isSettingOn', () => {
     [true, true],
     ['true', true],
     ['TRUE', true],
+    ['01', true],
+    ['1.0', true],
+    [' 1', true],
     [0, false],
     ['0', false],
     ['', false],
@@ -38,6 +41,9 @@ describe('isSettingOn', () => {
     [null, false],
     [undefined, false],
     [2, false],
+    ['10', false],
+    ['1.5', false],
+    ['0.1', false],
   ])('%j is on: %s', (value, on) => {
     expect(isSettingOn(value)).toBe(on);
   });
@@ -75,7 +81,7 @@ describe('checkUpdateAvailable', () => {
     expect(request.mock.calls[1][0].data?.has('userid')).toBe(false);
   });
 
-  it.each([1, '1', 'true', 'TRUE'])('maintenance flag %j shows the maintenance screen and no update alert', async (flag) => {
+  it.each([1, '1', '01', '1.0', ' 1', 'true', 'TRUE'])('maintenance flag %j shows the maintenance screen and no update alert', async (flag) => {
     settingsReply({ android_maintenance: flag, android_version: '9.0.0', android_app_link: 'https://store.test/k' });
     await checkUpdateAvailable();
     expect(maintenance.isShow).toHaveBeenCalledTimes(1);
@@ -88,6 +94,9 @@ describe('checkUpdateAvailable', () => {
     ['1.2.9', '1.10.0', 0, ['Update', 'Cancel']],
     ['1.2.9', '1.10.0', 'TRUE', ['Update']],
     ['1.2.9', '1.10.0', 1, ['Update']],
+    ['1.2.9', '1.10.0', '1.0', ['Update']],
+    ['1.2.9', '1.10.0', '0', ['Update', 'Cancel']],
+    ['1.2.9', '1.10.0', '', ['Update', 'Cancel']],
     ['1.10.0', '1.9.9', 1, undefined],
     ['1.0.0', '1.0.0', 0, undefined],
     ['1.0.0', '', 1, undefined],

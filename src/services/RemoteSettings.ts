@@ -4,6 +4,7 @@ import { installedAppVersion } from '@/platform/appVersion';
 
 import AppConfig from './AppConfig';
 import Helper from './Helper';
+import { isFlagSet } from './types';
 
 /** The `data` of the "get-app-setting" reply, as far as the app reads it. */
 export interface AppSettings {
@@ -14,9 +15,9 @@ export interface AppSettings {
   update_message?: unknown;
 }
 
-/** A settings flag is on for 1, "1", true, "true" and "TRUE"; anything else is off. */
+/** A settings flag is on for 1 (or a text that reads as 1), true, "true" and "TRUE"; anything else is off. */
 export function isSettingOn(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === 'true' || value === 'TRUE';
+  return isFlagSet(value) || value === 'true' || value === 'TRUE';
 }
 
 /** True when the server offers a version above the installed one; texts that are no version offer nothing. */

@@ -102,6 +102,7 @@ describe('configureGoogleLogin', () => {
       offlineAccess: true,
       forceConsentPrompt: true,
       hostedDomain: '',
+      loginHint: '',
       accountName: '',
     });
   });

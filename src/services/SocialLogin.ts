@@ -98,6 +98,7 @@ export function configureGoogleLogin(): void {
       offlineAccess: true,
       forceConsentPrompt: true,
       hostedDomain: '',
+      loginHint: '',
       accountName: '',
     });
   } catch (error) {

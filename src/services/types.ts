@@ -56,9 +56,12 @@ export interface FilePart {
   type: string;
 }
 
-/** 1, "1" and true are set; everything else is not. */
+/** A decimal text that reads as 1: "1", "01", "1.0", " 1 ". */
+const TEXT_OF_ONE = /^\s*\+?0*1(\.0*)?\s*$/;
+
+/** 1, true and a text that reads as 1 are set; everything else ("0", 0, "", missing) is not. */
 export function isFlagSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+  return value === true || value === 1 || (typeof value === 'string' && TEXT_OF_ONE.test(value));
 }
 
 /** Ids compare as numbers: 12 and "12" are the same id. */

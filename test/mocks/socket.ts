@@ -7,7 +7,7 @@ import { shared } from './shared';
 export class FakeConnection implements ChatConnection {
   readonly listeners = new Map<string, ((payload: unknown) => void)[]>();
   readonly sent: { event: string; payload: unknown }[] = [];
-  readonly waiting: { event: string; payload: unknown; callback: AckCallback; timer: ReturnType<typeof setTimeout> }[] = [];
+  readonly waiting: { event: string; payload: unknown; callback: AckCallback; timer?: ReturnType<typeof setTimeout> }[] = [];
   connectCalls = 0;
   closed = false;
 
@@ -20,21 +20,15 @@ export class FakeConnection implements ChatConnection {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
 
-  emit(event: string, payload: unknown): void {
+  emitWithAck(event: string, payload: unknown, timeoutMs: number | undefined, callback: AckCallback): void {
     this.sent.push({ event, payload });
-  }
-
-  emitWithAck(event: string, payload: unknown, timeoutMs: number, callback: AckCallback): void {
-    this.sent.push({ event, payload });
-    const entry = {
-      event,
-      payload,
-      callback,
-      timer: setTimeout(() => {
+    const entry: FakeConnection['waiting'][number] = { event, payload, callback };
+    if (timeoutMs !== undefined) {
+      entry.timer = setTimeout(() => {
         this.waiting.splice(this.waiting.indexOf(entry), 1);
         callback(new Error('operation has timed out'));
-      }, timeoutMs),
-    };
+      }, timeoutMs);
+    }
     this.waiting.push(entry);
   }
 

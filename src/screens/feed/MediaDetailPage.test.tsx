@@ -95,7 +95,7 @@ describe('a picture', () => {
     const [request] = saveMedia.mock.calls[0] as unknown as [{ url: string; fileName: string }];
     expect(request.url).toBe(media('posts/101-park.jpg'));
     expect(request.fileName).toMatch(/^image_\d+\.jpg$/);
-    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'Image Downloaded Successfully.', 'success');
+    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'Image Downloaded Successfully.', 'info');
   });
 
   it('offers "Save and share" on iOS and names the file Test + stamp', async () => {
@@ -120,7 +120,7 @@ describe('a picture', () => {
     act(() => mockLongPress?.());
     await act(async () => mockSheet.choose('Save image'));
     expect(saveMedia).not.toHaveBeenCalled();
-    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'Something went wrong.', 'error');
+    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'Something went wrong.', 'info');
     expect(Helper.hideLoader).toHaveBeenCalled();
   });
 

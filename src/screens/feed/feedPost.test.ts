@@ -129,13 +129,7 @@ describe('the date', () => {
     expect(formatPostDate(createdAt, offset)).toBe(shown);
   });
 
-  it("reads the time in the phone's own zone by default", () => {
-    const instant = new Date(Date.UTC(2024, 6, 4, 18, 45, 0));
-    const hours = instant.getHours();
-    const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${String(instant.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
-    const month = instant.toLocaleString('en', { month: 'short' });
-    expect(formatPostDate('2024-07-04 18:45:00')).toBe(`${instant.getDate()} ${month} ${instant.getFullYear()} ${clock}`);
-  });
+  // The phone's own zone is checked in fixed zones, in services/dates.tz.test.ts.
 
   it.each([[''], [undefined], ['not a date'], [42]])('shows nothing for %p', (value) => {
     expect(formatPostDate(value)).toBe('');

@@ -35,14 +35,14 @@ async function download(address: string, prefix: string, doneText: string): Prom
   Helper.showLoader();
   const fileName = stampedFileName(prefix, address);
   if (fileName === null) {
-    Helper.showToast(FAILED, 'error');
+    Helper.showToast(FAILED);
     Helper.hideLoader();
     return;
   }
   const outcome = await saveMedia({ url: address, fileName, description: 'Image' });
   Helper.hideLoader();
-  if (outcome === 'failed') Helper.showToast(FAILED, 'error');
-  else if (outcome === 'saved') Helper.showToast(doneText, 'success');
+  if (outcome === 'failed') Helper.showToast(FAILED);
+  else if (outcome === 'saved') Helper.showToast(doneText);
 }
 
 /** The post card's save: "image_" or "video_" by kind. */
@@ -77,8 +77,8 @@ export async function shareFeedMedia(address: string, mediaType: string): Promis
   });
   if (outcome === 'failed') {
     Helper.hideLoader();
-    Helper.showToast(FAILED, 'error');
+    Helper.showToast(FAILED);
   } else if (outcome === 'copied') {
-    Helper.showToast('Link copied to the clipboard.', 'success');
+    Helper.showToast('Link copied to the clipboard.');
   }
 }

@@ -106,7 +106,7 @@ describe('the paw', () => {
     await act(async () => fireEvent.press(screen.getByTestId('feed-paw')));
     expect(screen.getByTestId('feed-paw-count')).toHaveTextContent('(3)');
     expect(feedItem).toMatchObject({ like_count: 3, is_feed_like: 0 });
-    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'This post is no longer available', 'error');
+    expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'This post is no longer available', 'info');
   });
 
   it('undoes a paw given offline without a toast', async () => {
@@ -171,8 +171,8 @@ describe('the "Select Action" sheet', () => {
   });
 
   it.each([
-    [true, 'Thanks for letting us know.', 'success'],
-    [false, 'You have already reported this post', 'error'],
+    [true, 'Thanks for letting us know.', 'info'],
+    [false, 'You have already reported this post', 'info'],
   ])('reports a post (status %p) and shows the reply', async (status, message, kind) => {
     const report = jest.spyOn(AppApi, 'reportFeed').mockResolvedValue({ status, message });
     show();
@@ -216,8 +216,8 @@ describe('the "Select Action" sheet', () => {
   });
 
   it.each([
-    ['saved' as const, 'Image Downloaded Successfully.', 'success'],
-    ['failed' as const, 'Something went wrong.', 'error'],
+    ['saved' as const, 'Image Downloaded Successfully.', 'info'],
+    ['failed' as const, 'Something went wrong.', 'info'],
   ])('on Android saves the shown slide (%s)', async (outcome, toast, kind) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     saveMedia.mockResolvedValueOnce(outcome);

@@ -120,7 +120,7 @@ function FeedCard(props: FeedViewProps) {
     redraw((n) => n + 1);
     const reply = await AppApi.likeDislike(post.id);
     if (reply && reply.status === true) return;
-    if (reply) Helper.showToast(reply.message, 'error');
+    if (reply) Helper.showToast(reply.message);
     togglePaw(post);
     redraw((n) => n + 1);
   };
@@ -145,7 +145,7 @@ function FeedCard(props: FeedViewProps) {
       form.append('type', '1');
       const reply = await AppApi.reportFeed(form);
       Helper.hideLoader();
-      if (reply) Helper.showToast(reply.message, reply.status === true ? 'success' : 'error');
+      if (reply) Helper.showToast(reply.message);
     });
 
   const blockAuthor = () =>

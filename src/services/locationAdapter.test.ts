@@ -1,7 +1,9 @@
-// The phone adapter itself, over stand-ins of expo-location and expo-task-manager.
-import { Platform } from 'react-native';
+// The phone location adapter itself, over stand-ins of expo-location and expo-task-manager.
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { backgroundLocation, location, type BackgroundHandlers } from './location';
+import { TRACKING_CONFIG } from '@/services/BackgroundTracking';
+
+import { backgroundLocation, location, type BackgroundHandlers } from '@/platform/location';
 
 jest.unmock('@/platform/location');
 
@@ -29,16 +31,17 @@ type Task = (body: { data?: unknown; error?: unknown }) => Promise<void>;
 const { tasks } = jest.requireMock('expo-task-manager') as { tasks: Map<string, Task> };
 const expoLocation = jest.requireMock('expo-location') as Record<string, jest.Mock>;
 
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appStateListeners.push(listener as (state: AppStateStatus) => void);
+  return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+});
+
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
 const handlers = (): BackgroundHandlers => ({ onPosition: jest.fn(), onAuthorizationChange: jest.fn() });
-const config = {
-  highAccuracy: true,
-  distanceFilterM: 50,
-  intervalMs: 10000,
-  fastestIntervalMs: 5000,
-  pauseWhenStill: false,
-  notification: { title: 'Background tracking', text: 'enabled' },
-  keepRunningWhenClosed: true,
+const config = TRACKING_CONFIG;
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('background service', () => {
@@ -85,6 +88,68 @@ describe('background service', () => {
     await backgroundLocation.start(config);
     expect(current.onAuthorizationChange).toHaveBeenCalledWith(false);
     expect(expoLocation.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  describe('a permission that changes', () => {
+    const refused = { granted: false, canAskAgain: false };
+    let current: BackgroundHandlers;
+
+    beforeEach(async () => {
+      current = handlers();
+      backgroundLocation.setHandlers(current);
+      await backgroundLocation.start(config);
+      (current.onAuthorizationChange as jest.Mock).mockClear();
+    });
+
+    it('reports one refusal once, however often the set-up starts the service', async () => {
+      expoLocation.getBackgroundPermissionsAsync.mockResolvedValue(refused);
+      expoLocation.requestBackgroundPermissionsAsync.mockResolvedValue(refused);
+      try {
+        await backgroundLocation.start(config);
+        await backgroundLocation.start(config);
+        await backgroundLocation.start(config);
+      } finally {
+        expoLocation.getBackgroundPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true });
+        expoLocation.requestBackgroundPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true });
+      }
+      expect((current.onAuthorizationChange as jest.Mock).mock.calls).toEqual([[false]]);
+      await backgroundLocation.start(config);
+      expect((current.onAuthorizationChange as jest.Mock).mock.calls).toEqual([[false], [true]]);
+    });
+
+    it('notices a permission taken away while tracking runs when the task reports an error', async () => {
+      expoLocation.getBackgroundPermissionsAsync.mockResolvedValueOnce(refused);
+      const [task] = [...tasks.values()];
+      await task({ error: new Error('kCLErrorDenied') });
+      expect((current.onAuthorizationChange as jest.Mock).mock.calls).toEqual([[false]]);
+      expect(current.onPosition).not.toHaveBeenCalled();
+    });
+
+    it('notices it when the app comes back to the front while tracking runs, once', async () => {
+      expect(appStateListeners).toHaveLength(1);
+      expoLocation.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+      expoLocation.getBackgroundPermissionsAsync.mockResolvedValue(refused);
+      try {
+        appStateListeners.forEach((listener) => listener('background'));
+        await settle();
+        expect(current.onAuthorizationChange).not.toHaveBeenCalled();
+        appStateListeners.forEach((listener) => listener('active'));
+        await settle();
+        appStateListeners.forEach((listener) => listener('active'));
+        await settle();
+      } finally {
+        expoLocation.hasStartedLocationUpdatesAsync.mockResolvedValue(false);
+        expoLocation.getBackgroundPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true });
+      }
+      expect((current.onAuthorizationChange as jest.Mock).mock.calls).toEqual([[false]]);
+    });
+
+    it('does not read the permission again on return while tracking is off', async () => {
+      const reads = expoLocation.getBackgroundPermissionsAsync.mock.calls.length;
+      appStateListeners.forEach((listener) => listener('active'));
+      await settle();
+      expect(expoLocation.getBackgroundPermissionsAsync.mock.calls.length).toBe(reads);
+    });
   });
 });
 

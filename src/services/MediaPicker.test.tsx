@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { pressDialogButton, shownDialogs } from '../../test/mocks/dialogs';
@@ -5,6 +6,8 @@ import { checkPermission, openAppSettings, requestPermissions } from '../../test
 import { pickMedia } from '../../test/mocks/picker';
 import { videoThumbnail } from '../../test/mocks/thumbnail';
 import { showToastMessage } from '../../test/mocks/toast';
+import PickerLoading from '@/component/PickerLoading';
+
 import Helper from './Helper';
 import MediaPicker from './MediaPicker';
 
@@ -60,7 +63,7 @@ describe('pictures', () => {
   ])('%s with crop %s asks the picker for %j', async (source, crop, request) => {
     MediaPicker.open(jest.fn(), crop);
     await choose(source);
-    expect(pickMedia.mock.calls).toEqual([[request]]);
+    expect(pickMedia.mock.calls.map(([asked]) => asked)).toEqual([request]);
   });
 
   it('hands over a 980 by 980 camera picture marked "image"', async () => {
@@ -130,7 +133,7 @@ describe('videos', () => {
       await choose('Camera');
       expect(checkPermission.mock.calls).toEqual([['camera']]);
       expect(requestPermissions).not.toHaveBeenCalled();
-      expect(pickMedia.mock.calls).toEqual([[{ source: 'Camera', kind: 'video' }]]);
+      expect(pickMedia.mock.calls.map(([asked]) => asked)).toEqual([{ source: 'Camera', kind: 'video' }]);
     } finally {
       checkPermission.mockImplementation(async () => 'granted');
     }
@@ -212,5 +215,41 @@ describe('thumbnails', () => {
     await settle();
     expect(videoThumbnail).toHaveBeenCalledWith('file:///v.mp4');
     expect(done).toHaveBeenCalledWith(answer);
+  });
+});
+
+describe('the loading text', () => {
+  function pickerThatPrepares() {
+    let finish!: (outcome: Awaited<ReturnType<typeof pickMedia>>) => void;
+    pickMedia.mockImplementationOnce(async (_request, onPreparing) => {
+      onPreparing?.();
+      return new Promise((resolve) => {
+        finish = resolve;
+      });
+    });
+    return (outcome: Awaited<ReturnType<typeof pickMedia>>) => act(async () => finish(outcome));
+  }
+
+  it.each([
+    ['a picture', () => MediaPicker.open(jest.fn(), true), 'Gallery', { kind: 'picked', file: { path: 'file:///p.jpg', mime: 'image/jpeg' } }],
+    ['a video', () => MediaPicker.openVideo(jest.fn()), 'Camera', { kind: 'picked', file: { path: 'file:///v.mp4', mime: 'video/mp4' } }],
+    ['a file without picture data', () => MediaPicker.open(jest.fn(), false), 'Camera', { kind: 'failed', message: 'Cannot find image data' }],
+  ] as const)('shows "Uploading, please wait..." while %s is prepared, and takes it down after', async (_label, start, source, outcome) => {
+    render(<PickerLoading />);
+    const finish = pickerThatPrepares();
+    start();
+    await act(async () => choose(source));
+    expect(screen.getByText('Uploading, please wait...')).toBeVisible();
+    await finish(outcome as never);
+    await act(settle);
+    expect(screen.queryByText('Uploading, please wait...')).toBeNull();
+  });
+
+  it('shows nothing when the picker is cancelled before a file is prepared', async () => {
+    render(<PickerLoading />);
+    MediaPicker.open(jest.fn(), true);
+    await act(async () => choose('Camera'));
+    expect(pickMedia).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Uploading, please wait...')).toBeNull();
   });
 });
