@@ -12,7 +12,7 @@ export const e2eEnv = {
   EXPO_PUBLIC_API_URL: '/api/',
   EXPO_PUBLIC_MEDIA_URL: '/media/',
   EXPO_PUBLIC_CHAT_URL: '/',
-  EXPO_PUBLIC_MAPS_URL: '/maps/',
+  EXPO_PUBLIC_MAPS_URL: '/',
   EXPO_PUBLIC_MAP_TILES_URL: '/tiles/{z}/{x}/{y}.png',
   EXPO_PUBLIC_APP_LINK: '/download-app?app=kennora&id=com.kennora.app',
   EXPO_PUBLIC_DOWNLOAD_URL: '/download-app',

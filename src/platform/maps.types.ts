@@ -48,6 +48,8 @@ export interface AppMapViewProps {
   /** the browser map's tile address, with {z}, {x} and {y}; phones draw their own tiles */
   tileUrl?: string;
   showsUserLocation?: boolean;
+  /** the user's last fix: the browser map draws its dot there (phones follow the phone's own position) */
+  userPosition?: { latitude: number; longitude: number };
   showsMyLocationButton?: boolean;
   maxZoomLevel?: number;
   /** colour of the spinner shown while tiles load */

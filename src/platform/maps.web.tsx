@@ -54,6 +54,7 @@ export function AppMapView({
   markers,
   tileUrl,
   showsUserLocation,
+  userPosition,
   maxZoomLevel = 18,
   loadingIndicatorColor,
   onPress,
@@ -87,13 +88,13 @@ export function AppMapView({
   useEffect(() => {
     if (!host.current) return;
     const created = L.map(host.current, { zoomControl: false, attributionControl: true, maxZoom: maxZoomLevel });
+    created.on('click', () => handlers.current.onPress?.());
+    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
     created.fitBounds(boundsOf(startRegion));
     const layer = L.tileLayer(tiles, { maxZoom: maxZoomLevel, attribution: ATTRIBUTION });
     layer.on('loading', () => setLoading(true));
     layer.on('load', () => setLoading(false));
     layer.addTo(created);
-    created.on('click', () => handlers.current.onPress?.());
-    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
     map.current = created;
     const markersDrawn = drawn.current;
     created.whenReady(() => handlers.current.onMapReady?.());
@@ -123,6 +124,7 @@ export function AppMapView({
       if (existing) {
         existing.marker.setLatLng([spec.latitude, spec.longitude]);
         existing.marker.setIcon(iconFor(spec, existing.element));
+        existing.marker.getElement()?.setAttribute('title', spec.label ?? '');
         continue;
       }
       const element = document.createElement('div');
@@ -150,28 +152,26 @@ export function AppMapView({
     }
   }, [markers, elements.length]);
 
-  // The user's own position, as a dot that follows the browser's fixes.
+  // The user's own position, as a dot at the last fix the screen has. The map asks the browser
+  // for no position of its own: a running watch would hold back the screen's own requests.
+  const userLat = userPosition?.latitude;
+  const userLng = userPosition?.longitude;
   useEffect(() => {
     const target = map.current;
-    if (!showsUserLocation || !target || typeof navigator === 'undefined' || !navigator.geolocation) return;
-    let dot: L.CircleMarker | undefined;
-    const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => {
-        const at: L.LatLngExpression = [coords.latitude, coords.longitude];
-        if (dot) dot.setLatLng(at);
-        else
-          dot = L.circleMarker(at, { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#1A73E8', fillOpacity: 1, interactive: false }).addTo(
-            target,
-          );
-      },
-      () => undefined,
-      { enableHighAccuracy: false, maximumAge: 1000 },
-    );
+    if (!showsUserLocation || !target || userLat === undefined || userLng === undefined) return;
+    if (!Number.isFinite(userLat) || !Number.isFinite(userLng)) return;
+    const dot = L.circleMarker([userLat, userLng], {
+      radius: 7,
+      color: '#FFFFFF',
+      weight: 2,
+      fillColor: '#1A73E8',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(target);
     return () => {
-      navigator.geolocation.clearWatch(watch);
-      dot?.remove();
+      dot.remove();
     };
-  }, [showsUserLocation]);
+  }, [showsUserLocation, userLat, userLng]);
 
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID={testID}>

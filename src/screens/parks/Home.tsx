@@ -618,6 +618,7 @@ export default function Home({ navigation, route }: Props) {
           checkInParkId={checkInParkId}
           mapTrack
           setMap={setMap}
+          userPosition={currentlat !== '' && currentlong !== '' ? { latitude: Number(currentlat), longitude: Number(currentlong) } : undefined}
           markerClick={markerClick}
           closeParkView={closeParkView}
         />

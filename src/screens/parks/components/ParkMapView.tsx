@@ -17,6 +17,8 @@ export interface ParkMapViewProps {
   checkInParkId?: unknown;
   mapTrack?: boolean;
   setMap?: MapType;
+  /** the user's last fix, for the browser map's position dot */
+  userPosition?: { latitude: number; longitude: number };
   markerClick(park: ParkRecord, index: number): void;
   closeParkView(): void;
 }
@@ -36,7 +38,7 @@ export function regionAround(lat: number | string, lng: number | string): MapReg
 }
 
 const ParkMapView = forwardRef<ParkMapViewHandle, ParkMapViewProps>(function ParkMapView(
-  { chooseLat, chooseLong, parkList, checkInParkId, mapTrack = true, setMap, markerClick, closeParkView },
+  { chooseLat, chooseLong, parkList, checkInParkId, mapTrack = true, setMap, userPosition, markerClick, closeParkView },
   ref,
 ) {
   const [mapType, setMapType] = useState<MapType>(setMap ?? 'standard');
@@ -99,6 +101,7 @@ const ParkMapView = forwardRef<ParkMapViewHandle, ParkMapViewProps>(function Par
       markers={markers}
       tileUrl={AppConfig.map_tiles_url}
       showsUserLocation
+      userPosition={userPosition}
       loadingIndicatorColor={Colors.Ocean}
       onMapReady={onLayout}
       onPress={() => handlers.current.closeParkView()}
