@@ -255,9 +255,12 @@ test.describe('position refused', () => {
 
   test('the map is not drawn, no park is asked for and the pill waits for a position', async ({ page, request }) => {
     await openSignedIn(page, request, users.max);
+    // The feed asks first, then the map: both offer the browser's settings.
+    await dialog(page).getByRole('button', { name: 'NOT NOW' }).click();
     await page.getByTestId('tab-park_map').click();
+    await expect(dialog(page)).toContainText('Your location access is not enabled');
+    await dialog(page).getByRole('button', { name: 'NOT NOW' }).click();
     await expect(page.getByText('Fetching location...')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.locator('[data-map-type]')).toHaveCount(0);
     expect(await sentRequests(request, 'get-near-by-park')).toEqual([]);
     await expect(overlay(page)).toHaveCount(0);
