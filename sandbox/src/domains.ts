@@ -3,6 +3,7 @@
 import { accountDomain } from './api/account';
 import { checkinsDomain } from './api/checkins';
 import { countriesDomain } from './api/countries';
+import { dogFormsDomain } from './api/dogForms';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
@@ -21,6 +22,7 @@ export const DOMAINS: readonly Domain[] = [
   accountDomain,
   countriesDomain,
   dogsDomain,
+  dogFormsDomain,
   packsDomain,
   searchHistoryDomain,
   trackingDomain,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { ParkRecord } from '@/services/wire';
 
@@ -66,7 +67,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
@@ -74,7 +75,7 @@ export type RootStackParamList = {
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: Loose;
