@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import AppEventBus from '@/services/AppEventBus';
+import * as NavigationHelper from '@/services/NavigationHelper';
 import { dog, ok, refusal, user } from '@test/fixtures';
 import { alerts, fakeServer, pressDialogButton, renderScreen, resetSession, signIn, toasts, type Responder } from '@test/kit';
 
-import { location } from '../../../test/mocks/location';
+import { backgroundService, location } from '../../../test/mocks/location';
+import { installedListeners, openFromTray } from '../../../test/mocks/push';
 import Home from './Home';
 import type { ParkRecord } from './parkRecord';
 
@@ -151,7 +154,7 @@ it('checks in now with the one dog, counts the dog and turns to CHECK OUT', asyn
   await press('CHECK IN');
   server.on('get-profile', ok(user({ id: 11, is_checked_in: 1, checked_in_park: { park_id: 1, park_name: 'Riverside Dog Park' }, my_checkin: '2027-01-01 10:00:00' })));
   // The reload after the check-in brings the server's counts; until then the map counts the dog.
-  server.hold('get-near-by-park');
+  const reload = server.hold('get-near-by-park');
   await press('Just Arrived');
   await waitFor(() => expect(server.formsTo('park-checkin')).toHaveLength(1));
   const form = server.lastForm('park-checkin') ?? {};
@@ -163,6 +166,7 @@ it('checks in now with the one dog, counts the dog and turns to CHECK OUT', asyn
   expect(app.loader.visible).toBe(false);
   await choose(1);
   expect(screen.getByText('Dogs Checked In : 3')).toBeTruthy();
+  await act(async () => reload.answer(ok({ parks: [riverside({ checkin_dog_count: 3 })] })));
 });
 
 it('with several dogs asks which come along and sends the chosen ids in order', async () => {
@@ -180,11 +184,12 @@ it('with several dogs asks which come along and sends the chosen ids in order', 
   await screen.findByText('Scout');
   await act(async () => fireEvent.press(screen.getByLabelText('Choose Scout')));
   await act(async () => fireEvent.press(screen.getByLabelText('Choose Biscuit')));
-  server.hold('get-near-by-park');
+  const reload = server.hold('get-near-by-park');
   await press('CONTINUE');
   await waitFor(() => expect(server.lastForm('park-checkin')).toMatchObject({ dog_id: '103,101' }));
   await choose(1);
   expect(screen.getByText('Dogs Checked In : 4')).toBeTruthy();
+  await act(async () => reload.answer(ok({ parks: [riverside({ checkin_dog_count: 4 })] })));
 });
 
 it('refuses "Just Arrived" beyond the radius, naming it, and sends nothing', async () => {
@@ -248,13 +253,14 @@ it('a later check-in without a time asks for one; with a time it counts the user
   await press('BE THERE AT');
   await press('Confirm');
   await screen.findByText(/^\d\d:\d\d [AP]M$/);
-  server.hold('get-near-by-park');
+  const reload = server.hold('get-near-by-park');
   await press('CHECK IN');
   await waitFor(() => expect(server.lastForm('park-checkin')).toMatchObject({ dog_id: '101', park_id: '3', checkin_status: 'Later' }));
   expect(app.loader.visible).toBe(false);
   expect(screen.queryByText('CHECK OUT')).toBeNull();
   await choose(3);
   expect(screen.getByText('On their way : 1')).toBeTruthy();
+  await act(async () => reload.answer(ok({ parks: [cedar({ on_way_member: 1 })] })));
 });
 
 describe('check-out', () => {
@@ -398,4 +404,46 @@ it('the map type switch raises "MapStatus" and the map follows', async () => {
   expect(screen.getByTestId('park-map').props.accessibilityHint).toBe('standard');
   AppEventBus.off('MapStatus', listener);
   expect(heard).toEqual([0, 1]);
+});
+
+describe('background tracking after each profile reload', () => {
+  const inMinutes = (m: number) => new Date(Date.now() + m * 60000).toISOString().slice(0, 19).replace('T', ' ');
+
+  it.each([
+    ['checked in', { is_checked_in: 1 }, true],
+    ['due in 10 minutes', { is_checked_in: 0, next_checkin: { checkin_time: inMinutes(10) } }, true],
+    ['due in two hours', { is_checked_in: 0, next_checkin: { checkin_time: inMinutes(120) } }, false],
+    ['neither', { is_checked_in: 0, next_checkin: null }, false],
+  ])('%s: tracking runs %s', async (_name, fields, runs) => {
+    backgroundService.running = !runs;
+    await openMap({ 'get-profile': ok(user({ id: 11, ...fields })) });
+    await waitFor(() => expect(backgroundService.running).toBe(runs));
+  });
+});
+
+it('routes a tapped push message 2000 ms later, raising "backChat" at once for a chat', async () => {
+  const routed = jest.spyOn(NavigationHelper, 'handleNotificationClick').mockImplementation(() => undefined);
+  const heard: unknown[] = [];
+  const onBackChat = (value: unknown) => heard.push(value);
+  AppEventBus.on('backChat', onBackChat);
+  await openMap();
+  await waitFor(() => expect(installedListeners().opened).toBeGreaterThan(0));
+  openFromTray({ data: { dictionary: JSON.stringify({ type: 'Chat', user_id: 13, user_name: 'rexfan' }) } });
+  expect(heard).toEqual([1]);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(routed).not.toHaveBeenCalled();
+  await waitFor(() => expect(routed).toHaveBeenCalledWith(expect.objectContaining({ type: 'Chat', user_id: 13 })), { timeout: 1500 });
+  AppEventBus.off('backChat', onBackChat);
+  routed.mockRestore();
+});
+
+it('the directions link goes from the last fix to the park, outside the app', async () => {
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openMap();
+  await choose(1);
+  await act(async () => fireEvent.press(screen.getByLabelText('Directions')));
+  expect(opened).toHaveBeenCalledWith(
+    `https://www.google.com/maps/dir/?api=1&origin=${FIX.latitude},${FIX.longitude}&destination=${FIX.latitude},${FIX.longitude}`,
+  );
+  opened.mockRestore();
 });
