@@ -608,7 +608,7 @@ export default function Home({ navigation, route }: Props) {
   const cardShown = showParkReview && !!activeParkView;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Home">
       {chooseLat !== '' ? (
         <ParkMapView
           ref={mapView}

@@ -24,7 +24,7 @@ export default function ParkMap({ navigation, route }: Props) {
   const hasCentre = centreLat !== undefined && centreLat !== '' && centreLng !== undefined && centreLng !== '';
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-ParkMap">
       {hasCentre ? (
         <ParkMapView
           chooseLat={centreLat}

@@ -149,7 +149,7 @@ export default function SuggestPark({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-SuggestPark">
       {startRegion ? (
         <AppMapView
           testID="suggest-map"
