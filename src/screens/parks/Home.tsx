@@ -628,7 +628,7 @@ export default function Home({ navigation, route }: Props) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Rate Dogs"
-          onPress={() => handleNavigation({ type: 'push', page: 'DogRatingTab', navigation, passProps: { title: 'Rate Dogs' } as never })}
+          onPress={() => handleNavigation({ type: 'push', page: 'DogRatingTab', navigation })}
         >
           <Image source={Images.sport} style={styles.ball} resizeMode="contain" />
           {badge ? (
