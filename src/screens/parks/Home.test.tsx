@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import AppEventBus from '@/services/AppEventBus';
+import Helper from '@/services/Helper';
 import * as NavigationHelper from '@/services/NavigationHelper';
 import { dog, ok, refusal, user } from '@test/fixtures';
 import { alerts, fakeServer, pressDialogButton, renderScreen, resetSession, signIn, toasts, type Responder } from '@test/kit';
@@ -446,4 +447,29 @@ it('the directions link goes from the last fix to the park, outside the app', as
     `https://www.google.com/maps/dir/?api=1&origin=${FIX.latitude},${FIX.longitude}&destination=${FIX.latitude},${FIX.longitude}`,
   );
   opened.mockRestore();
+});
+
+it('a picked place moves the search there with the overlay; the fix and the stored position stay', async () => {
+  const { server, app } = await openMap({
+    'https://maps.googleapis.com/maps/api/place/autocomplete/json': {
+      status: 'OK',
+      predictions: [{ place_id: 'p-sellwood', description: 'Sellwood, Portland, OR, USA' }],
+    },
+    'https://maps.googleapis.com/maps/api/place/details/json': {
+      status: 'OK',
+      result: { formatted_address: 'Sellwood, Portland, OR, USA', geometry: { location: { lat: 45.4656, lng: -122.6532 } } },
+    },
+  });
+  await choose(1);
+  const stored = await Helper.getData('currentLocation');
+  await act(async () => fireEvent.press(screen.getByText('Pearl District, Portland, OR, USA')));
+  fireEvent.changeText(screen.getByPlaceholderText('Find all parks within 100km of...'), 'Sellwood');
+  await act(async () => fireEvent.press(await screen.findByText('Sellwood, Portland, OR, USA')));
+  await waitFor(() => expect(server.formsTo('get-near-by-park')).toHaveLength(2));
+  expect(server.lastForm('get-near-by-park')).toMatchObject({ lat: '45.4656', lng: '-122.6532' });
+  expect(app.loader.show).toHaveBeenCalled();
+  await waitFor(() => expect(app.loader.visible).toBe(false));
+  expect(screen.queryByTestId('park-card')).toBeNull();
+  expect(await Helper.getData('currentLocation')).toEqual(stored);
+  expect(Helper.CurrentLat).toBe(FIX.latitude);
 });
