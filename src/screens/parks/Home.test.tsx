@@ -464,7 +464,9 @@ it('a picked place moves the search there with the overlay; the fix and the stor
   const stored = await Helper.getData('currentLocation');
   await act(async () => fireEvent.press(screen.getByText('Pearl District, Portland, OR, USA')));
   fireEvent.changeText(screen.getByPlaceholderText('Find all parks within 100km of...'), 'Sellwood');
-  await act(async () => fireEvent.press(await screen.findByText('Sellwood, Portland, OR, USA')));
+  await waitFor(() => expect(server.endpoints().some((endpoint) => endpoint.endsWith('autocomplete/json'))).toBe(true));
+  const row = await screen.findByText('Sellwood, Portland, OR, USA');
+  await act(async () => fireEvent.press(row));
   await waitFor(() => expect(server.formsTo('get-near-by-park')).toHaveLength(2));
   expect(server.lastForm('get-near-by-park')).toMatchObject({ lat: '45.4656', lng: '-122.6532' });
   expect(app.loader.show).toHaveBeenCalled();
