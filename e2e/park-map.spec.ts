@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
+import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
 
 // The Map tab against the seeded parks around Portland: Riverside (1, Official, radius 200 m,
 // rexfan checked in with Rex), Maple Hollow (2, bella_mom on her way later), Cedar Street (3,
@@ -154,11 +154,13 @@ test('outside the radius "Just Arrived" is refused, and beyond 100 km a later vi
 });
 
 test('a park suggestion goes out with its name, kind, place and photo, and the sandbox keeps it', async ({ page, request }) => {
-  await openSignedIn(page, request, users.max);
-  await expect(page.getByTestId('tab-park_map')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __kennora: { Helper: { navigationRef: { navigate(name: string): void } } } }).__kennora.Helper.navigationRef.navigate('SuggestPark'));
-  await expect(page.getByText('Suggest a Park')).toBeVisible();
-  await expect(page.locator('[data-map-type]')).toBeVisible();
+  await openMap(page, request);
+  await clearRequests(request);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('SUGGEST A PARK', { exact: true }).click();
+  await expect(screenOf(page, 'SuggestPark')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Suggest a Park' })).toBeVisible();
+  await expect(screenOf(page, 'SuggestPark').locator('[data-map-type]')).toBeVisible();
   await expect.poll(async () => (await sentRequests(request)).some((r) => r.path.startsWith('maps/api/geocode/json'))).toBe(true);
 
   await page.getByRole('button', { name: 'Suggested park pin' }).click();
