@@ -43,8 +43,8 @@ export const OtherUserProfile = lazyScreen('OtherUserProfile', () => import('./d
 export const MyFeedDetail = lazyScreen('MyFeedDetail', () => import('./feed/MyFeedDetail'));
 export const StaticPages = lazyScreen('StaticPages', () => import('./accounts/StaticPages'));
 export const CreateGroup = PlaceholderScreen;
-export const Home = PlaceholderScreen;
-export const SuggestPark = PlaceholderScreen;
+export const Home = lazyScreen('Home', () => import('./parks/Home'));
+export const SuggestPark = lazyScreen('SuggestPark', () => import('./parks/SuggestPark'));
 export const MyPacks = lazyScreen('MyPacks', () => import('./dogs/MyPacks'));
 export const BlockedUser = lazyScreen('BlockedUser', () => import('./accounts/BlockedUser'));
 export { default as Feeds } from './feed/Feeds';
@@ -55,6 +55,6 @@ export const Notification = PlaceholderScreen;
 export const InboxRating = PlaceholderScreen;
 export const Ratings = PlaceholderScreen;
 export const Demo = lazyScreen('Demo', () => import('./dogs/Demo'));
-export const ParkMap = PlaceholderScreen;
+export const ParkMap = lazyScreen('ParkMap', () => import('./parks/ParkMap'));
 export const AddFeeds = lazyScreen('AddFeeds', () => import('./feed/AddFeeds'));
 export const MyPackList = lazyScreen('MyPackList', () => import('./dogs/MyPackList'));
