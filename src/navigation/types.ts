@@ -6,6 +6,7 @@ import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { GroupInfo } from '@/services/chatEvents';
 
 type Id = number | string;
  
@@ -25,6 +26,31 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** The conversation: the partner's id (a group's id in a group), the title and the kind. */
+export type ChatParams = {
+  otherUserId: Id;
+  otherUserName?: string;
+  activeWindowType: 'SINGLE' | 'GROUP';
+  /** groups: the group record */
+  extraData?: { group_info?: GroupInfo; [field: string]: unknown };
+};
+
+/** The inbox takes no parameters. */
+export type InboxRatingParams = undefined;
+
+/** Group creation takes no parameters. */
+export type CreateGroupParams = undefined;
+
+/** The user search: "search" (message a user) or "addGroup" (add members to `extraData.group_id`). */
+export type SearchUserParams = {
+  fromWhere: 'search' | 'addGroup';
+  /** ids left out of the results, joined by "," */
+  except_id?: string;
+  extraData?: { group_id?: Id };
+};
+
+export type GroupDetailParams = { group_id: Id; group_name?: string; admin_id?: Id };
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
@@ -39,15 +65,15 @@ export type RootStackParamList = {
   ParkDetail: { parkId?: Id | null } | undefined;
   MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
-  SearchUser: Loose;
-  GroupDetail: Loose;
+  SearchUser: SearchUserParams;
+  GroupDetail: GroupDetailParams;
   Myprofile: Loose;
   EditProfileData: Loose;
   MyPark: Loose;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
-  chat: Loose;
+  chat: ChatParams;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
   EditDogProfile: EditDogProfileParams;
@@ -65,7 +91,7 @@ export type RootStackParamList = {
   OtherUserProfile: { userId?: Id } | undefined;
   MyFeedDetail: Loose;
   StaticPages: Loose;
-  CreateGroup: Loose;
+  CreateGroup: CreateGroupParams;
   Home: Loose;
   SuggestPark: Loose;
   MyPacks: Loose;
@@ -75,7 +101,7 @@ export type RootStackParamList = {
   Checked: Loose;
   OnTheiryWay: Loose;
   Notification: Loose;
-  InboxRating: Loose;
+  InboxRating: InboxRatingParams;
   Ratings: Loose;
   TagDogProfile: Loose;
   Demo: Loose;

@@ -1,3 +1,5 @@
+import type { RootStackParamList } from '@/navigation/types';
+
 import { handleNavigation, type NavigatorHandle } from './handleNavigation';
 import type { Id } from './types';
 
@@ -11,7 +13,7 @@ export function gotoChatPage(
   activeWindowType: ChatWindowType,
   extraData?: object,
 ): void {
-  const passProps: Record<string, unknown> = { otherUserId, otherUserName, activeWindowType };
-  if (extraData !== undefined) passProps.extraData = extraData;
+  const passProps: RootStackParamList['chat'] = { otherUserId: otherUserId ?? '', otherUserName, activeWindowType };
+  if (extraData !== undefined) passProps.extraData = extraData as RootStackParamList['chat']['extraData'];
   handleNavigation({ type: 'pushToPage', page: 'chat', navigation, passProps });
 }
