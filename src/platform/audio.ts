@@ -55,6 +55,7 @@ function recordingOptions() {
 
 export async function startRecording(): Promise<AudioRecording> {
   await setAudioModeAsync({ playsInSilentMode: true, allowsRecording: true });
+  // eslint-disable-next-line import/namespace -- a class on the native module object, not a namespace member
   const recorder = new AudioModule.AudioRecorder(recordingOptions());
   await recorder.prepareToRecordAsync();
   recorder.record();

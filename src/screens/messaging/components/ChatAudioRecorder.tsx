@@ -86,7 +86,6 @@ export default function ChatAudioRecorder({ sendAudio }: ChatAudioRecorderProps)
       recording.current = null;
       running?.stop().catch(() => undefined);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const stop = () => {
@@ -105,10 +104,10 @@ export default function ChatAudioRecorder({ sendAudio }: ChatAudioRecorderProps)
       .catch((error: unknown) => console.log('Recording did not stop:', error));
   };
 
+  const stopLatest = useRef(stop);
   useEffect(() => {
-    if (startAudioRecord && AudioCounter >= MAX_RECORDING_SECONDS) stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [AudioCounter, startAudioRecord]);
+    stopLatest.current = stop;
+  });
 
   const start = () => {
     if (!AudioPermissionON) {
@@ -126,7 +125,12 @@ export default function ChatAudioRecorder({ sendAudio }: ChatAudioRecorderProps)
         setRecording(true);
         setCounter(0);
         stopTimer();
-        timer.current = setInterval(() => setCounter((n) => n + 1), 1000);
+        let seconds = 0;
+        timer.current = setInterval(() => {
+          seconds += 1;
+          setCounter(seconds);
+          if (seconds >= MAX_RECORDING_SECONDS) stopLatest.current();
+        }, 1000);
       })
       .catch((error: unknown) => {
         console.log('Recording did not start:', error);
