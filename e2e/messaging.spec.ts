@@ -7,7 +7,6 @@ import path from 'node:path';
 import { openSignedIn, resetSandbox, sentRequests, users } from './support';
 
 const rex = { id: 13, username: 'rexfan', password: 'Woof1234' } as const;
-const mochi = { id: 15, username: 'mochi.and.me', password: 'Woof1234' } as const;
 const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png');
 
 type Account = { username: string; password: string };
