@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { page, refusal, user } from '@test/fixtures';
-import { alerts, fakeServer, renderScreen, signIn, toasts } from '@test/kit';
+import { alerts, fakeServer, renderScreen, signIn, toasts, type SentRequest } from '@test/kit';
 import { openedConnections, type FakeConnection } from '@test/mocks/socket';
 
 import { connectUser, disconnectUser } from '@/services/ChatSocket';
@@ -36,7 +36,7 @@ afterEach(() => {
 
 it('searches 500 ms after typing stops, page by page, and a new term starts again from page 1', async () => {
   const server = fakeServer({
-    'user-search': (request) => {
+    'user-search': (request: SentRequest) => {
       const fields = Object.fromEntries(request.fields);
       if (fields.keyword === 'b' && fields.page === '1') return page([bella], 'next');
       if (fields.keyword === 'b') return page([rex]);
@@ -72,7 +72,7 @@ it('a failed search shows its message and keeps the screen usable', async () => 
 
 describe('adding members', () => {
   async function ticked() {
-    fakeServer({ 'user-search': (request) => page(Object.fromEntries(request.fields).keyword === 'rex' ? [rex] : [bella, rex]) });
+    fakeServer({ 'user-search': (request: SentRequest) => page(Object.fromEntries(request.fields).keyword === 'rex' ? [rex] : [bella, rex]) });
     const connection = socket();
     const app = renderScreen(SearchUser, { params: { fromWhere: 'addGroup', except_id: '11,15', extraData: { group_id: 501 } }, below: ['GroupDetail'] });
     await type('e');
