@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { GroupInfo } from '@/services/chatEvents';
@@ -80,7 +81,7 @@ export type RootStackParamList = {
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
-  CompleteRatings: Loose;
+  CompleteRatings: CompleteRatingsParams | undefined;
   Stores: Loose;
   RateDogs: Loose;
   Badges: Loose;
@@ -104,7 +105,7 @@ export type RootStackParamList = {
   InboxRating: InboxRatingParams;
   Ratings: Loose;
   TagDogProfile: Loose;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 
