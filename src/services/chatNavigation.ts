@@ -13,7 +13,8 @@ export function gotoChatPage(
   activeWindowType: ChatWindowType,
   extraData?: object,
 ): void {
-  const passProps: RootStackParamList['chat'] = { otherUserId: otherUserId ?? '', otherUserName, activeWindowType };
+  // Fields a push message lacks stay missing; the screen copes with them.
+  const passProps = { otherUserId, otherUserName, activeWindowType } as RootStackParamList['chat'];
   if (extraData !== undefined) passProps.extraData = extraData as RootStackParamList['chat']['extraData'];
   handleNavigation({ type: 'pushToPage', page: 'chat', navigation, passProps });
 }

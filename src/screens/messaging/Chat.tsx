@@ -318,7 +318,7 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
   const showComposer = isActiveMember === 1 && !modalOpen && !blocked;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-chat">
       {thread.isLoader ? <LoadingIndicator size="small" /> : null}
       <FlatList
         ref={list}

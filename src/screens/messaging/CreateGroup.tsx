@@ -66,7 +66,7 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-CreateGroup">
       <TextInput
         style={styles.name}
         placeholder="Enter Group Name"

@@ -181,7 +181,7 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-GroupDetail">
       <FlatList
         data={members}
         keyExtractor={memberKey}

@@ -150,7 +150,7 @@ export default function InboxRating() {
   const shown = useMemo(() => filterThreads(inboxList, search_value), [inboxList, search_value]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-InboxRating">
       <View style={styles.search}>
         <Image source={Images.search_i} style={styles.searchIcon} />
         <TextInput

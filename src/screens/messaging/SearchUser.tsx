@@ -64,7 +64,7 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-SearchUser">
       <SearchField value={search.typed} onChangeText={search.setTyped} />
       {fromWhere === 'addGroup' && search.searchResult.length > 0 ? (
         <View style={styles.heading}>
