@@ -265,3 +265,19 @@ describe('blocking', () => {
     expect(screen.getByPlaceholderText('Send a message...')).toBeTruthy();
   });
 });
+
+describe('with the link down', () => {
+  it('empties the field and hands the message to the socket once, which sends it when the link is back', async () => {
+    const { connection } = await openChat(single);
+    serverSends(connection, 'get_user_thread_response', { first_message_id: 0, responseData: [], is_blocked: 0, is_blocked_by_me: 0 });
+    act(() => connection.serverSends('disconnect'));
+    fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'sent while away');
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(screen.getByPlaceholderText('Send a message...').props.value).toBe('');
+    act(() => connection.serverSends('connect'));
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(sentOf(connection, 'send_message')).toEqual([{ user_id: ME, other_user_id: BELLA, msg: 'sent while away', message_type: 'TEXT' }]);
+    // No acknowledgement time-out: the client keeps it until the link is back.
+    expect(connection.waiting.find((w) => w.event === 'send_message')?.timer).toBeUndefined();
+  });
+});

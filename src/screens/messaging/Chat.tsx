@@ -3,7 +3,7 @@
 // messages, and blocking.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Keyboard, LayoutAnimation, Modal, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text, TextInput } from '@/component/Text';
 import LoadingIndicator from '@/component/LoadingIndicator';
@@ -66,6 +66,7 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
   const [sending, setSendingState] = useState(false);
   const [isImageInChat, setImage] = useState('');
   const [modalOpen, setModalOpen] = useState(false);
+  const [KeyboardHeight, setKeyboardHeight] = useState(0);
 
   const threadRef = useRef(thread);
   const sendingRef = useRef(false);
@@ -211,6 +212,23 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     };
   }, [window, kind, otherUserId, close, setThread, setSending]);
 
+  // The composer rides above the keyboard on iOS; Android resizes the window itself.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setKeyboardHeight(event.endCoordinates.height);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setKeyboardHeight(0);
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  const lift = Platform.OS === 'ios' && KeyboardHeight > 0 ? KeyboardHeight - (Helper.isIphoneXorAbove() ? 30 : 0) : 0;
+
   const blocked = is_blockedByMe || isBlockedByOther;
 
   const openTitle = () => {
@@ -333,7 +351,7 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         testID="chat-list"
       />
       {showComposer ? (
-        <View style={styles.composer}>
+        <View style={[styles.composer, { marginBottom: lift }]}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Attach picture" onPress={pickPicture}>
             <Image source={Images.photo} style={styles.icon} />
           </TouchableOpacity>
