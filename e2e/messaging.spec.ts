@@ -222,12 +222,20 @@ test('blocking: the partner can no longer write, and unblocking gives the compos
   const blocks = await socketEvents(request, 'user_block_unblock');
   expect(blocks.map((x) => x.fields)).toEqual([{ user_id: '11', other_user_id: '12' }]);
 
-  // The blocked users list is not built yet: the conversation's own sheet unblocks.
-  await a.getByTestId('header-right').last().click();
-  await a.getByText('Unblock user').click();
+  // A unblocks from the blocked users list; B can write again at once, A in a conversation opened afresh.
+  await open(a, 'BlockedUser');
+  await a.getByRole('button', { name: 'Unblock bella_mom' }).click();
   await a.getByText('Yes', { exact: true }).click();
-  await expect(a.getByPlaceholder('Send a message...')).toBeVisible();
   await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
+  await expect(b.getByText("You can't send messages because maxwalker has blocked you.")).toHaveCount(0);
+  await a.getByTestId('header-left').filter({ visible: true }).click();
+  await a.getByTestId('header-left').filter({ visible: true }).click();
+  await openChat(a, users.bella);
+  await expect(a.getByText("You can't send messages because you blocked bella_mom")).toHaveCount(0);
+  expect((await socketEvents(request, 'user_block_unblock')).map((x) => x.fields)).toEqual([
+    { user_id: '11', other_user_id: '12' },
+    { user_id: '11', other_user_id: '12' },
+  ]);
 });
 
 test('odd input: a long text, emoji and markup stay text; a failed upload keeps the picture', async ({ browser, request }) => {
