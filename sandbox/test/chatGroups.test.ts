@@ -67,6 +67,13 @@ describe('user-search', () => {
     expect(json.data.next_page_url).toBeNull();
   });
 
+  it('leaves out users on either side of a block', async () => {
+    const token = await client.signIn('maxwalker');
+    await client.control('POST', 'block', { user_id: 12, other_user_id: 11 });
+    const { json } = await client.call('user-search', { token, body: form({ page: '1', keyword: 'bella', user_ids: '11' }) });
+    expect(json.data.data).toEqual([]);
+  });
+
   it('needs a keyword', async () => {
     const token = await client.signIn('maxwalker');
     const { json } = await client.call('user-search', { token, body: form({ page: '1', keyword: '  ', user_ids: '11' }) });
