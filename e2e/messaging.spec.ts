@@ -1,7 +1,7 @@
 // Users talk: one-to-one and in groups, with text, pictures and voice messages, read ticks, the
 // inbox kept current, groups made, changed and left, and blocking. Several users in their own
 // browser contexts against one sandbox.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { openSignedIn, resetSandbox, sentRequests, users } from './support';
@@ -12,9 +12,13 @@ const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png'
 type Account = { username: string; password: string };
 type Kennora = { Helper: { navigationRef: { navigate(name: string, params?: object): void; isReady(): boolean } } };
 
+// Closed after each test: a context left open would keep polling for its user's push messages.
+const contexts: BrowserContext[] = [];
+
 /** A signed-in user in a browser context of their own, on the feed. */
 async function signedIn(browser: Browser, request: APIRequestContext, account: Account): Promise<Page> {
   const context = await browser.newContext();
+  contexts.push(context);
   const page = await context.newPage();
   await openSignedIn(page, request, account);
   await expect(page.getByTestId('feed-page-global')).toBeVisible();
@@ -55,6 +59,10 @@ async function socketEvents(request: APIRequestContext, event: string) {
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
+});
+
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
 test('a one-to-one conversation: the inbox moves the thread up, reading turns the tick, a picture and a voice message go both ways', async ({ browser, request }) => {

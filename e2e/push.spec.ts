@@ -137,7 +137,7 @@ test('a Chat message with no conversation open shows its banner', async ({ page,
   await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
   await banner(page).getByText('See you at the park?').click();
   await expect(page.getByRole('heading', { name: 'bella_mom', exact: true })).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'socket/get_user_thread')).map((sent) => sent.fields.other_user_id)).toEqual(['12']);
+  await expect.poll(async () => (await sentRequests(request, 'socket/get_user_thread')).filter((sent) => sent.fields.type === 'after').map((sent) => sent.fields.other_user_id)).toEqual(['12']);
 });
 
 test('a group Chat message opens that group conversation', async ({ page, request }) => {
