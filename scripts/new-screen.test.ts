@@ -43,6 +43,9 @@ it('types every route of a screen shown under two names, and opens it under its 
   expect(types).toContain('  TagDogProfile: MyDogProfileParams;');
   expect(types).toMatch(/ {2}MyDogProfile: \{ isback/);
 
+  // The conversation screen is built; its placeholder line comes back in the copy, for a route named apart from its screen.
+  const screens = path.join(root, 'src/screens/index.ts');
+  writeFileSync(screens, read('src/screens/index.ts').replace(/^export const Chat = .*$/m, 'export const Chat = PlaceholderScreen;'));
   applyEdits(root, planNewScreen(root, 'Chat', 'messaging'));
   expect(read('src/screens/messaging/Chat.tsx')).toContain("RootScreenProps<'chat'>");
   expect(read('src/navigation/types.ts')).toContain('  chat: ChatParams;');

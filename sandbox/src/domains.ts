@@ -22,6 +22,7 @@ import { signupDomain } from './api/signup';
 import { socialDomain } from './api/social';
 import { storeDomain } from './api/store';
 import { trackingDomain } from './api/tracking';
+import { chatGroupsDomain } from './api/chatGroups';
 import { chatDomain } from './chat';
 import type { Domain } from './domain';
 
@@ -47,6 +48,7 @@ export const DOMAINS: readonly Domain[] = [
   socialDomain,
   pushDomain,
   chatDomain,
+  chatGroupsDomain,
   profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,

@@ -13,6 +13,7 @@ import type {
   OtherUserProfileParams,
 } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { GroupInfo } from '@/services/chatEvents';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
 type Id = number | string;
@@ -33,6 +34,30 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** The conversation: the partner's id (a group's id in a group), the title and the kind. */
+export type ChatParams = {
+  otherUserId: Id;
+  otherUserName?: string;
+  activeWindowType: 'SINGLE' | 'GROUP';
+  /** groups: the group record */
+  extraData?: { group_info?: GroupInfo; [field: string]: unknown };
+};
+
+/** The inbox takes no parameters. */
+export type InboxRatingParams = undefined;
+
+/** Group creation takes no parameters. */
+export type CreateGroupParams = undefined;
+
+/** The user search: "search" (message a user) or "addGroup" (add members to `extraData.group_id`). */
+export type SearchUserParams = {
+  fromWhere: 'search' | 'addGroup';
+  /** ids left out of the results, joined by "," */
+  except_id?: string;
+  extraData?: { group_id?: Id };
+};
+
+export type GroupDetailParams = { group_id: Id; group_name?: string; admin_id?: Id };
 /** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
 export type CommentListParams = {
   feedId?: Id;
@@ -132,15 +157,15 @@ export type RootStackParamList = {
   ParkDetail: { parkId?: Id | null } | undefined;
   MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
-  SearchUser: Loose;
-  GroupDetail: Loose;
+  SearchUser: SearchUserParams;
+  GroupDetail: GroupDetailParams;
   Myprofile: MyprofileParams;
   EditProfileData: EditProfileDataParams;
   MyPark: MyParkParams;
   MyDogProfile: MyDogProfileParams | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
-  chat: Loose;
+  chat: ChatParams;
   MenuScreen: MenuScreenParams;
   FeedbackAndHelp: FeedbackAndHelpParams;
   EditDogProfile: EditDogProfileParams;
@@ -158,7 +183,7 @@ export type RootStackParamList = {
   OtherUserProfile: OtherUserProfileParams | undefined;
   MyFeedDetail: MyFeedDetailParams;
   StaticPages: StaticPagesParams;
-  CreateGroup: Loose;
+  CreateGroup: CreateGroupParams;
   Home: HomeParams;
   SuggestPark: SuggestParkParams;
   MyPacks: MyPacksParams;
@@ -168,7 +193,7 @@ export type RootStackParamList = {
   Checked: Loose;
   OnTheiryWay: Loose;
   Notification: Loose;
-  InboxRating: Loose;
+  InboxRating: InboxRatingParams;
   Ratings: Loose;
   TagDogProfile: MyDogProfileParams | undefined;
   Demo: undefined;

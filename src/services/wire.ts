@@ -342,10 +342,26 @@ export interface KeysetPage<T> {
   [field: string]: unknown;
 }
 
-/** A user as the paw list shows one. */
+/** A user as the paw list, the user search and the group members show one. */
 export interface UserSummary {
   id: Id;
   username?: string;
   profile_picture?: string | null;
+  [field: string]: unknown;
+}
+
+/** One member of a chat group. */
+export interface GroupMember {
+  member_info: UserSummary;
+  [field: string]: unknown;
+}
+
+/** The `data` of "group-detail/". */
+export interface GroupDetailRecord {
+  /** the group picture on the media host, empty when none */
+  image?: string | null;
+  /** the signed-in user's membership; set while the user is a member */
+  member_status?: Flag | Id;
+  group_members?: GroupMember[];
   [field: string]: unknown;
 }
