@@ -4,9 +4,12 @@ import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
+import { hubControlsDomain } from './api/hubControls';
+import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { preferencesDomain } from './api/preferences';
 import { pushDomain } from './api/push';
+import { ratingsDomain } from './api/ratings';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
@@ -30,6 +33,9 @@ export const DOMAINS: readonly Domain[] = [
   socialDomain,
   pushDomain,
   chatDomain,
+  notificationsDomain,
+  ratingsDomain,
+  hubControlsDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];

@@ -8,6 +8,7 @@ import { generatedFeed, type FeedPostRow } from '../feedSeed';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, isBlockedBetween, type World } from '../state';
+import { notifyPostActivity } from './notifications';
 
 export const FEED_PAGE_SIZE = 10;
 
@@ -121,6 +122,7 @@ function routes(router: Router): void {
       if (!post || !visiblePost(world, post, user.id)) return fail('This post is no longer available');
       const given = !post.paws.has(user.id);
       if (given) post.paws.add(user.id);
+      if (given) notifyPostActivity(world, 'Paw_Feed', user.id, post);
       else post.paws.delete(user.id);
       return ok(
         { feed_id: post.id, like_count: post.paws.size, is_feed_like: given ? 1 : 0 },

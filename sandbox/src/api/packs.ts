@@ -5,6 +5,7 @@ import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { utcStamp, type World } from '../state';
+import { notifyPackAnswer, notifyPackRequest } from './notifications';
 
 export interface PackRequest {
   id: number;
@@ -46,6 +47,7 @@ export function requestPack(world: World, fromDog: number, toDog: number): PackR
   b.lastId += 1;
   const request = { id: b.lastId, from_dog: fromDog, to_dog: toDog, created_at: utcStamp(new Date()) };
   b.requests.push(request);
+  notifyPackRequest(world, fromDog, toDog);
   return request;
 }
 
@@ -73,6 +75,7 @@ function routes(router: Router): void {
 
       b.requests = b.requests.filter((r) => r !== request);
       if (status === 'Approved') world.feed.packLinks.push([request.to_dog, request.from_dog]);
+      notifyPackAnswer(world, request.from_dog, request.to_dog, status);
       const message = { Approved: 'Pack request accepted', Rejected: 'Pack request rejected', Cancel: 'Pack request cancelled' }[status];
       return ok({ dog_id: dogId, other_dog_id: otherDogId, is_pack_member: status === 'Approved' ? 'Approved' : '' }, message);
     }),
