@@ -24,6 +24,9 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** The dogs met on the visit just ended; `onBackRefresh` runs when the user leaves without rating. */
+export type RateDogsParams = { user_checkin_id: Id; onBackRefresh?: () => void };
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
@@ -44,7 +47,7 @@ export type RootStackParamList = {
   EditProfileData: Loose;
   MyPark: Loose;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
-  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
+  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings'; /** passed by the map, not read */ title?: string } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: Loose;
   MenuScreen: Loose;
@@ -55,7 +58,7 @@ export type RootStackParamList = {
   Refer: Loose;
   CompleteRatings: Loose;
   Stores: Loose;
-  RateDogs: Loose;
+  RateDogs: RateDogsParams;
   Badges: Loose;
   DogProfile: Loose;
   LikeList: Loose;
@@ -73,9 +76,9 @@ export type RootStackParamList = {
   Search: Loose;
   Checked: Loose;
   OnTheiryWay: Loose;
-  Notification: Loose;
+  Notification: undefined;
   InboxRating: Loose;
-  Ratings: Loose;
+  Ratings: undefined;
   TagDogProfile: Loose;
   Demo: Loose;
   ParkMap: Loose;
