@@ -10,6 +10,7 @@ jest.mock('@/platform/social', () => require('./mocks/social'));
 jest.mock('@/platform/location', () => require('./mocks/location'));
 jest.mock('@/platform/permissions', () => require('./mocks/permissions'));
 jest.mock('@/platform/picker', () => require('./mocks/picker'));
+jest.mock('@/platform/datePicker', () => require('./mocks/datePicker'));
 jest.mock('@/platform/thumbnail', () => require('./mocks/thumbnail'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/files', () => require('./mocks/files'));

@@ -2,6 +2,7 @@
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
+import { dogFormsDomain } from './api/dogForms';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { hubControlsDomain } from './api/hubControls';
@@ -23,6 +24,7 @@ export const DOMAINS: readonly Domain[] = [
   accountDomain,
   countriesDomain,
   dogsDomain,
+  dogFormsDomain,
   packsDomain,
   searchHistoryDomain,
   trackingDomain,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
 type Id = number | string;
@@ -52,7 +53,7 @@ export type RootStackParamList = {
   chat: Loose;
   MenuScreen: Loose;
   FeedbackAndHelp: Loose;
-  EditDogProfile: Loose;
+  EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
@@ -60,7 +61,7 @@ export type RootStackParamList = {
   Stores: Loose;
   RateDogs: RateDogsParams;
   Badges: Loose;
-  DogProfile: Loose;
+  DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: Loose;
   StoreDetail: Loose;

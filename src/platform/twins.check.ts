@@ -8,6 +8,9 @@ import type * as appleWeb from './apple.web';
 import type * as appVersionPhone from './appVersion';
 import type { AppVersionAdapter } from './appVersion.types';
 import type * as appVersionWeb from './appVersion.web';
+import type * as datePickerPhone from './datePicker';
+import type { DatePickerAdapter } from './datePicker.types';
+import type * as datePickerWeb from './datePicker.web';
 import type * as dialogsPhone from './dialogs';
 import type { DialogsAdapter } from './dialogs.types';
 import type * as dialogsWeb from './dialogs.web';
@@ -48,6 +51,7 @@ type Twins<Contract, Phone extends Contract, Web extends Contract> = [Contract, 
 export type CheckedTwins = [
   Twins<AppleAdapter, typeof applePhone, typeof appleWeb>,
   Twins<AppVersionAdapter, typeof appVersionPhone, typeof appVersionWeb>,
+  Twins<DatePickerAdapter, typeof datePickerPhone, typeof datePickerWeb>,
   Twins<DialogsAdapter, typeof dialogsPhone, typeof dialogsWeb>,
   Twins<FilesAdapter, typeof filesPhone, typeof filesWeb>,
   Twins<KeyboardAdapter, typeof keyboardPhone, typeof keyboardWeb>,

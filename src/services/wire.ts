@@ -207,6 +207,13 @@ export interface DogRecord {
   [field: string]: unknown;
 }
 
+/** A breed as "get-breeds" sends it. */
+export interface BreedRecord {
+  id: Id;
+  name: string;
+  [field: string]: unknown;
+}
+
 /** One picture or video of a post. */
 export type FeedMedia = {
   media_type: 'IMAGE' | 'VIDEO' | (string & {});

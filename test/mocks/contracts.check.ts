@@ -1,6 +1,7 @@
 // Compile-time only (nothing imports this file): each adapter's test double keeps the
 // facility's contract, so tests drive the same shape the app gets.
 import type { AppleAdapter } from '@/platform/apple.types';
+import type { DatePickerAdapter } from '@/platform/datePicker.types';
 import type { DialogsAdapter } from '@/platform/dialogs.types';
 import type { FilesAdapter } from '@/platform/files.types';
 import type { LocationAdapter } from '@/platform/location.types';
@@ -13,6 +14,7 @@ import type { ThumbnailAdapter } from '@/platform/thumbnail.types';
 import type { VideoAdapter } from '@/platform/video.types';
 
 import type * as apple from './apple';
+import type * as datePicker from './datePicker';
 import type * as dialogs from './dialogs';
 import type * as files from './files';
 import type * as location from './location';
@@ -28,6 +30,7 @@ type Keeps<Contract, Double extends Contract> = [Contract, Double];
 
 export type CheckedDoubles = [
   Keeps<AppleAdapter, typeof apple>,
+  Keeps<DatePickerAdapter, typeof datePicker>,
   Keeps<DialogsAdapter, typeof dialogs>,
   Keeps<FilesAdapter, typeof files>,
   Keeps<LocationAdapter, typeof location>,
