@@ -1,23 +1,69 @@
-import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/component/Text';
+import { useBackButton } from '@/hooks/useBackButton';
+import { useHeader } from '@/hooks/useHeader';
+import { useSessionUser } from '@/hooks/useSessionUser';
 import type { RootScreenProps } from '@/navigation/types';
+import { InboxRating, Notification, Ratings } from '@/screens';
+import RatingsTabLabel from '@/screens/parks/RatingsTabLabel';
+import AppEventBus from '@/services/AppEventBus';
+import { handleNavigation } from '@/services/NavigationHelper';
 import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
-import { ScreenRatio } from '@/theme/ScreenMetrics';
+import Images from '@/theme/Images';
 
-/** DogRatingTab: say in a line what the screen shows and does. */
+import { hubTabDots, type HubTabName } from './DogRatingTabDots';
+
+type HubTabsParamList = Record<HubTabName, undefined>;
+
+const Tab = createMaterialTopTabNavigator<HubTabsParamList>();
+
+const TABS: { name: HubTabName; label: string; title: string; component: React.ComponentType<object> }[] = [
+  { name: 'Notification', label: 'NOTIFICATIONS', title: 'Notifications', component: Notification },
+  { name: 'InboxRating', label: 'INBOX', title: 'Inbox', component: InboxRating },
+  { name: 'Ratings', label: 'RATE', title: 'Rate', component: Ratings },
+];
+
+/** The activity hub: notifications, the inbox and the ratings still owed, each label with its dot. */
 export default function DogRatingTab({ navigation, route }: RootScreenProps<'DogRatingTab'>) {
-  // State, refs, then the mount, focus and blur effects, then the handlers.
+  const [title, changeTitle] = useState('Notifications');
+  const user = useSessionUser();
+  const dots = hubTabDots(user);
+  const initial = TABS.some((t) => t.name === route.params?.initialRouteName) ? route.params!.initialRouteName! : 'Notification';
+
+  const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
+  useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: title });
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>DogRatingTab</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName={initial}
+      screenOptions={({ route: tab }) => {
+        const entry = TABS.find((t) => t.name === tab.name)!;
+        return {
+          lazy: true,
+          tabBarLabel: ({ focused }) => <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+        };
+      }}
+      screenListeners={({ route: tab }) => ({
+        tabPress: () => {
+          const entry = TABS.find((t) => t.name === tab.name);
+          if (!entry) return;
+          changeTitle(entry.title);
+          if (entry.name === 'Notification') AppEventBus.emit('NotificationsScrollTop', undefined);
+        },
+      })}
+    >
+      {TABS.map((t) => (
+        <Tab.Screen key={t.name} name={t.name} component={t.component} />
+      ))}
+    </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
-  title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
+  indicator: { backgroundColor: Colors.Ocean },
+  bar: { backgroundColor: Colors.white },
 });

@@ -65,7 +65,12 @@ export function useDogRatings() {
     return reply;
   }, []);
 
-  return { ratings, record, confirmRating };
+  /** Forgets every rating (a fresh list of dogs). */
+  const reset = useCallback(() => {
+    ratings.current = [];
+  }, []);
+
+  return { record, reset, confirmRating };
 }
 
 /** RateDogs: after a check-out, the dogs that were at the park, each rated on three lines. */

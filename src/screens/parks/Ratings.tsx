@@ -1,23 +1,51 @@
-import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/component/Text';
-import type { RootScreenProps } from '@/navigation/types';
+import { useSessionUser } from '@/hooks/useSessionUser';
 import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
-import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-/** Ratings: say in a line what the screen shows and does. */
-export default function Ratings({ navigation, route }: RootScreenProps<'Ratings'>) {
-  // State, refs, then the mount, focus and blur effects, then the handlers.
+import RatingsAmenityTab from './RatingsAmenityTab';
+import { rateTabDots, type RateTabName } from './RatingsCounts';
+import RatingsDogTab from './RatingsDogTab';
+import RatingsParkTab from './RatingsParkTab';
+import RatingsTabLabel from './RatingsTabLabel';
+
+type RateTabsParamList = Record<RateTabName, undefined>;
+
+const Tab = createMaterialTopTabNavigator<RateTabsParamList>();
+
+const LABELS: Record<RateTabName, string> = {
+  DogRateTab: 'RATE DOGS',
+  ParkRateTab: 'RATE PARKS',
+  ParkAmenityTab: 'RATE AMENITIES',
+};
+
+/** The RATE tab of the hub: dogs, parks and amenities still to rate, each label with its dot. */
+export default function Ratings() {
+  // Redraws the labels whenever the session's user record changes.
+  const user = useSessionUser();
+  const dots = rateTabDots(user);
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Ratings</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName="DogRateTab"
+      screenOptions={({ route }) => ({
+        lazy: true,
+        tabBarLabel: ({ focused }) => <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />,
+        tabBarIndicatorStyle: styles.indicator,
+        tabBarStyle: styles.bar,
+        tabBarActiveTintColor: Colors.Ocean,
+        tabBarInactiveTintColor: Colors.greyColor,
+      })}
+    >
+      <Tab.Screen name="DogRateTab" component={RatingsDogTab} />
+      <Tab.Screen name="ParkRateTab" component={RatingsParkTab} />
+      <Tab.Screen name="ParkAmenityTab" component={RatingsAmenityTab} />
+    </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
-  title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
+  indicator: { backgroundColor: Colors.Ocean },
+  bar: { backgroundColor: Colors.white },
 });

@@ -19,6 +19,13 @@ import { DogRatingRow } from './RateDogsRow';
 export const DOGS_EMPTY_TEXT =
   'Dogs that you were checked into the park with at the same time will appear here for 72 hours for you to rate. The average of these ratings appears on each dogs Profile section as Temperament, Energy, and Obedience. You can see a summary of your ratings over time in the Complete Ratings section.';
 
+function loadDogsToRate(): Promise<ApiResult> {
+  return AppApi.getDogToRate().catch((error: unknown) => {
+    console.log('Dogs to rate failed:', error);
+    return false as const;
+  });
+}
+
 /** RATE DOGS: the dogs of the last visit the server still offers, rated together with CONFIRM. */
 export default function DogRateTab() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
@@ -27,41 +34,41 @@ export default function DogRateTab() {
   // A new load draws fresh rows: their stars start empty.
   const [round, setRound] = useState(0);
   const checkinId = useRef<Id | ''>('');
-  const { ratings, record, confirmRating } = useDogRatings();
+  const { record, reset, confirmRating } = useDogRatings();
   const live = useRef(true);
 
-  const getDogToRateList = useCallback(async () => {
-    setLoading(true);
-    let reply: ApiResult = false;
-    try {
-      reply = await AppApi.getDogToRate();
-    } catch (error) {
-      console.log('Dogs to rate failed:', error);
-    }
-    if (!live.current) return;
-    const data = succeeded(reply) && isRecord(reply.data) ? reply.data : undefined;
-    if (data && Array.isArray(data.checkin_dogs)) {
-      setDogs(dogRows(data.checkin_dogs));
-      ratings.current = [];
-      const last = isRecord(data.last_checkin) ? data.last_checkin : undefined;
-      checkinId.current = last && (typeof last.id === 'number' || typeof last.id === 'string') ? last.id : '';
-      setRound((n) => n + 1);
-    } else setDogs([]);
-    setLoading(false);
-  }, [ratings]);
+  const showDogs = useCallback(
+    (reply: ApiResult) => {
+      if (!live.current) return;
+      const data = succeeded(reply) && isRecord(reply.data) ? reply.data : undefined;
+      if (data && Array.isArray(data.checkin_dogs)) {
+        setDogs(dogRows(data.checkin_dogs));
+        reset();
+        const last = isRecord(data.last_checkin) ? data.last_checkin : undefined;
+        checkinId.current = last && (typeof last.id === 'number' || typeof last.id === 'string') ? last.id : '';
+        setRound((n) => n + 1);
+      } else setDogs([]);
+      setLoading(false);
+    },
+    [reset],
+  );
+
+  // The loading flag is on when this runs: at first, and after a confirmation.
+  const getDogToRateList = useCallback(() => loadDogsToRate().then(showDogs), [showDogs]);
 
   useEffect(() => {
     live.current = true;
-    void getDogToRateList();
+    void loadDogsToRate().then(showDogs);
     return () => {
       live.current = false;
     };
-  }, [getDogToRateList]);
+  }, [showDogs]);
 
   const confirm = async () => {
     const reply = await confirmRating(checkinId.current);
     if (live.current && succeeded(reply ?? false)) {
       setDogs([]);
+      setLoading(true);
       void getDogToRateList();
     }
   };

@@ -51,21 +51,13 @@ export function recordAnswer(answers: AmenityAnswer[], amenityId: Id, answer: 0 
 
 function AmenityRatingCard({ parkItem, index, fromTab, user_checkin_id, onNo, onSubmitReview }: AmenityRatingCardProps) {
   const [amenities, setAmenities] = useState<AmenityRecord[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [answers, setAnswers] = useState<AmenityAnswer[]>([]);
-  const answersRef = useRef(answers);
-  answersRef.current = answers;
   const busy = useRef(false);
   const mounted = useRef(true);
 
-  const getParkAmenities = useCallback(async () => {
-    setLoading(true);
-    let reply: ApiResult = false;
-    try {
-      reply = await AppApi.getParkAmenities();
-    } catch (error) {
-      console.log('Amenity list failed:', error);
-    }
+  // Loads the catalogue once, when the card is created (the loading flag starts on).
+  const showCatalogue = useCallback((reply: ApiResult) => {
     if (!mounted.current) return;
     if (succeeded(reply) && isRecord(reply.data) && Array.isArray(reply.data.amenity)) {
       setAmenities((reply.data.amenity as unknown[]).filter(isRecord) as AmenityRecord[]);
@@ -75,17 +67,22 @@ function AmenityRatingCard({ parkItem, index, fromTab, user_checkin_id, onNo, on
 
   useEffect(() => {
     mounted.current = true;
-    void getParkAmenities();
+    void AppApi.getParkAmenities()
+      .catch((error: unknown) => {
+        console.log('Amenity list failed:', error);
+        return false as const;
+      })
+      .then(showCatalogue);
     return () => {
       mounted.current = false;
     };
-  }, [getParkAmenities]);
+  }, [showCatalogue]);
 
   const AmenityReview = (amenityId: Id, answer: 0 | 1) => setAnswers((list) => recordAnswer(list, amenityId, answer));
 
   const submitReview = async () => {
     if (busy.current) return;
-    const sent = answersRef.current;
+    const sent = answers;
     if (sent.length === 0) {
       Helper.showToast(NO_VOTE_MESSAGE);
       return;

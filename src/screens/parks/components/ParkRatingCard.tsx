@@ -16,7 +16,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { formOfRows, parkRatingRows } from './ParkRatingCardForms';
+import { formOfRows, markReviewAdded, parkRatingRows } from './ParkRatingCardForms';
 
 export interface ParkRatingCardProps {
   /** the park to rate; the card marks it `reviewAdded` once the rating is accepted */
@@ -99,7 +99,7 @@ function ParkRatingCard({ parkItem, navigation, type, canLater, onNo, user_check
       } else Helper.hideLoader();
     }
     if (succeeded(reply)) {
-      parkItem.reviewAdded = true;
+      markReviewAdded(parkItem);
       if (mounted.current) {
         setRating(0);
         setReview('');

@@ -66,3 +66,8 @@ export async function formOfRows(rows: FormRow[]): Promise<FormData> {
   }
   return form;
 }
+
+/** Marks the caller's own record as rated, so every card showing it turns read-only. */
+export function markReviewAdded(park: ParkToRate): void {
+  park.reviewAdded = true;
+}
