@@ -215,3 +215,25 @@ test('a video plays only while its slide is shown, also when swiped away before 
   await page.waitForTimeout(2500);
   expect(await state()).toEqual({ paused: true, muted: false });
 });
+
+test('the hidden page takes no keyboard focus and nothing scrolls the pager sideways', async ({ page, request }) => {
+  await openFeed(page, request);
+  const state = () =>
+    page.evaluate(() => {
+      const pack = document.querySelector('[data-testid="feed-page-pack"]') as HTMLElement & { inert: boolean };
+      const screen = document.querySelector('[data-testid="feed-screen"]') as HTMLElement;
+      return { inPack: pack.contains(document.activeElement), packInert: pack.inert, sideways: screen.scrollLeft };
+    });
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    expect(await state()).toEqual({ inPack: false, packInert: true, sideways: 0 });
+  }
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="feed-screen"]') as HTMLElement).scrollLeft = 200;
+  });
+  await expect.poll(async () => (await state()).sideways).toBe(0);
+
+  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="feed-page-global"]') as HTMLElement & { inert: boolean }).inert)).toBe(true);
+  expect((await state()).packInert).toBe(false);
+});

@@ -1,10 +1,13 @@
-// Scrolls the feed from top to bottom in headless Chromium against the sandbox, once with a
-// feed of 100 posts and once with 1,000, and prints what it measured: frames over 16.7 ms,
-// the longest frame and task after the first page has drawn, the JS heap after the scroll and
-// the most rows mounted at once. It prints figures only; it passes or fails nothing.
+// Scrolls the feed from top to bottom in headless Chromium against the sandbox, with a feed
+// of 100 posts and one of 1,000, several times each, and prints what it measured: frames over
+// 16.7 ms, the longest frame and task after the first page has drawn, the JS heap after the
+// scroll, the most rows mounted at a sample and the widest render window the list drew (its
+// cells counted at every mount, so a burst between two samples is not missed). It prints
+// figures only; it passes or fails nothing.
 //
-//   npm run bench:feed [-- --no-build] [-- --counts 100,1000]
+//   npm run bench:feed [-- --no-build] [-- --counts 100,1000] [-- --throttle 4] [-- --runs 3]
 //
+// --throttle slows Chromium's CPU by that factor (1 = none; a list such as 1,4 runs each).
 // It builds and serves the browser-test build (E2E_WEB_DIR, default dist-e2e); --no-build
 // serves the one already there. Chromium comes from CHROMIUM_PATH or /usr/bin/chromium.
 import { chromium, type Page } from '@playwright/test';
@@ -25,6 +28,8 @@ interface Run {
   longTasks: number;
   heapMb: number;
   mountedMax: number;
+  widestWindow: number;
+  throttle: number;
   reachedEnd: boolean;
   seconds: number;
 }
@@ -32,6 +37,11 @@ interface Run {
 const args = process.argv.slice(2);
 const countsArg = args.includes('--counts') ? args[args.indexOf('--counts') + 1] : '100,1000';
 const counts = countsArg.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
+const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const throttles = option('--throttle', '1').split(',').map(Number).filter((n) => Number.isFinite(n) && n >= 1);
+const runsEach = Math.max(1, Number(option('--runs', '3')) || 3);
+// A render window this wide means the list fell back to drawing every row from the top.
+const BURST_ROWS = 100;
 const webDir = path.resolve(REPO_ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const SCROLL_LIMIT_MS = 10 * 60_000;
 
@@ -78,6 +88,7 @@ const PROBES = `
   (() => {
     const bench = { recording: false, frames: [], tasks: [] };
     window.__bench = bench;
+    window.__listProbe = {};
     new PerformanceObserver((list) => {
       if (!bench.recording) return;
       for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
@@ -95,7 +106,7 @@ const PROBES = `
 const mountedRows = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid="feed-page-global"] [data-testid^="feed-card-"]').length);
 
-async function measure(base: string, count: number): Promise<Run> {
+async function measure(base: string, count: number, throttle: number): Promise<Run> {
   await control(base, 'reset');
   await control(base, 'feed', { count });
   const session = await signIn(base);
@@ -116,11 +127,19 @@ async function measure(base: string, count: number): Promise<Run> {
       [JSON.stringify(session.data), JSON.stringify(session.token)] as const,
     );
     await page.addInitScript({ content: PROBES });
+    const cdp = await context.newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(base + '/');
     // The newest post has the highest id; once it shows, the first page has drawn.
     await page.getByTestId('feed-page-global').locator(`[data-testid="feed-card-${count}"]`).waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1500);
-    await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true));
+    await page.evaluate(() => {
+      const probe = window as unknown as { __bench: { recording: boolean }; __listProbe: Record<string, { mounted: number; widest: number }> };
+      probe.__bench.recording = true;
+      // The first page's window is not a burst: count from here.
+      const list = probe.__listProbe['feed-list-global'];
+      if (list) list.widest = list.mounted;
+    });
 
     const box = (await page.getByTestId('feed-page-global').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -144,10 +163,10 @@ async function measure(base: string, count: number): Promise<Run> {
     const probe = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { recording: boolean; frames: number[]; tasks: number[] } }).__bench;
       bench.recording = false;
-      return { frames: bench.frames, tasks: bench.tasks };
+      const list = (window as unknown as { __listProbe: Record<string, { widest: number } | undefined> }).__listProbe['feed-list-global'];
+      return { frames: bench.frames, tasks: bench.tasks, widest: list ? list.widest : -1 };
     });
 
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -162,6 +181,8 @@ async function measure(base: string, count: number): Promise<Run> {
       longTasks: probe.tasks.length,
       heapMb: heap.usedSize / 1024 / 1024,
       mountedMax,
+      widestWindow: probe.widest,
+      throttle,
       reachedEnd,
       seconds,
     };
@@ -172,6 +193,7 @@ async function measure(base: string, count: number): Promise<Run> {
 
 function table(runs: Run[]): void {
   const rows: [string, (run: Run) => string][] = [
+    ['CPU throttling', (r) => `${r.throttle}x`],
     ['feed length (posts)', (r) => String(r.count)],
     ['scrolled to the last post', (r) => (r.reachedEnd ? 'yes' : 'no')],
     ['scroll time (s)', (r) => r.seconds.toFixed(1)],
@@ -182,19 +204,34 @@ function table(runs: Run[]): void {
     ['long tasks (> 50 ms)', (r) => String(r.longTasks)],
     ['longest task (ms)', (r) => r.longestTask.toFixed(1)],
     ['JS heap after the scroll (MB)', (r) => r.heapMb.toFixed(1)],
-    ['most rows mounted at once', (r) => String(r.mountedMax)],
+    ['most rows mounted at a sample', (r) => String(r.mountedMax)],
+    ['widest render window (rows)', (r) => String(r.widestWindow)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length)) + 2;
   for (const [label, value] of rows) {
     console.log(label.padEnd(width) + runs.map((run) => value(run).padStart(14)).join(''));
   }
-  if (runs.length >= 2) {
-    const [small, large] = [runs[0], runs[runs.length - 1]];
-    console.log('');
-    console.log(`mounted rows, ${large.count} vs ${small.count} posts: ${large.mountedMax} vs ${small.mountedMax}`);
-    console.log(`JS heap, ${large.count} vs ${small.count} posts: ${large.heapMb.toFixed(1)} MB vs ${small.heapMb.toFixed(1)} MB`);
-    console.log(`frames over 50 ms after the first page: ${runs.map((r) => `${r.count} posts ${r.longestFrame > 50 ? 'some (longest ' + r.longestFrame.toFixed(0) + ' ms)' : 'none'}`).join(', ')}`);
+  console.log('');
+  for (const throttle of throttles) {
+    const at = runs.filter((r) => r.throttle === throttle);
+    console.log(`at ${throttle}x CPU throttling:`);
+    for (const count of counts) {
+      const of = at.filter((r) => r.count === count);
+      const bursts = of.filter((r) => r.widestWindow > BURST_ROWS).length;
+      console.log(
+        `  ${count} posts, ${of.length} runs: widest render window ${Math.max(...of.map((r) => r.widestWindow))} rows` +
+          ` (median ${median(of.map((r) => r.widestWindow))}), bursts over ${BURST_ROWS} rows ${bursts},` +
+          ` longest frame ${Math.max(...of.map((r) => r.longestFrame)).toFixed(0)} ms, longest task ${Math.max(...of.map((r) => r.longestTask)).toFixed(0)} ms,` +
+          ` median heap ${median(of.map((r) => r.heapMb)).toFixed(1)} MB, median mounted ${median(of.map((r) => r.mountedMax))}`,
+      );
+    }
   }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function main(): Promise<void> {
@@ -203,9 +240,13 @@ async function main(): Promise<void> {
   const base = sandbox.url;
   try {
     const runs: Run[] = [];
-    for (const count of counts) {
-      console.log(`scrolling a feed of ${count} posts ...`);
-      runs.push(await measure(base, count));
+    for (const throttle of throttles) {
+      for (const count of counts) {
+        for (let run = 1; run <= runsEach; run++) {
+          console.log(`scrolling a feed of ${count} posts at ${throttle}x CPU throttling, run ${run} of ${runsEach} ...`);
+          runs.push(await measure(base, count, throttle));
+        }
+      }
     }
     console.log('');
     table(runs);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -7,8 +7,8 @@ import Fonts from '@/theme/Fonts';
 import { Text } from './Text';
 
 /** The text of an empty list. */
-function EmptyListMessage({ message }: { message?: string }) {
-  return <Text style={styles.text}>{message || 'No data found'}</Text>;
+function EmptyListMessage({ message, style }: { message?: string; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.text, style]}>{message || 'No data found'}</Text>;
 }
 
 export default memo(EmptyListMessage);

@@ -69,11 +69,11 @@ describe('usePagedList', () => {
     expect(ids(list().rows)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('drops rows without an id and entries that are not records', async () => {
+  it('keeps rows without an id and drops entries that are not records', async () => {
     const odd = { status: true, data: { data: [{ id: 1 }, null, 'x', { name: 'no id' }, { id: '' }], next_page_url: null } };
     const { list } = setup([odd as ApiResult]);
     await act(() => list().reload());
-    expect(ids(list().rows)).toEqual([1]);
+    expect(list().rows).toEqual([{ id: 1 }, { name: 'no id' }, { id: '' }]);
     expect(list().nextPageUrl).toBe('');
   });
 

@@ -1,7 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { Text } from '@/component/Text';
 
 import { storageItems } from '../../../test/mocks/storage';
 import { showToastMessage } from '../../../test/mocks/toast';
@@ -29,6 +32,10 @@ jest.mock('@/services/LocationHelpers', () => ({
 }));
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+function Elsewhere() {
+  return <Text>Elsewhere</Text>;
+}
 
 function post(id: number, fields: Partial<FeedPost> = {}): FeedPost {
   return {
@@ -63,16 +70,18 @@ function feeds(replies: { All?: ApiResult[]; Pack?: ApiResult[] } = {}) {
   const getUserInfo = jest
     .spyOn(User, 'getUserInfo')
     .mockResolvedValue({ status: true, message: '', data: { id: 11, username: 'maxwalker', unread_notification: 1, unread_messages: 1 } });
+  const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <ActionSheetProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Feeds" component={Feeds} />
+          <Stack.Screen name="Refer" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </ActionSheetProvider>,
   );
-  return { getFeedList, getUserInfo };
+  return { getFeedList, getUserInfo, navigationRef };
 }
 
 const calls = (spy: jest.SpyInstance) => spy.mock.calls.map(([type, number]) => `${type} ${number}`);
@@ -129,8 +138,8 @@ describe('the feed screen', () => {
 
   it('switches pages from the header, and a video of the hidden page never plays', async () => {
     feeds({ All: [page([post(1)])], Pack: [page([post(2, { feed_media: [video] })])] });
-    expect(await screen.findByText('Post number 2', { includeHiddenElements: true })).toBeTruthy();
     const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('feed-card-2', hidden)).toBeTruthy();
     expect(screen.getByTestId('feed-page-pack', hidden)).toHaveProp('aria-hidden', true);
     expect(screen.getByTestId('feed-video', hidden)).toHaveProp('accessibilityLabel', 'paused');
 
@@ -159,5 +168,75 @@ describe('the feed screen', () => {
     await act(async () => AppEventBus.emit('refreshFeed'));
     expect(showToastMessage).toHaveBeenCalledWith('Kennora', 'Feeds are resting', 'info');
     expect(screen.getByText('Post number 1')).toBeTruthy();
+  });
+
+  it('stops its videos when the user leaves the screen, and plays again on return', async () => {
+    const { navigationRef } = feeds({ All: [page([post(1, { feed_media: [video] })])] });
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByTestId('feed-video', hidden)).toHaveProp('accessibilityLabel', 'playing'));
+    await act(async () => navigationRef.navigate('Refer'));
+    await waitFor(() => expect(screen.getByTestId('feed-video', hidden)).toHaveProp('accessibilityLabel', 'paused'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('feed-video', hidden)).toHaveProp('accessibilityLabel', 'playing'));
+  });
+
+  it('scrolls a page to its top when its tab is pressed while it is shown, and not when switching to it', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    feeds({ All: [page([post(1)])], Pack: [page([post(2)])] });
+    expect(await screen.findByText('Post number 1')).toBeTruthy();
+    const lists = () => scrolled.mock.contexts.map((list) => (list as FlatList).props.testID);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'MY PACK' }));
+    expect(lists()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'MY PACK' }));
+    expect(lists()).toEqual(['feed-list-pack']);
+    fireEvent.press(screen.getByRole('tab', { name: 'GLOBAL' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'GLOBAL' }));
+    expect(lists()).toEqual(['feed-list-pack', 'feed-list-global']);
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+
+  it('asks for the next page once the end comes within half a visible length', async () => {
+    const { getFeedList } = feeds({ All: [page([post(1), post(2)], 'next'), page([post(3)], 'next'), page([post(4)])] });
+    expect(await screen.findByText('Post number 2')).toBeTruthy();
+    const list = screen.getByTestId('feed-list-global');
+    const visible = 800;
+    let content = 3000;
+    const scrollTo = (fromEnd: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: content - visible - fromEnd },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: visible },
+        },
+      });
+    const grow = (height: number) => {
+      content = height;
+      fireEvent(list, 'contentSizeChange', 390, height);
+    };
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } } });
+      grow(3000);
+    });
+    await waitFor(() => {
+      scrollTo(300);
+      expect(calls(getFeedList)).toEqual(['All 1', 'Pack 1', 'All 2']);
+    });
+    expect(await screen.findByText('Post number 3')).toBeTruthy();
+
+    // Once the next page is in, 500 from the end (more than half of 800) asks for nothing ...
+    await act(async () => grow(6000));
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        scrollTo(500);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+    }
+    expect(calls(getFeedList)).toEqual(['All 1', 'Pack 1', 'All 2']);
+    // ... and 300 from the end asks for the page after it.
+    await waitFor(() => {
+      scrollTo(300);
+      expect(calls(getFeedList)).toEqual(['All 1', 'Pack 1', 'All 2', 'All 3']);
+    });
   });
 });

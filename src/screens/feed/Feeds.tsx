@@ -3,19 +3,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
+  type FlatList,
   View,
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
 
-import LoadingIndicator from '@/component/LoadingIndicator';
-import { Text } from '@/component/Text';
+import PagedList from '@/component/PagedList';
 import { useHeader } from '@/hooks/useHeader';
-import { usePagedList, type PagedList } from '@/hooks/usePagedList';
+import { usePagedList, type PagedList as PagedRows } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppApi } from '@/services/ApiService';
@@ -29,7 +27,6 @@ import { handleNotificationNavigation, registerPushHandlers } from '@/services/P
 import { reloadProfile } from '@/services/session';
 import type { StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
@@ -46,7 +43,6 @@ export const PACK_EMPTY_TEXT =
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (post: FeedPost) => post.id;
-const postKey = (post: FeedPost) => String(post.id);
 
 /** Stores a fresh position and posts it; a refused permission posts 0, 0. */
 function postPosition(location: StoredLocation): void {
@@ -65,7 +61,7 @@ function postPosition(location: StoredLocation): void {
 
 interface FeedPageProps {
   name: PageName;
-  list: PagedList<FeedPost>;
+  list: PagedRows<FeedPost>;
   listRef: RefObject<FlatList<FeedPost> | null>;
   /** -1 while the page is hidden */
   activeIndex: number;
@@ -89,10 +85,8 @@ const FeedPage = memo(function FeedPage({
   emptyText,
   onViewableItemsChanged,
 }: FeedPageProps) {
-  const { rows, isLoading, refreshing, refresh, loadMore, removeRow } = list;
+  const { refresh, removeRow } = list;
   const refreshFromCard = useCallback(() => void refresh({ markLoading: true }), [refresh]);
-  const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: FeedPost; index: number }) => (
@@ -110,8 +104,17 @@ const FeedPage = memo(function FeedPage({
     [name, navigation, isFocused, activeIndex, removeRow, refreshFromCard],
   );
 
+  // On the web the hidden page takes no focus, so Tab cannot reach it or scroll it into view.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = page.current as unknown as HTMLElement | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+
   return (
     <View
+      ref={page}
       style={[styles.page, { width }]}
       pointerEvents={hidden ? 'none' : 'auto'}
       accessibilityElementsHidden={hidden}
@@ -119,22 +122,18 @@ const FeedPage = memo(function FeedPage({
       aria-hidden={hidden}
       testID={`feed-page-${name}`}
     >
-      <FlatList
-        ref={listRef}
-        data={rows}
-        keyExtractor={postKey}
+      <PagedList
+        listRef={listRef}
+        testID={`feed-list-${name}`}
+        list={list}
+        keyOf={keyOf}
         renderItem={renderItem}
         extraData={activeIndex}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
-        }
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
-        ListFooterComponent={isLoading ? <View style={styles.footer}><LoadingIndicator /></View> : null}
-        ItemSeparatorComponent={Separator}
+        emptyMessage={emptyText}
+        emptyStyle={styles.empty}
+        separatorStyle={styles.separator}
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={60}
@@ -144,10 +143,6 @@ const FeedPage = memo(function FeedPage({
     </View>
   );
 });
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** The first tab: the GLOBAL and MY PACK feeds side by side, switched from the header. */
 export default function Feeds({ navigation }: Props) {
@@ -196,6 +191,18 @@ export default function Feeds({ navigation }: Props) {
     feeds: true,
     type: selectedIndex === 0 ? 'global' : 'pack',
   });
+
+  // On the web nothing may scroll the pager sideways (the hidden page would slide into view).
+  const screenView = useRef<View>(null);
+  useEffect(() => {
+    const node = Platform.OS === 'web' ? (screenView.current as unknown as HTMLElement | null) : null;
+    if (!node) return undefined;
+    const reset = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', reset);
+    return () => node.removeEventListener('scroll', reset);
+  }, []);
 
   // Keeps the shown page in place when the window changes size.
   useEffect(() => {
@@ -246,7 +253,7 @@ export default function Feeds({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenView} style={styles.screen} testID="feed-screen">
       <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
         <FeedPage
           name="global"
@@ -282,13 +289,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1, flexDirection: 'row' },
   page: { flexShrink: 0 },
   separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },
-  empty: {
-    fontFamily: Fonts.RobotoBold,
-    fontSize: 16,
-    color: Colors.greyColor,
-    textAlign: 'center',
-    paddingHorizontal: ScreenRatio(3),
-    paddingTop: ScreenRatio(3),
-  },
-  footer: { paddingVertical: ScreenRatio(2) },
+  empty: { marginTop: 0, paddingHorizontal: ScreenRatio(3), paddingTop: ScreenRatio(3) },
 });

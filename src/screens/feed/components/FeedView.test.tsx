@@ -267,12 +267,18 @@ describe('the "Select Action" sheet', () => {
 });
 
 describe('the text', () => {
+  // The invisible full copy of the text reports how tall it is.
   const layout = (height: number) =>
-    fireEvent(screen.getByTestId('post-text').parent!, 'layout', { nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('post-text-measure', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } },
+    });
 
   it('offers "Read More" for a text of 4 lines and "Show Less" once expanded', () => {
     show();
+    // clamped from the first draw, before the copy has been measured
+    expect(screen.getByTestId('post-text').props.numberOfLines).toBe(3);
     act(() => layout(80));
+    expect(screen.queryByTestId('post-text-measure', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('post-text').props.numberOfLines).toBe(3);
     fireEvent.press(screen.getByText('Read More'));
     expect(screen.getByTestId('post-text').props.numberOfLines).toBeUndefined();
@@ -329,6 +335,15 @@ describe('the card', () => {
     const { navigation } = show({ user_id: userId });
     fireEvent.press(screen.getByText(' @rexfan'));
     expect(sentTo(navigation)[0]).toMatchObject({ name: route, params: { userId } });
+  });
+
+  it.each([
+    ['MyDogProfile', 'the round picture', () => screen.getByRole('imagebutton', { name: 'Rex' }), { isback: true, dogId: 105 }],
+    ['LikeList', 'the paw count', () => screen.getByTestId('feed-paw-count'), { feedId: 41 }],
+  ])('pushes a new %s from %s', (name, _, target, params) => {
+    const { navigation } = show();
+    fireEvent.press(target());
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([{ type: 'PUSH', payload: { name, params } }]);
   });
 
   it('opens the viewer with the slide, playing at once', () => {

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type Text as RNText,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -99,6 +100,17 @@ function FeedCard(props: FeedViewProps) {
   const media = postMedia(post);
   const parts = postTextParts(post);
   const measured = card.maxLine !== undefined && String(card.lineIndex) === String(post.id);
+  const measurer = useRef<RNText>(null);
+  const keepLines = (height: number) => {
+    if (height > 0) update({ maxLine: Math.round(height / LINE_HEIGHT), lineIndex: post.id });
+  };
+
+  // The web build can read the copy's height before the first paint.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || measured) return;
+    const node = measurer.current as unknown as HTMLElement | null;
+    if (node && node.offsetHeight > 0) keepLines(node.offsetHeight);
+  });
   const slide = Math.min(card.activeSlide, Math.max(0, media.length - 1));
 
   // ---- taps ----
@@ -221,15 +233,11 @@ function FeedCard(props: FeedViewProps) {
     </Text>
   );
 
+  // The text is drawn clamped from the start, and an invisible full copy laid over it gives
+  // its line count, so the card never changes height after its first layout.
   const textBlock = parts.length > 0 && (
-    <View
-      onLayout={
-        measured
-          ? undefined
-          : (event) => update({ maxLine: Math.round(event.nativeEvent.layout.height / LINE_HEIGHT), lineIndex: post.id })
-      }
-    >
-      <Text style={styles.postText} numberOfLines={measured && !card.showText ? COLLAPSED_LINES : undefined} testID="post-text">
+    <View>
+      <Text style={styles.postText} numberOfLines={card.showText ? undefined : COLLAPSED_LINES} testID="post-text">
         {parts.map((part, i) => {
           if (part.kind === 'content') {
             return (
@@ -260,6 +268,20 @@ function FeedCard(props: FeedViewProps) {
           return <Text key={i}>{part.text}</Text>;
         })}
       </Text>
+      {measured ? null : (
+        <Text
+          ref={measurer}
+          style={[styles.postText, styles.measure]}
+          onLayout={(event) => keepLines(event.nativeEvent.layout.height)}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="post-text-measure"
+        >
+          {parts.map((part) => part.text).join('')}
+        </Text>
+      )}
     </View>
   );
 
@@ -413,6 +435,7 @@ const styles = StyleSheet.create({
   handle: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
   postText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.blackColor },
   link: { color: Colors.Ocean },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   contentLink: { color: Colors.Ocean, textDecorationLine: 'underline' },
   readMore: { fontFamily: Fonts.RobotoMedium, fontSize: 13, color: Colors.Ocean, marginTop: 2 },
   place: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { PagingControls } from '@/hooks/pagingEngine';
+
+import PagedList from './PagedList';
+import { Text } from './Text';
+
+interface Row {
+  id?: number;
+  name: string;
+}
+
+function controls(fields: Partial<PagingControls<Row>> = {}): PagingControls<Row> {
+  return {
+    rows: [],
+    hasMore: false,
+    isLoading: false,
+    refreshing: false,
+    lastData: undefined,
+    reload: jest.fn(async () => undefined),
+    refresh: jest.fn(async () => undefined),
+    loadMore: jest.fn(async () => undefined),
+    stopLoading: jest.fn(),
+    removeRow: jest.fn(),
+    updateRow: jest.fn(),
+    prependRow: jest.fn(),
+    ...fields,
+  };
+}
+
+const draw = (list: PagingControls<Row>, props: Partial<Parameters<typeof PagedList<Row>>[0]> = {}) =>
+  render(
+    <PagedList<Row>
+      list={list}
+      keyOf={(row) => row.id}
+      renderItem={({ item }) => <Text>{item.name}</Text>}
+      testID="rows"
+      {...props}
+    />,
+  );
+
+describe('PagedList', () => {
+  it.each([
+    [undefined, 'No data found'],
+    ['Nothing here yet', 'Nothing here yet'],
+  ])('shows the empty message %p while the list is empty', (message, shown) => {
+    draw(controls(), { emptyMessage: message });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the footer spinner only while a page loads', () => {
+    const view = draw(controls({ rows: [{ id: 1, name: 'one' }] }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    view.rerender(
+      <PagedList<Row> list={controls({ rows: [{ id: 1, name: 'one' }], isLoading: true })} keyOf={(row) => row.id} renderItem={({ item }) => <Text>{item.name}</Text>} />,
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('refreshes on a pull, and offers no pull when it is not refreshable', () => {
+    const list = controls({ rows: [{ id: 1, name: 'one' }] });
+    const view = draw(list);
+    fireEvent(view.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(list.refresh).toHaveBeenCalledTimes(1);
+    view.unmount();
+    const plain = draw(list, { refreshable: false });
+    expect(plain.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('asks for the next page at the end', () => {
+    const list = controls({ rows: [{ id: 1, name: 'one' }], hasMore: true });
+    draw(list);
+    fireEvent(screen.getByTestId('rows'), 'endReached');
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws rows without a key, and a separator under every row when asked', () => {
+    const rows = [{ name: 'first' }, { name: 'second' }, { id: 3, name: 'third' }];
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    draw(controls({ rows }), { separatorStyle: { height: 1 } });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    // each row draws its own separator, the last one too
+    expect(screen.getAllByTestId('row-separator')).toHaveLength(3);
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+});

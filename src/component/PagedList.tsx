@@ -1,0 +1,111 @@
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { keyText, type KeyOf, type PagingControls } from '@/hooks/pagingEngine';
+import Colors from '@/theme/Colors';
+import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import EmptyListMessage from './EmptyListMessage';
+import { CellMovesContext, createCellMoves, WebListCell } from './listCell';
+import LoadingIndicator from './LoadingIndicator';
+
+// A paged list on screen: pull to refresh, the next page when the end comes within
+// `endThreshold` visible lengths, the footer spinner while a page loads, the empty message
+// and the rows' keys, all from one of the paging hooks.
+
+type Inherited<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshControl' | 'ListEmptyComponent' | 'ListFooterComponent' | 'CellRendererComponent'
+>;
+
+export interface PagedListProps<T> extends Inherited<T> {
+  /** What one of the paging hooks returned. */
+  list: PagingControls<T>;
+  /** The rows' key, as given to the hook; a row without one is keyed by its place. */
+  keyOf: KeyOf<T>;
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  /** The text shown while the list is empty; null shows none. */
+  emptyMessage?: string | null;
+  emptyStyle?: StyleProp<TextStyle>;
+  /** Pull to refresh (on by default). */
+  refreshable?: boolean;
+  /** How near the end, in visible lengths, the next page is asked for. */
+  endThreshold?: number;
+  /** A line drawn under every row as part of the row, so no row grows when the next one comes. */
+  separatorStyle?: StyleProp<ViewStyle>;
+  listRef?: Ref<FlatList<T>>;
+}
+
+export default function PagedList<T>({
+  list,
+  keyOf,
+  renderItem,
+  emptyMessage,
+  emptyStyle,
+  refreshable = true,
+  endThreshold = 0.5,
+  separatorStyle,
+  listRef,
+  testID,
+  ...rest
+}: PagedListProps<T>) {
+  const { rows, isLoading, refreshing, refresh, loadMore } = list;
+  const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
+
+  const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const drawRow = useCallback(
+    (info: ListRenderItemInfo<T>) =>
+      separatorStyle === undefined ? (
+        renderItem(info)
+      ) : (
+        <View>
+          {renderItem(info)}
+          <View style={separatorStyle} testID="row-separator" />
+        </View>
+      ),
+    [renderItem, separatorStyle],
+  );
+
+  const body = (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={drawRow}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={endThreshold}
+      refreshControl={
+        refreshable ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.Ocean]} tintColor={Colors.Ocean} /> : undefined
+      }
+      ListEmptyComponent={emptyMessage === null ? null : <EmptyListMessage message={emptyMessage} style={emptyStyle} />}
+      ListFooterComponent={
+        isLoading ? (
+          <View style={styles.footer}>
+            <LoadingIndicator />
+          </View>
+        ) : null
+      }
+      CellRendererComponent={moves ? WebListCell : undefined}
+      {...rest}
+    />
+  );
+  return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: ScreenRatio(2) },
+});

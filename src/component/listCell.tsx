@@ -1,0 +1,113 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+// The web build's list cell. react-native-web reports a view's layout only when its size
+// changes, not when it moves, so a row that grows leaves the stored offsets of the rows below
+// it stale, and the list's window search can fall back to row 0 and draw every row at once.
+// Each cell reports its offset again whenever the rows' container changes size.
+
+/** Counts the cells a list has mounted, for the feed benchmark (`globalThis.__listProbe`). */
+interface ListProbe {
+  [list: string]: { mounted: number; widest: number } | undefined;
+}
+
+export interface CellMoves {
+  name: string;
+  add(report: (node: HTMLElement) => void, node: HTMLElement): () => void;
+}
+
+export function createCellMoves(name: string): CellMoves {
+  const reports = new Map<HTMLElement, (node: HTMLElement) => void>();
+  let observer: ResizeObserver | null = null;
+  let container: Element | null = null;
+  const again = () => reports.forEach((report, node) => report(node));
+  return {
+    name,
+    add(report, node) {
+      reports.set(node, report);
+      const parent = node.parentElement;
+      if (parent && parent !== container && typeof ResizeObserver !== 'undefined') {
+        observer?.disconnect();
+        observer = new ResizeObserver(again);
+        observer.observe(parent);
+        container = parent;
+      }
+      return () => {
+        reports.delete(node);
+        if (reports.size === 0) {
+          observer?.disconnect();
+          observer = null;
+          container = null;
+        }
+      };
+    },
+  };
+}
+
+export const CellMovesContext = createContext<CellMoves | null>(null);
+
+interface CellProps {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  onFocusCapture?: unknown;
+}
+
+function probe(name: string, change: 1 | -1): void {
+  const probes = (globalThis as { __listProbe?: ListProbe }).__listProbe;
+  if (!probes) return;
+  const entry = (probes[name] ??= { mounted: 0, widest: 0 });
+  entry.mounted += change;
+  entry.widest = Math.max(entry.widest, entry.mounted);
+}
+
+export function WebListCell({ onLayout, style, children, onFocusCapture }: CellProps) {
+  const ref = useRef<View>(null);
+  const handler = useRef(onLayout);
+  const reported = useRef('');
+  const moves = useContext(CellMovesContext);
+
+  const report = (node: HTMLElement) => {
+    if (!handler.current || !node.isConnected) return;
+    const layout = { x: node.offsetLeft, y: node.offsetTop, width: node.offsetWidth, height: node.offsetHeight };
+    const text = `${layout.x} ${layout.y} ${layout.width} ${layout.height}`;
+    if (text === reported.current) return;
+    reported.current = text;
+    handler.current({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+  };
+  const reportRef = useRef(report);
+
+  useLayoutEffect(() => {
+    handler.current = onLayout;
+    reportRef.current = report;
+  });
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) reportRef.current(node);
+  }, []);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!moves || !node) return undefined;
+    probe(moves.name, 1);
+    const remove = moves.add((moved) => reportRef.current(moved), node);
+    return () => {
+      remove();
+      probe(moves.name, -1);
+    };
+  }, [moves]);
+
+  return (
+    <View
+      ref={ref}
+      style={style}
+      onLayout={() => {
+        const node = ref.current as unknown as HTMLElement | null;
+        if (node) reportRef.current(node);
+      }}
+      {...(onFocusCapture ? { onFocusCapture } : null)}
+    >
+      {children}
+    </View>
+  );
+}
