@@ -1,25 +1,76 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import AppEventBus from '@/services/AppEventBus';
+import { keepSessionUser } from '@/services/session';
+import { ok, page, user } from '@test/fixtures';
+import { fakeServer, renderScreen, signIn } from '@test/kit';
 
 import DogRatingTab from './DogRatingTab';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const dot = (label: string) => screen.queryAllByTestId(`dot-${label}`).length > 0;
+const dots = () => ['NOTIFICATIONS', 'INBOX', 'RATE'].map(dot);
 
-function renderDogRatingTab(params?: RootStackParamList['DogRatingTab']) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="DogRatingTab" component={DogRatingTab} initialParams={params} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+function openHub(params?: object) {
+  fakeServer({
+    'get-notifications': page([]),
+    'dog-for-review': ok({ checkin_dogs: [] }),
+    'checkin-park-list': page([]),
+    'checkin-rate-amenity-list': ok({ parks: { data: [] }, amenity: [] }),
+  });
+  return renderScreen(DogRatingTab, { params, header: 'shown', below: ['Home'] });
 }
 
-// Replace with the screen's own behaviour: what it shows, what it sends, where it goes.
-it('draws the screen', async () => {
-  renderDogRatingTab();
-  expect(await screen.findByText('DogRatingTab')).toBeTruthy();
+it.each([
+  ['counts as text, messages only', { unread_notification: '0', unread_messages: '2' }, [false, true, false]],
+  ['no message count at all', { unread_notification: 3 }, [true, false, false]],
+  ['an amenity vote owed', { unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 1 }, [false, false, true]],
+])('dots: %s', async (_, counts, shown) => {
+  signIn(user({ id: 11, unread_notification: 0, unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 0, ...counts }));
+  openHub({ title: 'Rate Dogs' });
+  await screen.findByRole('tab', { name: 'NOTIFICATIONS' });
+  expect(dots()).toEqual(shown);
+});
+
+it('opens on NOTIFICATIONS titled "Notifications" when the map passes only a title', async () => {
+  signIn(user({ id: 11 }));
+  openHub({ title: 'Rate Dogs' });
+  expect(await screen.findByText(/Hey there new dog!/)).toBeTruthy();
+  expect(screen.getByText('Notifications')).toBeTruthy();
+});
+
+it('a press on a label sets the title; NOTIFICATIONS also sends the scroll event on every press', async () => {
+  signIn(user({ id: 11 }));
+  const events = jest.fn();
+  AppEventBus.on('NotificationsScrollTop', events);
+  openHub();
+  await screen.findByText(/Hey there new dog!/);
+  await act(async () => fireEvent.press(tab('INBOX')));
+  expect(screen.getByText('Inbox')).toBeTruthy();
+  await act(async () => fireEvent.press(tab('RATE')));
+  expect(screen.getByText('Rate')).toBeTruthy();
+  expect(events).not.toHaveBeenCalled();
+  for (let i = 0; i < 3; i += 1) await act(async () => fireEvent.press(tab('NOTIFICATIONS')));
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  expect(events).toHaveBeenCalledTimes(3);
+  AppEventBus.off('NotificationsScrollTop', events);
+});
+
+it('opens on the tab it is asked for, and the dots follow a reloaded user record', async () => {
+  signIn(user({ id: 11, dog_for_rate: 2, parks_for_rate: 0, amenity_for_rate: 0 }));
+  openHub({ initialRouteName: 'Ratings' });
+  expect(await screen.findByText(/Dogs that you were checked into the park with/)).toBeTruthy();
+  expect(dot('RATE')).toBe(true);
+  expect(dot('RATE DOGS')).toBe(true);
+  await act(async () => keepSessionUser(user({ id: 11, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 0 })));
+  expect(dot('RATE')).toBe(false);
+  expect(dot('RATE DOGS')).toBe(false);
+});
+
+it('the back picture leaves the hub', async () => {
+  signIn(user({ id: 11 }));
+  const app = openHub();
+  await screen.findByText(/Hey there new dog!/);
+  fireEvent.press(screen.getByTestId('header-left'));
+  expect(app.types()).toContain('POP');
 });

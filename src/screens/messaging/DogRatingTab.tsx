@@ -1,11 +1,14 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
 import { useSessionUser } from '@/hooks/useSessionUser';
 import type { RootScreenProps } from '@/navigation/types';
+// The tabs come from the screen table (lazily loaded, as this screen is), so the inbox tab is
+// whatever screen the table holds for it.
+// eslint-disable-next-line import/no-cycle
 import { InboxRating, Notification, Ratings } from '@/screens';
 import RatingsTabLabel from '@/screens/parks/RatingsTabLabel';
 import AppEventBus from '@/services/AppEventBus';
@@ -30,6 +33,7 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
   const [title, changeTitle] = useState('Notifications');
   const user = useSessionUser();
   const dots = hubTabDots(user);
+  const { width } = useWindowDimensions();
   const initial = TABS.some((t) => t.name === route.params?.initialRouteName) ? route.params!.initialRouteName! : 'Notification';
 
   const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
@@ -37,12 +41,15 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
 
   return (
     <Tab.Navigator
+      // The pages' width from the start, so a page once shown stays drawn beside the others.
+      initialLayout={{ width }}
       initialRouteName={initial}
       screenOptions={({ route: tab }) => {
         const entry = TABS.find((t) => t.name === tab.name)!;
         return {
           lazy: true,
           tabBarLabel: ({ focused }) => <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />,
+          tabBarAccessibilityLabel: entry.label,
           tabBarIndicatorStyle: styles.indicator,
           tabBarStyle: styles.bar,
         };

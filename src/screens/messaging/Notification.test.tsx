@@ -85,7 +85,7 @@ it('a card whose data is not JSON sends no answer, leaves no overlay and opens n
   await act(async () => fireEvent.press(screen.getByText('A broken request')));
   expect(server.endpoints()).toEqual(['get-notifications']);
   expect(app.loader.visible).toBe(false);
-  expect(app.loader.show).toBe(0);
+  expect(app.loader.show).not.toHaveBeenCalled();
   expect(routed).not.toHaveBeenCalled();
 });
 
@@ -129,9 +129,17 @@ it('opens the picture in the viewer as a notification picture', async () => {
   expect(app.opened()).toEqual([['MediaDetailPage', { item: { ...packRequest, image_type: 'notification' }, fromComment: true }]]);
 });
 
-it('shows the empty text, and a failed reload keeps the rows with the server\'s message', async () => {
+it('shows the empty text for an empty first page', async () => {
   await openList([]);
   expect(screen.getByText(NOTIFICATIONS_EMPTY_TEXT)).toBeTruthy();
+});
+
+it('a failed pull to refresh keeps the rows and shows the server\'s message', async () => {
+  const { server } = await openList([checkin]);
+  server.on('get-notifications', refusal('Try again later'));
+  await act(async () => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());
+  expect(toasts()).toEqual([{ text: 'Try again later', kind: 'info' }]);
+  expect(screen.getByText(String(checkin.message))).toBeTruthy();
 });
 
 it('scrolls to the top on every second press of the NOTIFICATIONS label while shown', async () => {

@@ -69,7 +69,7 @@ describe('the RATE DOGS tab', () => {
     server.on('rate-dog', '<html>502</html>');
     await act(async () => fireEvent.press(screen.getByText('CONFIRM')));
     expect(server.formsTo('rate-dog')).toHaveLength(2);
-    expect(server.lastForm('rate-dog').reviews).toBe('[{"dog_id":103,"temparament":2,"energy":2,"obedience":2}]');
+    expect(server.lastForm('rate-dog')?.reviews).toBe('[{"dog_id":103,"temparament":2,"energy":2,"obedience":2}]');
     expect(app.loader.visible).toBe(false);
   });
 

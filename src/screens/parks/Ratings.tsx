@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSessionUser } from '@/hooks/useSessionUser';
 import Colors from '@/theme/Colors';
@@ -25,13 +25,17 @@ export default function Ratings() {
   // Redraws the labels whenever the session's user record changes.
   const user = useSessionUser();
   const dots = rateTabDots(user);
+  const { width } = useWindowDimensions();
 
   return (
     <Tab.Navigator
+      // The pages' width from the start, so a page once shown stays drawn beside the others.
+      initialLayout={{ width }}
       initialRouteName="DogRateTab"
       screenOptions={({ route }) => ({
         lazy: true,
         tabBarLabel: ({ focused }) => <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />,
+        tabBarAccessibilityLabel: LABELS[route.name],
         tabBarIndicatorStyle: styles.indicator,
         tabBarStyle: styles.bar,
         tabBarActiveTintColor: Colors.Ocean,
