@@ -3,6 +3,7 @@
 import { accountDomain } from './api/account';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
+import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { hubControlsDomain } from './api/hubControls';
@@ -25,6 +26,7 @@ export const DOMAINS: readonly Domain[] = [
   countriesDomain,
   dogsDomain,
   dogFormsDomain,
+  dogRatingsDomain,
   packsDomain,
   searchHistoryDomain,
   trackingDomain,

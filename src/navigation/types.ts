@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 
@@ -57,7 +58,7 @@ export type RootStackParamList = {
   CommentList: Loose;
   ReplyComment: Loose;
   Refer: Loose;
-  CompleteRatings: Loose;
+  CompleteRatings: CompleteRatingsParams | undefined;
   Stores: Loose;
   RateDogs: RateDogsParams;
   Badges: Loose;
@@ -81,7 +82,7 @@ export type RootStackParamList = {
   InboxRating: Loose;
   Ratings: undefined;
   TagDogProfile: Loose;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 

@@ -31,7 +31,7 @@ export const EditDogProfile = lazyScreen('EditDogProfile', () => import('./dogs/
 export const CommentList = PlaceholderScreen;
 export const ReplyComment = PlaceholderScreen;
 export const Refer = PlaceholderScreen;
-export const CompleteRatings = PlaceholderScreen;
+export const CompleteRatings = lazyScreen('CompleteRatings', () => import('./dogs/CompleteRatings'));
 export const Stores = PlaceholderScreen;
 export const RateDogs = lazyScreen('RateDogs', () => import('./parks/RateDogs'));
 export const Badges = PlaceholderScreen;
@@ -54,7 +54,7 @@ export const OnTheiryWay = PlaceholderScreen;
 export const Notification = lazyScreen('Notification', () => import('./messaging/Notification'));
 export const InboxRating = PlaceholderScreen;
 export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));
-export const Demo = PlaceholderScreen;
+export const Demo = lazyScreen('Demo', () => import('./dogs/Demo'));
 export const ParkMap = PlaceholderScreen;
 export const AddFeeds = PlaceholderScreen;
 export const MyPackList = PlaceholderScreen;
