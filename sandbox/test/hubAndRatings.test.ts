@@ -136,6 +136,11 @@ describe('ratings owed after a visit', () => {
     expect(bella).toEqual({ id: 103, temparament: 4.5, energy: 3.5, obedience: 4.2 });
     expect((await get(max, 'dog-for-review')).data.checkin_dogs.map((d: { id: number }) => d.id)).toEqual([106]);
     expect((await profile(max)).dog_for_rate).toBe(1);
+    // Bella's owner hears of it, and her complete ratings count it
+    const bellaMom = await client.signIn('bella_mom');
+    expect((await notifications(bellaMom)).data.data[0]).toMatchObject({ type: 'Review_Received', title: 'New rating' });
+    const graph = (await client.call('dog-line-graph', { token: max, body: form({ dog_id: '103' }) })).json;
+    expect(graph.status).toBe(true);
   });
 
   it('takes amenity votes once per visit', async () => {

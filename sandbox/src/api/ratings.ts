@@ -11,12 +11,12 @@ import { drawLogo, type Rgb } from '../pictures';
 import type { Sent } from '../records';
 import type { Router, UploadedFile } from '../router';
 import { findUser, nextId, utcStamp, type Park, type World } from '../state';
+import { addDogRating, dogRatings } from './dogRatings';
+import { addNotification } from './notifications';
 
 export const OWED_HOURS = 72;
 export const RATING_AFTER_MINUTES = 5;
 export const PARK_RATE_PAGE_SIZE = 5;
-/** How many ratings the seeded averages stand for. */
-const SEEDED_RATING_WEIGHT = 10;
 
 /** A finished visit and what is still owed for it. */
 export interface OwedVisit {
@@ -51,10 +51,9 @@ export interface AmenityVote {
   answer: 0 | 1;
 }
 
-export interface DogRating {
+interface GivenDogRating {
   dog_id: number;
   user_id: number;
-  checkin_id: number;
   temparament: number;
   energy: number;
   obedience: number;
@@ -64,7 +63,6 @@ interface RatingBook {
   owed: OwedVisit[];
   reviews: ParkReview[];
   votes: AmenityVote[];
-  dogRatings: DogRating[];
   amenities: Sent<AmenityRecord, 'id' | 'title' | 'image_url'>[];
   lastReview: number;
 }
@@ -78,17 +76,13 @@ const AMENITIES: [string, Rgb, Rgb][] = [
   ['Parking', [225, 225, 225], [90, 90, 90]],
 ];
 
-/** The seeded averages of each dog, kept so the averages stay exact as ratings come in. */
-const dogSeeds = defineDomainState((world) => new Map(world.dogs.map((d) => [d.id, { ...d.ratings }])));
-
 const book = defineDomainState<RatingBook>((world) => {
-  dogSeeds(world);
   const amenities = AMENITIES.map(([title, background, paw], i) => {
     const path = `amenities/${i + 1}.png`;
     world.uploads.set(path, { contentType: 'image/png', data: drawLogo(background, paw) });
     return { id: i + 1, title, image_url: path };
   });
-  const b: RatingBook = { owed: [], reviews: [], votes: [], dogRatings: [], amenities, lastReview: 0 };
+  const b: RatingBook = { owed: [], reviews: [], votes: [], amenities, lastReview: 0 };
   seedOwed(world, b);
   return b;
 });
@@ -208,13 +202,12 @@ function parseList(text: string | undefined): unknown[] | null {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
+/** A dog's averages are those of every rating it has received. */
 function updateDogAverages(world: World, dogId: number): void {
   const dog = world.dogs.find((d) => d.id === dogId);
-  if (!dog) return;
-  const given = book(world).dogRatings.filter((r) => r.dog_id === dogId);
-  const seeded = dogSeeds(world).get(dogId) ?? { ...dog.ratings };
-  const avg = (key: 'temparament' | 'energy' | 'obedience') =>
-    round1((seeded[key] * SEEDED_RATING_WEIGHT + given.reduce((sum, r) => sum + r[key], 0)) / (SEEDED_RATING_WEIGHT + given.length));
+  const given = dogRatings(world).filter((r) => r.dog_id === dogId);
+  if (!dog || given.length === 0) return;
+  const avg = (key: 'temparament' | 'energy' | 'obedience') => round1(given.reduce((sum, r) => sum + r[key], 0) / given.length);
   dog.ratings = { temparament: avg('temparament'), energy: avg('energy'), obedience: avg('obedience') };
 }
 
@@ -266,19 +259,28 @@ function routes(router: Router): void {
       if (!visit) return fail('This visit can no longer be rated.');
       const list = parseList(fields.reviews);
       if (!list || list.length === 0) return fail('Please select dog rating');
-      const entries: DogRating[] = [];
+      const entries: GivenDogRating[] = [];
       for (const entry of list) {
         if (!isRecord(entry)) return fail('Every rating needs a dog and three values.');
         const dogId = Number(entry.dog_id);
         if (!visit.dogs.includes(dogId)) return fail('You can only rate the dogs you met on this visit.');
         const [t, e, o] = [stars(entry.temparament), stars(entry.energy), stars(entry.obedience)];
         if (t === null || e === null || o === null) return fail('Please complete the rating');
-        entries.push({ dog_id: dogId, user_id: user.id, checkin_id: visit.checkin_id, temparament: t, energy: e, obedience: o });
+        entries.push({ dog_id: dogId, user_id: user.id, temparament: t, energy: e, obedience: o });
       }
-      const b = book(world);
       for (const entry of entries) {
-        b.dogRatings.push(entry);
+        addDogRating(world, entry);
         updateDogAverages(world, entry.dog_id);
+        const dog = world.dogs.find((d) => d.id === entry.dog_id);
+        if (dog) {
+          addNotification(world, dog.user_id, {
+            type: 'Review_Received',
+            title: 'New rating',
+            message: `${dog.dog_name} was rated after a park visit.`,
+            data: { dog_id: dog.id },
+            ref_id: dog.id,
+          });
+        }
       }
       const rated = new Set(entries.map((x) => x.dog_id));
       visit.dogs = visit.dogs.filter((id) => !rated.has(id));
@@ -410,7 +412,6 @@ function controls(controls: ControlRouter): void {
       owed: b.owed,
       reviews: b.reviews,
       votes: b.votes,
-      dogRatings: b.dogRatings,
       parks: world.parks.map((p) => ({ id: p.id, avg_rating: p.avg_rating, review_count: p.review_count })),
       dogs: world.dogs.map((d) => ({ id: d.id, ...d.ratings })),
     });
