@@ -22,6 +22,8 @@ export const Myprofile = PlaceholderScreen;
 export const EditProfileData = PlaceholderScreen;
 export const MyPark = PlaceholderScreen;
 export const MyDogProfile = PlaceholderScreen;
+// The hub embeds other screens of this table as its tabs.
+// eslint-disable-next-line import/no-cycle
 export const DogRatingTab = lazyScreen('DogRatingTab', () => import('./messaging/DogRatingTab'));
 export const SingleFeedPage = PlaceholderScreen;
 export const Chat = PlaceholderScreen;

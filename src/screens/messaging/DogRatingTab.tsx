@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -40,37 +40,40 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
   useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: title });
 
   return (
-    <Tab.Navigator
-      // The pages' width from the start, so a page once shown stays drawn beside the others.
-      initialLayout={{ width }}
-      initialRouteName={initial}
-      screenOptions={({ route: tab }) => {
-        const entry = TABS.find((t) => t.name === tab.name)!;
-        return {
-          lazy: true,
-          tabBarLabel: ({ focused }) => <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />,
-          tabBarAccessibilityLabel: entry.label,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
-        };
-      }}
-      screenListeners={({ route: tab }) => ({
-        tabPress: () => {
-          const entry = TABS.find((t) => t.name === tab.name);
-          if (!entry) return;
-          changeTitle(entry.title);
-          if (entry.name === 'Notification') AppEventBus.emit('NotificationsScrollTop', undefined);
-        },
-      })}
-    >
-      {TABS.map((t) => (
-        <Tab.Screen key={t.name} name={t.name} component={t.component} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.screen} testID="screen-DogRatingTab">
+      <Tab.Navigator
+        // The pages' width from the start, so a page once shown stays drawn beside the others.
+        initialLayout={{ width }}
+        initialRouteName={initial}
+        screenOptions={({ route: tab }) => {
+          const entry = TABS.find((t) => t.name === tab.name)!;
+          return {
+            lazy: true,
+            tabBarLabel: ({ focused }) => <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />,
+            tabBarAccessibilityLabel: entry.label,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarStyle: styles.bar,
+          };
+        }}
+        screenListeners={({ route: tab }) => ({
+          tabPress: () => {
+            const entry = TABS.find((t) => t.name === tab.name);
+            if (!entry) return;
+            changeTitle(entry.title);
+            if (entry.name === 'Notification') AppEventBus.emit('NotificationsScrollTop', undefined);
+          },
+        })}
+      >
+        {TABS.map((t) => (
+          <Tab.Screen key={t.name} name={t.name} component={t.component} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   indicator: { backgroundColor: Colors.Ocean },
   bar: { backgroundColor: Colors.white },
 });

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useSessionUser } from '@/hooks/useSessionUser';
 import Colors from '@/theme/Colors';
@@ -28,28 +28,31 @@ export default function Ratings() {
   const { width } = useWindowDimensions();
 
   return (
-    <Tab.Navigator
-      // The pages' width from the start, so a page once shown stays drawn beside the others.
-      initialLayout={{ width }}
-      initialRouteName="DogRateTab"
-      screenOptions={({ route }) => ({
-        lazy: true,
-        tabBarLabel: ({ focused }) => <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />,
-        tabBarAccessibilityLabel: LABELS[route.name],
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
-        tabBarActiveTintColor: Colors.Ocean,
-        tabBarInactiveTintColor: Colors.greyColor,
-      })}
-    >
-      <Tab.Screen name="DogRateTab" component={RatingsDogTab} />
-      <Tab.Screen name="ParkRateTab" component={RatingsParkTab} />
-      <Tab.Screen name="ParkAmenityTab" component={RatingsAmenityTab} />
-    </Tab.Navigator>
+    <View style={styles.screen} testID="screen-Ratings">
+      <Tab.Navigator
+        // The pages' width from the start, so a page once shown stays drawn beside the others.
+        initialLayout={{ width }}
+        initialRouteName="DogRateTab"
+        screenOptions={({ route }) => ({
+          lazy: true,
+          tabBarLabel: ({ focused }) => <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />,
+          tabBarAccessibilityLabel: LABELS[route.name],
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+          tabBarActiveTintColor: Colors.Ocean,
+          tabBarInactiveTintColor: Colors.greyColor,
+        })}
+      >
+        <Tab.Screen name="DogRateTab" component={RatingsDogTab} />
+        <Tab.Screen name="ParkRateTab" component={RatingsParkTab} />
+        <Tab.Screen name="ParkAmenityTab" component={RatingsAmenityTab} />
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   indicator: { backgroundColor: Colors.Ocean },
   bar: { backgroundColor: Colors.white },
 });
