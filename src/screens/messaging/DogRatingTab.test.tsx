@@ -12,13 +12,17 @@ const dot = (label: string) => screen.queryAllByTestId(`dot-${label}`).length > 
 const dots = () => ['NOTIFICATIONS', 'INBOX', 'RATE'].map(dot);
 
 function openHub(params?: object) {
-  fakeServer({
+  return fakeServer({
     'get-notifications': page([]),
     'dog-for-review': ok({ checkin_dogs: [] }),
     'checkin-park-list': page([]),
     'checkin-rate-amenity-list': ok({ parks: { data: [] }, amenity: [] }),
   });
-  return renderScreen(DogRatingTab, { params, header: 'shown', below: ['Home'] });
+}
+
+function renderHub(params?: object) {
+  const server = openHub();
+  return { server, app: renderScreen(DogRatingTab, { params, header: 'shown', below: ['Home'] }) };
 }
 
 it.each([
@@ -27,14 +31,14 @@ it.each([
   ['an amenity vote owed', { unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 1 }, [false, false, true]],
 ])('dots: %s', async (_, counts, shown) => {
   signIn(user({ id: 11, unread_notification: 0, unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 0, ...counts }));
-  openHub({ title: 'Rate Dogs' });
+  renderHub({ title: 'Rate Dogs' });
   await screen.findByRole('tab', { name: 'NOTIFICATIONS' });
   expect(dots()).toEqual(shown);
 });
 
 it('opens on NOTIFICATIONS titled "Notifications" when the map passes only a title', async () => {
   signIn(user({ id: 11 }));
-  openHub({ title: 'Rate Dogs' });
+  renderHub({ title: 'Rate Dogs' });
   expect(await screen.findByText(/Hey there new dog!/)).toBeTruthy();
   expect(screen.getByText('Notifications')).toBeTruthy();
 });
@@ -43,7 +47,7 @@ it('a press on a label sets the title; NOTIFICATIONS also sends the scroll event
   signIn(user({ id: 11 }));
   const events = jest.fn();
   AppEventBus.on('NotificationsScrollTop', events);
-  openHub();
+  renderHub();
   await screen.findByText(/Hey there new dog!/);
   await act(async () => fireEvent.press(tab('INBOX')));
   expect(screen.getByText('Inbox')).toBeTruthy();
@@ -58,7 +62,7 @@ it('a press on a label sets the title; NOTIFICATIONS also sends the scroll event
 
 it('opens on the tab it is asked for, and the dots follow a reloaded user record', async () => {
   signIn(user({ id: 11, dog_for_rate: 2, parks_for_rate: 0, amenity_for_rate: 0 }));
-  openHub({ initialRouteName: 'Ratings' });
+  renderHub({ initialRouteName: 'Ratings' });
   expect(await screen.findByText(/Dogs that you were checked into the park with/)).toBeTruthy();
   expect(dot('RATE')).toBe(true);
   expect(dot('RATE DOGS')).toBe(true);
@@ -69,8 +73,24 @@ it('opens on the tab it is asked for, and the dots follow a reloaded user record
 
 it('the back picture leaves the hub', async () => {
   signIn(user({ id: 11 }));
-  const app = openHub();
+  const { app } = renderHub();
   await screen.findByText(/Hey there new dog!/);
   fireEvent.press(screen.getByTestId('header-left'));
   expect(app.types()).toContain('POP');
+});
+
+it('an empty notification list loads page 1 again when its tab is shown again; a list with rows does not', async () => {
+  signIn(user({ id: 11 }));
+  const { server } = renderHub();
+  await screen.findByText(/Hey there new dog!/);
+  await act(async () => fireEvent.press(tab('INBOX')));
+  await act(async () => fireEvent.press(tab('NOTIFICATIONS')));
+  expect(server.endpoints().filter((e) => e === 'get-notifications')).toHaveLength(2);
+  server.on('get-notifications', page([{ id: 5, type: 'Referral', message: 'mochi.and.me joined', data: '{}' }]));
+  await act(async () => fireEvent.press(tab('INBOX')));
+  await act(async () => fireEvent.press(tab('NOTIFICATIONS')));
+  expect(await screen.findByText('mochi.and.me joined')).toBeTruthy();
+  await act(async () => fireEvent.press(tab('INBOX')));
+  await act(async () => fireEvent.press(tab('NOTIFICATIONS')));
+  expect(server.endpoints().filter((e) => e === 'get-notifications')).toHaveLength(3);
 });
