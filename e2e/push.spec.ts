@@ -80,7 +80,8 @@ test.describe('every message type opens its screen', () => {
       'chat',
       ['"otherUserId": 7', '"otherUserName": "Sunday Walkers"', '"activeWindowType": "GROUP"', '"group_id": 7'],
     ],
-    ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['"initialRouteName": "Notification"']],
+    // The hub opens on its notifications, the seeded welcome notice among them.
+    ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['NOTIFICATIONS', 'Find a park near you and check in.']],
   ];
   for (const [name, payload, route, shown] of cases) {
     test(name, async ({ page, request }) => {
@@ -89,7 +90,7 @@ test.describe('every message type opens its screen', () => {
       await installPushHandlers(page);
       await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
       await banner(page).getByText(name).click();
-      const screen = placeholder(page, route);
+      const screen = routeShown(page, route);
       await expect(screen).toBeVisible();
       for (const text of shown) await expect(screen).toContainText(text);
     });
