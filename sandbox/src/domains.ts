@@ -10,6 +10,7 @@ import { hubControlsDomain } from './api/hubControls';
 import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { preferencesDomain } from './api/preferences';
+import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { ratingsDomain } from './api/ratings';
 import { searchHistoryDomain } from './api/searchHistory';
@@ -40,6 +41,7 @@ export const DOMAINS: readonly Domain[] = [
   notificationsDomain,
   ratingsDomain,
   hubControlsDomain,
+  profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];
