@@ -1,6 +1,7 @@
 // Every area of the sandbox, in the order their routes are registered. Adding one is a file
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
+import { barksDomain } from './api/barks';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
 import { dogRatingsDomain } from './api/dogRatings';
@@ -9,6 +10,7 @@ import { feedDomain } from './api/feed';
 import { hubControlsDomain } from './api/hubControls';
 import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
+import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
@@ -32,13 +34,15 @@ export const DOMAINS: readonly Domain[] = [
   searchHistoryDomain,
   trackingDomain,
   feedDomain,
+  postingDomain,
+  barksDomain,
+  notificationsDomain,
   settingsDomain,
   storeDomain,
   signupDomain,
   socialDomain,
   pushDomain,
   chatDomain,
-  notificationsDomain,
   ratingsDomain,
   hubControlsDomain,
   profileDomain,

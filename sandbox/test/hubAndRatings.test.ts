@@ -69,7 +69,7 @@ describe('get-notifications', () => {
     const max = await client.signIn('maxwalker');
     const paw = (await notifications(max)).data.data[0];
     expect(paw).toMatchObject({ type: 'Paw_Feed', notification_from: { username: 'bella_mom' } });
-    expect(JSON.parse(paw.data)).toMatchObject({ feed_id: others.id });
+    expect(JSON.parse(paw.data)).toMatchObject({ feed_id: String(others.id) });
     expect((await profile(bella)).unread_notification).toBe(1);
   });
 

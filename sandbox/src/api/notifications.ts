@@ -1,7 +1,8 @@
-// Each user's notifications: pack requests and answers, check-ins at followed parks, paws and
-// barks on one's posts, chat messages and admin notices. Other areas call `addNotification`
-// (or one of the small helpers below); "get-notifications" pages them newest first and marks
-// the rows it hands out as read, which keeps `unread_notification` of the user record true.
+// Each user's notifications: pack requests and answers, check-ins at followed parks, paws,
+// barks, replies and tags on one's posts, chat messages and admin notices. Other areas call
+// `addNotification`, `notify` (which also sends the push message) or one of the small helpers
+// below; "get-notifications" pages them newest first and marks the rows it hands out as read,
+// which keeps `unread_notification` of the user record true.
 import type { NotificationRecord } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
@@ -10,6 +11,7 @@ import { ok } from '../envelope';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, utcStamp, type World } from '../state';
+import { queuePush } from './push';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -152,19 +154,6 @@ export function notifyParkCheckin(world: World, userId: number, parkId: number):
   }
 }
 
-/** A paw or a bark on someone's post. */
-export function notifyPostActivity(world: World, kind: 'Paw_Feed' | 'Bark_Feed', fromUserId: number, post: { id: number; user_id: number }): void {
-  const who = findUser(world, fromUserId);
-  if (!who || post.user_id === fromUserId) return;
-  addNotification(world, post.user_id, {
-    type: kind,
-    message: kind === 'Paw_Feed' ? `${who.username} gave your post a paw.` : `${who.username} barked on your post.`,
-    data: { feed_id: post.id, user_id: who.id },
-    ref_id: post.id,
-    from: { user: who.id },
-  });
-}
-
 /** A chat message to someone. */
 export function notifyChatMessage(world: World, fromUserId: number, toUserId: number): void {
   const who = findUser(world, fromUserId);
@@ -176,6 +165,37 @@ export function notifyChatMessage(world: World, fromUserId: number, toUserId: nu
     ref_id: who.id,
     from: { user: who.id },
   });
+}
+
+export type NotificationType = 'Paw_Feed' | 'Post_Tag' | 'Bark_Feed' | 'Bark_Reply' | 'Paw_Bark';
+
+export interface Notice {
+  /** who is told */
+  to: number;
+  /** who did it */
+  from: number;
+  type: NotificationType;
+  message: string;
+  ref_id: number;
+  /** the payload's ids besides `type` */
+  payload: Record<string, string>;
+}
+
+/** Files what someone did to a user's post, bark or dog, and sends its push message; none to oneself. */
+export function notify(world: World, notice: Notice): StoredNotification | null {
+  const target = findUser(world, notice.to);
+  if (!target || !findUser(world, notice.from) || notice.to === notice.from) return null;
+  const stored = addNotification(world, target.id, {
+    type: notice.type,
+    message: notice.message,
+    data: notice.payload,
+    ref_id: notice.ref_id,
+    from: { user: notice.from },
+  });
+  if (stored && target.is_notification === 1) {
+    queuePush(world, target.id, { notification: { title: 'Kennora', body: notice.message }, data: { dictionary: JSON.stringify(stored.payload) } });
+  }
+  return stored;
 }
 
 function sourceRecord(world: World, from: NotificationSource | null): NotificationRecord['notification_from'] {
@@ -210,6 +230,10 @@ function notificationRecord(world: World, n: StoredNotification): SentNotificati
     ref_id: n.ref_id ?? '',
     notification_from: sourceRecord(world, n.from),
   };
+}
+
+function newestFirst(rows: StoredNotification[]): StoredNotification[] {
+  return [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
 function pageNumber(text: string | undefined): number {
@@ -281,7 +305,7 @@ function routes(router: Router): void {
     'get-notifications',
     withUser(({ world, user, query, baseUrl }) => {
       const page = pageNumber(query.page);
-      const rows = notificationsOf(world, user.id).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      const rows = newestFirst(notificationsOf(world, user.id));
       const from = (page - 1) * NOTIFICATION_PAGE_SIZE;
       const shown = rows.slice(from, from + NOTIFICATION_PAGE_SIZE);
       for (const n of shown) n.read = true;
@@ -325,9 +349,11 @@ function controls(controls: ControlRouter): void {
     return done({ sent: sent.filter((n) => n !== null).length });
   });
 
+  // The user's notifications as "get-notifications" sends them, newest first, with `read`; reading them here marks nothing.
   controls.get('notifications', ({ world, query }) => {
     const userId = Number(query.get('user_id'));
-    return done({ notifications: notificationsOf(world, userId) });
+    if (!Number.isInteger(userId) || !findUser(world, userId)) return refuse('user_id must be a user id');
+    return done({ notifications: newestFirst(notificationsOf(world, userId)).map((n) => ({ ...notificationRecord(world, n), read: n.read })) });
   });
 }
 
