@@ -45,8 +45,8 @@ export const OtherUserProfile = PlaceholderScreen;
 export const MyFeedDetail = lazyScreen('MyFeedDetail', () => import('./feed/MyFeedDetail'));
 export const StaticPages = lazyScreen('StaticPages', () => import('./accounts/StaticPages'));
 export const CreateGroup = PlaceholderScreen;
-export const Home = PlaceholderScreen;
-export const SuggestPark = PlaceholderScreen;
+export const Home = lazyScreen('Home', () => import('./parks/Home'));
+export const SuggestPark = lazyScreen('SuggestPark', () => import('./parks/SuggestPark'));
 export const MyPacks = PlaceholderScreen;
 export const BlockedUser = lazyScreen('BlockedUser', () => import('./accounts/BlockedUser'));
 export { default as Feeds } from './feed/Feeds';
@@ -57,6 +57,6 @@ export const Notification = lazyScreen('Notification', () => import('./messaging
 export const InboxRating = PlaceholderScreen;
 export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));
 export const Demo = lazyScreen('Demo', () => import('./dogs/Demo'));
-export const ParkMap = PlaceholderScreen;
+export const ParkMap = lazyScreen('ParkMap', () => import('./parks/ParkMap'));
 export const AddFeeds = lazyScreen('AddFeeds', () => import('./feed/AddFeeds'));
 export const MyPackList = PlaceholderScreen;
