@@ -148,10 +148,9 @@ function seedOwed(world: World, b: RatingBook): void {
   const max = findUser(world, 11);
   if (!max || !world.parks.some((p) => p.id === 3)) return;
   const met = [103, 106].filter((id) => world.dogs.some((d) => d.id === id));
-  const start = utcStamp(new Date(world.seededAt.getTime() - 100 * 60_000));
   const end = utcStamp(new Date(world.seededAt.getTime() - 60 * 60_000));
+  // The visit's own check-in row is long gone from the list of check-ins; only its id is quoted.
   const id = nextId(world, 'checkin');
-  world.checkins.push({ id, user_id: 11, park_id: 3, dog_ids: [101], checkin_status: 'Now', checkin_time: start, checked_out_at: end });
   b.owed.push({ checkin_id: id, user_id: 11, park_id: 3, ended_at: end, park: true, amenity: true, dogs: met });
   max.parks_for_rate = 1;
   max.amenity_for_rate = 1;
