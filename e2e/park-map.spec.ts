@@ -90,18 +90,33 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   await page.getByText('Choose Number', { exact: true }).click();
   await page.getByText('25+', { exact: true }).click();
   await button(page, 'UPDATE').click();
-  await expect(page.getByText('Rate the park', { exact: true })).toBeVisible();
+  await expect(page.getByText('Would you like to rate this Park?')).toBeVisible();
   const [checkout] = await sentRequests(request, 'park-checkout');
   expect(checkout.fields).toEqual({ value: '1', checkin_dog: '26' });
   const profile = await sentRequests(request, 'get-profile');
   expect(profile.length).toBeGreaterThan(0);
-  await button(page, 'LATER').click();
-  await expect(page.getByText('Rate the park amenities', { exact: true })).toBeVisible();
-  await expect(page.getByText('Rate the park', { exact: true })).toHaveCount(0);
-  await button(page, 'LATER').click();
-  // Rex was at the park: the dogs met are next.
+  // The hand-off: the park rating, the amenity votes, then the dogs met (Rex).
+  const parkCard = page.getByTestId('park-rating-card');
+  await parkCard.getByText('5', { exact: true }).click();
+  await parkCard.getByText('CONFIRM', { exact: true }).click();
+  const amenities = page.getByTestId('amenity-rating-card');
+  await expect(amenities.getByText('Let other park goes know which amenities are at the park!')).toBeVisible();
+  await expect(parkCard).toHaveCount(0);
+  await amenities.getByLabel('Water fountain: yes').click();
+  await amenities.getByText('CONFIRM', { exact: true }).click();
   await expect(routeShown(page, 'RateDogs')).toBeVisible();
-  expect((await sentRequests(request, 'dog-in-park')).map((r) => r.method)).toEqual(['GET']);
+  for (const line of ['Temperament', 'Energy', 'Obedience']) await page.getByLabel(`Rex ${line} 1`).click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await expect(routeShown(page, 'RateDogs')).toHaveCount(0);
+  // The hand-off asks for the dogs met, and the rating screen loads them again.
+  expect((await sentRequests(request, 'dog-in-park')).map((r) => r.method)).toEqual(['GET', 'GET']);
+  const [dogs] = await sentRequests(request, 'rate-dog');
+  const [rated] = await sentRequests(request, 'rate-park');
+  expect(dogs.fields.user_checkin_id).toBe(rated.fields.user_checkin_id);
+  const held = await (await request.get('/__sandbox/ratings')).json();
+  expect(held.reviews).toEqual([expect.objectContaining({ rating: 5, user_id: 11 })]);
+  expect(held.votes).toEqual([expect.objectContaining({ amenity_id: 1, answer: 1 })]);
+  expect(held.dogs.find((d: { id: number }) => d.id === 105).temparament).toBeLessThan(4.3);
   expect((await checkinsOf(request, 11)).every((c) => c.checked_out_at !== null)).toBe(true);
 });
 

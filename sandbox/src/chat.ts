@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket } from 'socket.io';
 
+import { notifyChatMessage } from './api/notifications';
 import { sessionUser } from './auth';
 import { defineDomain, defineDomainState } from './domain';
 import type { Sandbox } from './sandbox';
@@ -566,6 +567,8 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
       created_at: utcStamp(new Date()),
     });
     refreshUnreadBadge(world, state, otherUser.id);
+    // Someone away from the chat hears of it in the notification list too.
+    if (!online) notifyChatMessage(world, me, otherUser.id);
     io.to(room(me)).emit('multi_user', { responseData: messageRecord(world, state, message) });
     io.to(room(otherUser.id)).emit('receive_message', { responseData: incomingRecord(world, state, message, otherUser.id) });
     ack?.({ status: true, id: message.id });

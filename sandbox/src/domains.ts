@@ -9,6 +9,7 @@ import { dogProfilesDomain } from './api/dogProfiles';
 import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
+import { hubControlsDomain } from './api/hubControls';
 import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { postingDomain } from './api/posting';
@@ -16,6 +17,7 @@ import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { questionsDomain } from './api/questions';
+import { ratingsDomain } from './api/ratings';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
@@ -49,6 +51,8 @@ export const DOMAINS: readonly Domain[] = [
   pushDomain,
   chatDomain,
   chatGroupsDomain,
+  ratingsDomain,
+  hubControlsDomain,
   profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,

@@ -94,7 +94,8 @@ it('a check-out of five minutes or more leaves the park, its amenities and the d
     is_checked_in: 0,
     parks_for_rate: before.parks_for_rate + 1,
     amenity_for_rate: before.amenity_for_rate + 1,
-    dog_for_rate: before.dog_for_rate + 1,
+    // the dogs offered for rating are those of the last visit: Rex
+    dog_for_rate: 1,
   });
   const met = await client.call('dog-in-park', { token: max, method: 'GET' });
   expect(met.json.data).toEqual([expect.objectContaining({ id: 105, dog_name: 'Rex' })]);

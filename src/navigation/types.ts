@@ -58,6 +58,10 @@ export type SearchUserParams = {
 };
 
 export type GroupDetailParams = { group_id: Id; group_name?: string; admin_id?: Id };
+
+/** The dogs met on the visit just ended; `onBackRefresh` runs when the user leaves without rating. */
+export type RateDogsParams = { user_checkin_id: Id; onBackRefresh?: () => void };
+
 /** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
 export type CommentListParams = {
   feedId?: Id;
@@ -163,7 +167,7 @@ export type RootStackParamList = {
   EditProfileData: EditProfileDataParams;
   MyPark: MyParkParams;
   MyDogProfile: MyDogProfileParams | undefined;
-  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
+  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings'; /** passed by the map, not read */ title?: string } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: ChatParams;
   MenuScreen: MenuScreenParams;
@@ -174,7 +178,7 @@ export type RootStackParamList = {
   Refer: ReferParams;
   CompleteRatings: CompleteRatingsParams | undefined;
   Stores: StoresParams;
-  RateDogs: Loose;
+  RateDogs: RateDogsParams;
   Badges: BadgesParams;
   DogProfile: DogProfileParams | undefined;
   LikeList: LikeListParams;
@@ -192,9 +196,9 @@ export type RootStackParamList = {
   Search: Loose;
   Checked: Loose;
   OnTheiryWay: Loose;
-  Notification: Loose;
+  Notification: undefined;
   InboxRating: InboxRatingParams;
-  Ratings: Loose;
+  Ratings: undefined;
   TagDogProfile: MyDogProfileParams | undefined;
   Demo: undefined;
   ParkMap: ParkMapParams;

@@ -22,7 +22,9 @@ export const Myprofile = lazyScreen('Myprofile', () => import('./accounts/Myprof
 export const EditProfileData = lazyScreen('EditProfileData', () => import('./accounts/EditProfileData'));
 export const MyPark = lazyScreen('MyPark', () => import('./parks/MyPark'));
 export const MyDogProfile = lazyScreen('MyDogProfile', () => import('./dogs/MyDogProfile'));
-export const DogRatingTab = PlaceholderScreen;
+// The hub embeds other screens of this table as its tabs.
+// eslint-disable-next-line import/no-cycle
+export const DogRatingTab = lazyScreen('DogRatingTab', () => import('./messaging/DogRatingTab'));
 export const SingleFeedPage = lazyScreen('SingleFeedPage', () => import('./feed/SingleFeedPage'));
 export const Chat = lazyScreen('Chat', () => import('./messaging/Chat'));
 export const MenuScreen = lazyScreen('MenuScreen', () => import('./accounts/MenuScreen'));
@@ -33,7 +35,7 @@ export const ReplyComment = lazyScreen('ReplyComment', () => import('./feed/Repl
 export const Refer = lazyScreen('Refer', () => import('./accounts/Refer'));
 export const CompleteRatings = lazyScreen('CompleteRatings', () => import('./dogs/CompleteRatings'));
 export const Stores = lazyScreen('Stores', () => import('./accounts/Stores'));
-export const RateDogs = PlaceholderScreen;
+export const RateDogs = lazyScreen('RateDogs', () => import('./parks/RateDogs'));
 export const Badges = lazyScreen('Badges', () => import('./accounts/Badges'));
 export const DogProfile = lazyScreen('DogProfile', () => import('./dogs/DogProfile'));
 export const LikeList = lazyScreen('LikeList', () => import('./feed/LikeList'));
@@ -51,9 +53,9 @@ export { default as Feeds } from './feed/Feeds';
 export const Search = PlaceholderScreen;
 export const Checked = PlaceholderScreen;
 export const OnTheiryWay = PlaceholderScreen;
-export const Notification = PlaceholderScreen;
+export const Notification = lazyScreen('Notification', () => import('./messaging/Notification'));
 export const InboxRating = lazyScreen('InboxRating', () => import('./messaging/InboxRating'));
-export const Ratings = PlaceholderScreen;
+export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));
 export const Demo = lazyScreen('Demo', () => import('./dogs/Demo'));
 export const ParkMap = lazyScreen('ParkMap', () => import('./parks/ParkMap'));
 export const AddFeeds = lazyScreen('AddFeeds', () => import('./feed/AddFeeds'));

@@ -35,8 +35,11 @@ function rootRoutes() {
 
 /** What the open screen shows: its route name and its parameters. */
 function expectShown(name: string, params: object) {
-  expect(ref.getCurrentRoute()?.name).toBe(name);
-  expect(ref.getCurrentRoute()?.params).toEqual(params);
+  // The root stack's top entry: a screen with tabs of its own shows one of them inside it.
+  const root = ref.getRootState();
+  const top = root?.routes[root.index];
+  expect(top?.name).toBe(name);
+  expect(top?.params).toEqual(params);
   // A built screen stands where its placeholder was; the route and its parameters say enough.
   if (screen.queryByTestId(`screen-${name}`)) return;
   const shown = screen.getByTestId(`placeholder-${name}`);

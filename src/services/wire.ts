@@ -139,6 +139,68 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
+/** A row of "get-notifications". */
+export interface NotificationRecord {
+  id: Id;
+  type?: string;
+  title?: string | null;
+  message?: string | null;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string;
+  /** JSON text of the push payload a push message of this notification would carry */
+  data?: string | null;
+  ref_id?: Id | null;
+  /** who or what caused it */
+  notification_from?: { profile_picture?: string | null; image?: string | null; park_cover_image?: string | null; [field: string]: unknown } | null;
+  /** client only: "notification" when the card's picture is opened in the media viewer */
+  image_type?: string;
+  [field: string]: unknown;
+}
+
+/** A park awaiting a rating or amenity votes after a visit. */
+export interface ParkToRate {
+  id?: Id;
+  park_id?: Id;
+  park_name?: string;
+  park_cover_image?: string | null;
+  /** the check-in the rating belongs to */
+  user_checkin_id?: Id;
+  /** client only: the rating of this row was sent */
+  reviewAdded?: boolean;
+  [field: string]: unknown;
+}
+
+/** One amenity of the catalogue. */
+export interface AmenityRecord {
+  id: Id;
+  title?: string;
+  /** media path of its icon, may be empty */
+  image_url?: string | null;
+  [field: string]: unknown;
+}
+
+/** `data` of "checkin-rate-amenity-list". */
+export interface AmenityRateList {
+  parks?: PagedList<ParkToRate>;
+  amenity?: AmenityRecord[];
+  [field: string]: unknown;
+}
+
+/** The user's last check-in, as "dog-for-review" sends it. */
+export interface LastCheckin {
+  id: Id;
+  park_id?: Id;
+  park_name?: string;
+  [field: string]: unknown;
+}
+
+/** `data` of "dog-for-review". */
+export interface DogsToRate {
+  checkin_dogs?: DogRecord[];
+  last_checkin?: LastCheckin | null;
+  [field: string]: unknown;
+}
+
 /** A dog as every dog screen and row reads it. */
 export interface DogRecord {
   id?: Id;

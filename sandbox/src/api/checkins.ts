@@ -10,6 +10,8 @@ import type { Router } from '../router';
 import { nextId, utcStamp, type Checkin, type Park, type World } from '../state';
 import { packDogIds } from './feed';
 import { distanceM } from './places';
+import { notifyParkCheckin } from './notifications';
+import { oweRatings } from './ratings';
 
 /** A park as "get-near-by-park" sends it. */
 export type NearbyPark = Sent<
@@ -68,7 +70,6 @@ export const checkinState = defineDomainState(() => ({
 
 /** Scheduled visits still counted as on their way: due within the last hour or later. */
 const ON_WAY_GRACE_MS = 60 * 60_000;
-const RATING_AFTER_MINUTES = 5;
 const LATER_REACH_M = 100_000;
 
 function isOnWay(checkin: Checkin, now: Date): boolean {
@@ -226,6 +227,7 @@ function routes(router: Router): void {
           checkin_time: utcStamp(now),
           checked_out_at: null,
         });
+        notifyParkCheckin(world, user.id, park.id);
       } else if (status === 'Later') {
         const time = parseStamp(fields.checkin_time);
         if (Number.isNaN(time)) return fail('Please choose your arrival time.');
@@ -273,11 +275,8 @@ function routes(router: Router): void {
       if (reported !== undefined) state.lastCounts.set(current.park_id, { checkin_dog: reported, last_checkin: utcStamp(now) });
       const met = others.flatMap((c) => c.dog_ids);
       state.visits.push({ checkin_id: current.id, user_id: user.id, park_id: current.park_id, minutes, met_dog_ids: met });
-      if (minutes >= RATING_AFTER_MINUTES) {
-        user.parks_for_rate += 1;
-        user.amenity_for_rate += 1;
-      }
-      user.dog_for_rate += met.length;
+      // What the visit leaves owed (park and amenities after five minutes, the dogs met) and the user's counts.
+      oweRatings(world, { checkin_id: current.id, user_id: user.id, park_id: current.park_id, minutes, met_dog_ids: met }, now);
       const data: Sent<CheckOutResult> = { user_checkin_id: current.id, time_in_minutes: minutes };
       return ok(data, 'You are checked out');
     }),

@@ -11,6 +11,7 @@ import { seededPackLinks, type PackLink } from '../feedSeed';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { baseUser, findUser, isBlockedBetween, nextId, utcStamp, type Dog, type User, type World } from '../state';
+import { notifyPackAnswer, notifyPackRequest } from './notifications';
 
 export interface PackRequest {
   id: number;
@@ -89,6 +90,7 @@ export function requestPack(world: World, fromDog: number, toDog: number): PackR
   b.lastId += 1;
   const request = { id: b.lastId, from_dog: fromDog, to_dog: toDog, created_at: utcStamp(new Date()) };
   b.requests.push(request);
+  notifyPackRequest(world, fromDog, toDog);
   return request;
 }
 
@@ -223,6 +225,7 @@ function routes(router: Router): void {
 
       b.requests = b.requests.filter((r) => r !== request);
       if (status === 'Approved') b.links.push([request.to_dog, request.from_dog]);
+      notifyPackAnswer(world, request.from_dog, request.to_dog, status);
       const message = { Approved: 'Pack request accepted', Rejected: 'Pack request rejected', Cancel: 'Pack request cancelled' }[status];
       return ok({ dog_id: dogId, other_dog_id: otherDogId, is_pack_member: status === 'Approved' ? 'Approved' : '' }, message);
     }),

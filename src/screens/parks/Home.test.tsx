@@ -287,7 +287,7 @@ describe('check-out', () => {
     await press('UPDATE');
     await waitFor(() => expect(server.lastForm('park-checkout')).toEqual(form));
     await waitFor(() => expect(server.endpoints()).toContain('dog-in-park'));
-    expect(screen.queryByText('Rate the park')).toBeNull();
+    expect(screen.queryByText('Would you like to rate this Park?')).toBeNull();
     expect(await screen.findByText('Official dog park')).toBeTruthy();
     await choose(1);
     expect(screen.getByText(`Last Dog Count : ${label}`)).toBeTruthy();
@@ -304,10 +304,11 @@ describe('check-out', () => {
     await press('CHECK OUT');
     await press('SKIP');
     await waitFor(() => expect(server.lastForm('park-checkout')).toEqual({ value: '1' }));
-    expect(await screen.findByText('Rate the park')).toBeTruthy();
+    expect(await screen.findByText('Would you like to rate this Park?')).toBeTruthy();
     expect(server.endpoints()).not.toContain('dog-in-park');
     await press('LATER');
-    expect(await screen.findByText('Rate the park amenities')).toBeTruthy();
+    expect(await screen.findByText('Let other park goes know which amenities are at the park!')).toBeTruthy();
+    await screen.findByText('LATER');
     await press('LATER');
     await waitFor(() => expect(app.opened()).toContainEqual(['RateDogs', expect.objectContaining({ user_checkin_id: 77 })]));
     await waitFor(() =>

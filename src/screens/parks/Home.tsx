@@ -29,7 +29,8 @@ import CheckInPanel from './components/CheckInPanel';
 import MapFilterSheet from './components/MapFilterSheet';
 import ParkCard from './components/ParkCard';
 import ParkMapView, { type ParkMapViewHandle } from './components/ParkMapView';
-import { AmenityRatingCard, ParkRatingCard } from './components/ratingStandIns';
+import AmenityRatingCard from './components/AmenityRatingCard';
+import ParkRatingCard from './components/ParkRatingCard';
 import TimePickerModal from './components/TimePickerModal';
 import {
   defaultMapFilter,
@@ -762,7 +763,7 @@ export default function Home({ navigation, route }: Props) {
               canLater
               type="modal"
               index={0}
-              parkItem={currentCheckInDetails}
+              parkItem={currentCheckInDetails || {}}
               user_checkin_id={userCheckinId}
               navigation={navigation}
               onNo={() => {
@@ -778,7 +779,7 @@ export default function Home({ navigation, route }: Props) {
         <View style={styles.sheetBackdrop}>
           <KeyboardScrollView>
             <AmenityRatingCard
-              parkItem={currentCheckInDetails}
+              parkItem={currentCheckInDetails || {}}
               user_checkin_id={userCheckinId}
               navigation={navigation}
               onNo={() => {

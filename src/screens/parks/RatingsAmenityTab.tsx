@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import PagedList from '@/component/PagedList';
+import { usePagedList } from '@/hooks/usePagedList';
+import { AppApi } from '@/services/ApiService';
+import type { NavigatorHandle } from '@/services/NavigationHelper';
+import { isRecord } from '@/services/session';
+import type { ApiResponse } from '@/services/types';
+import type { ParkToRate } from '@/services/wire';
+import Colors from '@/theme/Colors';
+
+import AmenityRatingCard from './components/AmenityRatingCard';
+import { clearWaitingCount, visitKeyOf } from './RatingsParkTab';
+
+export const AMENITIES_EMPTY_TEXT =
+  "Parks you've checked into for at least 5 minutes will appear here for 72 hours for you to rate. By voting if the amenity was available at the park, you'll be helping fellow dog park goers decide if this park is right for them!";
+
+/** One call brings every park awaiting votes, under `data.parks.data`. */
+function parksOf(reply: ApiResponse) {
+  const parks = isRecord(reply.data) && isRecord(reply.data.parks) ? reply.data.parks : undefined;
+  return parks ? { rows: parks.data, next_page_url: '' } : undefined;
+}
+
+/** RATE AMENITIES: the parks awaiting amenity votes, one card each. */
+export default function ParkAmenityTab() {
+  const navigation = useNavigation() as unknown as NavigatorHandle;
+  const fetchPage = useCallback(() => AppApi.getParkAmenities(), []);
+  const list = usePagedList<ParkToRate>({ fetchPage, keyOf: visitKeyOf, pageOf: parksOf });
+  const { rows, reload, removeRow } = list;
+  const rowsNow = useRef(rows);
+  useEffect(() => {
+    rowsNow.current = rows;
+  });
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const onSubmitReview = useCallback(
+    (key: ParkToRate['id']) => {
+      const remaining = rowsNow.current.filter((row) => String(visitKeyOf(row)) !== String(key));
+      removeRow(key ?? '');
+      if (remaining.length === 0) clearWaitingCount('amenity_for_rate');
+    },
+    [removeRow],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ParkToRate; index: number }) => (
+      <AmenityRatingCard parkItem={item} index={index} fromTab navigation={navigation} onSubmitReview={() => onSubmitReview(visitKeyOf(item))} />
+    ),
+    [navigation, onSubmitReview],
+  );
+
+  return (
+    <View style={styles.screen} testID="rate-amenities-tab">
+      <PagedList list={list} keyOf={visitKeyOf} renderItem={renderItem} emptyMessage={AMENITIES_EMPTY_TEXT} separatorStyle={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  separator: { height: 8, backgroundColor: Colors.lighrgrey },
+});

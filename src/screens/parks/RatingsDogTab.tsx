@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import EmptyListMessage from '@/component/EmptyListMessage';
+import LoadingIndicator from '@/component/LoadingIndicator';
+import { Text } from '@/component/Text';
+import { AppApi } from '@/services/ApiService';
+import type { NavigatorHandle } from '@/services/NavigationHelper';
+import { isRecord, succeeded } from '@/services/session';
+import type { ApiResult, DogRecord, Id } from '@/services/types';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import { dogRows, useDogRatings } from './RateDogs';
+import { DogRatingRow } from './RateDogsRow';
+
+export const DOGS_EMPTY_TEXT =
+  'Dogs that you were checked into the park with at the same time will appear here for 72 hours for you to rate. The average of these ratings appears on each dogs Profile section as Temperament, Energy, and Obedience. You can see a summary of your ratings over time in the Complete Ratings section.';
+
+function loadDogsToRate(): Promise<ApiResult> {
+  return AppApi.getDogToRate().catch((error: unknown) => {
+    console.log('Dogs to rate failed:', error);
+    return false as const;
+  });
+}
+
+/** RATE DOGS: the dogs of the last visit the server still offers, rated together with CONFIRM. */
+export default function DogRateTab() {
+  const navigation = useNavigation() as unknown as NavigatorHandle;
+  const [dogs, setDogs] = useState<DogRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  // A new load draws fresh rows: their stars start empty.
+  const [round, setRound] = useState(0);
+  const checkinId = useRef<Id | ''>('');
+  const { record, reset, confirmRating } = useDogRatings();
+  const live = useRef(true);
+
+  const showDogs = useCallback(
+    (reply: ApiResult) => {
+      if (!live.current) return;
+      const data = succeeded(reply) && isRecord(reply.data) ? reply.data : undefined;
+      if (data && Array.isArray(data.checkin_dogs)) {
+        setDogs(dogRows(data.checkin_dogs));
+        reset();
+        const last = isRecord(data.last_checkin) ? data.last_checkin : undefined;
+        checkinId.current = last && (typeof last.id === 'number' || typeof last.id === 'string') ? last.id : '';
+        setRound((n) => n + 1);
+      } else setDogs([]);
+      setLoading(false);
+    },
+    [reset],
+  );
+
+  // The loading flag is on when this runs: at first, and after a confirmation.
+  const getDogToRateList = useCallback(() => loadDogsToRate().then(showDogs), [showDogs]);
+
+  useEffect(() => {
+    live.current = true;
+    void loadDogsToRate().then(showDogs);
+    return () => {
+      live.current = false;
+    };
+  }, [showDogs]);
+
+  const confirm = async () => {
+    const reply = await confirmRating(checkinId.current);
+    if (live.current && succeeded(reply ?? false)) {
+      setDogs([]);
+      setLoading(true);
+      void getDogToRateList();
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.screen} testID="rate-dogs-tab">
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  if (dogs.length === 0) {
+    return (
+      <View style={styles.screen} testID="rate-dogs-tab">
+        <EmptyListMessage message={DOGS_EMPTY_TEXT} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="rate-dogs-tab">
+      <FlatList
+        data={dogs}
+        keyExtractor={(dog) => `${round}-${String(dog.id)}`}
+        ListHeaderComponent={<Text style={styles.heading}>Would you like to rate these dogs?</Text>}
+        renderItem={({ item }) => (
+          <DogRatingRow
+            item={item}
+            navigation={navigation}
+            tempRatingBack={(n) => record(item.id as Id, 'temparament', n)}
+            energyRatingBack={(n) => record(item.id as Id, 'energy', n)}
+            obedienceRatingBack={(n) => record(item.id as Id, 'obedience', n)}
+          />
+        )}
+      />
+      <TouchableOpacity style={styles.confirm} onPress={() => void confirm()}>
+        <Text style={styles.confirmText}>CONFIRM</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  heading: { fontFamily: Fonts.RobotoBold, fontSize: 16, color: Colors.blackColor, padding: ScreenRatio(2) },
+  confirm: { backgroundColor: Colors.Ocean, alignItems: 'center', paddingVertical: ScreenRatio(2) },
+  confirmText: { fontFamily: Fonts.RobotoBold, fontSize: 15, color: Colors.white },
+});
