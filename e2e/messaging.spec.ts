@@ -38,6 +38,14 @@ async function openChat(page: Page, other: { id: number; username: string }): Pr
   await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
 }
 
+/** From a feed post's author to their profile, then MESSAGE: the conversation with them. */
+async function messageAuthorOf(page: Page, postId: number, author: { username: string }): Promise<void> {
+  await page.getByTestId('feed-page-global').getByTestId(`feed-card-${postId}`).getByText(` @${author.username}`).click();
+  await expect(page.getByText(`@${author.username}'s Account`)).toBeVisible();
+  await page.getByRole('button', { name: 'MESSAGE' }).click();
+  await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
+}
+
 async function sendText(page: Page, text: string): Promise<void> {
   await page.getByPlaceholder('Send a message...').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
@@ -71,7 +79,9 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await open(b, 'InboxRating');
   await expect(b.getByTestId('inbox-row').first()).toBeVisible();
 
-  await openChat(a, users.bella);
+  // A opens Bella's profile from her post on the feed and writes to her from there.
+  await messageAuthorOf(a, 298, users.bella);
+  await expect(title(a, 'bella_mom')).toBeVisible();
   await sendText(a, 'Hi Bella! <b>Walk</b> at 5?');
   const mine = a.getByText('Hi Bella! <b>Walk</b> at 5?');
   await expect(mine).toBeVisible();
@@ -112,6 +122,7 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   ]);
   const sent = await socketEvents(request, 'send_message');
   expect(sent.map((s) => s.fields.message_type)).toEqual(['TEXT', 'IMAGE', 'AUDIO']);
+  expect(sent[0]!.fields).toMatchObject({ other_user_id: String(users.bella.id), msg: 'Hi Bella! <b>Walk</b> at 5?' });
 
   // A plays it through to its end.
   const play = a.getByRole('button', { name: 'Play' });
