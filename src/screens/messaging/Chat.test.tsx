@@ -231,6 +231,16 @@ describe('sending', () => {
   });
 });
 
+describe('the title', () => {
+  it("opens the partner's profile as seen from this conversation", async () => {
+    socket();
+    const app = renderScreen(Chat, { name: 'chat', params: single, header: 'shown', routes: ['OtherUserProfile'] });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('bella_mom'));
+    expect(app.opened()).toEqual([['OtherUserProfile', { userId: BELLA, fromWhere: 'singlechat' }]]);
+  });
+});
+
 describe('blocking', () => {
   it('blocks after the confirmation and the acknowledgement; the partner blocking hides the composer', async () => {
     const { connection } = await openChat(single);

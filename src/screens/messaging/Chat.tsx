@@ -240,7 +240,7 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         passProps: { group_id: otherUserId, group_name: otherUserName, admin_id: routeGroup?.admin },
       });
     } else if (!blocked) {
-      handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: otherUserId } });
+      handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: otherUserId, fromWhere: 'singlechat' } });
     }
   };
 

@@ -136,7 +136,7 @@ function ChatRow({ message, index, routeGroup, navigation, profilesOpen }: ChatR
 
   const openProfile = () => {
     if (!profilesOpen) return;
-    handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: message.user_info?.userid } });
+    handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: message.user_info?.userid, fromWhere: 'chat' } });
   };
   return (
     <View style={styles.otherRow} testID="chat-row-other">
