@@ -8,6 +8,7 @@ import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
 import { preferencesDomain } from './api/preferences';
 import { pushDomain } from './api/push';
+import { searchDomain } from './api/search';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
@@ -24,6 +25,7 @@ export const DOMAINS: readonly Domain[] = [
   dogFormsDomain,
   packsDomain,
   searchHistoryDomain,
+  searchDomain,
   trackingDomain,
   feedDomain,
   settingsDomain,
