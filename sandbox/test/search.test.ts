@@ -63,7 +63,8 @@ describe('search-dog-by-id', () => {
     ['a breed', { selectedBreed: 'BREED' }, ['Biscuit']],
     ['an age range', { lower_age: 0, upper_age: 3 }, ['Luna']],
     ['an obedience range', { lower_obedienceRating: 4, upper_obedienceRating: 5 }, ['Bella', 'Pepper', 'Rex']],
-  ])('narrows by %s', async (_, patch, expected) => {
+  ])('narrows by %s', async (_, given, expected) => {
+    const patch: Record<string, string | number> & { gender?: string; dogThatAre?: string; upper_age?: number; lower_obedienceRating?: number } = given;
     // the breed filter names Biscuit's breed
     const dogs = (await search('search-dog-by-id', { keyword: '' })).data.dogs as { dog_name: string; breed: number; dob: string; gender: string; fixed: string; obedience: number }[];
     const breed = dogs.find((d) => d.dog_name === 'Biscuit')!.breed;

@@ -15,7 +15,7 @@ export type FeedsStackParamList = { Feeds: undefined };
 export type MapStackParamList = { Home: Loose };
 export type ComposerStackParamList = { AddFeeds: Loose };
 export type ProfileStackParamList = { MyPackList: Loose };
-export type SearchStackParamList = { Search: Loose; MyPacks: Loose };
+export type SearchStackParamList = { Search: undefined; MyPacks: Loose };
 
 export type HomeTabParamList = {
   Feeds: NavigatorScreenParams<FeedsStackParamList> | undefined;
@@ -36,7 +36,7 @@ export type RootStackParamList = {
   Otp: OtpParams;
   Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id | null } | undefined;
+  ParkDetail: { parkId?: Id | null; refreshList?: (report: { parkId: Id; status: boolean }) => void } | undefined;
   MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
   SearchUser: Loose;
@@ -71,7 +71,7 @@ export type RootStackParamList = {
   MyPacks: Loose;
   BlockedUser: Loose;
   Feeds: undefined;
-  Search: Loose;
+  Search: undefined;
   Checked: Loose;
   OnTheiryWay: Loose;
   Notification: Loose;
