@@ -48,7 +48,7 @@ export const SuggestPark = PlaceholderScreen;
 export const MyPacks = PlaceholderScreen;
 export const BlockedUser = PlaceholderScreen;
 export { default as Feeds } from './feed/Feeds';
-export const Search = PlaceholderScreen;
+export const Search = lazyScreen('Search', () => import('./dogs/Search'));
 export const Checked = PlaceholderScreen;
 export const OnTheiryWay = PlaceholderScreen;
 export const Notification = PlaceholderScreen;
