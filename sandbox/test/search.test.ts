@@ -98,7 +98,7 @@ describe('search-dog-by-id', () => {
   });
 
   it('pages by the cursor with no row twice', async () => {
-    await client.control('POST', 'search/dogs', { count: 25, name: 'Scout' });
+    await client.control('POST', 'search/dogs', { count: 50, name: 'Scout' });
     const token = await client.signIn();
     const seen: number[] = [];
     let cursor = 0;
@@ -110,8 +110,8 @@ describe('search-dog-by-id', () => {
       cursor = ids[ids.length - 1];
       expect(json.data.is_pagination).toBe(page < 3 ? 1 : 0);
     }
-    expect(seen).toHaveLength(25);
-    expect(new Set(seen).size).toBe(25);
+    expect(seen).toHaveLength(50);
+    expect(new Set(seen).size).toBe(50);
   });
 
   it.each([
@@ -203,7 +203,7 @@ describe('search helpers', () => {
   });
 
   it('starts a page after the cursor row, or at the page offset when the row is gone', () => {
-    const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }));
+    const rows = Array.from({ length: 50 }, (_, i) => ({ id: i + 1 }));
     expect(cursorPage(rows, 10, 2).rows[0]).toEqual({ id: 11 });
     expect(cursorPage(rows, 999, 3).rows).toEqual(rows.slice(2 * SEARCH_PAGE_SIZE));
   });

@@ -13,7 +13,7 @@ import { packRequests } from './packs';
 import { distanceM } from './places';
 import { fullDogRecord, type FullDog } from './dogForms';
 
-export const SEARCH_PAGE_SIZE = 10;
+export const SEARCH_PAGE_SIZE = 20;
 export const MAX_KEYWORD = 200;
 /** The top of the distance, amount and age scales means "and more". */
 const OPEN_DISTANCE = 25;

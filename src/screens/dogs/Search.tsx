@@ -5,6 +5,7 @@ import {
   Dimensions,
   Image,
   Keyboard,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   TouchableWithoutFeedback,
@@ -33,6 +34,10 @@ export type { SearchHistoryItem } from './SearchTab';
 
 /** How long the box waits after the last change before the term is taken. */
 export const SEARCH_DEBOUNCE_MS = 500;
+
+// Phones get the e-mail keyboard (no capitals, "@" and "." at hand); in a browser that would make
+// an e-mail field, which trims and checks what is typed, so the box stays a plain text field there.
+const TERM_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 type SearchTabsParamList = { SearchDogs: undefined; SearchUsers: undefined; SearchPark: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabsParamList>();
@@ -176,7 +181,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
             placeholderTextColor={Colors.greyColor}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
+            keyboardType={TERM_KEYBOARD}
             returnKeyType="search"
             onSubmitEditing={saveTerm}
           />

@@ -104,6 +104,18 @@ export function dogFilterOf(choice: DogFilterChoice): DogFilter {
 
 type Action = 'first' | 'refresh' | 'more';
 
+// One position prompt at a time for all tabs: the three tabs are built together, and a rebuild
+// while a prompt is up would otherwise stack one prompt per tab and build.
+let promptOut: Promise<StoredLocation> | undefined;
+
+/** The current position (mode 1), shared with every tab that asks while a prompt is out. */
+export function askPosition(): Promise<StoredLocation> {
+  promptOut ??= new Promise<StoredLocation>((resolve) => geoCurrentLocation(1, resolve)).finally(() => {
+    promptOut = undefined;
+  });
+  return promptOut;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: SearchTabSettings<F>, searchTerm: string) {
@@ -216,7 +228,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
     const storedPosition = hasPosition(stored) ? stored : null;
 
     if (!storedPosition && !s.permission.get()) {
-      geoCurrentLocation(1, (fix) => {
+      void askPosition().then((fix) => {
         if (hasPosition(fix)) {
           void Helper.setData('currentLocation', fix);
           postPosition(fix);
@@ -239,7 +251,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
     const filter = filtersRef.current;
     if (current && (filter.lower_distance !== 0 || filter.upper_distance !== 25)) {
       setWaiting(true);
-      geoCurrentLocation(1, (fix) => {
+      void askPosition().then((fix) => {
         if (!alive.current) return;
         if (hasPosition(fix)) {
           s.apply.set(true);
