@@ -58,6 +58,9 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   signIn(user({ id: 11, lat: 45.52, lng: -122.68 }));
   storageItems.set('currentLocation', JSON.stringify(HOME));
+  location.getPermission.mockResolvedValue('granted');
+  location.requestPermission.mockResolvedValue('granted');
+  location.getCurrentPosition.mockResolvedValue(HOME);
   Helper.dogFilters = defaultDogFilter();
   Helper.userFilters = defaultDogFilter();
   Helper.parkFilters = defaultParkFilter();
@@ -264,6 +267,28 @@ describe('Search: position and failed replies', () => {
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(1));
     expect(server.lastForm(ENDPOINTS.dogs)).toMatchObject({ keyword: 'rex', lat: '45.52', lng: '-122.68' });
+  });
+
+  it('one position prompt serves the three tabs and a rebuild; the fix is stored, posted and searched with 500 ms later', async () => {
+    storageItems.delete('currentLocation');
+    let answer: (fix: { latitude: number; longitude: number }) => void = () => undefined;
+    location.getCurrentPosition.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const server = fakeServer(answers({ 'search-history': ok([{ id: 1, keyword: 'rex' }]) }));
+    await renderSearch(server);
+    await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+    expect(await screen.findByText('rex')).toBeTruthy();
+    await settle(100);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(count(server, ENDPOINTS.dogs)).toBe(0);
+    await act(async () => answer({ latitude: 45.6, longitude: -122.7 }));
+    await waitFor(() => expect(count(server, 'update-location')).toBeGreaterThan(0));
+    expect(JSON.parse(storageItems.get('currentLocation')!)).toEqual({ latitude: 45.6, longitude: -122.7 });
+    expect(count(server, 'update-location')).toBeGreaterThan(0);
+    expect(count(server, ENDPOINTS.dogs)).toBe(0);
+    await settle(500);
+    await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(1));
+    expect(server.lastForm(ENDPOINTS.dogs)).toMatchObject({ lat: '45.6', lng: '-122.7' });
+    expect(count(server, ENDPOINTS.users) + count(server, ENDPOINTS.parks)).toBe(0);
   });
 
   it('a reply that is an HTML error page keeps the rows shown, with no toast and no spinner', async () => {

@@ -110,8 +110,12 @@ let promptOut: Promise<StoredLocation> | undefined;
 
 /** The current position (mode 1), shared with every tab that asks while a prompt is out. */
 export function askPosition(): Promise<StoredLocation> {
-  promptOut ??= new Promise<StoredLocation>((resolve) => geoCurrentLocation(1, resolve)).finally(() => {
-    promptOut = undefined;
+  promptOut ??= new Promise<StoredLocation>((resolve) => geoCurrentLocation(1, resolve)).then((answer) => {
+    // Kept until the askers' own steps (which set their flags) have run.
+    setTimeout(() => {
+      promptOut = undefined;
+    }, 0);
+    return answer;
   });
   return promptOut;
 }
