@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, placeholder, resetSandbox, routeShown, sentRequests, users } from './support';
+import { openSignedIn, placeholder, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.
@@ -53,9 +53,8 @@ test('a push message shows the banner, and a tap opens the screen of its type', 
   await banner(page).click();
   await expect(banner(page)).toHaveCount(0);
 
-  const post = placeholder(page, 'SingleFeedPage');
-  await expect(post).toBeVisible();
-  await expect(post).toContainText('"feed_id": 31');
+  // The single post opens with the post the message names.
+  await expect(page.getByTestId('feed-card-31')).toBeVisible();
 });
 
 test('the banner slides away by itself after five seconds', async ({ page, request }) => {
@@ -71,7 +70,6 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
     ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
-    ['Paw_Bark on a reply', { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 }, 'ReplyComment', ['"feedId": 41', '"fromNotification": true']],
     ['Park_Checkin', { type: 'Park_Checkin', ref_id: 2 }, 'ParkDetail', ['"parkId": 2']],
     ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
     [
@@ -96,6 +94,16 @@ test.describe('every message type opens its screen', () => {
   }
 });
 
+test('a paw on a reply opens the replies to that bark', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'Paw_Bark on a reply', body: 'Tap to see it' }, { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 });
+  await banner(page).getByText('Paw_Bark on a reply').click();
+  await expect(page.getByPlaceholder('Start Barking...')).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'replies')).map((r) => r.fields.comment_id)).toEqual(['41']);
+});
+
 test('a new store item opens the product, loaded first, with the treat balance', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
@@ -103,11 +111,13 @@ test('a new store item opens the product, loaded first, with the treat balance',
   await sendPush(request, users.max.id, { title: 'New in the store', body: 'Reflective Collar' }, { type: 'New_Store_Item', ref_id: 3 });
 
   await banner(page).click();
-  const product = placeholder(page, 'StoreDetail');
-  await expect(product).toBeVisible();
-  await expect(product).toContainText('"name": "Reflective Collar"');
-  await expect(product).toContainText('"my_treat_balance": 120');
+  const product = screenOf(page, 'StoreDetail');
+  await expect(product.getByText('Reflective Collar', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'product/3')).map((sent) => sent.method)).toEqual(['GET']);
+  // The loaded balance (120) came along: the 50-treat collar can be redeemed.
+  await product.getByRole('button', { name: 'REDEEM', exact: true }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Reflective Collar redeemed!');
 });
 
 test('a Chat message while a conversation is open shows no banner', async ({ page, request }) => {

@@ -9,14 +9,15 @@
 //
 // --throttle slows Chromium's CPU by that factor (1 = none; a list such as 1,4 runs each).
 // It builds and serves the browser-test build (E2E_WEB_DIR, default dist-e2e); --no-build
-// serves the one already there. Chromium comes from CHROMIUM_PATH or /usr/bin/chromium.
+// serves the one already there. Chromium comes from CHROMIUM_PATH or the PATH.
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_API_KEY, REPO_ROOT, startSandbox } from '../sandbox/src/server';
+import { REPO_ROOT, startSandbox } from '../sandbox/src/server';
+
+import { chromiumPath, control, median, signIn } from './benchKit';
 
 interface Run {
   count: number;
@@ -57,31 +58,6 @@ function ensureBuild(): void {
   if (build.status !== 0) throw new Error('the web build failed');
 }
 
-async function control(base: string, name: string, body?: unknown): Promise<void> {
-  const reply = await fetch(`${base}/__sandbox/${name}`, {
-    method: 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${name} failed: ${reply.status}`);
-}
-
-async function signIn(base: string): Promise<{ data: unknown; token: string }> {
-  const stamp = '2027-01-01 12:00:00';
-  const form = new FormData();
-  for (const [key, value] of Object.entries({ username: 'maxwalker', password: 'Woof1234', device_type: 'Android', device_token: '' })) {
-    form.append(key, value);
-  }
-  const reply = await fetch(`${base}/api/signin`, {
-    method: 'POST',
-    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + DEFAULT_API_KEY).digest('hex') },
-    body: form,
-  });
-  const body = (await reply.json()) as { status: boolean; data: unknown; token: string };
-  if (!body.status) throw new Error('sign-in failed');
-  return { data: body.data, token: body.token };
-}
-
 // Runs in the page: frame gaps and long tasks, recorded while `recording` is set. Kept as
 // text, so the page gets it exactly as written here.
 const PROBES = `
@@ -112,7 +88,7 @@ async function measure(base: string, count: number, throttle: number): Promise<R
   const session = await signIn(base);
 
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
   });
@@ -226,12 +202,6 @@ function table(runs: Run[]): void {
       );
     }
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function main(): Promise<void> {

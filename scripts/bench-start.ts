@@ -12,13 +12,14 @@
 // Android export into dist-bench-android; --no-build measures the builds already there.
 // Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
 import { chromium } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DEFAULT_API_KEY, REPO_ROOT, startSandbox } from '../sandbox/src/server';
+import { REPO_ROOT, startSandbox } from '../sandbox/src/server';
+
+import { chromiumPath, median, signIn } from './benchKit';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -48,18 +49,6 @@ function build(): void {
     });
     if (run.status !== 0) throw new Error(`the ${platform} export failed`);
   }
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -158,22 +147,6 @@ function sizes(): void {
   }
 }
 
-async function signIn(base: string): Promise<{ data: unknown; token: string }> {
-  const stamp = '2027-01-01 12:00:00';
-  const form = new FormData();
-  for (const [key, value] of Object.entries({ username: 'maxwalker', password: 'Woof1234', device_type: 'Android', device_token: '' })) {
-    form.append(key, value);
-  }
-  const reply = await fetch(`${base}/api/signin`, {
-    method: 'POST',
-    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + DEFAULT_API_KEY).digest('hex') },
-    body: form,
-  });
-  const body = (await reply.json()) as { status: boolean; data: unknown; token: string };
-  if (!body.status) throw new Error('sign-in failed');
-  return { data: body.data, token: body.token };
-}
-
 // Runs in the page: the time of the first frame drawn after the splash's logo and after the
 // first feed card are in the page.
 const PROBES = `
@@ -247,12 +220,6 @@ async function sample(base: string, executablePath: string | undefined, rate: nu
     await browser.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function browserRuns(): Promise<void> {
   const executablePath = chromiumPath();

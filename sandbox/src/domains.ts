@@ -1,12 +1,17 @@
 // Every area of the sandbox, in the order their routes are registered. Adding one is a file
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
+import { barksDomain } from './api/barks';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
+import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
+import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
+import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
+import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { searchDomain } from './api/search';
 import { searchHistoryDomain } from './api/searchHistory';
@@ -23,17 +28,22 @@ export const DOMAINS: readonly Domain[] = [
   countriesDomain,
   dogsDomain,
   dogFormsDomain,
+  dogRatingsDomain,
   packsDomain,
   searchHistoryDomain,
   searchDomain,
   trackingDomain,
   feedDomain,
+  postingDomain,
+  barksDomain,
+  notificationsDomain,
   settingsDomain,
   storeDomain,
   signupDomain,
   socialDomain,
   pushDomain,
   chatDomain,
+  profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];

@@ -4,8 +4,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
+import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
 type Id = number | string;
  
@@ -25,6 +27,75 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
+export type CommentListParams = {
+  feedId?: Id;
+  /** called with the post's new bark total after each bark added or deleted here */
+  onCommentAdd?: (total: number) => void;
+  /** passed by push routing, not read */
+  fromNotification?: boolean;
+} | undefined;
+
+/** The replies to one bark: from the bark list with its row and callbacks, or from a push message. */
+export type ReplyCommentParams = {
+  /** the bark's id */
+  feedId?: Id;
+  fromNotification?: boolean;
+  isback?: boolean;
+  /** the bark's position in the bark list */
+  index?: number;
+  likeDislike?: (bark: CommentRecord, index: number) => void;
+  likeUserList?: (id: Id) => void;
+  deleteComment?: (id: Id) => void;
+  onReplyAdd?: (count: number, index: number) => void;
+} | undefined;
+
+/** Who gave paws: to a post (`feedId` alone), or to a bark or a reply (`fromComment`, `type`). */
+export type LikeListParams = { feedId?: Id; fromComment?: boolean; type?: 'Comment' | 'Reply' } | undefined;
+
+/** A dog's posts, opened from its picture grid with the rows loaded there. */
+export type MyFeedDetailParams = {
+  feedList?: FeedPost[];
+  currentPage?: number;
+  next_page_url?: string | null;
+  dogInfo?: DogRecord;
+  refreshFeed?: () => void;
+  defaultIndex?: number;
+} | undefined;
+
+/** The followed parks; the composer opens it as a picker with `fromWhere` "addFeed" and `onSelect`. */
+export type MyParkParams = { fromWhere?: string; onSelect?: (park: ParkRecord) => void } | undefined;
+
+/** My account: openers may pass the user's id, which the screen does not read. */
+export type MyprofileParams = { userId?: Id } | undefined;
+
+/** The contact change: only the e-mail address is changed there. */
+export type EditProfileDataParams = { editType?: 'email' } | undefined;
+
+export type MenuScreenParams = undefined;
+
+export type FeedbackAndHelpParams = undefined;
+
+/** A legal page: 2 the privacy policy, 3 the terms and conditions. */
+export type StaticPagesParams = { page: number | string };
+
+export type BlockedUserParams = undefined;
+
+export type ReferParams = undefined;
+
+export type StoresParams = undefined;
+
+/** A product of the store, the balance to test against and what a redemption tells the opener. */
+export type StoreDetailParams = {
+  /** A `StoreItem`; the push routing hands over what the server sent, so the screen checks it. */
+  store: StoreItem | unknown;
+  my_treat_balance?: unknown;
+  onSuccess?: (amount: number) => void;
+};
+
+/** A dog's badges (-1: the signed-in user's), with the dog's owner when known. */
+export type BadgesParams = { dogId: Id | undefined; userId?: Id };
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
@@ -41,35 +112,35 @@ export type RootStackParamList = {
   CheckedTab: Loose;
   SearchUser: Loose;
   GroupDetail: Loose;
-  Myprofile: Loose;
-  EditProfileData: Loose;
-  MyPark: Loose;
+  Myprofile: MyprofileParams;
+  EditProfileData: EditProfileDataParams;
+  MyPark: MyParkParams;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: Loose;
-  MenuScreen: Loose;
-  FeedbackAndHelp: Loose;
+  MenuScreen: MenuScreenParams;
+  FeedbackAndHelp: FeedbackAndHelpParams;
   EditDogProfile: EditDogProfileParams;
-  CommentList: Loose;
-  ReplyComment: Loose;
-  Refer: Loose;
-  CompleteRatings: Loose;
-  Stores: Loose;
+  CommentList: CommentListParams;
+  ReplyComment: ReplyCommentParams;
+  Refer: ReferParams;
+  CompleteRatings: CompleteRatingsParams | undefined;
+  Stores: StoresParams;
   RateDogs: Loose;
-  Badges: Loose;
+  Badges: BadgesParams;
   DogProfile: DogProfileParams | undefined;
-  LikeList: Loose;
+  LikeList: LikeListParams;
   FollowList: Loose;
-  StoreDetail: Loose;
+  StoreDetail: StoreDetailParams;
   OtherUserProfile: { userId?: Id } | undefined;
-  MyFeedDetail: Loose;
-  StaticPages: Loose;
+  MyFeedDetail: MyFeedDetailParams;
+  StaticPages: StaticPagesParams;
   CreateGroup: Loose;
   Home: Loose;
   SuggestPark: Loose;
   MyPacks: Loose;
-  BlockedUser: Loose;
+  BlockedUser: BlockedUserParams;
   Feeds: undefined;
   Search: undefined;
   Checked: Loose;
@@ -78,7 +149,7 @@ export type RootStackParamList = {
   InboxRating: Loose;
   Ratings: Loose;
   TagDogProfile: Loose;
-  Demo: Loose;
+  Demo: undefined;
   ParkMap: Loose;
 };
 

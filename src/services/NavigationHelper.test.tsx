@@ -34,6 +34,8 @@ function rootRoutes() {
 function expectShown(name: string, params: object) {
   expect(ref.getCurrentRoute()?.name).toBe(name);
   expect(ref.getCurrentRoute()?.params).toEqual(params);
+  // A built screen stands where its placeholder was; the route and its parameters say enough.
+  if (screen.queryByTestId(`screen-${name}`)) return;
   const shown = screen.getByTestId(`placeholder-${name}`);
   expect(shown).toHaveTextContent(new RegExp(`^${name}`));
   for (const [key, value] of Object.entries(params)) {

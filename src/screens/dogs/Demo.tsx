@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import Colors from '@/theme/Colors';
+
+import Chart from './charts/Chart';
+import type { ChartSeries } from './charts/ChartHelpers';
+import { oddPointValue } from './oddPointValue';
+
+const series = (points: [number, number][]) => points.map(([x, y]) => ({ x, y }));
+
+const demoData: ChartSeries[] = [
+  { color: '#297AB1', data: series([[5, 10], [4, 80], [3, 70], [2, 30], [1, 10]]) },
+  { color: 'yellow', data: series([[5, 10], [4, 80], [3, 60], [2, 90], [1, 10]]) },
+];
+
+/** A fixed two-series line chart, to look at the chart kit. */
+export default function Demo() {
+  return (
+    <View style={styles.screen} testID="screen-Demo">
+      <Chart type="line" data={demoData} height={220} customValueRenderer={oddPointValue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 100 },
+});
