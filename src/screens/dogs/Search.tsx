@@ -12,7 +12,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
@@ -64,9 +64,15 @@ function ParksRoute() {
   return <SearchPark key={build} {...props} />;
 }
 
+/** An empty strip as high as the top safe area. */
+function SafeAreaSpace() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top }} />;
+}
+
 /** Replaces the screen's stack header with an empty, transparent safe area. */
 export function EmptyHeader({ navigation }: { navigation: RootScreenProps<'Search'>['navigation']; headerTransparent?: boolean }): void {
-  navigation.setOptions({ headerTransparent: true, header: () => <SafeAreaView edges={['top']} /> });
+  navigation.setOptions({ headerTransparent: true, header: () => <SafeAreaSpace /> });
 }
 
 /** One search box over the DOGS, USERS and DOG PARKS results, with the recent searches. */
@@ -194,6 +200,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
             initialLayout={{ width: Dimensions.get('window').width }}
             screenOptions={{
               lazy: false,
+              tabBarAllowFontScaling: false,
               tabBarActiveTintColor: Colors.Ocean,
               tabBarInactiveTintColor: Colors.greyColor,
               tabBarIndicatorStyle: styles.indicator,
