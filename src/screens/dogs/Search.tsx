@@ -177,7 +177,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <SafeAreaView style={styles.screen} edges={['top']}>
+      <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Search">
         <View style={styles.searchBar}>
           <TextInput
             style={styles.input}
