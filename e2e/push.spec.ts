@@ -69,9 +69,9 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
-    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
+    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ["Bella's Profile"]],
     ['Park_Checkin', { type: 'Park_Checkin', ref_id: 2 }, 'ParkDetail', ['"parkId": 2']],
-    ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
+    ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ["@bella_mom's Account"]],
     [
       'a group Chat',
       { type: 'Chat', message_type: 'GROUP', group_info: { group_id: 7, group_name: 'Sunday Walkers' } },
@@ -87,9 +87,10 @@ test.describe('every message type opens its screen', () => {
       await installPushHandlers(page);
       await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
       await banner(page).getByText(name).click();
-      const screen = placeholder(page, route);
+      // a built screen shows what it loaded for the parameters; a placeholder shows them
+      const screen = routeShown(page, route);
       await expect(screen).toBeVisible();
-      for (const text of shown) await expect(screen).toContainText(text);
+      for (const text of shown) await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
     });
   }
 });
@@ -224,7 +225,7 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
 
   await page.mouse.click(point.x, point.y);
   await expect(banner(page)).toHaveCount(0);
-  await expect(placeholder(page, 'OtherUserProfile')).toBeVisible();
+  await expect(routeShown(page, 'OtherUserProfile')).toBeVisible();
   await page.evaluate(() => {
     const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } }).__kennora;
     Helper.navigationRef.goBack();

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -32,6 +32,11 @@ it('writes the screen and its test, loads it when first opened and types its rou
 });
 
 it('types every route of a screen shown under two names, and opens it under its route name', () => {
+  // As the files were before the dog profile was built: a placeholder under two routes, one typed.
+  const edit = (file: string, from: RegExp, to: string) => writeFileSync(path.join(root, file), read(file).replace(from, to));
+  edit('src/screens/index.ts', /^export const MyDogProfile = .*$/m, 'export const MyDogProfile = PlaceholderScreen;');
+  edit('src/navigation/types.ts', /^ {2}MyDogProfile: .*$/m, '  MyDogProfile: { isback?: boolean; dogId?: Id } | undefined;');
+  edit('src/navigation/types.ts', /^ {2}TagDogProfile: .*$/m, '  TagDogProfile: Loose;');
   applyEdits(root, planNewScreen(root, 'MyDogProfile', 'dogs'));
   // "MyDogProfile" keeps the type it already has; "TagDogProfile" gets the stub.
   const types = read('src/navigation/types.ts');
@@ -44,6 +49,8 @@ it('types every route of a screen shown under two names, and opens it under its 
 });
 
 it('writes a tab screen without root route props and leaves the route types alone', () => {
+  // As the screen table was before the own-dogs tab was built.
+  writeFileSync(path.join(root, 'src/screens/index.ts'), read('src/screens/index.ts').replace(/^export const MyPackList = .*$/m, 'export const MyPackList = PlaceholderScreen;'));
   const types = read('src/navigation/types.ts');
   applyEdits(root, planNewScreen(root, 'MyPackList', 'dogs'));
   expect(read('src/screens/dogs/MyPackList.tsx')).toContain('export default function MyPackList() {');

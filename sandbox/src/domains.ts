@@ -5,6 +5,7 @@ import { barksDomain } from './api/barks';
 import { checkinsDomain } from './api/checkins';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
+import { dogProfilesDomain } from './api/dogProfiles';
 import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
@@ -14,6 +15,7 @@ import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
+import { questionsDomain } from './api/questions';
 import { searchDomain } from './api/search';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
@@ -31,6 +33,8 @@ export const DOMAINS: readonly Domain[] = [
   dogFormsDomain,
   dogRatingsDomain,
   packsDomain,
+  dogProfilesDomain,
+  questionsDomain,
   searchHistoryDomain,
   searchDomain,
   trackingDomain,

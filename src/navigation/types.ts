@@ -5,7 +5,13 @@ import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
-import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
+import type {
+  DogProfileParams,
+  EditDogProfileParams,
+  MyDogProfileParams,
+  MyPacksParams,
+  OtherUserProfileParams,
+} from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
@@ -131,7 +137,7 @@ export type RootStackParamList = {
   Myprofile: MyprofileParams;
   EditProfileData: EditProfileDataParams;
   MyPark: MyParkParams;
-  MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
+  MyDogProfile: MyDogProfileParams | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: Loose;
@@ -149,13 +155,13 @@ export type RootStackParamList = {
   LikeList: LikeListParams;
   FollowList: Loose;
   StoreDetail: StoreDetailParams;
-  OtherUserProfile: { userId?: Id } | undefined;
+  OtherUserProfile: OtherUserProfileParams | undefined;
   MyFeedDetail: MyFeedDetailParams;
   StaticPages: StaticPagesParams;
   CreateGroup: Loose;
   Home: HomeParams;
   SuggestPark: SuggestParkParams;
-  MyPacks: Loose;
+  MyPacks: MyPacksParams;
   BlockedUser: BlockedUserParams;
   Feeds: undefined;
   Search: undefined;
@@ -164,7 +170,7 @@ export type RootStackParamList = {
   Notification: Loose;
   InboxRating: Loose;
   Ratings: Loose;
-  TagDogProfile: Loose;
+  TagDogProfile: MyDogProfileParams | undefined;
   Demo: undefined;
   ParkMap: ParkMapParams;
 };

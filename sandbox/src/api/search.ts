@@ -9,7 +9,7 @@ import { fail, ok, type Reply } from '../envelope';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { nextId, utcStamp, type Dog, type Park, type User, type World } from '../state';
-import { packRequests } from './packs';
+import { packLinks, packRequests } from './packs';
 import { distanceM } from './places';
 import { fullDogRecord, type FullDog } from './dogForms';
 
@@ -135,7 +135,7 @@ function packStatus(world: World, viewer: User, dog: Dog): string {
   const mine = world.dogs.filter((d) => d.user_id === viewer.id);
   const primary = mine.find((d) => d.is_primary === 1) ?? mine[0];
   if (!primary || dog.user_id === viewer.id) return '';
-  const linked = world.feed.packLinks.some(([a, b]) => (a === primary.id && b === dog.id) || (a === dog.id && b === primary.id));
+  const linked = packLinks(world).some(([a, b]) => (a === primary.id && b === dog.id) || (a === dog.id && b === primary.id));
   if (linked) return 'Approved';
   const requests = packRequests(world);
   if (requests.some((r) => r.from_dog === primary.id && r.to_dog === dog.id)) return 'Requested';
@@ -219,7 +219,7 @@ function dogsAtPark(world: World, parkId: number): Dog[] {
 function packOf(world: World, userId: number): Set<number> {
   const mine = new Set(world.dogs.filter((d) => d.user_id === userId).map((d) => d.id));
   const pack = new Set<number>();
-  for (const [a, b] of world.feed.packLinks) {
+  for (const [a, b] of packLinks(world)) {
     if (mine.has(a)) pack.add(b);
     if (mine.has(b)) pack.add(a);
   }
