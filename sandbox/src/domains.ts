@@ -18,6 +18,7 @@ import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { questionsDomain } from './api/questions';
 import { ratingsDomain } from './api/ratings';
+import { searchDomain } from './api/search';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
@@ -38,6 +39,7 @@ export const DOMAINS: readonly Domain[] = [
   dogProfilesDomain,
   questionsDomain,
   searchHistoryDomain,
+  searchDomain,
   trackingDomain,
   checkinsDomain,
   feedDomain,

@@ -33,6 +33,13 @@ it('registers 53 distinct root routes', () => {
   expect(new Set(allRoutes).size).toBe(53);
 });
 
+// Search holds its result tabs as a navigator of its own; the screen shown is Search.
+const SEARCH_TABS = ['SearchDogs', 'SearchUsers', 'SearchPark'];
+const shownScreen = (ref: { current: { getCurrentRoute(): { name: string } | undefined } }) => {
+  const name = ref.current.getCurrentRoute()?.name;
+  return name !== undefined && SEARCH_TABS.includes(name) ? 'Search' : name;
+};
+
 const headerOf = Object.fromEntries(rootRoutes.map((row) => [row.name, row.header]));
 
 describe.each(rootRoutes.filter((row) => row.name !== 'Splash').map((row) => [row.name]))('route %s', (name) => {
@@ -75,7 +82,7 @@ describe('the tab bar', () => {
       ['Feed', 'Feeds'],
     ]) {
       fireEvent.press(screen.getByLabelText(label));
-      expect(ref.current.getCurrentRoute()?.name).toBe(route);
+      expect(shownScreen(ref)).toBe(route);
     }
     expect(rootRouteNames(ref)).toEqual(['HomeTab']);
   });
@@ -128,7 +135,7 @@ describe('the tab bar', () => {
     await act(async () => {
       ref.current.dispatch({ type: 'NAVIGATE', payload: { name }, source: tabScreen?.key, target: undefined } as never);
     });
-    expect(ref.current.getCurrentRoute()?.name).toBe(shown);
+    expect(shownScreen(ref)).toBe(shown);
     expect(rootRouteNames(ref)).toEqual(['HomeTab']);
   });
 

@@ -39,7 +39,7 @@ const MapStack = tabStack([{ name: 'Home', component: Screens.Home, header: fals
 const ComposerStack = tabStack([{ name: 'AddFeeds', component: Screens.AddFeeds, header: true }]);
 const ProfileStack = tabStack([{ name: 'MyPackList', component: Screens.MyPackList, header: true }]);
 const SearchStack = tabStack([
-  { name: 'Search', component: Screens.Search, header: true },
+  { name: 'Search', component: Screens.Search, header: false },
   { name: 'MyPacks', component: Screens.MyPacks, header: true },
 ]);
 

@@ -24,7 +24,7 @@ export type FeedsStackParamList = { Feeds: undefined };
 export type MapStackParamList = { Home: Loose };
 export type ComposerStackParamList = { AddFeeds: Loose };
 export type ProfileStackParamList = { MyPackList: Loose };
-export type SearchStackParamList = { Search: Loose; MyPacks: Loose };
+export type SearchStackParamList = { Search: undefined; MyPacks: Loose };
 
 export type HomeTabParamList = {
   Feeds: NavigatorScreenParams<FeedsStackParamList> | undefined;
@@ -158,7 +158,7 @@ export type RootStackParamList = {
   Otp: OtpParams;
   Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id | null } | undefined;
+  ParkDetail: { parkId?: Id | null; refreshList?: (report: { parkId: Id; status: boolean }) => void } | undefined;
   MediaDetailPage: MediaDetailPageParams;
   CheckedTab: Loose;
   SearchUser: SearchUserParams;
@@ -193,7 +193,7 @@ export type RootStackParamList = {
   MyPacks: MyPacksParams;
   BlockedUser: BlockedUserParams;
   Feeds: undefined;
-  Search: Loose;
+  Search: undefined;
   Checked: Loose;
   OnTheiryWay: Loose;
   Notification: undefined;

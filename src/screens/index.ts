@@ -50,7 +50,7 @@ export const SuggestPark = lazyScreen('SuggestPark', () => import('./parks/Sugge
 export const MyPacks = lazyScreen('MyPacks', () => import('./dogs/MyPacks'));
 export const BlockedUser = lazyScreen('BlockedUser', () => import('./accounts/BlockedUser'));
 export { default as Feeds } from './feed/Feeds';
-export const Search = PlaceholderScreen;
+export const Search = lazyScreen('Search', () => import('./dogs/Search'));
 export const Checked = PlaceholderScreen;
 export const OnTheiryWay = PlaceholderScreen;
 export const Notification = lazyScreen('Notification', () => import('./messaging/Notification'));

@@ -1,4 +1,5 @@
-// The user's recent search terms: "save-search" remembers one, newest first, without repeats.
+// The user's recent search terms: "save-search" remembers one, newest first, without repeats;
+// "search-history" lists them and "remove-search" forgets one.
 import { withUser } from '../auth';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
@@ -41,6 +42,14 @@ export function saveSearch(world: World, userId: number, keyword: string, now = 
   return item;
 }
 
+/** Forgets one of the user's saved terms; false when the user has none with that id. */
+export function removeSearch(world: World, userId: number, id: number): boolean {
+  const b = book(world);
+  const before = b.items.length;
+  b.items = b.items.filter((item) => !(item.id === id && item.user_id === userId));
+  return b.items.length < before;
+}
+
 function routes(router: Router): void {
   router.post(
     'save-search',
@@ -49,6 +58,18 @@ function routes(router: Router): void {
       if (keyword === '') return fail('The keyword field is required.');
       if (keyword.length > 100) return fail('The keyword may have at most 100 characters.');
       return ok(saveSearch(world, user.id, keyword), 'Search saved');
+    }),
+  );
+  router.get(
+    'search-history',
+    withUser(({ world, user }) => ok(searchHistory(world, user.id).map(({ id, keyword }) => ({ id, keyword })))),
+  );
+  router.post(
+    'remove-search',
+    withUser(({ world, user, fields }) => {
+      const id = Number(fields.id);
+      if (!removeSearch(world, user.id, id)) return fail('Search not found');
+      return ok(null, 'Search removed');
     }),
   );
 }

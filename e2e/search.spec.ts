@@ -1,0 +1,272 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+
+import { API_KEY, apiSignIn, armFault, clearRequests, openSignedIn, resetSandbox, sentRequests, users } from './support';
+
+// The Search tab against the seeded sandbox: maxwalker finds dogs, users and parks near the
+// seeded parks in Portland, narrows the dogs with the filter sheet, follows a park, finds his
+// recent searches again and pages through a long list.
+
+const NEAR_PARKS = { latitude: 45.5205, longitude: -122.65 };
+test.use({ geolocation: NEAR_PARKS, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const box = (page: Page) => page.getByPlaceholder('Search for dogs, users, or dog parks');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const results = (page: Page, testID: string) => page.getByTestId(`${testID}-list`);
+const recent = (page: Page, testID: string) => page.getByTestId(`${testID}-recent`);
+const dogRows = (page: Page, testID: string) => results(page, testID).locator('[data-testid^="dog-row-"]');
+const parkRow = (page: Page, id: number) => results(page, 'search-parks').getByTestId(`park-row-${id}`);
+
+async function openSearch(page: Page, request: APIRequestContext, user: { username: string; password: string } = users.max) {
+  const session = await openSignedIn(page, request, user);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(box(page)).toBeVisible();
+  return session;
+}
+
+/** Types a term and waits for the search it sends (with the keyword it turns into). */
+async function search(page: Page, request: APIRequestContext, endpoint: string, term: string, keyword = term) {
+  const before = (await sentRequests(request, endpoint)).length;
+  await box(page).fill(term);
+  const fresh = async () => (await sentRequests(request, endpoint)).slice(before).filter((r) => r.fields.keyword === keyword);
+  await expect.poll(async () => (await fresh()).length).toBeGreaterThan(0);
+  return (await fresh()).at(-1)!;
+}
+
+async function names(rows: Locator): Promise<string[]> {
+  const texts = await rows.locator('div[dir="auto"]').allInnerTexts();
+  return texts.filter((t) => !t.startsWith('@') && !t.includes('Km away') && !t.startsWith('Breed'));
+}
+
+/** The API as the app calls it, for checking what the sandbox holds. */
+async function api(request: APIRequestContext, token: string, endpoint: string, fields: Record<string, string>) {
+  const stamp = '2027-01-01 12:00:00';
+  const headers = { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'), Authorization: `Bearer ${token}` };
+  return (await request.post(`/api/${endpoint}`, { headers, multipart: fields })).json();
+}
+
+/** Drags a slider's upper thumb to a value. */
+async function dragUpperThumb(page: Page, slider: Locator, value: number, max: number) {
+  const frame = (await slider.boundingBox())!;
+  const thumb = 11;
+  const y = frame.y + frame.height - 20;
+  await page.mouse.move(frame.x + frame.width - thumb, y);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + thumb + ((frame.width - 2 * thumb) * value) / max, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('finds dogs, users and parks by name; a tab switch runs no search', async ({ page, request }) => {
+  await openSearch(page, request);
+  const dogs = await search(page, request, 'search-dog-by-id', 'isc');
+  expect(dogs.fields).toMatchObject({ keyword: 'isc', page: '1', startingPoint: '0' });
+  expect(Number(dogs.fields.lat)).toBeCloseTo(NEAR_PARKS.latitude, 3);
+  await expect(dogRows(page, 'search-dogs')).toHaveCount(1);
+  await expect(results(page, 'search-dogs').getByText('Biscuit', { exact: true })).toBeVisible();
+
+  await tab(page, 'USERS').click();
+  await page.waitForTimeout(800);
+  expect(await sentRequests(request, 'search-user-dog')).toHaveLength(0);
+  const people = await search(page, request, 'search-user-dog', 'bella');
+  expect(Object.keys(people.fields)).toEqual(['keyword', 'page', 'lat', 'lng', 'filter', 'startingPoint']);
+  await expect(results(page, 'search-users').getByText('Bella', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-users').getByText('Luna', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-users').getByText('@bella_mom')).toHaveCount(2);
+
+  await tab(page, 'DOG PARKS').click();
+  await search(page, request, 'search-park-by-id', 'a');
+  await expect(parkRow(page, 1)).toContainText('Riverside Dog Park');
+  await expect(parkRow(page, 1)).toContainText(/\d+ Km away/);
+  await expect(parkRow(page, 2)).toContainText('Km away');
+  // the DOGS search went out once per term, never on a tab change
+  expect((await sentRequests(request, 'search-dog-by-id')).map((r) => r.fields.keyword)).not.toContain('bella');
+});
+
+test('the dog filter keeps only the dogs of the chosen breed and age range', async ({ page, request }) => {
+  await request.post('/__sandbox/search/dogs', { data: { count: 30, name: 'Pup' } });
+  const { token } = await openSearch(page, request);
+  await search(page, request, 'search-dog-by-id', 'u');
+  await page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByTestId('dog-filter');
+  await expect(sheet.getByText('DOGS FILTER')).toBeVisible();
+  await sheet.getByPlaceholder('Select Breed').fill('Golden');
+  await sheet.getByText('Golden Retriever', { exact: true }).last().click();
+  await dragUpperThumb(page, sheet.getByTestId('slider-age'), 9, 15);
+  const before = (await sentRequests(request, 'search-dog-by-id')).length;
+  await sheet.getByText('APPLY', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await sentRequests(request, 'search-dog-by-id')).length).toBeGreaterThan(before);
+
+  const sent = (await sentRequests(request, 'search-dog-by-id')).at(-1)!;
+  const [filter] = JSON.parse(sent.fields.filter);
+  expect(filter.selectedBreed).toBe('1');
+  expect(filter.selectedBreedObj).toEqual({ label: 'Golden Retriever', value: '1' });
+  expect(filter.upper_age).toBeLessThan(15);
+  expect(Object.keys(filter)).toHaveLength(14);
+
+  // what the sandbox holds: every dog with "u" in its name, unfiltered
+  const all = await api(request, token, 'search-dog-by-id', { keyword: 'u', page: '1', startingPoint: '0', lat: '', lng: '' });
+  let everyDog = all.data.dogs as { id: number; dog_name: string; breed: number; dob: string }[];
+  for (let cursor = everyDog.at(-1)?.id, pageNo = 2; cursor && pageNo < 10; pageNo++) {
+    const next = await api(request, token, 'search-dog-by-id', { keyword: 'u', page: String(pageNo), startingPoint: String(cursor), lat: '', lng: '' });
+    everyDog = [...everyDog, ...next.data.dogs];
+    cursor = next.data.is_pagination ? next.data.dogs.at(-1)?.id : undefined;
+  }
+  const age = (dob: string) => {
+    const born = new Date(dob + 'T00:00:00Z');
+    const now = new Date();
+    let years = now.getUTCFullYear() - born.getUTCFullYear();
+    if (now.getUTCMonth() < born.getUTCMonth() || (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate())) years -= 1;
+    return years;
+  };
+  const expected = everyDog.filter((d) => d.breed === 1 && age(d.dob) >= filter.lower_age && age(d.dob) <= filter.upper_age).map((d) => d.dog_name);
+  expect(expected.length).toBeGreaterThan(0);
+  expect(expected.length).toBeLessThan(everyDog.length);
+  await expect(dogRows(page, 'search-dogs')).toHaveCount(expected.length);
+  expect((await names(dogRows(page, 'search-dogs'))).sort()).toEqual([...expected].sort());
+});
+
+test('follows a park from its row, and the row shows it followed after a reload', async ({ page, request }) => {
+  await openSearch(page, request);
+  await tab(page, 'DOG PARKS').click();
+  await search(page, request, 'search-park-by-id', 'lakeside');
+  const row = parkRow(page, 4);
+  await row.getByText('FOLLOW', { exact: true }).click();
+  await expect(row.getByText('UNFOLLOW', { exact: true })).toBeVisible();
+  expect((await sentRequests(request, 'park-follow')).map((r) => r.fields)).toEqual([{ park_id: '4' }]);
+  expect((await (await request.get('/__sandbox/park-follows?user_id=11')).json()).parks).toContain(4);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await tab(page, 'DOG PARKS').click();
+  await search(page, request, 'search-park-by-id', 'lakeside');
+  await expect(parkRow(page, 4).getByText('UNFOLLOW', { exact: true })).toBeVisible();
+  await expect(parkRow(page, 4)).toContainText('Followers : 1');
+});
+
+test('a submitted search shows under recent searches after a reload, searches again on a tap, and is removed', async ({ page, request }) => {
+  await openSearch(page, request);
+  await search(page, request, 'search-dog-by-id', 'pepper');
+  await box(page).press('Enter');
+  await expect.poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields.keyword)).toEqual(['pepper']);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const overlay = recent(page, 'search-dogs');
+  await expect(overlay.getByText('RECENT SEARCHES')).toBeVisible();
+  await expect(overlay.getByText('pepper', { exact: true })).toBeVisible();
+
+  await clearRequests(request);
+  await overlay.getByText('pepper', { exact: true }).click();
+  await expect(box(page)).toHaveValue('pepper');
+  await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+  expect((await sentRequests(request, 'search-dog-by-id')).at(-1)!.fields.keyword).toBe('pepper');
+  expect(await sentRequests(request, 'save-search')).toHaveLength(0);
+
+  await box(page).fill('');
+  await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toBeVisible();
+  await recent(page, 'search-dogs').getByRole('button', { name: 'Remove pepper' }).click();
+  await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toHaveCount(0);
+  await expect.poll(async () => (await sentRequests(request, 'remove-search')).length).toBe(1);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(recent(page, 'search-dogs').getByText('RECENT SEARCHES')).toBeVisible();
+  await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toHaveCount(0);
+});
+
+test('a long result list pages through several cursor pages with no row twice', async ({ page, request }) => {
+  await request.post('/__sandbox/search/dogs', { data: { count: 50, name: 'Scout' } });
+  await openSearch(page, request);
+  await search(page, request, 'search-dog-by-id', 'scout');
+  const rows = dogRows(page, 'search-dogs');
+  await expect(rows).toHaveCount(20);
+  const list = results(page, 'search-dogs');
+  const frame = (await list.boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  for (let i = 0; i < 40 && (await rows.count()) < 50; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await expect(rows).toHaveCount(50);
+  const shown = await names(rows);
+  expect(new Set(shown).size).toBe(50);
+  const pages = (await sentRequests(request, 'search-dog-by-id')).filter((r) => r.fields.keyword === 'scout');
+  expect(pages.map((r) => r.fields.page)).toEqual(['1', '2', '3']);
+  expect(pages[0].fields.startingPoint).toBe('0');
+  expect(pages.slice(1).every((r) => Number(r.fields.startingPoint) > 0)).toBe(true);
+});
+
+test.describe('bad input', () => {
+  test('emoji-only, blank-only and 200-character terms, fast typing and an HTML error page', async ({ page, request }) => {
+    await openSearch(page, request);
+    await search(page, request, 'search-dog-by-id', 'rex');
+    await expect(results(page, 'search-dogs').getByText('Rex', { exact: true })).toBeVisible();
+
+    for (const term of ['🐶🐾', '    ']) {
+      const sent = await search(page, request, 'search-dog-by-id', term, '');
+      expect(sent.fields.keyword).toBe('');
+      await expect(box(page)).toHaveValue('');
+      await expect(recent(page, 'search-dogs')).toBeVisible();
+    }
+
+    const long = 'b'.repeat(200);
+    const sent = await search(page, request, 'search-dog-by-id', long);
+    expect(sent.fields.keyword).toHaveLength(200);
+    await expect(results(page, 'search-dogs').getByText(/There are no dogs with that name!/)).toBeVisible();
+
+    // the first of two searches never answers; only the second one's rows show
+    await armFault(request, { endpoint: 'search-dog-by-id', kind: 'hang', times: 1 });
+    await search(page, request, 'search-dog-by-id', 'bis');
+    await search(page, request, 'search-dog-by-id', 'pep');
+    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByText('Biscuit', { exact: true })).toHaveCount(0);
+
+    // an HTML error page: the rows stay, nothing hangs
+    await armFault(request, { endpoint: 'search-dog-by-id', kind: 'html' });
+    await page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }).click();
+    await page.getByTestId('dog-filter').getByText('APPLY', { exact: true }).click();
+    await expect.poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f))).not.toContain('html');
+    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(box(page)).toBeEditable();
+  });
+});
+
+test.describe('position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the first search waits for a term and then goes with the user record\'s position; no spinner stays', async ({ page, request }) => {
+    const session = await apiSignIn(request, users.max);
+    await openSignedIn(page, request, users.max);
+    // the browser has refused, so each prompt offers the settings: answer every one with NOT NOW
+    const dismissPrompts = async () => {
+      let shown = 0;
+      const notNow = page.getByRole('alertdialog').getByRole('button', { name: 'NOT NOW' });
+      await page.waitForTimeout(1000);
+      while (await notNow.isVisible()) {
+        await notNow.click();
+        shown += 1;
+        await page.waitForTimeout(300);
+      }
+      return shown;
+    };
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByTestId('feed-page-global')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await dismissPrompts();
+    await page.getByRole('tab', { name: 'Search' }).click();
+    // one prompt for the three tabs, however often they are built
+    expect(await dismissPrompts()).toBeLessThanOrEqual(1);
+    await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
+    const sent = await search(page, request, 'search-dog-by-id', 'pepper');
+    expect(sent.fields.lat).toBe(String(session.data.lat));
+    expect(sent.fields.lng).toBe(String(session.data.lng));
+    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
+  });
+});
