@@ -7,6 +7,7 @@ import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
+import { parkDetailDomain } from './api/parkDetail';
 import { preferencesDomain } from './api/preferences';
 import { pushDomain } from './api/push';
 import { searchHistoryDomain } from './api/searchHistory';
@@ -34,6 +35,7 @@ export const DOMAINS: readonly Domain[] = [
   socialDomain,
   pushDomain,
   chatDomain,
+  parkDetailDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];
