@@ -7,6 +7,9 @@ import type { SignupParams } from '@/screens/accounts/Signup';
 import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
 import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
+import type { FollowListParams } from '@/screens/parks/FollowList';
+import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
 
 type Id = number | string;
  
@@ -37,9 +40,9 @@ export type RootStackParamList = {
   Otp: OtpParams;
   Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id | null } | undefined;
+  ParkDetail: ParkDetailParams | undefined;
   MediaDetailPage: MediaDetailPageParams;
-  CheckedTab: Loose;
+  CheckedTab: CheckedTabParams;
   SearchUser: Loose;
   GroupDetail: Loose;
   Myprofile: Loose;
@@ -61,7 +64,7 @@ export type RootStackParamList = {
   Badges: Loose;
   DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
-  FollowList: Loose;
+  FollowList: FollowListParams;
   StoreDetail: Loose;
   OtherUserProfile: { userId?: Id } | undefined;
   MyFeedDetail: Loose;
