@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, placeholder, resetSandbox, routeShown, sentRequests, users } from './support';
+import { openSignedIn, placeholder, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.
@@ -103,11 +103,13 @@ test('a new store item opens the product, loaded first, with the treat balance',
   await sendPush(request, users.max.id, { title: 'New in the store', body: 'Reflective Collar' }, { type: 'New_Store_Item', ref_id: 3 });
 
   await banner(page).click();
-  const product = placeholder(page, 'StoreDetail');
-  await expect(product).toBeVisible();
-  await expect(product).toContainText('"name": "Reflective Collar"');
-  await expect(product).toContainText('"my_treat_balance": 120');
+  const product = screenOf(page, 'StoreDetail');
+  await expect(product.getByText('Reflective Collar', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'product/3')).map((sent) => sent.method)).toEqual(['GET']);
+  // The loaded balance (120) came along: the 50-treat collar can be redeemed.
+  await product.getByRole('button', { name: 'REDEEM', exact: true }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Reflective Collar redeemed!');
 });
 
 test('a Chat message while a conversation is open shows no banner', async ({ page, request }) => {

@@ -9,6 +9,7 @@ import { feedDomain } from './api/feed';
 import { packsDomain } from './api/packs';
 import { parkDetailDomain } from './api/parkDetail';
 import { preferencesDomain } from './api/preferences';
+import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
@@ -36,6 +37,7 @@ export const DOMAINS: readonly Domain[] = [
   pushDomain,
   chatDomain,
   parkDetailDomain,
+  profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];

@@ -9,6 +9,7 @@ import { BodyError, lastValues, parseBody, readRaw, type ParsedBody } from './bo
 import { startChat, type ChatServer } from './chat';
 import { isChatRequest, proxyChatRequest, proxyChatUpgrades } from './chatProxy';
 import { mapsReply } from './api/places';
+import { legalPage } from './api/profile';
 import { control } from './controls';
 import type { Domain } from './domain';
 import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
@@ -193,6 +194,13 @@ async function handleWeb(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
   sendText(res, 404, 'Not found');
 }
 
+/** A legal page: a web view asks for it without the API headers, so none are checked. */
+function handleLegalPage(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, page: string): void {
+  sandbox.log.add({ method: req.method ?? 'GET', path: `page/${page}`, headers: flatHeaders(req), fields: {}, files: [] });
+  const { httpStatus, html } = legalPage(decodeURIComponentSafe(page));
+  sendText(res, httpStatus, html, contentTypeOf('page.html'));
+}
+
 function downloadPage(res: ServerResponse, query: URLSearchParams): void {
   const id = (query.get('id') ?? '').replace(/[^\w.-]/g, '');
   sendText(
@@ -226,6 +234,8 @@ async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse
   }
   // The raw path, not a normalised URL: "/media/../x" must be judged as sent.
   const [rawPath, rawQuery = ''] = splitOnce(req.url ?? '/', '?');
+  const legal = /^\/api\/page\/([^/]+)$/.exec(rawPath);
+  if (legal && (req.method === 'GET' || req.method === 'HEAD')) return handleLegalPage(sandbox, req, res, legal[1]);
   if (rawPath.startsWith('/api/')) return handleApi(sandbox, req, res, (req.url ?? '').slice('/api/'.length));
   if (rawPath === '/api') return sendReply(res, unknownEndpoint());
   if (rawPath.startsWith('/__sandbox/')) return handleControl(sandbox, req, res, rawPath.slice('/__sandbox/'.length), rawQuery);

@@ -10,6 +10,7 @@ import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
 import type { FollowListParams } from '@/screens/parks/FollowList';
 import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
+import type { StoreItem } from '@/services/wire';
 
 type Id = number | string;
  
@@ -29,6 +30,36 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** My account: openers may pass the user's id, which the screen does not read. */
+export type MyprofileParams = { userId?: Id } | undefined;
+
+/** The contact change: only the e-mail address is changed there. */
+export type EditProfileDataParams = { editType?: 'email' } | undefined;
+
+export type MenuScreenParams = undefined;
+
+export type FeedbackAndHelpParams = undefined;
+
+/** A legal page: 2 the privacy policy, 3 the terms and conditions. */
+export type StaticPagesParams = { page: number | string };
+
+export type BlockedUserParams = undefined;
+
+export type ReferParams = undefined;
+
+export type StoresParams = undefined;
+
+/** A product of the store, the balance to test against and what a redemption tells the opener. */
+export type StoreDetailParams = {
+  /** A `StoreItem`; the push routing hands over what the server sent, so the screen checks it. */
+  store: StoreItem | unknown;
+  my_treat_balance?: unknown;
+  onSuccess?: (amount: number) => void;
+};
+
+/** A dog's badges (-1: the signed-in user's), with the dog's owner when known. */
+export type BadgesParams = { dogId: Id | undefined; userId?: Id };
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
@@ -45,35 +76,35 @@ export type RootStackParamList = {
   CheckedTab: CheckedTabParams;
   SearchUser: Loose;
   GroupDetail: Loose;
-  Myprofile: Loose;
-  EditProfileData: Loose;
+  Myprofile: MyprofileParams;
+  EditProfileData: EditProfileDataParams;
   MyPark: Loose;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: Loose;
-  MenuScreen: Loose;
-  FeedbackAndHelp: Loose;
+  MenuScreen: MenuScreenParams;
+  FeedbackAndHelp: FeedbackAndHelpParams;
   EditDogProfile: EditDogProfileParams;
   CommentList: Loose;
   ReplyComment: Loose;
-  Refer: Loose;
+  Refer: ReferParams;
   CompleteRatings: CompleteRatingsParams | undefined;
-  Stores: Loose;
+  Stores: StoresParams;
   RateDogs: Loose;
-  Badges: Loose;
+  Badges: BadgesParams;
   DogProfile: DogProfileParams | undefined;
   LikeList: Loose;
   FollowList: FollowListParams;
-  StoreDetail: Loose;
+  StoreDetail: StoreDetailParams;
   OtherUserProfile: { userId?: Id } | undefined;
   MyFeedDetail: Loose;
-  StaticPages: Loose;
+  StaticPages: StaticPagesParams;
   CreateGroup: Loose;
   Home: Loose;
   SuggestPark: Loose;
   MyPacks: Loose;
-  BlockedUser: Loose;
+  BlockedUser: BlockedUserParams;
   Feeds: undefined;
   Search: Loose;
   Checked: Loose;

@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 import RNBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 
-import type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest } from './files.types';
+import type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
 
-export type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest } from './files.types';
+export type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
 
 // Saving media to the phone and sharing it. Android: the download manager into the pictures
 // folder; iOS: the app's documents folder, then the system's document preview.
@@ -54,4 +54,13 @@ export async function shareMedia({ url, kind, title, message, fileName, onReady 
     console.log('Share dismissed or failed:', error);
   }
   return 'shared';
+}
+
+export async function shareText({ subject, title, message, email }: TextShareRequest): Promise<TextShareOutcome> {
+  try {
+    await Share.open({ subject, title, message, email, failOnCancel: false });
+    return { kind: 'shared' };
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
 }

@@ -20,7 +20,19 @@ export interface ShareRequest {
   onReady?: () => void;
 }
 
+export interface TextShareRequest {
+  subject: string;
+  title: string;
+  message: string;
+  /** The e-mail recipient the mail app starts with (may be empty). */
+  email: string;
+}
+
+/** 'failed' carries the reason the share sheet did not open; a cancelled sheet is 'shared'. */
+export type TextShareOutcome = { kind: 'shared' | 'copied' } | { kind: 'failed'; message: string };
+
 export interface FilesAdapter {
   saveMedia(request: SaveRequest): Promise<SaveOutcome>;
   shareMedia(request: ShareRequest): Promise<ShareOutcome>;
+  shareText(request: TextShareRequest): Promise<TextShareOutcome>;
 }

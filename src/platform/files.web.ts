@@ -1,6 +1,6 @@
-import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files.types';
+import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
 
-export type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from './files.types';
+export type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
 
 // Browser twin: the browser downloads the address itself (nothing is read into memory), and
 // sharing hands over the address, or copies it when the browser has no share sheet.
@@ -47,5 +47,25 @@ export async function shareMedia({ url, title, message, onReady }: ShareRequest)
   } catch (error) {
     console.log('Copying the link failed:', error);
     return 'failed';
+  }
+}
+
+/** The browser's share sheet with the text; without one the text is copied. */
+export async function shareText({ title, message }: TextShareRequest): Promise<TextShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: message });
+      return { kind: 'shared' };
+    } catch (error) {
+      // A sheet the user closed is no failure.
+      if (error instanceof Error && error.name === 'AbortError') return { kind: 'shared' };
+      return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(message);
+    return { kind: 'copied' };
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
   }
 }

@@ -44,6 +44,9 @@ import type * as thumbnailWeb from './thumbnail.web';
 import type * as videoPhone from './video';
 import type { VideoAdapter } from './video.types';
 import type * as videoWeb from './video.web';
+import type * as webViewPhone from './webView';
+import type { WebViewAdapter } from './webView.types';
+import type * as webViewWeb from './webView.web';
 
 /** Compiles only when both files implement the contract. */
 type Twins<Contract, Phone extends Contract, Web extends Contract> = [Contract, Phone, Web];
@@ -63,4 +66,5 @@ export type CheckedTwins = [
   Twins<StorageAdapter, typeof storagePhone, typeof storageWeb>,
   Twins<ThumbnailAdapter, typeof thumbnailPhone, typeof thumbnailWeb>,
   Twins<VideoAdapter, typeof videoPhone, typeof videoWeb>,
+  Twins<WebViewAdapter, typeof webViewPhone, typeof webViewWeb>,
 ];

@@ -1,4 +1,4 @@
-import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest } from '@/platform/files';
+import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from '@/platform/files';
 
 import { shared } from './shared';
 
@@ -8,4 +8,7 @@ export const shareMedia = shared('files.shareMedia', () =>
     request.onReady?.();
     return 'shared';
   }),
+);
+export const shareText = shared('files.shareText', () =>
+  jest.fn(async (_request: TextShareRequest): Promise<TextShareOutcome> => ({ kind: 'shared' })),
 );

@@ -6,7 +6,7 @@ import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomainState } from '../domain';
 import type { World } from '../state';
 
-export type CodePurpose = 'Register' | 'Forgot';
+export type CodePurpose = 'Register' | 'Forgot' | 'Change';
 
 export interface PendingSignup {
   email: string;
@@ -30,16 +30,31 @@ export interface PendingReset {
   wrongTries: number;
 }
 
+/** An e-mail change waiting for the code mailed to the new address. */
+export interface PendingContactChange {
+  userId: number;
+  email: string;
+  code: string;
+  wrongTries: number;
+}
+
 interface CodeBook {
   signups: Map<string, PendingSignup>;
   resets: Map<string, PendingReset>;
+  /** new address -> the change waiting for its code */
+  contactChanges: Map<string, PendingContactChange>;
   /** provider + id -> user id */
   socialLinks: Map<string, number>;
 }
 
 export const MAX_WRONG_TRIES = 5;
 
-export const codeBook = defineDomainState<CodeBook>(() => ({ signups: new Map(), resets: new Map(), socialLinks: new Map() }));
+export const codeBook = defineDomainState<CodeBook>(() => ({
+  signups: new Map(),
+  resets: new Map(),
+  contactChanges: new Map(),
+  socialLinks: new Map(),
+}));
 
 /** Four digits, leading zeros included. Tests may swap `next`. */
 export const codeSource = {
@@ -48,7 +63,7 @@ export const codeSource = {
 
 export const emailKey = (email: string): string => email.trim().toLowerCase();
 
-/** The latest code mailed to an address, for tests: a waiting sign-up first, then a reset. */
+/** The latest code mailed to an address, for tests: a waiting sign-up first, then a reset, then an e-mail change. */
 export function latestCode(world: World, email: string): { purpose: CodePurpose; code: string } | undefined {
   const book = codeBook(world);
   const key = emailKey(email);
@@ -56,6 +71,8 @@ export function latestCode(world: World, email: string): { purpose: CodePurpose;
   if (signup) return { purpose: 'Register', code: signup.code };
   const reset = book.resets.get(key);
   if (reset) return { purpose: 'Forgot', code: reset.code };
+  const change = book.contactChanges.get(key);
+  if (change) return { purpose: 'Change', code: change.code };
   return undefined;
 }
 
@@ -63,7 +80,7 @@ export function latestCode(world: World, email: string): { purpose: CodePurpose;
 export function setCode(world: World, email: string, code: string): boolean {
   const book = codeBook(world);
   const key = emailKey(email);
-  const pending = book.signups.get(key) ?? book.resets.get(key);
+  const pending = book.signups.get(key) ?? book.resets.get(key) ?? book.contactChanges.get(key);
   if (!pending) return false;
   pending.code = code;
   pending.wrongTries = 0;
