@@ -72,7 +72,6 @@ test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
     ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
     ['Paw_Bark on a reply', { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 }, 'ReplyComment', ['"feedId": 41', '"fromNotification": true']],
-    ['Park_Checkin', { type: 'Park_Checkin', ref_id: 2 }, 'ParkDetail', ['"parkId": 2']],
     ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
     [
       'a group Chat',

@@ -43,7 +43,7 @@ export default function CheckedTab({ navigation, route }: Props) {
   const calloutId = params.calloutId ?? '';
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-CheckedTab">
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ name, label }) => (
           <Pressable key={name} style={styles.tab} onPress={() => setTab(name)} accessibilityRole="tab" accessibilityState={{ selected: tab === name }}>

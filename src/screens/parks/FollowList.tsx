@@ -73,7 +73,7 @@ export default function FollowList({ navigation, route }: Props) {
   const firstPageLoading = list.isLoading && list.page <= 1 && list.rows.length === 0;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-FollowList">
       {firstPageLoading && <LoadingIndicator />}
       <PagedList
         testID="park-followers"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Linking,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -103,7 +104,7 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
   const scroll = useRef<ScrollView>(null);
   const live = useRef(true);
   const parkRef = useRef<ParkRecord | undefined>(undefined);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const fetchReviews = useCallback((page: number) => AppApi.getParkReviews(page, parkId), [parkId]);
   const reviews = usePagedList<ParkReview>({ fetchPage: fetchReviews, keyOf: reviewKey });
@@ -235,7 +236,8 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
   const lastUpdate = lastUpdateText(park);
 
   return (
-    <View style={styles.screen}>
+    // On the web the card grows with its content unless the screen is held to the window.
+    <View style={[styles.screen, Platform.OS === 'web' && { maxHeight: height }]} testID="screen-ParkDetail">
       <ScrollView
         ref={scroll}
         bounces={false}
@@ -282,7 +284,9 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
 
           <View style={styles.block}>
             <View style={styles.left}>
-              <Text style={styles.name}>{park?.park_name ?? ''}</Text>
+              <Text style={styles.name} testID="park-name">
+                {park?.park_name ?? ''}
+              </Text>
               {missing !== '' && <Text style={styles.missing}>{missing}</Text>}
               <Line label="Dogs Checked In : " value={String(checkedInCount(park))} onPress={() => openPresence('Checked')} />
               <Line label="Last Dog Count : " value={lastDogCount(park)} onPress={() => Helper.alert(LAST_COUNT_ALERT)} />
