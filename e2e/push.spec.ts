@@ -53,9 +53,8 @@ test('a push message shows the banner, and a tap opens the screen of its type', 
   await banner(page).click();
   await expect(banner(page)).toHaveCount(0);
 
-  const post = placeholder(page, 'SingleFeedPage');
-  await expect(post).toBeVisible();
-  await expect(post).toContainText('"feed_id": 31');
+  // The single post opens with the post the message names.
+  await expect(page.getByTestId('feed-card-31')).toBeVisible();
 });
 
 test('the banner slides away by itself after five seconds', async ({ page, request }) => {
@@ -71,7 +70,6 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
     ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
-    ['Paw_Bark on a reply', { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 }, 'ReplyComment', ['"feedId": 41', '"fromNotification": true']],
     ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
     [
       'a group Chat',
@@ -93,6 +91,16 @@ test.describe('every message type opens its screen', () => {
       for (const text of shown) await expect(screen).toContainText(text);
     });
   }
+});
+
+test('a paw on a reply opens the replies to that bark', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  await sendPush(request, users.max.id, { title: 'Paw_Bark on a reply', body: 'Tap to see it' }, { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 });
+  await banner(page).getByText('Paw_Bark on a reply').click();
+  await expect(page.getByPlaceholder('Start Barking...')).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'replies')).map((r) => r.fields.comment_id)).toEqual(['41']);
 });
 
 test('a new store item opens the product, loaded first, with the treat balance', async ({ page, request }) => {

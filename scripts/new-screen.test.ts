@@ -18,17 +18,17 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 
 it('writes the screen and its test, loads it when first opened and types its route', () => {
-  applyEdits(root, planNewScreen(root, 'CommentList', 'feed'));
-  expect(read('src/screens/feed/CommentList.tsx')).toContain(
-    "export default function CommentList({ navigation, route }: RootScreenProps<'CommentList'>)",
+  applyEdits(root, planNewScreen(root, 'FollowList', 'parks'));
+  expect(read('src/screens/parks/FollowList.tsx')).toContain(
+    "export default function FollowList({ navigation, route }: RootScreenProps<'FollowList'>)",
   );
-  expect(read('src/screens/feed/CommentList.test.tsx')).toContain('<Stack.Screen name="CommentList" component={CommentList}');
+  expect(read('src/screens/parks/FollowList.test.tsx')).toContain('<Stack.Screen name="FollowList" component={FollowList}');
   const screens = read('src/screens/index.ts');
-  expect(screens).toContain("export const CommentList = lazyScreen('CommentList', () => import('./feed/CommentList'));");
-  expect(screens).not.toContain('export const CommentList = PlaceholderScreen;');
+  expect(screens).toContain("export const FollowList = lazyScreen('FollowList', () => import('./parks/FollowList'));");
+  expect(screens).not.toContain('export const FollowList = PlaceholderScreen;');
   const types = read('src/navigation/types.ts');
-  expect(types).toContain('  CommentList: CommentListParams;');
-  expect(types).toContain('export type CommentListParams = Record<string, unknown> | undefined;');
+  expect(types).toContain('  FollowList: FollowListParams;');
+  expect(types).toContain('export type FollowListParams = Record<string, unknown> | undefined;');
 });
 
 it('types every route of a screen shown under two names, and opens it under its route name', () => {
@@ -45,8 +45,8 @@ it('types every route of a screen shown under two names, and opens it under its 
 
 it('writes a tab screen without root route props and leaves the route types alone', () => {
   const types = read('src/navigation/types.ts');
-  applyEdits(root, planNewScreen(root, 'AddFeeds', 'feed'));
-  expect(read('src/screens/feed/AddFeeds.tsx')).toContain('export default function AddFeeds() {');
+  applyEdits(root, planNewScreen(root, 'MyPackList', 'dogs'));
+  expect(read('src/screens/dogs/MyPackList.tsx')).toContain('export default function MyPackList() {');
   expect(read('src/navigation/types.ts')).toBe(types);
 });
 
@@ -60,12 +60,12 @@ it.each([
   ['Feeds', 'feed', 'is not a placeholder'],
   ['Nowhere', 'feed', 'is not a placeholder'],
   ['commentList', 'feed', 'is not a screen name'],
-  ['CommentList', 'chats', 'the area is one of'],
+  ['FollowList', 'chats', 'the area is one of'],
 ])('refuses %s in %s', (name, area, message) => {
   expect(() => planNewScreen(root, name, area)).toThrow(message);
 });
 
 it('never overwrites a screen file that is there', () => {
-  applyEdits(root, planNewScreen(root, 'CommentList', 'feed'));
-  expect(() => planNewScreen(root, 'CommentList', 'feed')).toThrow('is there already');
+  applyEdits(root, planNewScreen(root, 'FollowList', 'parks'));
+  expect(() => planNewScreen(root, 'FollowList', 'parks')).toThrow('is there already');
 });

@@ -8,6 +8,8 @@ import type { UploadedFile } from './router';
 export interface ParsedBody {
   fieldValues: Record<string, string[]>;
   files: UploadedFile[];
+  /** multipart only: the part names (fields and files) in the order they came */
+  order?: string[];
   /** the JSON value, when the body was JSON */
   json?: unknown;
 }
@@ -87,10 +89,13 @@ function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> 
     }
     const fieldValues: Record<string, string[]> = {};
     const files: UploadedFile[] = [];
+    const order: string[] = [];
     parser.on('field', (name, value) => {
+      order.push(name);
       (fieldValues[name] ??= []).push(value);
     });
     parser.on('file', (field, stream, info) => {
+      order.push(field);
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
@@ -99,7 +104,7 @@ function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> 
       });
     });
     parser.on('error', (error: unknown) => reject(new BodyError(`Malformed form: ${(error as Error).message}`)));
-    parser.on('close', () => resolve({ fieldValues, files }));
+    parser.on('close', () => resolve({ fieldValues, files, order }));
     parser.end(raw);
   });
 }

@@ -1,13 +1,16 @@
 // Every area of the sandbox, in the order their routes are registered. Adding one is a file
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
+import { barksDomain } from './api/barks';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
 import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
+import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { parkDetailDomain } from './api/parkDetail';
+import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
@@ -30,6 +33,9 @@ export const DOMAINS: readonly Domain[] = [
   searchHistoryDomain,
   trackingDomain,
   feedDomain,
+  postingDomain,
+  barksDomain,
+  notificationsDomain,
   settingsDomain,
   storeDomain,
   signupDomain,

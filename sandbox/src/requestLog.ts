@@ -14,6 +14,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   fields: Record<string, string>;
   files: LoggedFile[];
+  /** multipart bodies: every part's name, fields and files, in the order sent */
+  order?: string[];
 }
 
 export class RequestLog {

@@ -100,6 +100,7 @@ async function handleApi(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
     headers,
     fields,
     files: body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
+    ...(body.order ? { order: body.order } : {}),
   });
 
   if (!hasApiAccess(headers, sandbox.apiKey)) return sendReply(res, accessDenied());

@@ -146,7 +146,7 @@ describe('a tap', () => {
     expect(rootRoutes()).toEqual(['HomeTab', 'Refer']);
     await act(async () => jest.advanceTimersByTime(1));
     expect(rootRoutes()).toEqual(['HomeTab', 'SingleFeedPage']);
-    expect(screen.getByTestId('placeholder-SingleFeedPage')).toHaveTextContent('"feed_id": 31', { exact: false });
+    expect(ref.getCurrentRoute()?.params).toEqual({ feed_id: 31 });
   });
 
   it('with nothing to step back to, only opens the message', async () => {

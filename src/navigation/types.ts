@@ -10,7 +10,7 @@ import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
 import type { FollowListParams } from '@/screens/parks/FollowList';
 import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
-import type { StoreItem } from '@/services/wire';
+import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
 type Id = number | string;
  
@@ -29,6 +29,45 @@ export type HomeTabParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
+
+/** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
+export type CommentListParams = {
+  feedId?: Id;
+  /** called with the post's new bark total after each bark added or deleted here */
+  onCommentAdd?: (total: number) => void;
+  /** passed by push routing, not read */
+  fromNotification?: boolean;
+} | undefined;
+
+/** The replies to one bark: from the bark list with its row and callbacks, or from a push message. */
+export type ReplyCommentParams = {
+  /** the bark's id */
+  feedId?: Id;
+  fromNotification?: boolean;
+  isback?: boolean;
+  /** the bark's position in the bark list */
+  index?: number;
+  likeDislike?: (bark: CommentRecord, index: number) => void;
+  likeUserList?: (id: Id) => void;
+  deleteComment?: (id: Id) => void;
+  onReplyAdd?: (count: number, index: number) => void;
+} | undefined;
+
+/** Who gave paws: to a post (`feedId` alone), or to a bark or a reply (`fromComment`, `type`). */
+export type LikeListParams = { feedId?: Id; fromComment?: boolean; type?: 'Comment' | 'Reply' } | undefined;
+
+/** A dog's posts, opened from its picture grid with the rows loaded there. */
+export type MyFeedDetailParams = {
+  feedList?: FeedPost[];
+  currentPage?: number;
+  next_page_url?: string | null;
+  dogInfo?: DogRecord;
+  refreshFeed?: () => void;
+  defaultIndex?: number;
+} | undefined;
+
+/** The followed parks; the composer opens it as a picker with `fromWhere` "addFeed" and `onSelect`. */
+export type MyParkParams = { fromWhere?: string; onSelect?: (park: ParkRecord) => void } | undefined;
 
 /** My account: openers may pass the user's id, which the screen does not read. */
 export type MyprofileParams = { userId?: Id } | undefined;
@@ -78,7 +117,7 @@ export type RootStackParamList = {
   GroupDetail: Loose;
   Myprofile: MyprofileParams;
   EditProfileData: EditProfileDataParams;
-  MyPark: Loose;
+  MyPark: MyParkParams;
   MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
@@ -86,19 +125,19 @@ export type RootStackParamList = {
   MenuScreen: MenuScreenParams;
   FeedbackAndHelp: FeedbackAndHelpParams;
   EditDogProfile: EditDogProfileParams;
-  CommentList: Loose;
-  ReplyComment: Loose;
+  CommentList: CommentListParams;
+  ReplyComment: ReplyCommentParams;
   Refer: ReferParams;
   CompleteRatings: CompleteRatingsParams | undefined;
   Stores: StoresParams;
   RateDogs: Loose;
   Badges: BadgesParams;
   DogProfile: DogProfileParams | undefined;
-  LikeList: Loose;
+  LikeList: LikeListParams;
   FollowList: FollowListParams;
   StoreDetail: StoreDetailParams;
   OtherUserProfile: { userId?: Id } | undefined;
-  MyFeedDetail: Loose;
+  MyFeedDetail: MyFeedDetailParams;
   StaticPages: StaticPagesParams;
   CreateGroup: Loose;
   Home: Loose;

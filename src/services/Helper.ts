@@ -8,6 +8,7 @@ import { showToastMessage, type ToastKind } from '@/platform/toast';
 
 import AppConfig from './AppConfig';
 import { getData, removeData, setData } from './localData';
+import { carriesFile } from './multipart';
 import { navigationRef } from './navigationRef';
 import { requestBody } from './requestBody';
 import { endSession } from './sessionEnd';
@@ -120,6 +121,39 @@ async function sendWithIdleTimeout(address: string, init: RequestInit): Promise<
   }
 }
 
+/**
+ * Sends a browser form that carries files through XMLHttpRequest, whose upload progress counts
+ * as a sign of life: a long upload is never cut while its bytes still go out, and the idle wait
+ * starts again with every piece of the reply.
+ */
+function uploadWithIdleTimeout(address: string, headers: Record<string, string>, body: FormData): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stillAlive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => xhr.abort(), REQUEST_IDLE_MS);
+    };
+    const fail = (reason: string) => () => {
+      clearTimeout(timer);
+      reject(new Error(reason));
+    };
+    xhr.open('POST', address);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = stillAlive;
+    xhr.onprogress = stillAlive;
+    xhr.onload = () => {
+      clearTimeout(timer);
+      resolve(xhr.responseText);
+    };
+    xhr.onerror = fail('Network request failed');
+    xhr.onabort = fail('The request was idle too long');
+    xhr.ontimeout = fail('The request timed out');
+    stillAlive();
+    xhr.send(body);
+  });
+}
+
 export default class Helper {
   // Session and globals shared by every screen.
   /** The signed-in user; kept in the session store, which screens watch with useSessionUser. */
@@ -188,7 +222,10 @@ export default class Helper {
         return false;
       }
 
-      const text = await sendWithIdleTimeout(address, { method: isPost ? 'POST' : 'GET', headers, body });
+      const text =
+        Platform.OS === 'web' && isPost && carriesFile(body)
+          ? await uploadWithIdleTimeout(address, headers, body as FormData)
+          : await sendWithIdleTimeout(address, { method: isPost ? 'POST' : 'GET', headers, body });
       const reply: unknown = JSON.parse(text);
       if (!isRecord(reply)) throw new Error('Unreadable reply');
 

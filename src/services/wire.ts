@@ -207,7 +207,68 @@ export interface StoreItem {
   [field: string]: unknown;
 }
 
-/** Another user as lists show them (a park's followers). */
+/** What a bark or a reply holds: text, a picture or a video; lower-case "image"/"video" count the same. */
+export type BarkKind = 'TEXT' | 'IMAGE' | 'VIDEO' | (string & {});
+
+/** The author as the bark above a reply list nests it. */
+export interface BarkAuthor {
+  username?: string;
+  profile_picture?: string | null;
+  [field: string]: unknown;
+}
+
+/** One bark (comment) of a post: rows of "comments", `comment_data` of "replies". */
+export interface CommentRecord {
+  id: Id;
+  user_id: Id;
+  /** rows of "comments" */
+  username?: string;
+  profile_picture?: string | null;
+  /** `comment_data` of "replies" */
+  user?: BarkAuthor | null;
+  type?: BarkKind;
+  /** the text, or the picture's or video's media path */
+  comment?: string | null;
+  /** a video's poster */
+  thumbnail?: string | null;
+  like_count?: number | string;
+  is_comment_like?: Flag;
+  reply_count?: number | string;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string;
+  [field: string]: unknown;
+}
+
+/** One reply to a bark. */
+export interface ReplyRecord {
+  id: Id;
+  user_id: Id;
+  username?: string;
+  profile_picture?: string | null;
+  type?: BarkKind;
+  /** the text, or the picture's or video's media path */
+  reply?: string | null;
+  thumbnail?: string | null;
+  like_count?: number | string;
+  is_reply_like?: Flag;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string;
+  [field: string]: unknown;
+}
+
+/** Barks or replies asked for by the id of the oldest row loaded (`starting_point`), newest first. */
+export interface KeysetPage<T> {
+  data: T[];
+  /** how many rows the whole set holds */
+  total?: number | string;
+  /** the id of the oldest row of the whole set; 0 or empty when the set is empty */
+  first?: Id | null;
+  /** "replies" only: the bark whose replies these are */
+  comment_data?: CommentRecord | null;
+  [field: string]: unknown;
+}
+
+/** A user as the paw list shows one. */
 export interface UserSummary {
   id: Id;
   username?: string;

@@ -16,7 +16,7 @@ function Probe({ navigation, route }: { navigation: never; route: { params?: { d
     <View>
       <Text>Dog {String(route.params?.dogId)}</Text>
       <Text>Inset {insets.top}</Text>
-      <Pressable onPress={() => handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feed_id: 7 } })}>
+      <Pressable onPress={() => handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: 7 } })}>
         <Text>Paws</Text>
       </Pressable>
       <Pressable onPress={() => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation })}>
@@ -43,7 +43,7 @@ it('records an action no navigator here can carry out, and leaves the screen in 
   fireEvent.press(screen.getByText('Paws'));
   fireEvent.press(screen.getByText('Home'));
   fireEvent.press(screen.getByText('Back'));
-  expect(app.opened()).toEqual([['LikeList', { feed_id: 7 }]]);
+  expect(app.opened()).toEqual([['LikeList', { feedId: 7 }]]);
   expect(app.roots()).toEqual([['HomeTab']]);
   expect(app.types()).toEqual(['NAVIGATE', 'RESET', 'GO_BACK']);
   expect(app.current()?.name).toBe('Probe');
@@ -52,7 +52,7 @@ it('records an action no navigator here can carry out, and leaves the screen in 
 it('opens stand-in routes and steps back to the routes below', () => {
   const app = renderScreen(Probe, { below: ['Feeds'], routes: ['LikeList'] });
   fireEvent.press(screen.getByText('Paws'));
-  expect(app.current()).toEqual({ name: 'LikeList', params: { feed_id: 7 } });
+  expect(app.current()).toEqual({ name: 'LikeList', params: { feedId: 7 } });
   expect(screen.getByTestId('route-LikeList')).toBeTruthy();
   act(() => app.ref.goBack());
   act(() => app.ref.goBack());

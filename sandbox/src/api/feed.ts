@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { generatedFeed, type FeedPostRow } from '../feedSeed';
 import type { Sent } from '../records';
 import type { Router } from '../router';
+import { notify } from './notifications';
 import { findUser, isBlockedBetween, type World } from '../state';
 
 export const FEED_PAGE_SIZE = 10;
@@ -122,6 +123,16 @@ function routes(router: Router): void {
       const given = !post.paws.has(user.id);
       if (given) post.paws.add(user.id);
       else post.paws.delete(user.id);
+      if (given) {
+        notify(world, {
+          to: post.user_id,
+          from: user.id,
+          type: 'Paw_Feed',
+          message: `${user.username} gave a paw to your post`,
+          ref_id: post.id,
+          payload: { feed_id: String(post.id) },
+        });
+      }
       return ok(
         { feed_id: post.id, like_count: post.paws.size, is_feed_like: given ? 1 : 0 },
         given ? 'Paw given' : 'Paw taken back',

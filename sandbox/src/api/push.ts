@@ -2,7 +2,7 @@
 // app fetches it from /__sandbox/push/next and handles it as a message arriving in the front.
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain, defineDomainState } from '../domain';
-import { findUser } from '../state';
+import { findUser, type World } from '../state';
 
 export interface QueuedPush {
   notification?: { title?: string; body?: string };
@@ -15,6 +15,12 @@ interface PushBox {
 }
 
 const boxOf = defineDomainState<PushBox>(() => ({ pending: new Map(), delivered: new Map() }));
+
+/** Queues a message for a user, as the service's push sender would (a paw, a bark, a tag). */
+export function queuePush(world: World, userId: number, message: QueuedPush): void {
+  const { pending } = boxOf(world);
+  pending.set(userId, [...(pending.get(userId) ?? []), message]);
+}
 
 function userIdOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

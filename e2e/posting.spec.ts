@@ -1,0 +1,296 @@
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Canvas } from '../sandbox/src/pictures';
+import { armFault, openSignedIn, resetSandbox, screenOf, sentRequests, users } from './support';
+
+// Writing posts and talking about them, with two users against one sandbox: maxwalker posts,
+// bella_mom (whose dog Bella is tagged) barks, replies and gives paws.
+
+test.use({ geolocation: { latitude: 45.5122, longitude: -122.6658 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+type FileSpec = { name: string; mimeType: string; buffer: Buffer };
+
+const picture = (name: string, colour: [number, number, number]): FileSpec => ({
+  name,
+  mimeType: 'image/png',
+  buffer: new Canvas(320, 240, colour).circle(160, 120, 60, [255, 255, 255]).toPng(),
+});
+const video: FileSpec = {
+  name: 'walk.webm',
+  mimeType: 'video/webm',
+  buffer: readFileSync(path.join(__dirname, '..', 'sandbox', 'media', 'videos', 'ball-chase.webm')),
+};
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const banner = (page: Page) => page.getByTestId('local-notification');
+const globalPage = (page: Page) => page.getByTestId('feed-page-global');
+/** The header's back arrow of the screen on top. */
+const back = (page: Page) => page.getByTestId('header-left').last().click();
+
+/** Picks a file through the media chooser that `opener` brings up. */
+async function pickFile(page: Page, opener: Locator, kind: 'Image' | 'Video', file: FileSpec) {
+  await opener.click();
+  await dialog(page).getByRole('button', { name: kind, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page).getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function openComposer(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, request, users.max);
+  await expect(globalPage(page)).toBeVisible();
+  await page.getByTestId('tab-Home').click();
+  const composer = screenOf(page, 'AddFeeds');
+  await expect(composer).toBeVisible();
+  // The primary dog is chosen once "my-dogs" has answered.
+  await expect(composer.getByText('Biscuit')).toBeVisible();
+  return composer;
+}
+
+async function secondUser(browser: Browser, request: APIRequestContext) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 45.5122, longitude: -122.6658 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await openSignedIn(page, request, users.bella);
+  await expect(globalPage(page)).toBeVisible();
+  return { context, page };
+}
+
+test('a post with text, two pictures, a video, a dog tag and a park reaches both users; barks, replies and paws follow', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const composer = await openComposer(page, request);
+
+  await composer.getByPlaceholder('Write something about your dog').fill('  Walkies with friends 🐕🌳 ❤️');
+  await expect(composer.getByPlaceholder('Write something about your dog')).toHaveValue('Walkies with friends 🐕🌳 ❤️');
+  await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', picture('first.png', [200, 90, 60]));
+  await pickFile(page, composer.getByRole('button', { name: 'Add more' }), 'Image', picture('second.png', [60, 120, 200]));
+  await pickFile(page, composer.getByRole('button', { name: 'Add more' }), 'Video', video);
+  await expect(composer.getByTestId('picked-media')).toHaveCount(3);
+
+  await composer.getByPlaceholder('Tag Dogs').fill('Bel');
+  await composer.getByText('Bella', { exact: true }).click();
+  await expect(composer.getByRole('button', { name: 'Untag Bella' })).toBeVisible();
+
+  await composer.getByText('Tag Park').click();
+  const parks = screenOf(page, 'MyPark');
+  await expect(parks.getByText('Riverside Dog Park')).toBeVisible();
+  await parks.getByTestId('park-row-1').getByText('Select').click();
+  await expect(composer.getByText('Riverside Dog Park')).toBeVisible();
+
+  await composer.getByText('POST', { exact: true }).click();
+  const card = globalPage(page).getByTestId('feed-card-301');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(globalPage(page).getByTestId(/^feed-card-/).first()).toHaveAttribute('data-testid', 'feed-card-301');
+  await expect(card.getByTestId('post-text')).toContainText('Walkies with friends 🐕🌳 ❤️ with Bella at Riverside Dog Park');
+
+  // The wire: the parts in the composer's order, the files as files.
+  const [sent] = await sentRequests(request, 'create-feed');
+  expect((sent as unknown as { order: string[] }).order).toEqual([
+    'dog_id',
+    'content',
+    'park_id',
+    'tags',
+    'feed_media_count',
+    'media_1',
+    'media_type_1',
+    'media_2',
+    'media_type_2',
+    'media_3',
+    'media_type_3',
+  ]);
+  expect(sent.fields).toMatchObject({ dog_id: '101', park_id: '1', tags: '103', feed_media_count: '3', media_type_1: 'IMAGE', media_type_3: 'VIDEO' });
+  expect(sent.files.map((f) => [f.field, f.filename, f.mimeType])).toEqual([
+    ['media_1', 'test.jpg', 'image/jpeg'],
+    ['media_2', 'test.jpg', 'image/jpeg'],
+    ['media_3', 'test.mp4', 'video/webm'],
+  ]);
+  expect(sent.files.every((f) => f.size > 0)).toBe(true);
+
+  // Its pictures come from the media host and its video plays.
+  const firstPicture = card.getByTestId('feed-slide').first().locator('img').first();
+  await expect.poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(980);
+  await card.evaluate((el) => el.scrollIntoView());
+  const slides = card.getByTestId('feed-slide');
+  await slides.nth(2).scrollIntoViewIfNeeded();
+  await card.locator('div[style*="overflow"]').first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const player = card.locator('video');
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+
+  // bella_mom sees it too; the tag told her, and her banner opens the post.
+  const bella = await secondUser(browser, request);
+  await expect(banner(bella.page)).toContainText('maxwalker tagged your dog in a post', { timeout: 15_000 });
+  await banner(bella.page).click();
+  await expect(screenOf(bella.page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
+  await back(bella.page);
+  const bellaCard = globalPage(bella.page).getByTestId('feed-card-301');
+  await expect(bellaCard).toBeVisible();
+
+  // Her paw tells maxwalker; his banner opens the single post.
+  await bellaCard.getByTestId('feed-paw').click();
+  await expect(banner(page)).toContainText('bella_mom gave a paw to your post', { timeout: 15_000 });
+  await banner(page).click();
+  await expect(screenOf(page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
+
+  // Barks: one with a picture, a reply to it, a paw on the reply and the paw list.
+  await bellaCard.getByTestId('feed-barks').click();
+  const barks = screenOf(bella.page, 'CommentList');
+  await expect(barks.getByPlaceholder('Start Barking...')).toBeVisible();
+  await barks.getByPlaceholder('Start Barking...').fill('Love this park');
+  await pickFile(bella.page, barks.getByRole('button', { name: 'Gallery' }), 'Image', picture('bark.png', [90, 160, 90]));
+  await expect(barks.getByLabel('Attachment', { exact: true })).toBeVisible();
+  await barks.getByRole('button', { name: 'Send' }).click();
+  const bark = barks.getByTestId(/^bark-/).first();
+  await expect(bark.getByLabel('Bark picture', { exact: true })).toBeVisible();
+  const [barkSent] = await sentRequests(request, 'add-comment');
+  expect(barkSent.fields).toMatchObject({ feed_id: '301', comment: 'Love this park', comment_type: 'IMAGE' });
+  expect(barkSent.files).toMatchObject([{ field: 'media_file', filename: 'test.jpg' }]);
+  await back(bella.page);
+  await expect(bellaCard.getByTestId('feed-barks')).toContainText('(1)');
+  await bellaCard.getByTestId('feed-barks').click();
+  await expect(bark).toBeVisible();
+
+  await bark.getByText('Reply (0)').click();
+  const replies = screenOf(bella.page, 'ReplyComment');
+  await expect(replies.getByTestId('top-bark')).toBeVisible();
+  await replies.getByPlaceholder('Start Barking...').fill('And the ducks!');
+  await replies.getByRole('button', { name: 'Send' }).click();
+  const reply = replies.getByTestId(/^reply-/).first();
+  await expect(reply.getByText('And the ducks!')).toBeVisible();
+  await reply.getByRole('button', { name: 'Paw' }).click();
+  await expect(reply.getByTestId('paw-count')).toHaveText('(1)');
+  await reply.getByTestId('paw-count').click();
+  const paws = screenOf(bella.page, 'LikeList');
+  await expect(paws.getByText('@bella_mom')).toBeVisible();
+  await expect(paws.getByText('ACCOUNT')).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'like')).map((r) => r.fields.type)).toEqual(['Reply']);
+
+  // Back on the bark list the reply count shows; deleting the bark lowers the post's count.
+  await back(bella.page);
+  await back(bella.page);
+  await expect(bark.getByText('Reply (1)')).toBeVisible();
+  await bark.getByRole('button', { name: 'Bark actions' }).click();
+  await bella.page.getByText('Delete', { exact: true }).click();
+  await dialog(bella.page).getByRole('button', { name: 'Yes' }).click();
+  await expect(bella.page.getByText('Comment deleted successfully')).toBeVisible();
+  await expect(barks.getByTestId(/^bark-/)).toHaveCount(0);
+  await back(bella.page);
+  await expect(bellaCard.getByTestId('feed-barks')).toContainText('(0)');
+
+  await bella.context.close();
+});
+
+test('a push message of type "Paw_Feed" opens that single post', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(globalPage(page)).toBeVisible();
+  const dictionary = JSON.stringify({ type: 'Paw_Feed', feed_id: 298 });
+  await request.post('/__sandbox/push', { data: { user_id: users.max.id, notification: { title: 'New paw', body: 'A paw for you' }, data: { dictionary } } });
+  await banner(page).click({ timeout: 15_000 });
+  await expect(screenOf(page, 'SingleFeedPage').getByTestId('feed-card-298')).toBeVisible({ timeout: 10_000 });
+  expect((await sentRequests(request, 'feed/298')).length).toBe(1);
+});
+
+test('a post that is gone shows so on the single post screen', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(globalPage(page)).toBeVisible();
+  const dictionary = JSON.stringify({ type: 'Post_Tag', feed_id: 99999 });
+  await request.post('/__sandbox/push', { data: { user_id: users.max.id, notification: { title: 'Tagged', body: 'Tap' }, data: { dictionary } } });
+  await banner(page).click({ timeout: 15_000 });
+  await expect(screenOf(page, 'SingleFeedPage').getByText('This post is no longer available')).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe('bad input', () => {
+  test('a file that is not a picture and a 0-byte picture are refused by the picker; nothing is added', async ({ page, request }) => {
+    const composer = await openComposer(page, request);
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText('Please select a valid file.')).toBeVisible();
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await expect(composer.getByTestId('picked-media')).toHaveCount(0);
+  });
+
+  test('a 0-byte video and a very long text are refused by the server; the form keeps everything', async ({ page, request }) => {
+    const composer = await openComposer(page, request);
+    const text = composer.getByPlaceholder('Write something about your dog');
+    await text.fill('Fine words');
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Video', { name: 'empty.webm', mimeType: 'video/webm', buffer: Buffer.alloc(0) });
+    await expect(composer.getByTestId('picked-media')).toHaveCount(1);
+    await composer.getByText('POST', { exact: true }).click();
+    await expect(page.getByText('The media 1 must not be an empty file.')).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(text).toHaveValue('Fine words');
+    await expect(composer.getByTestId('picked-media')).toHaveCount(1);
+
+    await composer.getByText('Remove').click();
+    const long = 'Woof! '.repeat(1000);
+    await text.fill(long);
+    await composer.getByText('POST', { exact: true }).click();
+    await expect(page.getByText('The content may not be greater than 5000 characters.')).toBeVisible();
+    await expect(text).toHaveValue(long);
+  });
+
+  test('an HTML error page for "create-feed" leaves no overlay and keeps the form; a quick double tap then posts once', async ({ page, request }) => {
+    const composer = await openComposer(page, request);
+    const text = composer.getByPlaceholder('Write something about your dog');
+    await text.fill('Park day 🐾');
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', picture('one.png', [10, 200, 120]));
+    await armFault(request, { endpoint: 'create-feed', kind: 'html', times: 1 });
+    await composer.getByText('POST', { exact: true }).click();
+    await expect.poll(async () => (await sentRequests(request, 'create-feed')).length).toBe(1);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(text).toHaveValue('Park day 🐾');
+    await expect(composer.getByTestId('picked-media')).toHaveCount(1);
+
+    await composer.getByText('POST', { exact: true }).dblclick();
+    await expect(globalPage(page).getByTestId('feed-card-301')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(await sentRequests(request, 'create-feed')).toHaveLength(2);
+    await page.getByTestId('tab-Home').click();
+    await expect(text).toHaveValue('');
+  });
+});
+
+// The dog profile's picture grid opens this list; until the grid is built, the test opens the
+// route itself with what the grid would hand over.
+test("a dog's posts open at the tapped post and go on paging that dog's posts", async ({ page, request }) => {
+  const session = await openSignedIn(page, request, users.max);
+  await expect(globalPage(page)).toBeVisible();
+  const stamp = '2027-01-01 12:00:00';
+  const { createHash } = await import('node:crypto');
+  const headers = {
+    apikey: stamp,
+    apiaccess: createHash('md5').update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9')).digest('hex'),
+    authorization: `Bearer ${session.token}`,
+  };
+  const { data } = await (await request.get('/api/dog-media/101?page=1', { headers })).json();
+  expect(data.data.length).toBeGreaterThan(2);
+  await page.evaluate(
+    ({ rows, next }) => {
+      const app = (window as unknown as { __kennora: { Helper: { navigationRef: { navigate: (...args: unknown[]) => void } } } }).__kennora;
+      app.Helper.navigationRef.navigate('MyFeedDetail', {
+        feedList: rows,
+        currentPage: 1,
+        next_page_url: next ?? '',
+        dogInfo: { id: 101, dog_name: 'Biscuit' },
+        defaultIndex: 2,
+      });
+    },
+    { rows: data.data, next: data.next_page_url },
+  );
+  const list = screenOf(page, 'MyFeedDetail');
+  await expect(page.getByText("Biscuit's Feed")).toBeVisible();
+  const tapped = list.getByTestId(`feed-card-${data.data[2].id}`);
+  await expect(tapped).toBeInViewport();
+  await expect.poll(async () => (await tapped.boundingBox())?.y ?? 999).toBeLessThan(200);
+});

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ok, park, user } from '@test/fixtures';
+import { fakeServer, renderScreen, signIn } from '@test/kit';
+import Helper from '@/services/Helper';
+
+import MyPark, { NO_PARKS_TEXT } from './MyPark';
+
+beforeEach(async () => {
+  signIn(user({ id: 11 }));
+  await Helper.setData('currentLocation', { latitude: 45.5, longitude: -122.6 });
+});
+
+const follows = (rows: object[], more = false) => ok({ follow_list: rows, is_pagination: more, next_page_url: '' });
+
+it('hands the picked park to the composer and steps back', async () => {
+  const onSelect = jest.fn();
+  const riverside = park({ id: 4, park_name: 'Riverside Dog Park' });
+  fakeServer({ 'follow-list-by-id': follows([riverside]) });
+  const app = renderScreen(MyPark, { params: { fromWhere: 'addFeed', onSelect }, below: ['AddFeeds'] });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Select'));
+  expect(onSelect).toHaveBeenCalledWith(riverside);
+  expect(app.current()?.name).toBe('AddFeeds');
+});
+
+it('pages by the id of the last park and searches with the trimmed text from page 1', async () => {
+  const server = fakeServer({ 'follow-list-by-id': follows([park({ id: 4 }), park({ id: 9 })], true) });
+  renderScreen(MyPark, { params: { fromWhere: 'addFeed' } });
+  await act(async () => undefined);
+  const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+  server.on('follow-list-by-id', follows([], false));
+  await act(async () => list.props.onEndReached());
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search parks'), ' ced '));
+  expect(server.formsTo('follow-list-by-id').map((form) => Object.fromEntries(form))).toEqual([
+    { keyword: '', page: '1', lat: '45.5', lng: '-122.6', startingPoint: '0' },
+    { keyword: '', page: '2', lat: '45.5', lng: '-122.6', startingPoint: '9' },
+    { keyword: 'ced', page: '1', lat: '45.5', lng: '-122.6', startingPoint: '0' },
+  ]);
+  expect(screen.getByText(NO_PARKS_TEXT)).toBeTruthy();
+});
