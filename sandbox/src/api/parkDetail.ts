@@ -1,5 +1,5 @@
 // One park as its detail screen shows it: the park itself, its posts, reviews and amenity votes,
-// who is checked in or on the way, its followers, following it, and the followed-parks list.
+// who is checked in or on the way, its followers and following it.
 import type {
   AmenityRating,
   CheckInEntry,
@@ -16,7 +16,6 @@ import { findUser, utcStamp, type Checkin, type Park, type World } from '../stat
 import { packDogIds, postRecord, visiblePost } from './feed';
 
 export const PARK_PAGE_SIZE = 10;
-export const FOLLOW_PAGE_SIZE = 10;
 
 export type ReviewRow = Sent<ParkReview, 'id' | 'name' | 'user_id' | 'rating' | 'review' | 'created_at'> & {
   park_id: number;
@@ -258,24 +257,6 @@ function presenceRows(world: World, checkins: Checkin[], viewerId: number, onlyD
   );
 }
 
-type FollowedPark = Sent<
-  ParkRecord,
-  'id' | 'park_name' | 'park_cover_image' | 'avg_rate' | 'followers_count' | 'review_count' | 'is_park_follow'
->;
-
-function followedPark(world: World, park: Park, viewerId: number): FollowedPark {
-  const reviews = parkReviews(world, park.id);
-  return {
-    id: park.id,
-    park_name: park.park_name,
-    park_cover_image: park.park_cover_image,
-    avg_rate: averageRate(reviews),
-    followers_count: park.follower_ids.length,
-    review_count: reviews.length,
-    is_park_follow: park.follower_ids.includes(viewerId) ? 1 : 0,
-  };
-}
-
 /** Toggles the user's follow of a park; true when the user follows it afterwards. */
 export function toggleParkFollow(park: Park, userId: number): boolean {
   if (park.follower_ids.includes(userId)) {
@@ -407,26 +388,6 @@ function routes(router: Router): void {
         return follower ? [{ id: follower.id, username: follower.username, profile_picture: follower.profile_picture }] : [];
       });
       return ok(pageOf(rows, pageNumber(query.page), (n) => `${baseUrl}/api/park-followers?park_id=${park.id}&page=${n}`));
-    }),
-  );
-
-  router.post(
-    'follow-list-by-id',
-    withUser(({ world, fields, user, baseUrl }) => {
-      const keyword = (fields.keyword ?? '').trim().toLowerCase();
-      const after = wholeNumber(fields.startingPoint) ?? 0;
-      const followed = world.parks
-        .filter((p) => p.follower_ids.includes(user.id))
-        .filter((p) => keyword === '' || p.park_name.toLowerCase().includes(keyword))
-        .sort((a, b) => a.id - b.id);
-      const rest = followed.filter((p) => p.id > after);
-      const rows = rest.slice(0, FOLLOW_PAGE_SIZE).map((park) => followedPark(world, park, user.id));
-      const more = rest.length > FOLLOW_PAGE_SIZE;
-      return ok({
-        follow_list: rows,
-        is_pagination: more,
-        next_page_url: more ? `${baseUrl}/api/follow-list-by-id?page=${pageNumber(fields.page) + 1}` : null,
-      });
     }),
   );
 }
