@@ -181,3 +181,22 @@ test('bad input: a park that does not exist, a reply without pictures or place, 
   const pages = (await sentRequests(request)).filter((sent) => sent.path.includes('get-rate-park/4')).map((sent) => new URL(sent.path, 'http://x').searchParams.get('page'));
   expect(pages).toEqual(['1', '2', '2']);
 });
+
+test('"My Parks" lists the followed parks, opens one, and shows its follow change on coming back', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await page.getByTestId('header-right').last().click();
+  await screenOf(page, 'MenuScreen').getByText('My Parks', { exact: true }).click();
+  const myParks = screenOf(page, 'MyPark');
+  await expect(myParks.getByText('Riverside Dog Park', { exact: true })).toBeVisible();
+  await expect(myParks.getByText('Cedar Street Dog Run', { exact: true })).toBeVisible();
+  await expect(myParks.getByText('UNFOLLOW', { exact: true })).toHaveCount(2);
+
+  await myParks.getByText('Riverside Dog Park', { exact: true }).click();
+  await expect(detail(page).getByTestId('park-name')).toHaveText('Riverside Dog Park');
+  await detail(page).getByText('UNFOLLOW', { exact: true }).click();
+  await expect(detail(page).getByText('FOLLOW', { exact: true })).toBeVisible();
+  await detail(page).getByLabel('Back').click();
+  await expect(myParks.getByTestId('park-row-1').getByText('FOLLOW', { exact: true })).toBeVisible();
+  await expect(myParks.getByTestId('park-row-3').getByText('UNFOLLOW', { exact: true })).toBeVisible();
+});
