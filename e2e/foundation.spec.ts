@@ -28,6 +28,9 @@ test('a stored user with a dog opens the five tabs on the feed, and every tab ca
   page,
   request,
 }) => {
+  // The Map tab asks for the position; it is given, so no settings prompt covers the tabs.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 45.5122, longitude: -122.6658 });
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   for (const [label, route] of [

@@ -189,6 +189,9 @@ test('signed out, the app asks the sandbox for nothing', async ({ page }) => {
 });
 
 test('the banner lies above a toast and the busy overlay, and a tap on the Map tab keeps the Map tab', async ({ page, request }) => {
+  // The Map tab asks for the position; it is given, so no settings prompt covers the banner.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 45.5122, longitude: -122.6658 });
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);

@@ -82,7 +82,7 @@ export async function openSignedIn(
 }
 
 /** Built screens that stand where tests looked for their placeholder. */
-const builtScreens: Record<string, string> = { Feeds: 'feed-page-global', AddFeeds: 'screen-AddFeeds' };
+const builtScreens: Record<string, string> = { Feeds: 'feed-page-global', AddFeeds: 'screen-AddFeeds', Home: 'screen-Home' };
 
 /** The placeholder of a route not built yet shows the route's name; a built one shows itself. */
 export function placeholder(page: Page, route: string) {

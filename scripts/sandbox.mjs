@@ -36,7 +36,8 @@ export function plan(env) {
         EXPO_PUBLIC_APP_LINK: `${base}/download-app?app=kennora&id=com.kennora.app`,
         EXPO_PUBLIC_DOWNLOAD_URL: `${base}/download-app`,
         // The sandbox answers the place services too, unless another address is set.
-        EXPO_PUBLIC_MAPS_URL: env.EXPO_PUBLIC_MAPS_URL || `${base}/maps/`,
+        EXPO_PUBLIC_MAPS_URL: env.EXPO_PUBLIC_MAPS_URL || `${base}/`,
+        EXPO_PUBLIC_MAP_TILES_URL: env.EXPO_PUBLIC_MAP_TILES_URL || `${base}/tiles/{z}/{x}/{y}.png`,
       },
     },
     serve: {

@@ -15,6 +15,7 @@ jest.mock('@/platform/thumbnail', () => require('./mocks/thumbnail'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/files', () => require('./mocks/files'));
 jest.mock('@/platform/video', () => require('./mocks/video'));
+jest.mock('@/platform/maps', () => require('./mocks/maps'));
 jest.mock('@/platform/webView', () => require('./mocks/webView'));
 jest.mock('react-native-autolink', () => require('./mocks/autolink'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));

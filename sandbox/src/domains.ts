@@ -2,6 +2,7 @@
 // (src/api/<area>.ts exporting `<area>Domain`) and a line here.
 import { accountDomain } from './api/account';
 import { barksDomain } from './api/barks';
+import { checkinsDomain } from './api/checkins';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
 import { dogRatingsDomain } from './api/dogRatings';
@@ -32,6 +33,7 @@ export const DOMAINS: readonly Domain[] = [
   packsDomain,
   searchHistoryDomain,
   trackingDomain,
+  checkinsDomain,
   feedDomain,
   postingDomain,
   barksDomain,

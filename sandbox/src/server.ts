@@ -18,6 +18,7 @@ import type { ApiContext } from './router';
 import { createSandbox, type Sandbox } from './sandbox';
 import type { ScenarioName } from './scenarios';
 import { folderExists, lookup, sendFile, contentTypeOf } from './staticFiles';
+import { tileFor } from './tiles';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_API_KEY = 'KnR-2027-sandbox-k9';
@@ -248,6 +249,13 @@ async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
   if (rawPath.startsWith('/media/')) return handleMedia(sandbox, req, res, rawPath.slice('/media/'.length));
   if (rawPath === '/download-app') return downloadPage(res, new URLSearchParams(rawQuery));
+  if (rawPath.startsWith('/tiles/')) {
+    const tile = tileFor(rawPath);
+    if (!tile) return sendText(res, 404, 'Not found');
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': tile.length, 'Cache-Control': 'max-age=86400' });
+    res.end(req.method === 'HEAD' ? undefined : tile);
+    return;
+  }
   return handleWeb(sandbox, req, res, rawPath.replace(/^\/+/, ''));
 }
 

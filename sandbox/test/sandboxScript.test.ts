@@ -19,7 +19,9 @@ it('builds for the default ports and serves that build', () => {
     EXPO_PUBLIC_API_URL: 'http://localhost:8090/api/',
     EXPO_PUBLIC_MEDIA_URL: 'http://localhost:8090/media/',
     EXPO_PUBLIC_CHAT_URL: 'http://localhost:9196',
-    EXPO_PUBLIC_MAPS_URL: 'http://localhost:8090/maps/',
+    // The app adds the services' own paths ("maps/api/geocode/json"), which the sandbox serves.
+    EXPO_PUBLIC_MAPS_URL: 'http://localhost:8090/',
+    EXPO_PUBLIC_MAP_TILES_URL: 'http://localhost:8090/tiles/{z}/{x}/{y}.png',
   });
   expect(serve.env).toEqual({ SANDBOX_PORT: '8090', SANDBOX_CHAT_PORT: '9196', SANDBOX_WEB_DIR: 'dist' });
 });

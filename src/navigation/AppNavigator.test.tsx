@@ -141,7 +141,7 @@ describe('the tab bar', () => {
   it('a root route reaches "Home" as the map route of the root stack', async () => {
     const ref = await openTabs();
     await act(async () => ref.current.navigate('ParkDetail', { parkId: 3 }));
-    await act(async () => ref.current.navigate('Home', { place: 'x' }));
+    await act(async () => ref.current.navigate('Home', { chooseLat: 45.5, chooseLong: -122.6 }));
     expect(rootRouteNames(ref)).toEqual(['HomeTab', 'ParkDetail', 'Home']);
     expect(ref.current.getCurrentOptions()).toMatchObject({ title: 'Home', headerShown: true });
   });

@@ -69,6 +69,22 @@ export type MyFeedDetailParams = {
 /** The followed parks; the composer opens it as a picker with `fromWhere` "addFeed" and `onSelect`. */
 export type MyParkParams = { fromWhere?: string; onSelect?: (park: ParkRecord) => void } | undefined;
 
+/** The park map opened for a point or one park (the park detail screen opens it so). */
+export type HomeParams =
+  | {
+      chooseLat?: number | string;
+      chooseLong?: number | string;
+      parkDetail?: ParkRecord;
+      currentlat?: number | string;
+      currentlong?: number | string;
+    }
+  | undefined;
+
+export type SuggestParkParams = undefined;
+
+/** The single park map takes what the park detail screen gives the park map. */
+export type ParkMapParams = HomeParams;
+
 /** My account: openers may pass the user's id, which the screen does not read. */
 export type MyprofileParams = { userId?: Id } | undefined;
 
@@ -140,8 +156,8 @@ export type RootStackParamList = {
   MyFeedDetail: MyFeedDetailParams;
   StaticPages: StaticPagesParams;
   CreateGroup: Loose;
-  Home: Loose;
-  SuggestPark: Loose;
+  Home: HomeParams;
+  SuggestPark: SuggestParkParams;
   MyPacks: Loose;
   BlockedUser: BlockedUserParams;
   Feeds: undefined;
@@ -153,7 +169,7 @@ export type RootStackParamList = {
   Ratings: Loose;
   TagDogProfile: Loose;
   Demo: undefined;
-  ParkMap: Loose;
+  ParkMap: ParkMapParams;
 };
 
 export type RouteName = keyof RootStackParamList;

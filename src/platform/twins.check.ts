@@ -21,6 +21,9 @@ import type * as keyboardPhone from './keyboard';
 import type { KeyboardAdapter } from './keyboard.types';
 import type * as keyboardWeb from './keyboard.web';
 import type * as locationPhone from './location';
+import type * as mapsPhone from './maps';
+import type { MapsAdapter } from './maps.types';
+import type * as mapsWeb from './maps.web';
 import type { LocationAdapter } from './location.types';
 import type * as locationWeb from './location.web';
 import type * as permissionsPhone from './permissions';
@@ -59,6 +62,7 @@ export type CheckedTwins = [
   Twins<FilesAdapter, typeof filesPhone, typeof filesWeb>,
   Twins<KeyboardAdapter, typeof keyboardPhone, typeof keyboardWeb>,
   Twins<LocationAdapter, typeof locationPhone, typeof locationWeb>,
+  Twins<MapsAdapter, typeof mapsPhone, typeof mapsWeb>,
   Twins<PermissionsAdapter, typeof permissionsPhone, typeof permissionsWeb>,
   Twins<PickerAdapter, typeof pickerPhone, typeof pickerWeb>,
   Twins<PushAdapter, typeof pushPhone, typeof pushWeb>,

@@ -18,6 +18,8 @@ const AppConfig = {
   API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, 'KnR-2027-sandbox-k9'),
   maps_url: setting(process.env.EXPO_PUBLIC_MAPS_URL, 'https://maps.googleapis.com/'),
   download_url: setting(process.env.EXPO_PUBLIC_DOWNLOAD_URL, 'http://localhost:8090/download-app'),
+  /** tiles of the web map, with {z}, {x} and {y} */
+  map_tiles_url: setting(process.env.EXPO_PUBLIC_MAP_TILES_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** The app's short name in the invitation's download link. */
   app_short_name: setting(process.env.EXPO_PUBLIC_APP_SHORT_NAME, 'kennora'),
 };

@@ -53,6 +53,40 @@ export interface ParkRecord {
   review_count?: number | string;
   /** km from the search position */
   distance?: number | string;
+  /** client only: the park whose marker was chosen last on the map */
+  isActivePark?: boolean;
+  /** client only: the map marker of this park, so the map can close its callout */
+  markerRef?: { hideCallout(): void } | null;
+  /** client only: the park rating of this visit was sent */
+  reviewAdded?: boolean;
+  [field: string]: unknown;
+}
+
+/** The map's park filter, sent as JSON in this field order. */
+export interface MapParkFilter {
+  lower_distance: number;
+  upper_distance: number;
+  type: string;
+  gender: string;
+  parkWithDog: string;
+  parkWithPack: string;
+  lower_rating: number;
+  upper_rating: number;
+  lower_dog_amount: number;
+  upper_dog_amount: number;
+}
+
+/** `data` of "park-checkin". */
+export interface CheckInResult {
+  park_id: Id;
+  [field: string]: unknown;
+}
+
+/** `data` of "park-checkout". */
+export interface CheckOutResult {
+  user_checkin_id: Id;
+  /** length of the visit, minutes */
+  time_in_minutes: number | string;
   [field: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ import type { DatePickerAdapter } from '@/platform/datePicker.types';
 import type { DialogsAdapter } from '@/platform/dialogs.types';
 import type { FilesAdapter } from '@/platform/files.types';
 import type { LocationAdapter } from '@/platform/location.types';
+import type { MapsAdapter } from '@/platform/maps.types';
 import type { PermissionsAdapter } from '@/platform/permissions.types';
 import type { PickerAdapter } from '@/platform/picker.types';
 import type { PushAdapter } from '@/platform/push.types';
@@ -18,6 +19,7 @@ import type * as datePicker from './datePicker';
 import type * as dialogs from './dialogs';
 import type * as files from './files';
 import type * as location from './location';
+import type * as maps from './maps';
 import type * as permissions from './permissions';
 import type * as picker from './picker';
 import type * as push from './push';
@@ -34,6 +36,7 @@ export type CheckedDoubles = [
   Keeps<DialogsAdapter, typeof dialogs>,
   Keeps<FilesAdapter, typeof files>,
   Keeps<LocationAdapter, typeof location>,
+  Keeps<MapsAdapter, typeof maps>,
   Keeps<PermissionsAdapter, typeof permissions>,
   Keeps<PickerAdapter, typeof picker>,
   Keeps<PushAdapter, typeof push>,

@@ -122,10 +122,24 @@ function nearby(query: URLSearchParams): Answer {
   });
 }
 
+// Every seeded place lies in the same county.
+const ADDRESS_PARTS = [
+  { long_name: 'Portland', short_name: 'Portland', types: ['locality', 'political'] },
+  { long_name: 'Multnomah County', short_name: 'Multnomah County', types: ['administrative_area_level_2', 'political'] },
+  { long_name: 'Oregon', short_name: 'OR', types: ['administrative_area_level_1', 'political'] },
+  { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
+];
+
 function geocode(query: URLSearchParams): Answer {
   // Reverse lookups come as latlng=…, or as coordinates in address=…
   const point = parsePoint(query.get('latlng')) ?? parsePoint(query.get('address'));
-  const result = (p: Place) => ({ formatted_address: p.formatted_address, geometry: geometry(p), place_id: p.place_id, types: p.types });
+  const result = (p: Place) => ({
+    address_components: ADDRESS_PARTS,
+    formatted_address: p.formatted_address,
+    geometry: geometry(p),
+    place_id: p.place_id,
+    types: p.types,
+  });
   if (point) {
     const found = PLACES.map((p) => ({ p, d: distanceM(point.lat, point.lng, p.lat, p.lng) }))
       .filter(({ d }) => d <= REVERSE_REACH_M)

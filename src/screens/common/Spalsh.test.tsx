@@ -64,3 +64,18 @@ it('opens the feed tab first when the tab bar opens', async () => {
   await act(async () => jest.advanceTimersByTime(1000));
   expect(ref.current.getCurrentRoute()?.name).toBe('Feeds');
 });
+
+it('opens nothing once another screen has replaced it', async () => {
+  let answer: (value: string | null) => void = () => undefined;
+  jest.spyOn(Helper, 'getData').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)));
+  const ref = createRef<Ref>();
+  render(
+    <NavigationContainer ref={ref}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  await act(async () => ref.current?.resetRoot({ index: 0, routes: [{ name: 'Login' }] }));
+  await act(async () => answer(''));
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+});

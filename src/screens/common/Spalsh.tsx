@@ -18,11 +18,16 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
     configureGoogleLogin();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
     const open = (page: 'HomeTab' | 'DogProfile' | 'Intro') => {
       // The next screen's code loads while the splash waits.
       preloadScreen(page);
       // The next screen draws once its fonts are in (on phones they always are).
-      const reset = () => handleNavigation({ type: 'setRoot', page, navigation });
+      const reset = () => {
+        // Somebody else already moved on from the splash.
+        if (gone || !navigation.isFocused()) return;
+        handleNavigation({ type: 'setRoot', page, navigation });
+      };
       timer = setTimeout(() => whenStartFontsReady(reset), SPLASH_DELAY_MS);
     };
 
@@ -37,8 +42,10 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
         open('Intro');
       }
     });
-    // The timer runs out with the splash itself: nothing to cancel but a test's early unmount.
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
