@@ -24,7 +24,6 @@ describe('get-park-detail', () => {
       id: 1,
       park_name: 'Riverside Dog Park',
       checkin_dog_count: 1,
-      checkin_dog: 26,
       on_way_member: 0,
       is_park_follow: 1,
       followers_count: 3,

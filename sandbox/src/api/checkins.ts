@@ -71,7 +71,7 @@ const ON_WAY_GRACE_MS = 60 * 60_000;
 const RATING_AFTER_MINUTES = 5;
 const LATER_REACH_M = 100_000;
 
-function isOnWay(checkin: Checkin, now: Date): boolean {
+export function isOnWay(checkin: Checkin, now: Date): boolean {
   return (
     checkin.checkin_status === 'Later' &&
     checkin.checked_out_at === null &&

@@ -13,6 +13,7 @@ import { fail, ok, type Reply } from '../envelope';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, utcStamp, type Checkin, type Park, type World } from '../state';
+import { isOnWay, nearbyPark } from './checkins';
 import { packDogIds, postRecord, visiblePost } from './feed';
 
 export const PARK_PAGE_SIZE = 10;
@@ -29,16 +30,9 @@ export interface AmenityRow {
   votes: [number, number][];
 }
 
-/** The dog count the last user to check out reported (26 is "25+"), and when. */
-export interface LastCount {
-  count: number;
-  at: string;
-}
-
 export interface ParkDetailState {
   reviews: ReviewRow[];
   amenities: AmenityRow[];
-  lastCounts: Map<number, LastCount>;
   galleries: Map<number, string[]>;
 }
 
@@ -82,16 +76,12 @@ function seedState(world: World): ParkDetailState {
       amenities.push({ id: amenities.length + 1, park_id: park.id, title, votes });
     });
   }
-  const lastCounts = new Map<number, LastCount>();
-  if (world.parks.some((p) => p.id === 1)) {
-    lastCounts.set(1, { count: 26, at: utcStamp(new Date(base - 40 * 60_000)) });
-  }
   const galleries = new Map<number, string[]>();
   if (world.parks.some((p) => p.id === 1)) galleries.set(1, ['parks/1.png', 'parks/4.png', 'parks/2.png']);
-  return { reviews, amenities, lastCounts, galleries };
+  return { reviews, amenities, galleries };
 }
 
-/** Per world: the parks' reviews, amenity votes, reported dog counts and galleries. */
+/** Per world: the parks' reviews, amenity votes and galleries. */
 export const parkDetailState = defineDomainState(seedState);
 
 /** A whole number from a field, or null. */
@@ -140,12 +130,6 @@ export function parkReviews(world: World, parkId: number): ReviewRow[] {
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
-function averageRate(reviews: ReviewRow[]): number {
-  if (reviews.length === 0) return 0;
-  const sum = reviews.reduce((total, r) => total + Number(r.rating), 0);
-  return Math.round((sum / reviews.length) * 10) / 10;
-}
-
 export type ParkDetailRecord = Sent<
   ParkRecord,
   | 'id'
@@ -169,33 +153,14 @@ export type ParkDetailRecord = Sent<
   | 'review_count'
 >;
 
+/** The detail of a park: the map's record (presence, rating) with the gallery and the follow. */
 export function parkDetailRecord(world: World, park: Park, viewerId: number): ParkDetailRecord {
   const state = parkDetailState(world);
-  const now = openCheckins(world, park.id, 'Now');
-  const later = openCheckins(world, park.id, 'Later');
-  const pack = packDogIds(world, viewerId);
-  const reviews = parkReviews(world, park.id);
-  const last = state.lastCounts.get(park.id);
   return {
-    id: park.id,
-    park_name: park.park_name,
-    address: park.address,
-    lat: park.lat,
-    lng: park.lng,
-    type: park.type,
-    radius: park.radius,
-    park_cover_image: park.park_cover_image,
+    ...nearbyPark(world, park, viewerId),
     park_gallery: (state.galleries.get(park.id) ?? []).map((image_url) => ({ image_url })),
-    checkin_dog_count: now.reduce((total, c) => total + c.dog_ids.length, 0),
-    checkin_dog: last ? last.count : 0,
-    checkin_member: now.reduce((total, c) => total + c.dog_ids.filter((id) => pack.has(id)).length, 0),
-    on_way_member: later.length,
-    last_checkin: last ? last.at : '',
-    is_checkin_request: later.some((c) => c.user_id === viewerId) ? 1 : 0,
     is_park_follow: park.follower_ids.includes(viewerId) ? 1 : 0,
     followers_count: park.follower_ids.length,
-    avg_rate: averageRate(reviews),
-    review_count: reviews.length,
   };
 }
 
@@ -358,7 +323,10 @@ function routes(router: Router): void {
     withUser(({ world, fields, user, baseUrl }) => {
       const park = findPark(world, fields.park_id);
       if (!park) return fail(PARK_NOT_FOUND);
-      const later = openCheckins(world, park.id, 'Later').sort((a, b) => a.checkin_time.localeCompare(b.checkin_time));
+      const now = new Date();
+      const later = world.checkins
+        .filter((c) => c.park_id === park.id && isOnWay(c, now))
+        .sort((a, b) => a.checkin_time.localeCompare(b.checkin_time));
       const rows = presenceRows(world, later, user.id);
       return ok(pageOf(rows, pageNumber(fields.page), (n) => `${baseUrl}/api/checkin-requests?page=${n}`));
     }),

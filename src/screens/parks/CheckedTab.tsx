@@ -17,7 +17,7 @@ import OnTheiryWay from './OnTheiryWay';
 
 export interface CheckedTabParams {
   /** the tab shown first */
-  Tabname?: 'Checked' | 'OnTheiryWay';
+  Tabname?: 'Checked' | 'OnTheiryWay' | (string & {});
   parkName?: string;
   parkId: Id;
   /** handed to the CHECKED IN list: "pack_member", the park id or nothing */
