@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -256,4 +257,15 @@ describe('opening other screens', () => {
     expect(server.formsTo('get-park-detail').at(-1)).toEqual([['park_id', '9']]);
     expect(Helper.ParkId).toBe('9');
   });
+});
+
+it('takes a fresh position when none is stored and starts the directions there', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  serve();
+  renderScreen(ParkDetail, { name: 'ParkDetail', params: { parkId: 7 } });
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByLabelText('Directions')));
+  expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&origin=45.5271,-122.6819&destination=45.51,-122.66');
+  expect(await Helper.getData('currentLocation')).toMatchObject({ latitude: 45.5271, longitude: -122.6819 });
 });

@@ -22,7 +22,7 @@ import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/handleNavigation';
-import { geoCurrentLocation, mapsApiUrl } from '@/services/LocationHelpers';
+import { geoCurrentLocation } from '@/services/LocationHelpers';
 import { sameId, type Id, type ParkRecord, type StoredLocation } from '@/services/types';
 import type { ParkReview } from '@/services/wire';
 import { formOf } from '@/services/session';
@@ -34,6 +34,7 @@ import ParkAmenities from './ParkAmenities';
 import {
   averageRate,
   checkedInCount,
+  directionsLink,
   galleryPictures,
   hasGallery,
   isFollowing,
@@ -208,11 +209,7 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
       Helper.showToast(NO_LOCATION_TEXT);
       return;
     }
-    const query: Record<string, string> = { api: '1' };
-    const from = position.current;
-    if (from?.latitude && from.longitude) query.origin = `${from.latitude},${from.longitude}`;
-    query.destination = `${at.lat},${at.lng}`;
-    const link = mapsApiUrl('maps/dir/', query);
+    const link = directionsLink(position.current, at);
     Linking.canOpenURL(link)
       .catch(() => false)
       .then(() => Linking.openURL(link))

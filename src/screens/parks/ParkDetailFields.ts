@@ -1,35 +1,23 @@
-// How the park screens read a park record's fields. Kept in one place so the shared park
-// record helpers can take over.
+// How the park detail screens read a park record's fields, on top of the shared park record helpers.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { isFlagSet, type Id, type ParkRecord } from '@/services/types';
 
+import * as parkRecord from './parkRecord';
+
 dayjs.extend(utc);
 
-/** A count as a number above 0, else 0. */
-function positive(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) && count > 0 ? count : 0;
-}
+const NO_PARK: ParkRecord = {};
 
 /** "Dogs Checked In": the count when above 0, else 0. */
-export function checkedInCount(park: ParkRecord | undefined): number {
-  return positive(park?.checkin_dog_count);
-}
+export const checkedInCount = (park: ParkRecord | undefined): number => parkRecord.checkedInCount(park ?? NO_PARK);
 
 /** "Last Dog Count": "25+" above 25, the count above 0, else 0. */
-export function lastDogCount(park: ParkRecord | undefined): string {
-  const count = positive(park?.checkin_dog);
-  return count > 25 ? '25+' : String(count);
-}
+export const lastDogCount = (park: ParkRecord | undefined): string => parkRecord.lastDogCount(park ?? NO_PARK);
 
 /** The average rating; 0 when it is empty or 0. */
-export function averageRate(park: ParkRecord | undefined): string {
-  const rate = park?.avg_rate;
-  if (rate === null || rate === undefined || rate === '' || Number(rate) === 0 || Number.isNaN(Number(rate))) return '0';
-  return String(rate);
-}
+export const averageRate = (park: ParkRecord | undefined): string => parkRecord.averageRate(park ?? NO_PARK);
 
 export function isFollowing(park: ParkRecord | undefined): boolean {
   return isFlagSet(park?.is_park_follow);
@@ -71,7 +59,14 @@ export function parkPosition(park: ParkRecord | undefined): { lat: number; lng: 
 
 /** The on-the-way count after one announced visit was cancelled. */
 export function lessOnTheWay(park: ParkRecord): ParkRecord {
-  return { ...park, on_way_member: Math.max(0, positive(park.on_way_member) - 1) };
+  const count = Number(park.on_way_member);
+  return { ...park, on_way_member: Number.isFinite(count) && count > 0 ? count - 1 : 0 };
+}
+
+/** The outside directions page to the park; without a known position the service starts from the phone's. */
+export function directionsLink(origin: { latitude: unknown; longitude: unknown } | undefined, at: { lat: number; lng: number }): string {
+  if (origin?.latitude && origin.longitude) return parkRecord.directionsUrl(origin, at);
+  return `${parkRecord.DIRECTIONS_BASE_URL}maps/dir/?api=1&destination=${encodeURIComponent(`${at.lat},${at.lng}`)}`;
 }
 
 /** A park id as the requests carry it; empty when there is none. */
