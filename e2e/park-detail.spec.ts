@@ -14,7 +14,6 @@ type Kennora = {
   handleNotificationNavigation(text: string): void;
 };
 
-const rexfan = { id: 13, username: 'rexfan', password: 'Woof1234' };
 
 async function api(request: APIRequestContext, endpoint: string, token: string, fields: Record<string, string> = {}) {
   const stamp = '2027-01-01 12:00:00';
@@ -89,43 +88,70 @@ test('opens the posts, reviews and amenity tabs, and scrolls the reviews to page
   await expect(detail(page).getByText('Water fountain', { exact: true })).toBeVisible();
 });
 
-test('sees the dog of a second user checked in there, and the park followers', async ({ browser, page, request }) => {
-  // rexfan is checked in at the river park with Rex; a second browser shows it to maxwalker.
-  const other = await browser.newContext();
-  const rexPage = await other.newPage();
-  await openSignedIn(rexPage, request, rexfan);
-  await openPark(rexPage, 1);
-  await expect(line(rexPage, 'Dogs Checked In :')).toHaveText('Dogs Checked In : 1');
+const AT_RIVERSIDE = { latitude: 45.5123, longitude: -122.6659 };
+const marker = (page: Page, id: number) => page.getByTestId(`park-marker-${id}`);
+const card = (page: Page) => page.getByTestId('park-card');
+
+/** The Map tab, a park's marker and its card. */
+async function openCard(page: Page, parkId: number) {
+  await page.getByTestId('tab-park_map').click();
+  await marker(page, parkId).click();
+  await expect(card(page)).toBeVisible();
+}
+
+async function stepBack(page: Page) {
+  await page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.goBack());
+}
+
+test('opens a park from the map card and sees the dog of a second user who checked in there', async ({ browser, page, request }) => {
+  // maxwalker checks in at the river park with Biscuit on his own phone.
+  const other = await browser.newContext({ geolocation: AT_RIVERSIDE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  const maxPage = await other.newPage();
+  await openSignedIn(maxPage, request, users.max);
+  await openCard(maxPage, 1);
+  await card(maxPage).getByText('CHECK IN', { exact: true }).click();
+  await maxPage.getByText('Just Arrived', { exact: true }).click();
+  await maxPage.getByLabel('Choose Biscuit').click();
+  await maxPage.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+  await expect(maxPage.getByText('CHECK OUT', { exact: true })).toBeVisible();
   await other.close();
 
-  await openSignedIn(page, request, users.max);
-  await openPark(page, 1);
+  await openSignedIn(page, request, users.bella);
+  await openCard(page, 1);
+  await card(page).getByText('Riverside Dog Park', { exact: true }).click();
+  await expect(detail(page).getByTestId('park-name')).toHaveText('Riverside Dog Park');
+  await expect(line(page, 'Dogs Checked In :')).toHaveText('Dogs Checked In : 2');
   await line(page, 'Dogs Checked In :').click();
-  const presence = screenOf(page, 'CheckedTab');
-  await expect(presence.getByTestId('tab-Checked').getByText('Rex', { exact: true })).toBeVisible();
+  const checkedIn = screenOf(page, 'CheckedTab').getByTestId('tab-Checked');
+  await expect(checkedIn.getByText('Biscuit', { exact: true })).toBeVisible();
+  await expect(checkedIn.getByText('Rex', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'dog-in-park')).at(-1)?.fields).toEqual({ park_id: '1', type: '', page: '1' });
 
-  await page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.goBack());
+  await stepBack(page);
   await line(page, 'Followers :').click();
   const followers = screenOf(page, 'FollowList');
-  await expect(followers.getByText('@bella_mom', { exact: true })).toBeVisible();
+  await expect(followers.getByText('@maxwalker', { exact: true })).toBeVisible();
   await expect(followers.getByText('ACCOUNT', { exact: true })).toBeVisible();
 });
 
-test('cancels the own announced visit from "On their way", and the counts drop', async ({ page, request }) => {
+test('cancels the own announced visit from "On their way", and the counts drop on the list, the detail and the map', async ({ page, request }) => {
   await openSignedIn(page, request, users.bella);
-  await openPark(page, 2);
+  await openCard(page, 2);
+  await expect(card(page)).toContainText('On their way : 1');
+  await card(page).getByText('Maple Hollow Off-Leash Area', { exact: true }).click();
   await expect(line(page, 'On their way :')).toHaveText('On their way : 1');
   await line(page, 'On their way :').click();
   const onWay = screenOf(page, 'CheckedTab').getByTestId('tab-OnTheiryWay');
   await expect(onWay.getByText('Bella', { exact: true })).toBeVisible();
   await onWay.getByText('CANCEL', { exact: true }).first().click();
   await expect(onWay.getByText('There are no dogs on their way', { exact: true })).toBeVisible();
-  const cancels = await sentRequests(request, 'cancel-checkin');
-  expect(cancels.map((sent) => sent.fields)).toEqual([{ checkin_id: '2' }]);
+  expect((await sentRequests(request, 'cancel-checkin')).map((sent) => sent.fields)).toEqual([{ checkin_id: '2' }]);
 
-  await page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.goBack());
+  await stepBack(page);
   await expect(line(page, 'On their way :')).toHaveText('On their way : 0');
+  await detail(page).getByLabel('Back').click();
+  await marker(page, 2).click();
+  await expect(card(page)).toContainText('On their way : 0');
 });
 
 test('opens a park from a post tag and from a "Park_Checkin" push, reusing the open entry', async ({ page, request }) => {
