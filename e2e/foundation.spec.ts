@@ -7,7 +7,6 @@ import {
   armFault,
   clearRequests,
   openSignedIn,
-  placeholder,
   resetSandbox,
   routeShown,
   sentRequests,
@@ -41,7 +40,7 @@ test('a stored user with a dog opens the five tabs on the feed, and every tab ca
     ['Feed', 'Feeds'],
   ] as const) {
     await page.getByRole('tab', { name: label }).click();
-    await expect(placeholder(page, route)).toBeVisible();
+    await expect(routeShown(page, route)).toBeVisible();
   }
 });
 

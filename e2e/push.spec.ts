@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, placeholder, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.
@@ -69,14 +69,8 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
-    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ['"isback": true', '"dogId": 103']],
-    ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ['"userId": 12']],
-    [
-      'a group Chat',
-      { type: 'Chat', message_type: 'GROUP', group_info: { group_id: 7, group_name: 'Sunday Walkers' } },
-      'chat',
-      ['"otherUserId": 7', '"otherUserName": "Sunday Walkers"', '"activeWindowType": "GROUP"', '"group_id": 7'],
-    ],
+    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ["Bella's Profile"]],
+    ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ["@bella_mom's Account"]],
     ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['"initialRouteName": "Notification"']],
   ];
   for (const [name, payload, route, shown] of cases) {
@@ -86,9 +80,10 @@ test.describe('every message type opens its screen', () => {
       await installPushHandlers(page);
       await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
       await banner(page).getByText(name).click();
-      const screen = placeholder(page, route);
+      // a built screen shows what it loaded for the parameters; a placeholder shows them
+      const screen = routeShown(page, route);
       await expect(screen).toBeVisible();
-      for (const text of shown) await expect(screen).toContainText(text);
+      for (const text of shown) await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
     });
   }
 });
@@ -141,9 +136,20 @@ test('a Chat message with no conversation open shows its banner', async ({ page,
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
   await banner(page).getByText('See you at the park?').click();
-  const chat = placeholder(page, 'chat');
-  await expect(chat).toBeVisible();
-  await expect(chat).toContainText('"otherUserName": "bella_mom"');
+  await expect(page.getByRole('heading', { name: 'bella_mom', exact: true })).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'socket/get_user_thread')).filter((sent) => sent.fields.type === 'after').map((sent) => sent.fields.other_user_id)).toEqual(['12']);
+});
+
+test('a group Chat message opens that group conversation', async ({ page, request }) => {
+  await openSignedIn(page, request, users.max);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await installPushHandlers(page);
+  const group_info = { group_id: 501, group_name: 'Saturday Pack Walk', admin: 12, admin_name: 'bella_mom' };
+  await sendPush(request, users.max.id, { title: 'a group Chat', body: 'Tap to see it' }, { type: 'Chat', message_type: 'GROUP', group_info });
+  await banner(page).getByText('a group Chat').click();
+  await expect(page.getByRole('heading', { name: 'Saturday Pack Walk', exact: true })).toBeVisible();
+  await expect(page.getByText('bella_mom created group "Saturday Pack Walk"')).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'socket/get_group_user_thread')).map((sent) => sent.fields.group_id)).toEqual(['501']);
 });
 
 test('a message whose payload is not JSON shows nothing and breaks nothing', async ({ page, request }) => {
@@ -223,7 +229,7 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
 
   await page.mouse.click(point.x, point.y);
   await expect(banner(page)).toHaveCount(0);
-  await expect(placeholder(page, 'OtherUserProfile')).toBeVisible();
+  await expect(routeShown(page, 'OtherUserProfile')).toBeVisible();
   await page.evaluate(() => {
     const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } }).__kennora;
     Helper.navigationRef.goBack();

@@ -17,11 +17,13 @@ jest.mock('@/platform/files', () => require('./mocks/files'));
 jest.mock('@/platform/video', () => require('./mocks/video'));
 jest.mock('@/platform/maps', () => require('./mocks/maps'));
 jest.mock('@/platform/webView', () => require('./mocks/webView'));
+jest.mock('@/platform/audio', () => require('./mocks/audio'));
 jest.mock('react-native-autolink', () => require('./mocks/autolink'));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 beforeEach(() => {
   require('./mocks/storage').storageItems.clear();
   require('./mocks/dialogs').shownDialogs.length = 0;
+  require('./mocks/audio').playbacks.length = 0;
   jest.clearAllMocks();
 });

@@ -5,6 +5,7 @@ import { barksDomain } from './api/barks';
 import { checkinsDomain } from './api/checkins';
 import { countriesDomain } from './api/countries';
 import { dogFormsDomain } from './api/dogForms';
+import { dogProfilesDomain } from './api/dogProfiles';
 import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
@@ -15,12 +16,14 @@ import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
 import { pushDomain } from './api/push';
+import { questionsDomain } from './api/questions';
 import { searchHistoryDomain } from './api/searchHistory';
 import { settingsDomain } from './api/settings';
 import { signupDomain } from './api/signup';
 import { socialDomain } from './api/social';
 import { storeDomain } from './api/store';
 import { trackingDomain } from './api/tracking';
+import { chatGroupsDomain } from './api/chatGroups';
 import { chatDomain } from './chat';
 import type { Domain } from './domain';
 
@@ -31,6 +34,8 @@ export const DOMAINS: readonly Domain[] = [
   dogFormsDomain,
   dogRatingsDomain,
   packsDomain,
+  dogProfilesDomain,
+  questionsDomain,
   searchHistoryDomain,
   trackingDomain,
   checkinsDomain,
@@ -45,6 +50,7 @@ export const DOMAINS: readonly Domain[] = [
   pushDomain,
   chatDomain,
   parkDetailDomain,
+  chatGroupsDomain,
   profileDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,

@@ -41,7 +41,6 @@ export interface FeedState {
   /** newest first */
   posts: FeedPostRow[];
   reports: FeedReport[];
-  packLinks: PackLink[];
   lastPostId: number;
 }
 
@@ -347,12 +346,6 @@ export const seededPackLinks: PackLink[] = [
   [103, 106],
 ];
 
-/** The seeded pack links between dogs of this world. */
-function packLinksOf(world: SeedWorld): PackLink[] {
-  const has = (id: number) => world.dogs.some((d) => d.id === id);
-  return seededPackLinks.filter(([a, b]) => has(a) && has(b));
-}
-
 /** The seeded feed; a world with fewer dogs (a scenario) keeps only their posts. */
 export function seedFeed(world: SeedWorld, now: Date = new Date(), count = SEEDED_POST_COUNT): FeedState {
   for (const [path, file] of postPictures()) world.uploads.set(path, file);
@@ -365,7 +358,7 @@ export function seedFeed(world: SeedWorld, now: Date = new Date(), count = SEEDE
       posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
     }
   }
-  return { posts, reports: [], packLinks: packLinksOf(world), lastPostId: count };
+  return { posts, reports: [], lastPostId: count };
 }
 
 /** A feed of exactly `count` generated posts, for measuring long feeds. */
@@ -376,5 +369,5 @@ export function generatedFeed(world: SeedWorld, count: number, now: Date = new D
   if (authors(world).length > 0) {
     for (let n = 0; n < count; n++) posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
   }
-  return { posts, reports: [], packLinks: packLinksOf(world), lastPostId: count };
+  return { posts, reports: [], lastPostId: count };
 }

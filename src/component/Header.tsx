@@ -10,6 +10,8 @@ import { Text } from './Text';
 export interface HeaderMenuImage {
   menu_image: ImageSourcePropType;
   clickMore?: () => void;
+  /** what a screen reader says for the icon */
+  label?: string;
 }
 
 export interface HeaderOptions {
@@ -86,7 +88,7 @@ function RightSide(props: HeaderBarProps) {
       return (
         <View style={styles.row}>
           {rightImg.map((entry, index) => (
-            <TouchableOpacity key={index} onPress={entry.clickMore} hitSlop={HIT_15} accessibilityRole="button">
+            <TouchableOpacity key={index} onPress={entry.clickMore} hitSlop={HIT_15} accessibilityRole="button" accessibilityLabel={entry.label}>
               <Image source={entry.menu_image} style={styles.profileIcon} />
             </TouchableOpacity>
           ))}

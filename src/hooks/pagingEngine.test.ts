@@ -232,7 +232,7 @@ describe('row keys other than id', () => {
 });
 
 describe('the cursor', () => {
-  it('is the last row of the page received, 0 for a page without rows, and 0 again after a refresh', async () => {
+  it('is the last row of the page received, kept by a later page without rows, and 0 again after a refresh', async () => {
     const reply = (list: Row[]): ApiResult => ({ status: true, message: '', data: { dogs: list, is_pagination: true } });
     const replies = [reply(rows(8, 7)), reply([]), reply(rows(5))];
     const sent: unknown[] = [];
@@ -247,7 +247,8 @@ describe('the cursor', () => {
     );
     await act(() => result.current.reload());
     await act(() => result.current.loadMore());
-    expect(result.current.cursor).toBe(0);
+    // going back to 0 would ask for the first rows again
+    expect(result.current.cursor).toBe(7);
     await act(() => result.current.refresh());
     expect(sent).toEqual([
       { page: 1, startingPoint: 0 },

@@ -20,8 +20,8 @@ export interface PagingKind<T, Q, M> {
   initialMeta: M;
   /** The rows of a successful reply; undefined when the reply holds no list. */
   rowsOf(reply: ApiResponse): unknown[] | undefined;
-  /** What a successful reply leaves behind for the next request. */
-  metaOf(reply: ApiResponse, pageRows: T[], keyOf: KeyOf<T>): M;
+  /** What a successful reply leaves behind for the next request; `previous` is what a later page started from. */
+  metaOf(reply: ApiResponse, pageRows: T[], keyOf: KeyOf<T>, previous?: M): M;
   /** The next request, or null when no further page exists. */
   next(last: Q, meta: M, rows: T[], keyOf: KeyOf<T>): Q | null;
 }
@@ -175,7 +175,7 @@ export function usePagingEngine<T, Q, M>(
       commit({
         rows: mergeRows(isFirst ? [] : state.current.rows, found, keyOf),
         last: request,
-        meta: metaOf(reply, pageRows, keyOf),
+        meta: metaOf(reply, pageRows, keyOf, isFirst ? undefined : state.current.meta),
         reply,
         isLoading: false,
         refreshing: false,

@@ -52,10 +52,12 @@ function cursorKind<T>(rowsKey: string): PagingKind<T, CursorRequest, CursorMeta
       const rows = isRecord(reply.data) ? reply.data[rowsKey] : undefined;
       return Array.isArray(rows) ? rows : undefined;
     },
-    metaOf: (reply, pageRows) => {
+    metaOf: (reply, pageRows, _keyOf, previous) => {
       const data = reply.data as Record<string, unknown>;
       const lastRow = pageRows[pageRows.length - 1];
-      return { cursor: lastRow === undefined ? 0 : cursorOf(byId(lastRow)), isPagination: isFlagSet(data.is_pagination) };
+      // An empty later page keeps the cursor: going back to 0 would ask for the first rows again.
+      const emptyCursor = previous ? previous.cursor : 0;
+      return { cursor: lastRow === undefined ? emptyCursor : cursorOf(byId(lastRow)), isPagination: isFlagSet(data.is_pagination) };
     },
     next: (last, meta) => (meta.isPagination ? { page: last.page + 1, startingPoint: meta.cursor } : null),
   };

@@ -5,11 +5,18 @@ import type { ChangePasswordParams } from '@/screens/accounts/ChangePassword';
 import type { OtpParams } from '@/screens/accounts/Otp';
 import type { SignupParams } from '@/screens/accounts/Signup';
 import type { CompleteRatingsParams } from '@/screens/dogs/CompleteRatings';
-import type { DogProfileParams, EditDogProfileParams } from '@/screens/dogs/types';
+import type {
+  DogProfileParams,
+  EditDogProfileParams,
+  MyDogProfileParams,
+  MyPacksParams,
+  OtherUserProfileParams,
+} from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
 import type { FollowListParams } from '@/screens/parks/FollowList';
 import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
+import type { GroupInfo } from '@/services/chatEvents';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
 type Id = number | string;
@@ -30,6 +37,30 @@ export type HomeTabParamList = {
   Search: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
+/** The conversation: the partner's id (a group's id in a group), the title and the kind. */
+export type ChatParams = {
+  otherUserId: Id;
+  otherUserName?: string;
+  activeWindowType: 'SINGLE' | 'GROUP';
+  /** groups: the group record */
+  extraData?: { group_info?: GroupInfo; [field: string]: unknown };
+};
+
+/** The inbox takes no parameters. */
+export type InboxRatingParams = undefined;
+
+/** Group creation takes no parameters. */
+export type CreateGroupParams = undefined;
+
+/** The user search: "search" (message a user) or "addGroup" (add members to `extraData.group_id`). */
+export type SearchUserParams = {
+  fromWhere: 'search' | 'addGroup';
+  /** ids left out of the results, joined by "," */
+  except_id?: string;
+  extraData?: { group_id?: Id };
+};
+
+export type GroupDetailParams = { group_id: Id; group_name?: string; admin_id?: Id };
 /** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
 export type CommentListParams = {
   feedId?: Id;
@@ -129,15 +160,15 @@ export type RootStackParamList = {
   ParkDetail: ParkDetailParams | undefined;
   MediaDetailPage: MediaDetailPageParams;
   CheckedTab: CheckedTabParams;
-  SearchUser: Loose;
-  GroupDetail: Loose;
+  SearchUser: SearchUserParams;
+  GroupDetail: GroupDetailParams;
   Myprofile: MyprofileParams;
   EditProfileData: EditProfileDataParams;
   MyPark: MyParkParams;
-  MyDogProfile: { isback?: boolean; dogId?: Id; fromNotification?: boolean } | undefined;
+  MyDogProfile: MyDogProfileParams | undefined;
   DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings' } | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
-  chat: Loose;
+  chat: ChatParams;
   MenuScreen: MenuScreenParams;
   FeedbackAndHelp: FeedbackAndHelpParams;
   EditDogProfile: EditDogProfileParams;
@@ -152,22 +183,22 @@ export type RootStackParamList = {
   LikeList: LikeListParams;
   FollowList: FollowListParams;
   StoreDetail: StoreDetailParams;
-  OtherUserProfile: { userId?: Id } | undefined;
+  OtherUserProfile: OtherUserProfileParams | undefined;
   MyFeedDetail: MyFeedDetailParams;
   StaticPages: StaticPagesParams;
-  CreateGroup: Loose;
+  CreateGroup: CreateGroupParams;
   Home: HomeParams;
   SuggestPark: SuggestParkParams;
-  MyPacks: Loose;
+  MyPacks: MyPacksParams;
   BlockedUser: BlockedUserParams;
   Feeds: undefined;
   Search: Loose;
   Checked: Loose;
   OnTheiryWay: Loose;
   Notification: Loose;
-  InboxRating: Loose;
+  InboxRating: InboxRatingParams;
   Ratings: Loose;
-  TagDogProfile: Loose;
+  TagDogProfile: MyDogProfileParams | undefined;
   Demo: undefined;
   ParkMap: ParkMapParams;
 };

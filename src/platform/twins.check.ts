@@ -5,6 +5,9 @@
 import type * as applePhone from './apple';
 import type { AppleAdapter } from './apple.types';
 import type * as appleWeb from './apple.web';
+import type * as audioPhone from './audio';
+import type { AudioAdapter } from './audio.types';
+import type * as audioWeb from './audio.web';
 import type * as appVersionPhone from './appVersion';
 import type { AppVersionAdapter } from './appVersion.types';
 import type * as appVersionWeb from './appVersion.web';
@@ -70,5 +73,6 @@ export type CheckedTwins = [
   Twins<StorageAdapter, typeof storagePhone, typeof storageWeb>,
   Twins<ThumbnailAdapter, typeof thumbnailPhone, typeof thumbnailWeb>,
   Twins<VideoAdapter, typeof videoPhone, typeof videoWeb>,
+  Twins<AudioAdapter, typeof audioPhone, typeof audioWeb>,
   Twins<WebViewAdapter, typeof webViewPhone, typeof webViewWeb>,
 ];

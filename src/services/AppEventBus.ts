@@ -27,8 +27,8 @@ export type AppOwnEvents = {
   NotificationsScrollTop: undefined;
   /** stop every voice message but the one with this index; -1 stops all */
   stopPlay: number;
-  /** the user left the open group */
-  leaveGroup: undefined;
+  /** the user left a group (its id, when known); its open conversation stops taking input */
+  leaveGroup: Id | undefined;
 };
 
 /** Every event on the bus: the app's own and the chat server's, re-emitted under their names. */

@@ -7,6 +7,9 @@ import Helper from './Helper';
 import { handleNavigation, handleNotificationClick, type NavigationRequest, type PushPayload } from './NavigationHelper';
 
 jest.mock('@/services/SocialLogin', () => ({ configureGoogleLogin: jest.fn(), initFacebookSdk: jest.fn() }));
+// Built screens stand as placeholders here, which show the route and parameters they were given.
+jest.mock('@/screens/dogs/MyDogProfile', () => jest.requireActual('@/screens/common/PlaceholderScreen'));
+jest.mock('@/screens/dogs/OtherUserProfile', () => jest.requireActual('@/screens/common/PlaceholderScreen'));
 
 const ref = Helper.navigationRef;
 

@@ -1,3 +1,5 @@
+import type { RootStackParamList } from '@/navigation/types';
+
 import { handleNavigation, type NavigatorHandle } from './handleNavigation';
 import type { Id } from './types';
 
@@ -11,7 +13,8 @@ export function gotoChatPage(
   activeWindowType: ChatWindowType,
   extraData?: object,
 ): void {
-  const passProps: Record<string, unknown> = { otherUserId, otherUserName, activeWindowType };
-  if (extraData !== undefined) passProps.extraData = extraData;
+  // Fields a push message lacks stay missing; the screen copes with them.
+  const passProps = { otherUserId, otherUserName, activeWindowType } as RootStackParamList['chat'];
+  if (extraData !== undefined) passProps.extraData = extraData as RootStackParamList['chat']['extraData'];
   handleNavigation({ type: 'pushToPage', page: 'chat', navigation, passProps });
 }

@@ -241,6 +241,46 @@ export interface StoreItem {
   [field: string]: unknown;
 }
 
+/**
+ * A page of a cursor-paged list: the rows under one key per endpoint (`dogs`, `parks`,
+ * `members`, `follow_list`), `is_pagination` set while more rows may follow.
+ */
+export interface CursorPage<T> {
+  dogs?: T[];
+  parks?: T[];
+  members?: T[];
+  follow_list?: T[];
+  is_pagination?: Flag;
+  /** search replies: the rows carry a `distance` to show */
+  is_distance?: Flag;
+  next_page_url?: string | null;
+  [field: string]: unknown;
+}
+
+/** A question about a dog, with its owner's answer (empty when none). Sent back whole. */
+export interface QuestionRecord {
+  id?: Id;
+  title?: string;
+  answer?: string | null;
+  [field: string]: unknown;
+}
+
+/** Another user's account as "get-user-profile/" + id sends it. */
+export interface PublicUserProfile {
+  id?: Id;
+  username?: string;
+  email?: string | null;
+  is_email_visible?: Flag;
+  phone_number?: string | null;
+  is_phone_visible?: Flag;
+  /** dialling code, digits without "+" */
+  country_code?: string | null;
+  bio?: string | null;
+  profile_picture?: string | null;
+  dogs?: DogRecord[] | null;
+  [field: string]: unknown;
+}
+
 /** What a bark or a reply holds: text, a picture or a video; lower-case "image"/"video" count the same. */
 export type BarkKind = 'TEXT' | 'IMAGE' | 'VIDEO' | (string & {});
 
@@ -302,7 +342,7 @@ export interface KeysetPage<T> {
   [field: string]: unknown;
 }
 
-/** A user as the paw list shows one. */
+/** A user as the paw list, the user search and the group members show one. */
 export interface UserSummary {
   id: Id;
   username?: string;
@@ -367,9 +407,18 @@ export interface CheckInEntry {
   [field: string]: unknown;
 }
 
-/** A page of the cursor-paged lists (followed parks, search results, pack members). */
-export interface CursorPage {
-  is_pagination?: Flag;
-  next_page_url?: string | null;
-  [rows: string]: unknown;
+/** One member of a chat group. */
+export interface GroupMember {
+  member_info: UserSummary;
+  [field: string]: unknown;
+}
+
+/** The `data` of "group-detail/". */
+export interface GroupDetailRecord {
+  /** the group picture on the media host, empty when none */
+  image?: string | null;
+  /** the signed-in user's membership; set while the user is a member */
+  member_status?: Flag | Id;
+  group_members?: GroupMember[];
+  [field: string]: unknown;
 }

@@ -1,6 +1,7 @@
 // Compile-time only (nothing imports this file): each adapter's test double keeps the
 // facility's contract, so tests drive the same shape the app gets.
 import type { AppleAdapter } from '@/platform/apple.types';
+import type { AudioAdapter } from '@/platform/audio.types';
 import type { DatePickerAdapter } from '@/platform/datePicker.types';
 import type { DialogsAdapter } from '@/platform/dialogs.types';
 import type { FilesAdapter } from '@/platform/files.types';
@@ -15,6 +16,7 @@ import type { ThumbnailAdapter } from '@/platform/thumbnail.types';
 import type { VideoAdapter } from '@/platform/video.types';
 
 import type * as apple from './apple';
+import type * as audio from './audio';
 import type * as datePicker from './datePicker';
 import type * as dialogs from './dialogs';
 import type * as files from './files';
@@ -44,4 +46,5 @@ export type CheckedDoubles = [
   Keeps<StorageAdapter, typeof storage>,
   Keeps<ThumbnailAdapter, typeof thumbnail>,
   Keeps<VideoAdapter, typeof video>,
+  Keeps<AudioAdapter, typeof audio>,
 ];

@@ -6,6 +6,8 @@ import type { Sent } from '../records';
 import { defineDomain } from '../domain';
 import type { Dog, World } from '../state';
 
+import { dogReply } from './packs';
+
 /** The fields of a dog that "my-dogs" sends. */
 export type OwnDog = Sent<DogRecord, 'id' | 'user_id' | 'dog_name' | 'breed' | 'breed_name' | 'gender' | 'dob' | 'profile_picture' | 'is_primary'>;
 
@@ -30,7 +32,7 @@ export const dogsDomain = defineDomain({
     router.get(
       'my-dogs',
       withUser(({ world, user }) =>
-        ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => dogRecord(world, dog))),
+        ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => ({ ...dogReply(world, dog, user.id), ...dogRecord(world, dog) }))),
       ),
     );
   },

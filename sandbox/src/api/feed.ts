@@ -10,6 +10,8 @@ import type { Router } from '../router';
 import { notify } from './notifications';
 import { findUser, isBlockedBetween, type World } from '../state';
 
+import { packLinks } from './packs';
+
 export const FEED_PAGE_SIZE = 10;
 
 export type FeedPostRecord = Sent<FeedPost>;
@@ -49,7 +51,7 @@ export function visiblePost(world: World, post: FeedPostRow, viewerId: number): 
 export function packDogIds(world: World, userId: number): Set<number> {
   const mine = new Set(world.dogs.filter((d) => d.user_id === userId).map((d) => d.id));
   const pack = new Set<number>();
-  for (const [a, b] of world.feed.packLinks) {
+  for (const [a, b] of packLinks(world)) {
     if (mine.has(a) && !mine.has(b)) pack.add(b);
     if (mine.has(b) && !mine.has(a)) pack.add(a);
   }

@@ -12,6 +12,7 @@ import type { Router } from '../router';
 import { findUser, utcStamp, type World } from '../state';
 import { FEED_PAGE_SIZE, postRecord, visiblePost } from './feed';
 import { notify } from './notifications';
+import { packMatesOf } from './packs';
 
 export const MAX_POST_LENGTH = 5000;
 export const MAX_POST_MEDIA = 10;
@@ -28,11 +29,7 @@ function wholeNumber(text: string | undefined): number | null {
 export function tagSuggestions(world: World, dogId: number, keyword: string): TagSuggestion[] {
   const dog = world.dogs.find((d) => d.id === dogId);
   if (!dog) return [];
-  const pack = new Set<number>();
-  for (const [a, b] of world.feed.packLinks) {
-    if (a === dogId) pack.add(b);
-    if (b === dogId) pack.add(a);
-  }
+  const pack = new Set(packMatesOf(world, dogId));
   const word = keyword.trim().toLowerCase();
   return world.dogs
     .filter((d) => pack.has(d.id) && d.dog_name.toLowerCase().includes(word))

@@ -1,0 +1,268 @@
+// Users talk: one-to-one and in groups, with text, pictures and voice messages, read ticks, the
+// inbox kept current, groups made, changed and left, and blocking. Several users in their own
+// browser contexts against one sandbox.
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { openSignedIn, resetSandbox, sentRequests, users } from './support';
+
+const rex = { id: 13, username: 'rexfan', password: 'Woof1234' } as const;
+const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png');
+
+type Account = { username: string; password: string };
+type Kennora = { Helper: { navigationRef: { navigate(name: string, params?: object): void; isReady(): boolean } } };
+
+// Closed after each test: a context left open would keep polling for its user's push messages.
+const contexts: BrowserContext[] = [];
+
+/** A signed-in user in a browser context of their own, on the feed. */
+async function signedIn(browser: Browser, request: APIRequestContext, account: Account): Promise<Page> {
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  await openSignedIn(page, request, account);
+  await expect(page.getByTestId('feed-page-global')).toBeVisible();
+  return page;
+}
+
+/** Opens a route as the app's own navigation would. */
+async function open(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([name, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(name as string, p as object | undefined),
+    [route, params] as const,
+  );
+}
+
+async function openChat(page: Page, other: { id: number; username: string }): Promise<void> {
+  await open(page, 'chat', { otherUserId: other.id, otherUserName: other.username, activeWindowType: 'SINGLE' });
+  await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('Send a message...').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** The title of the screen on top; a tap opens what it leads to. */
+function title(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+}
+
+/** The conversation on top. */
+function thread(page: Page) {
+  return page.getByTestId('chat-list').last();
+}
+
+async function socketEvents(request: APIRequestContext, event: string) {
+  return sentRequests(request, `socket/${event}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+test('a one-to-one conversation: the inbox moves the thread up, reading turns the tick, a picture and a voice message go both ways', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, rex);
+  const b = await signedIn(browser, request, users.bella);
+  await open(b, 'InboxRating');
+  await expect(b.getByTestId('inbox-row').first()).toBeVisible();
+
+  await openChat(a, users.bella);
+  await sendText(a, 'Hi Bella! <b>Walk</b> at 5?');
+  const mine = a.getByText('Hi Bella! <b>Walk</b> at 5?');
+  await expect(mine).toBeVisible();
+  await expect(a.getByTestId('tick-delivered')).toBeVisible();
+
+  // B's inbox: the thread first, with one unread message.
+  const top = b.getByTestId('inbox-row').first();
+  await expect(top).toContainText('Rexfan');
+  await expect(top).toContainText('Hi Bella! <b>Walk</b> at 5?');
+  await expect(top.getByTestId('unread-count')).toHaveText('1');
+
+  await top.click();
+  await expect(b.getByTestId('chat-text').getByText('Hi Bella! <b>Walk</b> at 5?')).toBeVisible();
+  await expect(a.getByTestId('tick-read')).toBeVisible();
+
+  // B answers with a picture from a file.
+  const chooser = b.waitForEvent('filechooser');
+  await b.getByRole('button', { name: 'Attach picture' }).click();
+  await b.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(b.getByTestId('attached-picture')).toBeVisible();
+  await b.getByRole('button', { name: 'Send' }).click();
+  await expect(a.getByTestId('chat-picture')).toBeVisible();
+
+  // ... and a voice message from the fake microphone.
+  await b.getByRole('button', { name: 'Record voice message' }).click();
+  await b.getByRole('button', { name: 'Start recording' }).click();
+  await expect(b.getByText(/Recording\.\.\./)).toBeVisible();
+  await b.waitForTimeout(1500);
+  await b.getByText('Stop recording').click();
+  await b.getByRole('button', { name: 'Send voice message' }).click();
+  await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
+
+  const uploads = await sentRequests(request, 'add-chat-media');
+  expect(uploads.map((u) => u.files[0])).toEqual([
+    expect.objectContaining({ field: 'media_file', filename: 'test.jpg', mimeType: 'image/jpg' }),
+    expect.objectContaining({ field: 'media_file', filename: 'test.mp3', mimeType: 'audio/mp3' }),
+  ]);
+  const sent = await socketEvents(request, 'send_message');
+  expect(sent.map((s) => s.fields.message_type)).toEqual(['TEXT', 'IMAGE', 'AUDIO']);
+
+  // A plays it through to its end.
+  const play = a.getByRole('button', { name: 'Play' });
+  await expect(play).toBeVisible();
+  await play.click();
+  await expect(a.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(a.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('scrolling back brings more than 20 older messages, page by page', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, users.max);
+  await openChat(a, users.bella);
+  await expect(a.getByText('We are at the gate.')).toBeVisible();
+  const oldest = a.getByText('Walk on Monday?');
+  await expect(oldest).toHaveCount(0);
+  for (let i = 0; i < 10 && (await oldest.count()) === 0; i += 1) {
+    await a.getByTestId('chat-list').hover();
+    await a.mouse.wheel(0, -4000);
+    await a.waitForTimeout(300);
+  }
+  await expect(oldest).toBeVisible();
+  const pages = await socketEvents(request, 'get_user_thread');
+  expect(pages.map((p) => [p.fields.type, p.fields.limit])).toEqual([
+    ['after', '20'],
+    ['before', '20'],
+  ]);
+  expect(pages[0]!.fields.last_id).toBe('0');
+});
+
+test('the inbox filter finds a thread by its name', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, users.max);
+  await open(a, 'InboxRating');
+  await expect(a.getByTestId('inbox-row')).not.toHaveCount(0);
+  await a.getByPlaceholder('Search user', { exact: true }).fill('REG');
+  await expect(a.getByTestId('inbox-row')).toHaveCount(1);
+  await expect(a.getByTestId('inbox-row')).toContainText('Riverside Regulars');
+  await a.getByPlaceholder('Search user', { exact: true }).fill('nobody at all');
+  await expect(a.getByTestId('inbox-row')).toHaveCount(0);
+  await expect(a.getByText(/Your recent chats will appear here/)).toHaveCount(0);
+});
+
+test('a group: made with two others, the label line for all, one leaves, the icon changes, the admin deletes it', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, users.max);
+  const b = await signedIn(browser, request, users.bella);
+  const c = await signedIn(browser, request, rex);
+
+  await open(a, 'InboxRating');
+  await a.getByText('Create Group', { exact: true }).click();
+  await a.getByPlaceholder('Enter Group Name').fill('Dog Beach Crew');
+  for (const [term, name] of [['bella', 'bella_mom'], ['rexf', 'rexfan']]) {
+    await a.getByPlaceholder('Search User', { exact: true }).fill(term!);
+    await a.getByRole('checkbox', { name: `Select ${name}` }).click();
+  }
+  await a.getByRole('button', { name: 'Create group' }).click();
+  await expect(a.getByText('Group created successfully')).toBeVisible();
+  const created = await socketEvents(request, 'create_group');
+  expect(created[0]!.fields).toMatchObject({ group_name: 'Dog Beach Crew', member_id: '12,13' });
+
+  // Everyone opens it from the inbox and sees the creation line.
+  const openGroup = async (page: Page) => {
+    await open(page, 'InboxRating');
+    await page.getByTestId('inbox-row').filter({ hasText: 'Dog Beach Crew' }).click();
+    await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
+  };
+  await openGroup(a);
+  await expect(thread(a).getByText('You created group Dog Beach Crew')).toBeVisible();
+  await openGroup(b);
+  await expect(thread(b).getByText('maxwalker created group "Dog Beach Crew"')).toBeVisible();
+  await openGroup(c);
+  await expect(thread(c).getByText('maxwalker created group "Dog Beach Crew"')).toBeVisible();
+
+  // B leaves through the group detail.
+  await title(b, 'Dog Beach Crew').click();
+  await b.getByText('LEAVE GROUP').click();
+  await b.getByText('Yes', { exact: true }).click();
+  await expect(b.getByText('LEAVE GROUP')).toHaveCount(0);
+  await b.getByTestId('header-left').filter({ visible: true }).click();
+  await expect(b.getByText("You can't send messages to this group because you're no longer a member")).toBeVisible();
+  await expect(thread(b).getByText('You left')).toBeVisible();
+  await expect(thread(a).getByText('bella_mom left')).toBeVisible();
+  await expect(thread(c).getByText('bella_mom left')).toBeVisible();
+
+  // A changes the icon and then deletes the group.
+  await title(a, 'Dog Beach Crew').click();
+  await expect(a.getByText('DELETE GROUP')).toBeVisible();
+  await expect(a.getByText('Creator')).toBeVisible();
+  const chooser = a.waitForEvent('filechooser');
+  await a.getByRole('button', { name: 'Change group picture' }).click();
+  await a.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(a.getByTestId('group-picture')).toBeVisible();
+  const icon = await socketEvents(request, 'update_group_icon');
+  expect(icon[0]!.fields.image).toMatch(/^chat\//);
+  await expect(thread(c).getByText('maxwalker changed the group icon')).toBeVisible();
+
+  await a.getByText('DELETE GROUP').click();
+  await a.getByText('Yes', { exact: true }).click();
+  await expect(a.getByPlaceholder('Search user', { exact: true })).toBeVisible();
+  await expect(a.getByText('DELETE GROUP')).toHaveCount(0);
+  // C's open conversation closes on the server's event.
+  await expect(c.getByPlaceholder('Send a message...')).toHaveCount(0);
+});
+
+test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, users.max);
+  const b = await signedIn(browser, request, users.bella);
+  await openChat(a, users.bella);
+  await openChat(b, users.max);
+
+  await a.getByTestId('header-right').last().click();
+  await a.getByText('Block user').click();
+  await a.getByText('Yes', { exact: true }).click();
+  await expect(a.getByText("You can't send messages because you blocked bella_mom")).toBeVisible();
+  await expect(b.getByText("You can't send messages because maxwalker has blocked you.")).toBeVisible();
+  await expect(b.getByPlaceholder('Send a message...')).toHaveCount(0);
+  const blocks = await socketEvents(request, 'user_block_unblock');
+  expect(blocks.map((x) => x.fields)).toEqual([{ user_id: '11', other_user_id: '12' }]);
+
+  // A unblocks from the blocked users list; B can write again at once, A in a conversation opened afresh.
+  await open(a, 'BlockedUser');
+  await a.getByRole('button', { name: 'Unblock bella_mom' }).click();
+  await a.getByText('Yes', { exact: true }).click();
+  await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
+  await expect(b.getByText("You can't send messages because maxwalker has blocked you.")).toHaveCount(0);
+  await a.getByTestId('header-left').filter({ visible: true }).click();
+  await a.getByTestId('header-left').filter({ visible: true }).click();
+  await openChat(a, users.bella);
+  await expect(a.getByText("You can't send messages because you blocked bella_mom")).toHaveCount(0);
+  expect((await socketEvents(request, 'user_block_unblock')).map((x) => x.fields)).toEqual([
+    { user_id: '11', other_user_id: '12' },
+    { user_id: '11', other_user_id: '12' },
+  ]);
+});
+
+test('odd input: a long text, emoji and markup stay text; a failed upload keeps the picture', async ({ browser, request }) => {
+  const a = await signedIn(browser, request, users.max);
+  await openChat(a, users.bella);
+  const long = 'woof '.repeat(1000).trim();
+  await sendText(a, long);
+  await expect(a.getByText(long)).toBeVisible();
+  await sendText(a, '🐶🐾 <img src=x onerror=alert(1)> done');
+  await expect(a.getByText('🐶🐾 <img src=x onerror=alert(1)> done')).toBeVisible();
+  expect(await a.locator('img[src="x"]').count()).toBe(0);
+
+  await request.post('/__sandbox/fault', { data: { endpoint: 'add-chat-media', kind: 'json', body: { status: false, message: 'Upload refused' } } });
+  const chooser = a.waitForEvent('filechooser');
+  await a.getByRole('button', { name: 'Attach picture' }).click();
+  await a.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(PICTURE);
+  await a.getByRole('button', { name: 'Send' }).click();
+  await expect(a.getByText('Upload refused')).toBeVisible();
+  await expect(a.getByTestId('attached-picture')).toBeVisible();
+  expect((await socketEvents(request, 'send_message')).map((s) => s.fields.message_type)).toEqual(['TEXT', 'TEXT']);
+});

@@ -1,0 +1,19 @@
+import type { RootScreenProps } from '@/navigation/types';
+
+import { useBoundedCard } from './components/boundedCard';
+import DogProfileView from './profile/DogProfileView';
+
+/** One dog's profile with its gallery, posts, info and questions. */
+export default function MyDogProfile({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
+  const params = route.params ?? {};
+  useBoundedCard(navigation);
+  return (
+    <DogProfileView
+      dogId={params.dogId}
+      isback={params.isback === true}
+      removeData={params.removeData}
+      navigation={navigation}
+      testID={`screen-${route.name}`}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { page, refusal, user } from '@test/fixtures';
+import { alerts, fakeServer, renderScreen, signIn, toasts, type SentRequest } from '@test/kit';
+import { openedConnections, type FakeConnection } from '@test/mocks/socket';
+
+import { connectUser, disconnectUser } from '@/services/ChatSocket';
+import type { UserSummary } from '@/services/wire';
+
+import SearchUser, { NOT_FOUND } from './SearchUser';
+
+const ME = 11;
+const bella: UserSummary = { id: 12, username: 'bella_mom', profile_picture: '' };
+const rex: UserSummary = { id: 13, username: 'rexfan', profile_picture: '' };
+
+function socket(): FakeConnection {
+  connectUser();
+  const connection = openedConnections.at(-1)!;
+  connection.serverSends('connect');
+  return connection;
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search User'), text);
+  await act(async () => jest.advanceTimersByTime(500));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  signIn(user({ id: ME }));
+});
+afterEach(() => {
+  disconnectUser();
+  jest.useRealTimers();
+});
+
+it('searches 500 ms after typing stops, page by page, and a new term starts again from page 1', async () => {
+  const server = fakeServer({
+    'user-search': (request: SentRequest) => {
+      const fields = Object.fromEntries(request.fields);
+      if (fields.keyword === 'b' && fields.page === '1') return page([bella], 'next');
+      if (fields.keyword === 'b') return page([rex]);
+      return page([]);
+    },
+  });
+  renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' }, routes: ['chat'] });
+  fireEvent.changeText(screen.getByPlaceholderText('Search User'), 'x');
+  await type('b');
+  expect(server.formsTo('user-search')).toEqual([[['page', '1'], ['keyword', 'b'], ['user_ids', '11']]]);
+  expect(screen.getByText('bella_mom')).toBeTruthy();
+  await act(async () => fireEvent(screen.getByTestId('search-user-list'), 'onEndReached'));
+  expect(screen.getByText('rexfan')).toBeTruthy();
+  expect(screen.getAllByText('MESSAGE')).toHaveLength(2);
+
+  await type('zz');
+  expect(server.formsTo('user-search').at(-1)).toEqual([['page', '1'], ['keyword', 'zz'], ['user_ids', '11']]);
+  expect(screen.queryByText('bella_mom')).toBeNull();
+  expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+
+  await type('');
+  expect(server.formsTo('user-search')).toHaveLength(3);
+  expect(screen.queryByText(NOT_FOUND)).toBeNull();
+});
+
+it('a failed search shows its message and keeps the screen usable', async () => {
+  fakeServer({ 'user-search': refusal('Try again later') });
+  renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' } });
+  await type('bella');
+  expect(toasts()).toContainEqual(expect.objectContaining({ text: 'Try again later' }));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+describe('adding members', () => {
+  async function ticked() {
+    fakeServer({ 'user-search': (request: SentRequest) => page(Object.fromEntries(request.fields).keyword === 'rex' ? [rex] : [bella, rex]) });
+    const connection = socket();
+    const app = renderScreen(SearchUser, { params: { fromWhere: 'addGroup', except_id: '11,15', extraData: { group_id: 501 } }, below: ['GroupDetail'] });
+    await type('e');
+    fireEvent.press(screen.getByLabelText('Select rexfan'));
+    fireEvent.press(screen.getByLabelText('Select bella_mom'));
+    return { app, connection };
+  }
+
+  it('keeps ticks across terms, sends one addition and one "added" line per user in tick order, then steps back', async () => {
+    const { app, connection } = await ticked();
+    await type('rex');
+    expect(screen.getByLabelText('Select rexfan').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByText('Done'));
+    expect(app.loader.visible).toBe(true);
+    expect(connection.sent.map((s) => s.event)).toEqual(['add_group_member']);
+    expect(connection.sent[0]!.payload).toEqual({ user_id: ME, group_id: 501, member_id: '13,12' });
+    act(() => connection.answer('add_group_member', { status: true }));
+    expect(connection.sent.slice(1).map((s) => s.payload)).toEqual([
+      { user_id: ME, group_id: 501, msg: 'added', message_type: 'TEXT', is_label: '1', label_type: 'add', ref_id: 13 },
+      { user_id: ME, group_id: 501, msg: 'added', message_type: 'TEXT', is_label: '1', label_type: 'add', ref_id: 12 },
+    ]);
+    expect(app.loader.visible).toBe(false);
+    expect(app.current()?.name).toBe('GroupDetail');
+  });
+
+  it('a refusal or no answer at all sends no label, stays and takes the overlay down', async () => {
+    const { app, connection } = await ticked();
+    fireEvent.press(screen.getByText('Done'));
+    act(() => connection.answer('add_group_member', { status: false }));
+    expect(app.loader.visible).toBe(false);
+    fireEvent.press(screen.getByText('Done'));
+    act(() => jest.advanceTimersByTime(15000));
+    expect(app.loader.visible).toBe(false);
+    expect(connection.sent.map((s) => s.event)).toEqual(['add_group_member', 'add_group_member']);
+    expect(app.current()?.name).toBe('SearchUser');
+  });
+
+  it('asks for a user first', async () => {
+    fakeServer({ 'user-search': page([bella]) });
+    renderScreen(SearchUser, { params: { fromWhere: 'addGroup', except_id: '11', extraData: { group_id: 501 } } });
+    await type('b');
+    fireEvent.press(screen.getByText('Done'));
+    expect(alerts()).toEqual(['Select at least one user']);
+  });
+});

@@ -1,0 +1,53 @@
+// The user search of the group screens: a debounced term, pages of "user-search", ticked users.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { usePagedList } from '@/hooks/usePagedList';
+import { AppApi } from '@/services/ApiService';
+import { sameId, type Id } from '@/services/types';
+import type { UserSummary } from '@/services/wire';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const keyOf = (user: UserSummary) => (user && user.id !== undefined && user.id !== null ? String(user.id) : null);
+
+export function useUserSearch(exceptIds: string) {
+  const [typed, setTyped] = useState('');
+  const [searchTerm, setSearchTerm] = useState('');
+  const [loadedTerm, setLoadedTerm] = useState('');
+  const [selectedUser, setSelected] = useState<Id[]>([]);
+  const termRef = useRef('');
+
+  const list = usePagedList<UserSummary>({
+    keyOf,
+    fetchPage: async (page) => {
+      const term = termRef.current;
+      const form = new FormData();
+      form.append('page', String(page));
+      form.append('keyword', term);
+      form.append('user_ids', exceptIds);
+      const reply = await AppApi.searchUser(form);
+      if (reply && reply.status === true) setLoadedTerm(term);
+      return reply;
+    },
+  });
+  const { reload } = list;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      termRef.current = typed;
+      setSearchTerm(typed);
+      if (typed !== '') void reload();
+    }, SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [typed, reload]);
+
+  const selectUser = useCallback((id: Id) => {
+    setSelected((ids) => (ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id]));
+  }, []);
+
+  // Rows show only for the term in effect: a new or cleared term starts from none.
+  const searchResult = searchTerm !== '' && loadedTerm === searchTerm ? list.rows : [];
+  const isLoading = searchTerm !== '' && list.isLoading;
+  const notFound = searchTerm !== '' && !isLoading && loadedTerm === searchTerm && searchResult.length === 0;
+  return { typed, setTyped, searchTerm, searchResult, isLoading, notFound, list, selectedUser, selectUser };
+}
