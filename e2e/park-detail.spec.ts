@@ -123,8 +123,8 @@ test('opens a park from the map card and sees the dog of a second user who check
   await expect(line(page, 'Dogs Checked In :')).toHaveText('Dogs Checked In : 2');
   await line(page, 'Dogs Checked In :').click();
   const checkedIn = screenOf(page, 'CheckedTab').getByTestId('tab-Checked');
-  await expect(checkedIn.getByText('Biscuit', { exact: true })).toBeVisible();
-  await expect(checkedIn.getByText('Rex', { exact: true })).toBeVisible();
+  await expect(checkedIn.getByLabel('Biscuit', { exact: true })).toBeVisible();
+  await expect(checkedIn.getByLabel('Rex', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'dog-in-park')).at(-1)?.fields).toEqual({ park_id: '1', type: '', page: '1' });
 
   await stepBack(page);
@@ -142,8 +142,9 @@ test('cancels the own announced visit from "On their way", and the counts drop o
   await expect(line(page, 'On their way :')).toHaveText('On their way : 1');
   await line(page, 'On their way :').click();
   const onWay = screenOf(page, 'CheckedTab').getByTestId('tab-OnTheiryWay');
-  await expect(onWay.getByText('Bella', { exact: true })).toBeVisible();
+  await expect(onWay.getByLabel('Bella', { exact: true })).toBeVisible();
   await onWay.getByText('CANCEL', { exact: true }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(onWay.getByText('There are no dogs on their way', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'cancel-checkin')).map((sent) => sent.fields)).toEqual([{ checkin_id: '2' }]);
 

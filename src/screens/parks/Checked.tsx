@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import CommonModal from '@/component/CommonModal';
 import PagedList from '@/component/PagedList';
 import { usePagedList } from '@/hooks/usePagedList';
+import DogListItem from '@/screens/dogs/components/DogListItem';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/handleNavigation';
 import type { ApiResult, Id } from '@/services/types';
-import type { CheckInEntry } from '@/services/wire';
+import type { CheckInEntry, DogRecord } from '@/services/wire';
 import { formOf } from '@/services/session';
 import Colors from '@/theme/Colors';
 
-import PresenceRow from './CheckedTabRow';
 
 export const NO_PACK_TEXT = 'No dogs are checked in from your pack';
 export const NO_DOGS_TEXT = 'There are no dogs checked in right now';
@@ -54,9 +54,9 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
   const refreshList = useCallback(() => void reload(), [reload]);
   const renderItem = useCallback(
     ({ item }: { item: CheckInEntry }) => (
-      <PresenceRow
+      <DogListItem
         type={mode}
-        item={item}
+        item={item as DogRecord}
         navigation={navigation}
         showBreedDetail={setBreedText}
         refreshList={mode === 'onway' ? refreshList : undefined}

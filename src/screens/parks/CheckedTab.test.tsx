@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import AppEventBus from '@/services/AppEventBus';
 import { ok, page, refusal, user } from '@test/fixtures';
-import { fakeServer, renderScreen, signIn, toasts, type FakeServer } from '@test/kit';
+import { fakeServer, pressDialogButton, renderScreen, signIn, toasts, type FakeServer } from '@test/kit';
 
 import { NO_DOGS_TEXT, NO_ONE_ON_WAY_TEXT, NO_PACK_TEXT } from './Checked';
 import CheckedTab from './CheckedTab';
@@ -52,7 +52,7 @@ describe('the two lists', () => {
     expect(server.lastForm('dog-in-park')).toEqual({ park_id: '7', type: '7', page: '1' });
     expect(screen.queryByText(NO_DOGS_TEXT)).toBeNull();
     expect(screen.getByText(NO_DOGS_TEXT, { includeHiddenElements: true })).toBeTruthy();
-    expect(within(screen.getByTestId('tab-OnTheiryWay')).getByText('Rex')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-OnTheiryWay')).getByLabelText('Rex')).toBeTruthy();
   });
 
   it('shows no empty text while the first page loads', async () => {
@@ -74,8 +74,8 @@ describe('the two lists', () => {
     server.on('dog-in-park', page([entry({ dog_id: 106, dog_name: 'Mochi', checkin_id: 3 })]));
     await act(async () => fireEvent(list, 'onEndReached', end));
     expect(server.formsTo('dog-in-park').map((f) => Object.fromEntries(f).page)).toEqual(['1', '2', '2']);
-    expect(screen.getByText('Rex')).toBeTruthy();
-    expect(screen.getByText('Mochi')).toBeTruthy();
+    expect(screen.getByLabelText('Rex')).toBeTruthy();
+    expect(screen.getByLabelText('Mochi')).toBeTruthy();
     expect(toasts()).toEqual([]);
     await act(async () => fireEvent(list, 'onEndReached', end));
     expect(server.formsTo('dog-in-park')).toHaveLength(3);
@@ -97,12 +97,13 @@ describe('cancelling the own announced visit', () => {
     expect(onWay.getAllByText('CANCEL')).toHaveLength(1);
     server.on('checkin-requests', page([entry()]));
     await act(async () => fireEvent.press(onWay.getByText('CANCEL')));
+    await act(async () => pressDialogButton('Yes'));
     AppEventBus.off('onWayDelete', heard);
     expect(server.lastForm('cancel-checkin')).toEqual({ checkin_id: '2' });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledWith(payload);
     expect(server.formsTo('checkin-requests').map((f) => Object.fromEntries(f).page)).toEqual(['1', '1']);
-    expect(onWay.queryByText('Bella')).toBeNull();
+    expect(onWay.queryByLabelText('Bella')).toBeNull();
     expect(toasts().map((t) => t.text)).toContain('Your visit has been cancelled');
   });
 
@@ -113,10 +114,11 @@ describe('cancelling the own announced visit', () => {
     AppEventBus.on('onWayDelete', heard);
     await open({ Tabname: 'OnTheiryWay', parkName: 'Riverside', parkId: 7, calloutId: 7 });
     await act(async () => fireEvent.press(screen.getByText('CANCEL')));
+    await act(async () => pressDialogButton('Yes'));
     AppEventBus.off('onWayDelete', heard);
     expect(heard).not.toHaveBeenCalled();
     expect(server.formsTo('checkin-requests')).toHaveLength(1);
-    expect(screen.getByText('Bella')).toBeTruthy();
+    expect(screen.getByLabelText('Bella')).toBeTruthy();
   });
 });
 
