@@ -18,17 +18,17 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 
 it('writes the screen and its test, loads it when first opened and types its route', () => {
-  applyEdits(root, planNewScreen(root, 'InboxRating', 'messaging'));
-  expect(read('src/screens/messaging/InboxRating.tsx')).toContain(
-    "export default function InboxRating({ navigation, route }: RootScreenProps<'InboxRating'>)",
+  applyEdits(root, planNewScreen(root, 'Ratings', 'parks'));
+  expect(read('src/screens/parks/Ratings.tsx')).toContain(
+    "export default function Ratings({ navigation, route }: RootScreenProps<'Ratings'>)",
   );
-  expect(read('src/screens/messaging/InboxRating.test.tsx')).toContain('<Stack.Screen name="InboxRating" component={InboxRating}');
+  expect(read('src/screens/parks/Ratings.test.tsx')).toContain('<Stack.Screen name="Ratings" component={Ratings}');
   const screens = read('src/screens/index.ts');
-  expect(screens).toContain("export const InboxRating = lazyScreen('InboxRating', () => import('./messaging/InboxRating'));");
-  expect(screens).not.toContain('export const InboxRating = PlaceholderScreen;');
+  expect(screens).toContain("export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));");
+  expect(screens).not.toContain('export const Ratings = PlaceholderScreen;');
   const types = read('src/navigation/types.ts');
-  expect(types).toContain('  InboxRating: InboxRatingParams;');
-  expect(types).toContain('export type InboxRatingParams = Record<string, unknown> | undefined;');
+  expect(types).toContain('  Ratings: RatingsParams;');
+  expect(types).toContain('export type RatingsParams = Record<string, unknown> | undefined;');
 });
 
 it('types every route of a screen shown under two names, and opens it under its route name', () => {
@@ -70,12 +70,12 @@ it.each([
   ['Feeds', 'feed', 'is not a placeholder'],
   ['Nowhere', 'feed', 'is not a placeholder'],
   ['commentList', 'feed', 'is not a screen name'],
-  ['InboxRating', 'chats', 'the area is one of'],
+  ['Ratings', 'chats', 'the area is one of'],
 ])('refuses %s in %s', (name, area, message) => {
   expect(() => planNewScreen(root, name, area)).toThrow(message);
 });
 
 it('never overwrites a screen file that is there', () => {
-  applyEdits(root, planNewScreen(root, 'InboxRating', 'messaging'));
-  expect(() => planNewScreen(root, 'InboxRating', 'messaging')).toThrow('is there already');
+  applyEdits(root, planNewScreen(root, 'Ratings', 'parks'));
+  expect(() => planNewScreen(root, 'Ratings', 'parks')).toThrow('is there already');
 });
