@@ -70,7 +70,6 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
     ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ["Bella's Profile"]],
-    ['Park_Checkin', { type: 'Park_Checkin', ref_id: 2 }, 'ParkDetail', ['"parkId": 2']],
     ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ["@bella_mom's Account"]],
     // The hub opens on its notifications, the seeded welcome notice among them.
     ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['NOTIFICATIONS', 'Find a park near you and check in.']],

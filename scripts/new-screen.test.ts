@@ -12,23 +12,28 @@ beforeEach(() => {
   for (const file of ['src/screens/index.ts', 'src/navigation/routes.ts', 'src/navigation/types.ts']) {
     cpSync(path.join(REPO, file), path.join(root, file));
   }
+  // The example route, as it was before its screen was built.
+  const unbuild = (file: string, from: RegExp, to: string) =>
+    writeFileSync(path.join(root, file), readFileSync(path.join(root, file), 'utf8').replace(from, to));
+  unbuild('src/screens/index.ts', /^export const Ratings = .*$/m, 'export const Ratings = PlaceholderScreen;');
+  unbuild('src/navigation/types.ts', /^ {2}Ratings: .*$/m, '  Ratings: Loose;');
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 
 it('writes the screen and its test, loads it when first opened and types its route', () => {
-  applyEdits(root, planNewScreen(root, 'FollowList', 'parks'));
-  expect(read('src/screens/parks/FollowList.tsx')).toContain(
-    "export default function FollowList({ navigation, route }: RootScreenProps<'FollowList'>)",
+  applyEdits(root, planNewScreen(root, 'Ratings', 'parks'));
+  expect(read('src/screens/parks/Ratings.tsx')).toContain(
+    "export default function Ratings({ navigation, route }: RootScreenProps<'Ratings'>)",
   );
-  expect(read('src/screens/parks/FollowList.test.tsx')).toContain('<Stack.Screen name="FollowList" component={FollowList}');
+  expect(read('src/screens/parks/Ratings.test.tsx')).toContain('<Stack.Screen name="Ratings" component={Ratings}');
   const screens = read('src/screens/index.ts');
-  expect(screens).toContain("export const FollowList = lazyScreen('FollowList', () => import('./parks/FollowList'));");
-  expect(screens).not.toContain('export const FollowList = PlaceholderScreen;');
+  expect(screens).toContain("export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));");
+  expect(screens).not.toContain('export const Ratings = PlaceholderScreen;');
   const types = read('src/navigation/types.ts');
-  expect(types).toContain('  FollowList: FollowListParams;');
-  expect(types).toContain('export type FollowListParams = Record<string, unknown> | undefined;');
+  expect(types).toContain('  Ratings: RatingsParams;');
+  expect(types).toContain('export type RatingsParams = Record<string, unknown> | undefined;');
 });
 
 it('types every route of a screen shown under two names, and opens it under its route name', () => {
@@ -70,12 +75,12 @@ it.each([
   ['Feeds', 'feed', 'is not a placeholder'],
   ['Nowhere', 'feed', 'is not a placeholder'],
   ['commentList', 'feed', 'is not a screen name'],
-  ['FollowList', 'chats', 'the area is one of'],
+  ['Ratings', 'chats', 'the area is one of'],
 ])('refuses %s in %s', (name, area, message) => {
   expect(() => planNewScreen(root, name, area)).toThrow(message);
 });
 
 it('never overwrites a screen file that is there', () => {
-  applyEdits(root, planNewScreen(root, 'FollowList', 'parks'));
-  expect(() => planNewScreen(root, 'FollowList', 'parks')).toThrow('is there already');
+  applyEdits(root, planNewScreen(root, 'Ratings', 'parks'));
+  expect(() => planNewScreen(root, 'Ratings', 'parks')).toThrow('is there already');
 });

@@ -12,6 +12,7 @@ import { feedDomain } from './api/feed';
 import { hubControlsDomain } from './api/hubControls';
 import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
+import { parkDetailDomain } from './api/parkDetail';
 import { postingDomain } from './api/posting';
 import { preferencesDomain } from './api/preferences';
 import { profileDomain } from './api/profile';
@@ -52,6 +53,7 @@ export const DOMAINS: readonly Domain[] = [
   socialDomain,
   pushDomain,
   chatDomain,
+  parkDetailDomain,
   chatGroupsDomain,
   ratingsDomain,
   hubControlsDomain,

@@ -13,6 +13,9 @@ import type {
   OtherUserProfileParams,
 } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
+import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
+import type { FollowListParams } from '@/screens/parks/FollowList';
+import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
 import type { GroupInfo } from '@/services/chatEvents';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
@@ -158,9 +161,9 @@ export type RootStackParamList = {
   Otp: OtpParams;
   Congrats: undefined;
   HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ParkDetail: { parkId?: Id | null; refreshList?: (report: { parkId: Id; status: boolean }) => void } | undefined;
+  ParkDetail: ParkDetailParams | undefined;
   MediaDetailPage: MediaDetailPageParams;
-  CheckedTab: Loose;
+  CheckedTab: CheckedTabParams;
   SearchUser: SearchUserParams;
   GroupDetail: GroupDetailParams;
   Myprofile: MyprofileParams;
@@ -182,7 +185,7 @@ export type RootStackParamList = {
   Badges: BadgesParams;
   DogProfile: DogProfileParams | undefined;
   LikeList: LikeListParams;
-  FollowList: Loose;
+  FollowList: FollowListParams;
   StoreDetail: StoreDetailParams;
   OtherUserProfile: OtherUserProfileParams | undefined;
   MyFeedDetail: MyFeedDetailParams;

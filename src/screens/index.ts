@@ -13,9 +13,9 @@ export const ChangePassword = lazyScreen('ChangePassword', () => import('./accou
 export const Signup = lazyScreen('Signup', () => import('./accounts/Signup'));
 export const Otp = lazyScreen('Otp', () => import('./accounts/Otp'));
 export const Congrats = lazyScreen('Congrats', () => import('./accounts/Congrats'));
-export const ParkDetail = PlaceholderScreen;
+export const ParkDetail = lazyScreen('ParkDetail', () => import('./parks/ParkDetail'));
 export const MediaDetailPage = lazyScreen('MediaDetailPage', () => import('./feed/MediaDetailPage'));
-export const CheckedTab = PlaceholderScreen;
+export const CheckedTab = lazyScreen('CheckedTab', () => import('./parks/CheckedTab'));
 export const SearchUser = lazyScreen('SearchUser', () => import('./messaging/SearchUser'));
 export const GroupDetail = lazyScreen('GroupDetail', () => import('./messaging/GroupDetail'));
 export const Myprofile = lazyScreen('Myprofile', () => import('./accounts/Myprofile'));
@@ -39,7 +39,7 @@ export const RateDogs = lazyScreen('RateDogs', () => import('./parks/RateDogs'))
 export const Badges = lazyScreen('Badges', () => import('./accounts/Badges'));
 export const DogProfile = lazyScreen('DogProfile', () => import('./dogs/DogProfile'));
 export const LikeList = lazyScreen('LikeList', () => import('./feed/LikeList'));
-export const FollowList = PlaceholderScreen;
+export const FollowList = lazyScreen('FollowList', () => import('./parks/FollowList'));
 export const StoreDetail = lazyScreen('StoreDetail', () => import('./accounts/StoreDetail'));
 export const OtherUserProfile = lazyScreen('OtherUserProfile', () => import('./dogs/OtherUserProfile'));
 export const MyFeedDetail = lazyScreen('MyFeedDetail', () => import('./feed/MyFeedDetail'));

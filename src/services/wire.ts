@@ -412,6 +412,63 @@ export interface UserSummary {
   [field: string]: unknown;
 }
 
+/** A review of a park ("get-rate-park/" + park id). */
+export interface ParkReview {
+  id?: Id;
+  name?: string;
+  user_id?: Id;
+  user_detail?: { username?: string; profile_picture?: string | null } | null;
+  rating?: number | string;
+  review?: string | null;
+  /** UTC "YYYY-MM-DD HH:mm:ss" */
+  created_at?: string;
+  [field: string]: unknown;
+}
+
+/** One of the latest votes on a park amenity. */
+export interface AmenityVote {
+  user_id?: Id;
+  user_info?: { profile_picture?: string | null } | null;
+  /** 1: the amenity is there */
+  is_exist?: number | string;
+  [field: string]: unknown;
+}
+
+/** How users voted on one amenity of a park ("amenity-ratings"). */
+export interface AmenityRating {
+  id?: Id;
+  title?: string;
+  image_url?: string | null;
+  total_like?: number | string;
+  total_dislike?: number | string;
+  last_reviews?: AmenityVote[] | null;
+  [field: string]: unknown;
+}
+
+/** A dog checked in at a park or on its way there ("dog-in-park", "checkin-requests"). */
+export interface CheckInEntry {
+  dog_id?: Id;
+  checkin_id?: Id;
+  /** UTC "YYYY-MM-DD HH:mm:ss": when the dog is due (on the way) or arrived */
+  checkin_time?: string;
+  dog_name?: string;
+  user_id?: Id;
+  username?: string;
+  user_info?: { username?: string } | null;
+  profile_thumb?: string | null;
+  breed_name?: string;
+  breed_info?: string;
+  is_mix?: Flag;
+  mix_breed_name?: string;
+  mix_breed_info?: string;
+  gender?: string;
+  dob?: string;
+  weight?: number | string;
+  fixed?: string;
+  is_pack_member?: number | string;
+  [field: string]: unknown;
+}
+
 /** One member of a chat group. */
 export interface GroupMember {
   member_info: UserSummary;

@@ -72,7 +72,7 @@ export const checkinState = defineDomainState(() => ({
 const ON_WAY_GRACE_MS = 60 * 60_000;
 const LATER_REACH_M = 100_000;
 
-function isOnWay(checkin: Checkin, now: Date): boolean {
+export function isOnWay(checkin: Checkin, now: Date): boolean {
   return (
     checkin.checkin_status === 'Later' &&
     checkin.checked_out_at === null &&

@@ -39,3 +39,33 @@ it('pages by the id of the last park and searches with the trimmed text from pag
   ]);
   expect(screen.getByText(NO_PARKS_TEXT)).toBeTruthy();
 });
+
+describe('the plain list', () => {
+  it('opens a park, and the follow change reported on coming back turns its button', async () => {
+    fakeServer({ 'follow-list-by-id': follows([park({ id: 4, park_name: 'Lakeside Meadow', is_park_follow: 1 })]) });
+    const app = renderScreen(MyPark, { params: undefined, below: ['MenuScreen'], routes: ['ParkDetail'] });
+    await act(async () => undefined);
+    expect(screen.getByText('UNFOLLOW')).toBeTruthy();
+    fireEvent.press(screen.getByText('Lakeside Meadow'));
+    const [route, params] = app.opened().at(-1) ?? [];
+    expect(route).toBe('ParkDetail');
+    expect(params).toMatchObject({ parkId: 4 });
+    await act(async () => {
+      app.ref.goBack();
+      (params as { refreshList: (report: { parkId: string; status: boolean }) => void }).refreshList({ parkId: '4', status: false });
+    });
+    expect(screen.getByText('FOLLOW')).toBeTruthy();
+  });
+
+  it('toggles the follow from the row, and keeps the button when the server refuses', async () => {
+    const server = fakeServer({ 'follow-list-by-id': follows([park({ id: 4, is_park_follow: 0 })]), 'park-follow': ok() });
+    renderScreen(MyPark, { params: undefined });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('FOLLOW')));
+    expect(server.lastForm('park-follow')).toEqual({ park_id: '4' });
+    expect(screen.getByText('UNFOLLOW')).toBeTruthy();
+    server.on('park-follow', { status: false, message: 'Please try again' });
+    await act(async () => fireEvent.press(screen.getByText('UNFOLLOW')));
+    expect(screen.getByText('UNFOLLOW')).toBeTruthy();
+  });
+});

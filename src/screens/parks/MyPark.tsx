@@ -13,11 +13,14 @@ import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
 import { geoCurrentLocation } from '@/services/LocationHelpers';
 import { formOf } from '@/services/session';
-import type { ParkRecord, StoredLocation } from '@/services/types';
+import { isFlagSet, type ParkRecord, type StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import type { FollowReport } from './ParkDetail';
+import { averageRate } from './ParkDetailFields';
 
 type Props = StackScreenProps<RootStackParamList, 'MyPark'>;
 
@@ -82,8 +85,24 @@ export default function MyPark({ navigation, route }: Props) {
     navigation.goBack();
   };
 
+  const { updateRow } = list;
+  // A follow change made on the park's screen, reported when the user comes back by its arrow.
+  const refreshData = ({ parkId: changed, status }: FollowReport) =>
+    updateRow(Number(changed), (row) => ({ ...row, is_park_follow: status ? 1 : 0 }));
+
   const openPark = (park: ParkRecord) =>
-    handleNavigation({ type: 'push', page: 'ParkDetail', navigation, passProps: { parkId: park.id ?? park.park_id } });
+    handleNavigation({ type: 'push', page: 'ParkDetail', navigation, passProps: { parkId: park.id, refreshList: refreshData } });
+
+  // Stand-in for the shared park row's FOLLOW / UNFOLLOW until it lands: the row toggles itself.
+  const toggleFollow = async (park: ParkRecord) => {
+    const reply = await AppApi.followUnfollowPark(formOf({ park_id: String(park.id ?? '') }));
+    if (!reply) return;
+    if (!reply.status) {
+      Helper.showToast(reply.message);
+      return;
+    }
+    updateRow(parkId(park), (row) => ({ ...row, is_park_follow: isFlagSet(row.is_park_follow) ? 0 : 1 }));
+  };
 
   const renderItem = ({ item }: { item: ParkRecord }) => (
     <Pressable
@@ -97,12 +116,19 @@ export default function MyPark({ navigation, route }: Props) {
         <Text style={styles.address} numberOfLines={2}>
           {String(item.address ?? '')}
         </Text>
+        {fromWhere === 'addFeed' ? null : (
+          <Text style={styles.address}>{`Followers : ${String(item.followers_count ?? 0)}   ${averageRate(item)}/5`}</Text>
+        )}
       </View>
       {fromWhere === 'addFeed' ? (
         <Pressable style={styles.button} onPress={() => onSelect(item)} accessibilityRole="button">
           <Text style={styles.buttonText}>Select</Text>
         </Pressable>
-      ) : null}
+      ) : (
+        <Pressable style={styles.button} onPress={() => void toggleFollow(item)} accessibilityRole="button">
+          <Text style={styles.buttonText}>{isFlagSet(item.is_park_follow) ? 'UNFOLLOW' : 'FOLLOW'}</Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 
