@@ -68,7 +68,8 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: "Use Text and TextInput from '@/component/Text': they keep their size whatever the phone's font setting.",
+              message:
+                "Use Text and TextInput from '@/component/Text': they keep their size whatever the phone's font setting.",
             },
           ],
         },

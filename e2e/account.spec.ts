@@ -27,7 +27,11 @@ const busy = (page: Page) => page.getByTestId('busy-overlay');
 type Kennora = { Helper: { navigationRef: { goBack(): void; getRootState(): { routes: { name: string }[] } } } };
 
 function rootRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.getRootState().routes.map((r) => r.name));
+  return page.evaluate(() =>
+    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef
+      .getRootState()
+      .routes.map((r) => r.name),
+  );
 }
 
 /** One step back on the root stack, as the header's back icon does (placeholders have none). */
@@ -46,10 +50,25 @@ async function menuRow(page: Page, text: string): Promise<void> {
   await screenOf(page, 'MenuScreen').getByText(text, { exact: true }).click();
 }
 
-async function api(request: APIRequestContext, endpoint: string, token: string, method: 'GET' | 'POST' = 'POST', multipart?: Record<string, string>) {
+async function api(
+  request: APIRequestContext,
+  endpoint: string,
+  token: string,
+  method: 'GET' | 'POST' = 'POST',
+  multipart?: Record<string, string>,
+) {
   const stamp = '2027-01-01 12:00:00';
-  const headers = { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'), Authorization: `Bearer ${token}` };
-  const reply = method === 'GET' ? await request.get(`/api/${endpoint}`, { headers }) : await request.post(`/api/${endpoint}`, { headers, multipart: multipart ?? {} });
+  const headers = {
+    apikey: stamp,
+    apiaccess: createHash('md5')
+      .update(stamp + API_KEY)
+      .digest('hex'),
+    Authorization: `Bearer ${token}`,
+  };
+  const reply =
+    method === 'GET'
+      ? await request.get(`/api/${endpoint}`, { headers })
+      : await request.post(`/api/${endpoint}`, { headers, multipart: multipart ?? {} });
   return reply.json();
 }
 
@@ -57,7 +76,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('edits the bio, the visibility switches and the number, and finds them kept after a reload', async ({ page, request }) => {
+test('edits the bio, the visibility switches and the number, and finds them kept after a reload', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.max);
   await openMenu(page);
   await menuRow(page, 'Account & Info');
@@ -74,22 +96,48 @@ test('edits the bio, the visibility switches and the number, and finds them kept
 
   const [sent] = await sentRequests(request, 'update-profile');
   expect(Object.keys(sent.fields)).toEqual([
-    'username', 'email', 'country_code', 'phone_number', 'is_email_visible', 'is_phone_visible', 'bio', 'lat', 'lng', 'user_location', 'location_allow',
+    'username',
+    'email',
+    'country_code',
+    'phone_number',
+    'is_email_visible',
+    'is_phone_visible',
+    'bio',
+    'lat',
+    'lng',
+    'user_location',
+    'location_allow',
   ]);
-  expect(sent.fields).toMatchObject({ phone_number: '7700900123', is_email_visible: '0', is_phone_visible: '1', bio: 'Three good dogs and a cat who tolerates them.' });
+  expect(sent.fields).toMatchObject({
+    phone_number: '7700900123',
+    is_email_visible: '0',
+    is_phone_visible: '1',
+    bio: 'Three good dogs and a cat who tolerates them.',
+  });
 
   await page.reload();
   await openMenu(page);
   await menuRow(page, 'Account & Info');
-  await expect(account.getByPlaceholder('Bio', { exact: true })).toHaveValue('Three good dogs and a cat who tolerates them.');
+  await expect(account.getByPlaceholder('Bio', { exact: true })).toHaveValue(
+    'Three good dogs and a cat who tolerates them.',
+  );
   await expect(account.getByPlaceholder('Mobile Number (Optional)', { exact: true })).toHaveValue('7700900123');
   await expect(account.getByRole('switch', { name: 'Show mobile number' })).toBeChecked();
   await expect(account.getByRole('switch', { name: 'Show email address' })).not.toBeChecked();
 
   // Another user sees only what is shown (checked on the service: the other user's profile screen is not built yet).
-  const bella = await api(request, 'signin', '', 'POST', { username: 'bella_mom', password: 'Woof1234', device_type: 'Android', device_token: '' });
+  const bella = await api(request, 'signin', '', 'POST', {
+    username: 'bella_mom',
+    password: 'Woof1234',
+    device_type: 'Android',
+    device_token: '',
+  });
   const seen = await api(request, 'get-user-profile/11', bella.token);
-  expect(seen.data).toMatchObject({ bio: 'Three good dogs and a cat who tolerates them.', phone_number: '7700900123', email: '' });
+  expect(seen.data).toMatchObject({
+    bio: 'Three good dogs and a cat who tolerates them.',
+    phone_number: '7700900123',
+    email: '',
+  });
 });
 
 test('changes the e-mail address through the code mailed to it, after a wrong code', async ({ page, request }) => {
@@ -113,7 +161,9 @@ test('changes the e-mail address through the code mailed to it, after a wrong co
   await page.getByPlaceholder('Enter OTP', { exact: true }).fill(code);
   await button(page, 'VERIFY').click();
   await expect(screenOf(page, 'Myprofile')).toBeVisible();
-  await expect(screenOf(page, 'Myprofile').getByPlaceholder('Email Address', { exact: true })).toHaveValue('max.walker@kennora.test');
+  await expect(screenOf(page, 'Myprofile').getByPlaceholder('Email Address', { exact: true })).toHaveValue(
+    'max.walker@kennora.test',
+  );
   await expect(page.getByText('Your e-mail address has been changed.')).toBeVisible();
   expect(JSON.parse((await storedValue(page, 'UserData')) ?? '{}').email).toBe('max.walker@kennora.test');
 });
@@ -146,7 +196,9 @@ test('every row of the menu opens its screen, and so does SUGGEST A PARK', async
   await page.getByLabel('Choose Pepper').click();
   await button(page, 'CONTINUE').click();
   await expect(routeShown(page, 'CompleteRatings')).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'dog-avg-rating-graph')).map((sent) => sent.fields.dog_id)).toEqual(['102']);
+  await expect
+    .poll(async () => (await sentRequests(request, 'dog-avg-rating-graph')).map((sent) => sent.fields.dog_id))
+    .toEqual(['102']);
   await stepBack(page);
   await button(page, 'SUGGEST A PARK').click();
   await expect(routeShown(page, 'SuggestPark')).toBeVisible();
@@ -162,7 +214,9 @@ test('unblocks a user the sandbox had blocked', async ({ page, request }) => {
   await list.getByLabel('Unblock bella_mom').click();
   await expect(dialog(page)).toContainText('Are you sure you want to unblock?');
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
-  await expect(list.getByText('Users you block will not be able to see any of your activity', { exact: false })).toBeVisible();
+  await expect(
+    list.getByText('Users you block will not be able to see any of your activity', { exact: false }),
+  ).toBeVisible();
   await expect(list.getByText('bella_mom')).toHaveCount(0);
   expect((await api(request, 'blocked-by-me?page=1', session.token, 'GET')).data.data).toEqual([]);
 });
@@ -200,7 +254,10 @@ test('redeems products in the store and on a product, and sees the balance drop'
   await expect(busy(page)).toHaveCount(0);
 });
 
-test("a redemption the service refuses shows the service's message and keeps the balance", async ({ page, request }) => {
+test("a redemption the service refuses shows the service's message and keeps the balance", async ({
+  page,
+  request,
+}) => {
   const session = await openSignedIn(page, request, users.max);
   await openMenu(page);
   await menuRow(page, 'The Store');
@@ -227,8 +284,14 @@ test('opens the badges from the menu', async ({ page, request }) => {
   expect((await sentRequests(request, 'badges'))[0].path).toBe('badges?page=1&dog_id=-1');
 });
 
-test('opens a legal page without the API headers; an outside link opens outside the app', async ({ page, request, context }) => {
-  await context.route('https://www.example.org/**', (route) => route.fulfill({ body: '<h1>Outside</h1>', contentType: 'text/html' }));
+test('opens a legal page without the API headers; an outside link opens outside the app', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.route('https://www.example.org/**', (route) =>
+    route.fulfill({ body: '<h1>Outside</h1>', contentType: 'text/html' }),
+  );
   await openSignedIn(page, request, users.max);
   await openMenu(page);
   await clearRequests(request);
@@ -246,7 +309,10 @@ test('opens a legal page without the API headers; an outside link opens outside 
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 });
 
-test('logs out to the intro with storage emptied, and the back button does not bring the tabs back', async ({ page, request }) => {
+test('logs out to the intro with storage emptied, and the back button does not bring the tabs back', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.max);
   await openMenu(page);
   await button(page, 'LOGOUT').click();
@@ -284,17 +350,30 @@ test.describe('bad replies', () => {
     expect(await rootRoutes(page)).toEqual(['HomeTab', 'MenuScreen']);
   });
 
-  test('a product without a gallery, a profile without a referral code and a reply without badges', async ({ page, request }) => {
+  test('a product without a gallery, a profile without a referral code and a reply without badges', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, users.max);
     await armFault(request, {
       endpoint: 'products',
       kind: 'json',
-      body: { status: true, data: { products: { data: [{ id: 1, name: 'Mystery Box', image: 'store/1.png', amount: 5 }], next_page_url: '' }, my_treat_balance: 10 } },
+      body: {
+        status: true,
+        data: {
+          products: { data: [{ id: 1, name: 'Mystery Box', image: 'store/1.png', amount: 5 }], next_page_url: '' },
+          my_treat_balance: 10,
+        },
+      },
     });
     await armFault(request, { endpoint: 'badges', kind: 'json', body: { status: true, data: {} } });
     await openMenu(page);
     // Armed once the feed has loaded the profile itself.
-    await armFault(request, { endpoint: 'get-profile', kind: 'json', body: { status: true, data: { id: 11, username: 'maxwalker' } } });
+    await armFault(request, {
+      endpoint: 'get-profile',
+      kind: 'json',
+      body: { status: true, data: { id: 11, username: 'maxwalker' } },
+    });
 
     await menuRow(page, 'The Store');
     await screenOf(page, 'Stores').getByText('Mystery Box', { exact: true }).click();

@@ -40,7 +40,9 @@ type Kennora = {
 /** The root stack's entries, through the app's e2e hook. */
 function rootRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.getRootState().routes.map((r) => r.name),
+    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef
+      .getRootState()
+      .routes.map((r) => r.name),
   );
 }
 
@@ -53,7 +55,12 @@ const tabBar = (page: Page) => page.getByRole('tab', { name: 'Feed' });
 async function apiSignInAnswer(request: APIRequestContext, username: string, password: string) {
   const stamp = '2027-01-01 12:00:00';
   const reply = await request.post('/api/signin', {
-    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex') },
+    headers: {
+      apikey: stamp,
+      apiaccess: createHash('md5')
+        .update(stamp + API_KEY)
+        .digest('hex'),
+    },
     multipart: { username, password, device_type: 'Android', device_token: '' },
   });
   return (await reply.json()) as { status: boolean; message: string };
@@ -163,7 +170,10 @@ test('a new member signs up with e-mail, user name and password, confirms the co
 test.describe('with the browser sharing its position', () => {
   test.use({ geolocation: { latitude: 45.5122, longitude: -122.6658 }, permissions: ['geolocation'] });
 
-  test('YES to both welcome questions keeps the position, sends nothing and lands on adding a dog', async ({ page, request }) => {
+  test('YES to both welcome questions keeps the position, sends nothing and lands on adding a dog', async ({
+    page,
+    request,
+  }) => {
     await openSignup(page);
     await fillSignup(page);
     await submitSignup(page);
@@ -175,7 +185,10 @@ test.describe('with the browser sharing its position', () => {
     await button(page, "LET'S GO").click();
     await button(page, 'YES').click();
     await expect(page.getByText(/enable push notifications/)).toBeVisible();
-    expect(JSON.parse((await storedValue(page, 'currentLocation')) ?? 'null')).toMatchObject({ latitude: 45.5122, longitude: -122.6658 });
+    expect(JSON.parse((await storedValue(page, 'currentLocation')) ?? 'null')).toMatchObject({
+      latitude: 45.5122,
+      longitude: -122.6658,
+    });
     await button(page, 'YES').click();
 
     await expect.poll(() => rootRoutes(page)).toEqual(['DogProfile']);
@@ -184,7 +197,10 @@ test.describe('with the browser sharing its position', () => {
   });
 });
 
-test('a code that begins with a zero is sent as typed, and a referral shows the treats popup', async ({ page, request }) => {
+test('a code that begins with a zero is sent as typed, and a referral shows the treats popup', async ({
+  page,
+  request,
+}) => {
   await openSignup(page);
   await fillSignup(page, { 'Referral Code': 'MAXW0011' });
   await submitSignup(page);
@@ -196,7 +212,9 @@ test('a code that begins with a zero is sent as typed, and a referral shows the 
   const [verify] = await sentRequests(request, 'verify-otp');
   expect(verify.fields.otp).toBe('0123');
 
-  await expect(page.getByText('Congrats, you have earned 10 treats! Refer your friends to earn free prizes!')).toBeVisible();
+  await expect(
+    page.getByText('Congrats, you have earned 10 treats! Refer your friends to earn free prizes!'),
+  ).toBeVisible();
   await button(page, 'GREAT, THANKS!').click();
   await expect(page.getByText(`@${newMember.username}`)).toBeVisible();
 });
@@ -349,7 +367,9 @@ test('the forgotten password is reset with a mailed code; the new password signs
 test('a signed-in member changes the password from the password screen', async ({ page, request }) => {
   const session = await openSignedIn(page, request, users.max);
   await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate('ChangePassword'));
+  await page.evaluate(() =>
+    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate('ChangePassword'),
+  );
   await expect(page.getByText('Change Password', { exact: true })).toBeVisible();
 
   await field(page, 'Old Password').fill('Woof1235');
@@ -366,7 +386,11 @@ test('a signed-in member changes the password from the password screen', async (
   await expect(tabBar(page)).toBeVisible();
 
   const [, change] = await sentRequests(request, 'change-password');
-  expect(change.fields).toEqual({ current_password: 'Woof1234', new_password: 'Fetch2027', confirm_password: 'Fetch2027' });
+  expect(change.fields).toEqual({
+    current_password: 'Woof1234',
+    new_password: 'Fetch2027',
+    confirm_password: 'Fetch2027',
+  });
   expect(change.headers.authorization).toBe(`Bearer ${session.token}`);
   expect((await apiSignInAnswer(request, 'maxwalker', 'Fetch2027')).status).toBe(true);
   expect((await apiSignInAnswer(request, 'maxwalker', 'Woof1234')).status).toBe(false);
@@ -380,7 +404,13 @@ test.describe('bad input', () => {
     request,
   }) => {
     await openSignup(page);
-    for (const placeholder of ['Username', 'Mobile Number (Optional)', 'Password', 'Confirm password', 'Referral Code']) {
+    for (const placeholder of [
+      'Username',
+      'Mobile Number (Optional)',
+      'Password',
+      'Confirm password',
+      'Referral Code',
+    ]) {
       await field(page, placeholder).fill(long);
     }
     await expect(field(page, 'Username')).toHaveValue('x'.repeat(30));
@@ -421,7 +451,10 @@ test.describe('bad input', () => {
     await expect(field(page, 'Email Address')).toHaveValue(newMember.email);
   });
 
-  test('sign-up: typed text reads apart from the placeholder, and the referral code goes out as typed', async ({ page, request }) => {
+  test('sign-up: typed text reads apart from the placeholder, and the referral code goes out as typed', async ({
+    page,
+    request,
+  }) => {
     await openSignup(page);
     await fillSignup(page, { 'Referral Code': 'maxW0011' });
     const referral = field(page, 'Referral Code');
@@ -437,7 +470,10 @@ test.describe('bad input', () => {
     expect(sent.fields).toMatchObject({ referral_code: 'maxW0011' });
   });
 
-  test('login: a long paste is cut, odd text reaches the server as typed, blanks are refused', async ({ page, request }) => {
+  test('login: a long paste is cut, odd text reaches the server as typed, blanks are refused', async ({
+    page,
+    request,
+  }) => {
     await openLogin(page);
     await logIn(page, long, long);
     await expect(field(page, 'Username')).toHaveValue('x'.repeat(30));

@@ -8,7 +8,11 @@ type Call = { group: 'User' | 'AppApi'; call: string; args: unknown[]; form?: Re
 
 async function callApi(page: Page, calls: Call[]): Promise<unknown[]> {
   return page.evaluate(async (list) => {
-    const { ApiService } = (window as unknown as { __kennora: { ApiService: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> } }).__kennora;
+    const { ApiService } = (
+      window as unknown as {
+        __kennora: { ApiService: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>> };
+      }
+    ).__kennora;
     const replies: unknown[] = [];
     for (const { group, call, args, form } of list) {
       const body = new FormData();
@@ -40,9 +44,14 @@ test('each call goes out with its method and endpoint', async ({ page, request }
     [{ group: 'AppApi', call: 'getStoreList', args: [1] }, 'GET', 'products?page=1'],
     [{ group: 'AppApi', call: 'getOtherUserProfile', args: [12] }, 'POST', 'get-user-profile/12'],
   ];
-  await callApi(page, sample.map(([call]) => call));
+  await callApi(
+    page,
+    sample.map(([call]) => call),
+  );
   const sent = await sentRequests(request);
-  expect(sent.map((entry) => `${entry.method} ${entry.path}`)).toEqual(sample.map(([, method, path]) => `${method} ${path}`));
+  expect(sent.map((entry) => `${entry.method} ${entry.path}`)).toEqual(
+    sample.map(([, method, path]) => `${method} ${path}`),
+  );
   expect(sent[5].fields).toEqual({ park_id: '1' });
   expect(sent[10].fields).toEqual({});
 });

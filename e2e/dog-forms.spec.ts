@@ -2,7 +2,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { API_KEY, armFault, clearRequests, mailedCode, openSignedIn, resetSandbox, sentRequests, storedValue, users } from './support';
+import {
+  API_KEY,
+  armFault,
+  clearRequests,
+  mailedCode,
+  openSignedIn,
+  resetSandbox,
+  sentRequests,
+  storedValue,
+  users,
+} from './support';
 
 // Adding a first dog right after sign-up, and editing it, in the browser build against the
 // sandbox; told in a timezone west of UTC and one east of it, where a birthday read as UTC
@@ -10,7 +20,17 @@ import { API_KEY, armFault, clearRequests, mailedCode, openSignedIn, resetSandbo
 
 const PICTURE = readFileSync('sandbox/media/dogs/103.png');
 
-const ADD_DOG_FIELDS = ['dog_name', 'breed', 'is_mix', 'mix_breed', 'gender', 'fixed', 'dob', 'weight', 'favouritefood'];
+const ADD_DOG_FIELDS = [
+  'dog_name',
+  'breed',
+  'is_mix',
+  'mix_breed',
+  'gender',
+  'fixed',
+  'dob',
+  'weight',
+  'favouritefood',
+];
 const UPDATE_DOG_FIELDS = ['id', ...ADD_DOG_FIELDS, 'bio'];
 
 type Kennora = {
@@ -27,24 +47,42 @@ const busyOverlay = (page: Page) => page.getByTestId('busy-overlay');
 
 function rootRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.getRootState().routes.map((r) => r.name),
+    (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef
+      .getRootState()
+      .routes.map((r) => r.name),
   );
 }
 
 async function openRoute(page: Page, name: string, params: object) {
-  await page.evaluate(([route, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(route, p), [name, params] as const);
+  await page.evaluate(
+    ([route, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(route, p),
+    [name, params] as const,
+  );
 }
 
 /** The API as the app calls it, with the stored session ("get-profile" is a POST). */
 async function apiGet(page: Page, request: APIRequestContext, endpoint: 'my-dogs' | 'get-profile') {
   const token = JSON.parse((await storedValue(page, 'token')) ?? '""');
   const stamp = '2027-01-01 12:00:00';
-  const headers = { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'), Authorization: `Bearer ${token}` };
-  const reply = endpoint === 'get-profile' ? await request.post(`/api/${endpoint}`, { headers }) : await request.get(`/api/${endpoint}`, { headers });
+  const headers = {
+    apikey: stamp,
+    apiaccess: createHash('md5')
+      .update(stamp + API_KEY)
+      .digest('hex'),
+    Authorization: `Bearer ${token}`,
+  };
+  const reply =
+    endpoint === 'get-profile'
+      ? await request.post(`/api/${endpoint}`, { headers })
+      : await request.get(`/api/${endpoint}`, { headers });
   return reply.json();
 }
 
-async function signUpToDogForm(page: Page, request: APIRequestContext, member: { email: string; username: string; password: string }) {
+async function signUpToDogForm(
+  page: Page,
+  request: APIRequestContext,
+  member: { email: string; username: string; password: string },
+) {
   await page.goto('/');
   await button(page, 'SIGN UP').click();
   await field(page, 'Email Address').fill(member.email);
@@ -140,7 +178,9 @@ for (const timezoneId of ['America/Los_Angeles', 'Pacific/Auckland']) {
         weight: '42',
         favouritefood: '',
       });
-      expect(sent[0].files).toEqual([{ field: 'profile_picture', filename: 'test.jpg', mimeType: 'image/jpg', size: PICTURE.length }]);
+      expect(sent[0].files).toEqual([
+        { field: 'profile_picture', filename: 'test.jpg', mimeType: 'image/jpg', size: PICTURE.length },
+      ]);
       expect(JSON.parse((await storedValue(page, 'UserData')) ?? '{}')).toMatchObject({ is_dog_profile: 1 });
       expect(JSON.parse((await storedValue(page, 'UserData')) ?? '{}')).not.toHaveProperty('token');
 
@@ -151,7 +191,10 @@ for (const timezoneId of ['America/Los_Angeles', 'Pacific/Auckland']) {
       expect(dogs).toEqual([expect.objectContaining({ id: reply.data.id, dog_name: 'Juno', dob: '2021-03-09' })]);
       const media = await request.get(`/media/${dogs[0].profile_picture}`);
       expect(Buffer.from(await media.body()).equals(PICTURE)).toBe(true);
-      expect((await apiGet(page, request, 'get-profile')).data).toMatchObject({ is_dog_profile: 1, primary_dog: reply.data.id });
+      expect((await apiGet(page, request, 'get-profile')).data).toMatchObject({
+        is_dog_profile: 1,
+        primary_dog: reply.data.id,
+      });
 
       // The edit form, opened by its route.
       await openRoute(page, 'EditDogProfile', { editDog: reply.data });
@@ -169,7 +212,13 @@ for (const timezoneId of ['America/Los_Angeles', 'Pacific/Auckland']) {
 
       const [update] = await sentRequests(request, 'update-dog');
       expect(Object.keys(update.fields)).toEqual(UPDATE_DOG_FIELDS);
-      expect(update.fields).toMatchObject({ id: String(reply.data.id), weight: '45', dob: '2020/12/31', mix_breed: '25', bio: '' });
+      expect(update.fields).toMatchObject({
+        id: String(reply.data.id),
+        weight: '45',
+        dob: '2020/12/31',
+        mix_breed: '25',
+        bio: '',
+      });
       expect(update.files).toEqual([]);
 
       // After a reload the same calendar day shows.
@@ -191,7 +240,11 @@ test.describe('bad input', () => {
     page,
     request,
   }) => {
-    await armFault(request, { endpoint: 'get-breeds', kind: 'json', body: { status: false, message: 'Breeds are resting' } });
+    await armFault(request, {
+      endpoint: 'get-breeds',
+      kind: 'json',
+      body: { status: false, message: 'Breeds are resting' },
+    });
     await openSignedIn(page, request, users.newbie);
     await expect(page.getByTestId('screen-DogProfile')).toBeVisible();
     await expect(page.getByText('Breeds are resting')).toBeVisible();

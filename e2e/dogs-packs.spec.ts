@@ -9,7 +9,11 @@ import { armFault, clearRequests, openSignedIn, resetSandbox, sentRequests, user
 const rex = { id: 13, username: 'rexfan', password: 'Woof1234' };
 const mochi = { id: 15, username: 'mochi.and.me', password: 'Woof1234' };
 
-test.use({ actionTimeout: 10_000, geolocation: { latitude: 45.5232, longitude: -122.6255 }, permissions: ['geolocation'] });
+test.use({
+  actionTimeout: 10_000,
+  geolocation: { latitude: 45.5232, longitude: -122.6255 },
+  permissions: ['geolocation'],
+});
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -36,7 +40,11 @@ async function secondUser(browser: Browser, request: APIRequestContext, user: { 
 
 /** Opens the dog of a feed post from its picture. */
 async function openDogOfPost(page: Page, postId: number, dogName: string, feed: 'global' | 'pack' = 'global') {
-  await page.getByTestId(`feed-page-${feed}`).getByTestId(`feed-card-${postId}`).getByLabel(dogName, { exact: true }).click();
+  await page
+    .getByTestId(`feed-page-${feed}`)
+    .getByTestId(`feed-card-${postId}`)
+    .getByLabel(dogName, { exact: true })
+    .click();
   await expect(page.getByText(`${dogName}'s Profile`)).toBeVisible();
 }
 
@@ -52,15 +60,24 @@ async function profileAction(page: Page, label: string) {
 }
 
 async function packBook(request: APIRequestContext) {
-  return (await request.get('/__sandbox/packs')).json() as Promise<{ links: [number, number][]; requests: { from_dog: number; to_dog: number }[] }>;
+  return (await request.get('/__sandbox/packs')).json() as Promise<{
+    links: [number, number][];
+    requests: { from_dog: number; to_dog: number }[];
+  }>;
 }
 
-test('a pack request from one user, accepted by the other on the sender\'s profile, then withdrawn', async ({ page, request, browser }) => {
+test("a pack request from one user, accepted by the other on the sender's profile, then withdrawn", async ({
+  page,
+  request,
+  browser,
+}) => {
   await openFeedAs(page, request, rex);
   await openDogOfPost(page, 300, 'Mochi');
   await clearRequests(request);
   await profileAction(page, 'Add to Pack');
-  await expect.poll(async () => (await sentRequests(request)).map((r) => `${r.method} ${r.path}`)).toContain('GET add-pack-member/106');
+  await expect
+    .poll(async () => (await sentRequests(request)).map((r) => `${r.method} ${r.path}`))
+    .toContain('GET add-pack-member/106');
 
   const b = await secondUser(browser, request, mochi);
   try {
@@ -108,7 +125,10 @@ test('a pack request from one user, accepted by the other on the sender\'s profi
   }
 });
 
-test('two dogs: the other one becomes primary and the next request names it; a dog goes after the confirm', async ({ page, request }) => {
+test('two dogs: the other one becomes primary and the next request names it; a dog goes after the confirm', async ({
+  page,
+  request,
+}) => {
   await openFeedAs(page, request, users.max);
   await page.getByTestId('tab-Profile').click();
   await expect(dogRow(page, 102)).toBeVisible();
@@ -120,7 +140,9 @@ test('two dogs: the other one becomes primary and the next request names it; a d
   await page.getByTestId('tab-Feeds').click();
   await openDogOfPost(page, 299, 'Rex');
   await profileAction(page, 'Add to Pack');
-  await expect.poll(async () => (await packBook(request)).requests).toContainEqual(expect.objectContaining({ from_dog: 102, to_dog: 105 }));
+  await expect
+    .poll(async () => (await packBook(request)).requests)
+    .toContainEqual(expect.objectContaining({ from_dog: 102, to_dog: 105 }));
   await page.getByTestId('header-left').last().click();
 
   await page.getByTestId('tab-Profile').click();
@@ -149,7 +171,7 @@ test('the owner answers the questions and finds the answers again after a reload
   await expect(page.getByPlaceholder('Answer')).toHaveValue('The tennis ball, every time.');
 });
 
-test('another user\'s profile from a post\'s author shows only what they made visible', async ({ page, request }) => {
+test("another user's profile from a post's author shows only what they made visible", async ({ page, request }) => {
   await openFeedAs(page, request, users.max);
   await openAuthorOfPost(page, 299, 'rexfan');
   await expect(page.getByText('Shepherd person.')).toBeVisible();
@@ -165,7 +187,10 @@ test.describe('bad replies to the dog profile', () => {
   });
 
   for (const [name, fault] of [
-    ['a refusal (no such dog)', { kind: 'json', body: { status: false, message: 'This dog profile is no longer available' } }],
+    [
+      'a refusal (no such dog)',
+      { kind: 'json', body: { status: false, message: 'This dog profile is no longer available' } },
+    ],
     ['a profile without its fields', { kind: 'json', body: { status: true, data: { id: 106 } } }],
     ['an HTML error page', { kind: 'html' }],
   ] as const) {
@@ -183,7 +208,10 @@ test.describe('bad replies to the dog profile', () => {
   }
 });
 
-test('a block whose acknowledgement never comes ends with the socket\'s time-out and the overlay comes down', async ({ page, request }) => {
+test("a block whose acknowledgement never comes ends with the socket's time-out and the overlay comes down", async ({
+  page,
+  request,
+}) => {
   // Everything reaches the chat server but the block itself, so no answer ever comes.
   await page.routeWebSocket(/socket\.io/, (ws) => {
     const server = ws.connectToServer();
@@ -192,7 +220,8 @@ test('a block whose acknowledgement never comes ends with the socket\'s time-out
     });
   });
   await page.route('**/socket.io/**', async (route) => {
-    if ((route.request().postData() ?? '').includes('user_block_unblock')) await route.fulfill({ status: 200, body: 'ok' });
+    if ((route.request().postData() ?? '').includes('user_block_unblock'))
+      await route.fulfill({ status: 200, body: 'ok' });
     else await route.fallback();
   });
   await openFeedAs(page, request, rex);
@@ -221,7 +250,9 @@ test('a long pack member list scrolls through three cursor pages, each member on
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(150);
   }
-  const ids = await list.locator('[data-testid^="dog-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  const ids = await list
+    .locator('[data-testid^="dog-row-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
   expect(ids).toHaveLength(26);
   expect(new Set(ids).size).toBe(26);
   const asked = (await sentRequests(request, 'pack-members-by-id')).map((r) => [r.fields.page, r.fields.startingPoint]);

@@ -40,7 +40,9 @@ async function postAsSeenBy(request: APIRequestContext, token: string, id: numbe
   const reply = await request.get(`/api/feed/${id}`, {
     headers: {
       apikey: stamp,
-      apiaccess: createHash('md5').update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9')).digest('hex'),
+      apiaccess: createHash('md5')
+        .update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9'))
+        .digest('hex'),
       authorization: `Bearer ${token}`,
     },
   });
@@ -64,7 +66,9 @@ test('GLOBAL shows posts with pictures from the media host, MY PACK its own post
 
   const picture = first.locator('img[src*="/media/posts/"]').first();
   await expect(picture).toBeVisible();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   const loaded = (await sentRequests(request, 'feed-list')).map((r) => r.path);
   expect(loaded).toEqual(expect.arrayContaining(['feed-list?type=All&page=1', 'feed-list?type=Pack&page=1']));
@@ -109,7 +113,9 @@ test('a picture opens in the viewer and zooms', async ({ page, request }) => {
   const viewer = page.getByTestId('media-detail');
   await expect(viewer).toBeVisible();
   const picture = viewer.locator('img[src*="/media/posts/106-beach.png"]');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   const content = page.getByTestId('media-zoom-content');
   const scale = () => content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
@@ -144,7 +150,10 @@ test('an own post is deleted after the confirm and stays gone after a reload', a
   await expect(card(globalPage(page), 297)).toHaveCount(0);
 });
 
-test("another user's post offers no delete, and blocking its author takes their posts away", async ({ page, request }) => {
+test("another user's post offers no delete, and blocking its author takes their posts away", async ({
+  page,
+  request,
+}) => {
   await openFeed(page, request);
   const theirs = card(globalPage(page), 299);
   await expect(theirs.getByText(' @rexfan')).toBeVisible();
@@ -191,7 +200,10 @@ test('saving a picture downloads it under a safe name', async ({ page, request }
   await expect(page.getByText('Image Downloaded Successfully.')).toBeVisible();
 });
 
-test('a video plays only while its slide is shown, also when swiped away before it could start', async ({ page, request }) => {
+test('a video plays only while its slide is shown, also when swiped away before it could start', async ({
+  page,
+  request,
+}) => {
   // Slow video data, so the swipe back comes while the video is still starting.
   await page.route('**/media/videos/*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -201,11 +213,15 @@ test('a video plays only while its slide is shown, also when swiped away before 
   const post = card(globalPage(page), 300);
   const video = post.locator('video');
   const showSlide = (n: number) =>
-    post.getByTestId('feed-slide').first().evaluate((slide, x) => {
-      let scroller = slide.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
-      scroller!.scrollLeft = x;
-    }, n * 390);
+    post
+      .getByTestId('feed-slide')
+      .first()
+      .evaluate((slide, x) => {
+        let scroller = slide.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+          scroller = scroller.parentElement;
+        scroller!.scrollLeft = x;
+      }, n * 390);
   const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, muted: v.muted }));
 
   await showSlide(1);
@@ -234,6 +250,12 @@ test('the hidden page takes no keyboard focus and nothing scrolls the pager side
   await expect.poll(async () => (await state()).sideways).toBe(0);
 
   await page.getByRole('tab', { name: 'MY PACK' }).click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="feed-page-global"]') as HTMLElement & { inert: boolean }).inert)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('[data-testid="feed-page-global"]') as HTMLElement & { inert: boolean }).inert,
+      ),
+    )
+    .toBe(true);
   expect((await state()).packInert).toBe(false);
 });

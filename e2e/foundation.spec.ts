@@ -58,7 +58,9 @@ function appRequest(page: Page, url: string, method: 'get' | 'post', fields?: Re
         data = new FormData();
         for (const [name, value] of Object.entries(f)) data.append(name, value);
       }
-      return (window as unknown as { __kennora: { Helper: { makeRequest(r: object): Promise<unknown> } } }).__kennora.Helper.makeRequest({
+      return (
+        window as unknown as { __kennora: { Helper: { makeRequest(r: object): Promise<unknown> } } }
+      ).__kennora.Helper.makeRequest({
         url: u,
         method: m,
         data,
@@ -71,7 +73,11 @@ function appRequest(page: Page, url: string, method: 'get' | 'post', fields?: Re
 function expectSigned(headers: Record<string, string>) {
   expect(headers.accept).toBe('application/json');
   expect(headers.apikey).toMatch(/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):[0-5]\d:[0-5]\d$/);
-  expect(headers.apiaccess).toBe(createHash('md5').update(headers.apikey + API_KEY).digest('hex'));
+  expect(headers.apiaccess).toBe(
+    createHash('md5')
+      .update(headers.apikey + API_KEY)
+      .digest('hex'),
+  );
 }
 
 test('requests carry the signed headers and the bearer token', async ({ page, request }) => {
@@ -84,7 +90,11 @@ test('requests carry the signed headers and the bearer token', async ({ page, re
   await appRequest(page, 'feed-list?type=All&page=1', 'get');
 
   const [post, empty, get] = await sentRequests(request);
-  expect(post).toMatchObject({ method: 'POST', path: 'update-location', fields: { lat: '45.52', lng: '-122.68', user_location: '' } });
+  expect(post).toMatchObject({
+    method: 'POST',
+    path: 'update-location',
+    fields: { lat: '45.52', lng: '-122.68', user_location: '' },
+  });
   // A POST without fields goes with no body at all.
   expect(empty).toMatchObject({ method: 'POST', path: 'get-profile', fields: {} });
   expect(get).toMatchObject({ method: 'GET', path: 'feed-list?type=All&page=1' });
@@ -113,7 +123,11 @@ test('a 401 ends the session: Login, the toast, and empty storage', async ({ pag
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await clearRequests(request);
-  await armFault(request, { endpoint: 'get-profile', kind: '401', message: 'Your session has expired. Please login again.' });
+  await armFault(request, {
+    endpoint: 'get-profile',
+    kind: '401',
+    message: 'Your session has expired. Please login again.',
+  });
 
   await appRequest(page, 'get-profile', 'post');
 
@@ -135,7 +149,7 @@ test.describe('odd replies leave no stuck overlay and no crash', () => {
       await armFault(request, { endpoint: 'get-profile', kind, body });
 
       const result = await page.evaluate(async () => {
-        const { Helper } = (window as unknown as { __kennora: { Helper: any } }).__kennora;  
+        const { Helper } = (window as unknown as { __kennora: { Helper: any } }).__kennora;
         Helper.showLoader();
         const reply = await Helper.makeRequest({ url: 'get-profile', method: 'post' });
         if (reply && reply.status !== true) Helper.hideLoader(); // what a screen does on a failed reply

@@ -44,7 +44,11 @@ test('a pack request from another user is accepted on its card, the asker hears 
   const card = page.getByText("Bella wants to join Pepper's pack.");
   await expect(card).toBeVisible();
   await clearRequests(request);
-  await page.getByTestId(/^notification-\d+$/).filter({ has: card }).getByText('Accept').click();
+  await page
+    .getByTestId(/^notification-\d+$/)
+    .filter({ has: card })
+    .getByText('Accept')
+    .click();
   await expect(card).toHaveCount(0);
   const [answer] = await sentRequests(request, 'update-pack-member-request');
   expect(answer.fields).toMatchObject({ dog_id: '102', other_dog_id: '103', status: 'Approved' });
@@ -69,7 +73,10 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   await expect(dot(page, 'RATE')).toBeVisible();
   await tab(page, 'RATE').click();
   await expect(page.getByText('Would you like to rate these dogs?')).toBeVisible();
-  for (const [dog, n] of [['Bella', 2], ['Mochi', 5]] as const) {
+  for (const [dog, n] of [
+    ['Bella', 2],
+    ['Mochi', 5],
+  ] as const) {
     for (const line of ['Temperament', 'Energy', 'Obedience']) await page.getByLabel(`${dog} ${line} ${n}`).click();
   }
   await page.getByText('CONFIRM', { exact: true }).click();
@@ -93,8 +100,15 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   await parkCard.getByText('SUBMIT').click();
   await expect(page.getByText(/Park page to help other pups/)).toBeVisible();
   const [rated] = await sentRequests(request, 'rate-park');
-  expect(rated.fields).toMatchObject({ park_id: '3', rating: '4', review: 'Tidy gravel, friendly crowd', media_count: '1' });
-  expect(rated.files).toEqual([expect.objectContaining({ field: 'media_1', filename: 'test.jpg', mimeType: 'image/jpg' })]);
+  expect(rated.fields).toMatchObject({
+    park_id: '3',
+    rating: '4',
+    review: 'Tidy gravel, friendly crowd',
+    media_count: '1',
+  });
+  expect(rated.files).toEqual([
+    expect.objectContaining({ field: 'media_1', filename: 'test.jpg', mimeType: 'image/jpg' }),
+  ]);
 
   await tab(page, 'RATE AMENITIES').click();
   await page.getByLabel('Water fountain: yes').click();
@@ -107,10 +121,25 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   await expect(dot(page, 'RATE DOGS')).toBeVisible();
 
   const held = await ratings(request);
-  expect(held.reviews).toEqual([expect.objectContaining({ park_id: 3, rating: 4, review: 'Tidy gravel, friendly crowd', photos: ['reviews/1-1.jpg'] })]);
+  expect(held.reviews).toEqual([
+    expect.objectContaining({
+      park_id: 3,
+      rating: 4,
+      review: 'Tidy gravel, friendly crowd',
+      photos: ['reviews/1-1.jpg'],
+    }),
+  ]);
   expect(held.parks.find((p: { id: number }) => p.id === 3)).toEqual({ id: 3, avg_rating: 3.7, review_count: 5 });
-  expect(held.dogs.find((d: { id: number }) => d.id === 103)).toEqual({ id: 103, temparament: 4.6, energy: 3.6, obedience: 4.3 });
-  expect(held.votes.map((v: { amenity_id: number; answer: number }) => [v.amenity_id, v.answer])).toEqual([[1, 1], [6, 0]]);
+  expect(held.dogs.find((d: { id: number }) => d.id === 103)).toEqual({
+    id: 103,
+    temparament: 4.6,
+    energy: 3.6,
+    obedience: 4.3,
+  });
+  expect(held.votes.map((v: { amenity_id: number; answer: number }) => [v.amenity_id, v.answer])).toEqual([
+    [1, 1],
+    [6, 0],
+  ]);
 
   // The server's counts come back with the profile the feed reloads.
   await page.reload();
@@ -122,7 +151,9 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   await expect(dot(page, 'RATE PARKS')).toHaveCount(0);
 
   // A visit whose ratings were skipped stays in RATE across reloads.
-  expect((await request.post('/__sandbox/rating-owed', { data: { user_id: 11, park_id: 1, minutes: 20 } })).ok()).toBe(true);
+  expect((await request.post('/__sandbox/rating-owed', { data: { user_id: 11, park_id: 1, minutes: 20 } })).ok()).toBe(
+    true,
+  );
   for (let i = 0; i < 2; i += 1) {
     await page.reload();
     await openHub(page);
@@ -137,7 +168,9 @@ test('bad input: a broken notification sends no answer, and a park rating answer
   page,
   request,
 }) => {
-  await request.post('/__sandbox/notification', { data: { user_id: 11, type: 'Pack_Member_Request', message: 'A garbled request', raw: '{not json' } });
+  await request.post('/__sandbox/notification', {
+    data: { user_id: 11, type: 'Pack_Member_Request', message: 'A garbled request', raw: '{not json' },
+  });
   await openSignedIn(page, request, users.max);
   await openHub(page);
   const broken = page.getByTestId(/^notification-\d+$/).filter({ hasText: 'A garbled request' });

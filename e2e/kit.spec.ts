@@ -30,10 +30,11 @@ async function backgroundAndReturn(page: Page) {
 
 /** Whether the topmost element at the centre of the locator's box lies inside the given test id. */
 async function topmostIsInside(page: Page, x: number, y: number, testId: string) {
-  return page.evaluate(
-    ([px, py, id]) => !!document.elementFromPoint(px, py)?.closest(`[data-testid="${id}"]`),
-    [x, y, testId] as const,
-  );
+  return page.evaluate(([px, py, id]) => !!document.elementFromPoint(px, py)?.closest(`[data-testid="${id}"]`), [
+    x,
+    y,
+    testId,
+  ] as const);
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -52,13 +53,17 @@ test('maintenance covers everything, also the toasts, and stays after the app re
   const maintenance = page.getByTestId('maintenance-view');
   await expect(maintenance).toBeVisible();
   await expect(maintenance.getByText("We're undergoing a bit of Scheduled Maintenance")).toBeVisible();
-  await expect(maintenance.getByText("Sorry for the inconvenience. we'll be back and running as fast as possible.")).toBeVisible();
+  await expect(
+    maintenance.getByText("Sorry for the inconvenience. we'll be back and running as fast as possible."),
+  ).toBeVisible();
   const box = await maintenance.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
   // Maintenance wins over the update offer.
   await expect(dialog(page)).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Still there?'));
+  await page.evaluate(() =>
+    (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Still there?'),
+  );
   const toast = page.getByText('Still there?');
   await expect(toast).toBeInViewport();
   await page.waitForTimeout(400); // the toast has slid in
@@ -77,7 +82,11 @@ test('an optional update offers "Update" and "Cancel", and comes back at the nex
   page,
   request,
 }) => {
-  await setAppSetting(request, { android_version: '9.0.0', android_force_update: 0, update_message: 'Kennora 9 is here.' });
+  await setAppSetting(request, {
+    android_version: '9.0.0',
+    android_force_update: 0,
+    update_message: 'Kennora 9 is here.',
+  });
   await page.goto('/');
 
   await expect(dialog(page)).toBeVisible();
@@ -93,7 +102,11 @@ test('an optional update offers "Update" and "Cancel", and comes back at the nex
 });
 
 test('a forced update offers only "Update", which opens the store link', async ({ page, request, context }) => {
-  await setAppSetting(request, { android_version: '9.0.0', android_force_update: 'TRUE', update_message: 'Please update Kennora.' });
+  await setAppSetting(request, {
+    android_version: '9.0.0',
+    android_force_update: 'TRUE',
+    update_message: 'Please update Kennora.',
+  });
   await page.goto('/');
 
   await expect(dialog(page).getByText('Please update Kennora.')).toBeVisible();
@@ -112,7 +125,9 @@ test('an installed version as new as the offered one shows no alert', async ({ p
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('a confirm shows its texts and both buttons, ignores taps beside it, and hands back the answer', async ({ page }) => {
+test('a confirm shows its texts and both buttons, ignores taps beside it, and hands back the answer', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(routeShown(page, 'Intro')).toBeVisible();
 
@@ -143,7 +158,9 @@ test('a toast shows the app name over the text for about two seconds', async ({ 
 
   const shownAt = Date.now();
   await page.evaluate(() =>
-    (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Your account has been deleted by the Admin'),
+    (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast(
+      'Your account has been deleted by the Admin',
+    ),
   );
   const toast = page.getByTestId('toast-info');
   await expect(toast).toBeVisible();
@@ -174,12 +191,16 @@ test('the busy overlay takes every tap until it is hidden', async ({ page, reque
   });
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   // A toast stays readable above the overlay.
-  await page.evaluate(() => (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Saving your dog'));
+  await page.evaluate(() =>
+    (window as unknown as { __kennora: KennoraHook }).__kennora.Helper.showToast('Saving your dog'),
+  );
   const toast = page.getByTestId('toast-info');
   await expect(toast).toBeInViewport();
   await page.waitForTimeout(400);
   const toastBox = (await toast.boundingBox())!;
-  expect(await topmostIsInside(page, toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height / 2, 'toast-info')).toBe(true);
+  expect(
+    await topmostIsInside(page, toastBox.x + toastBox.width / 2, toastBox.y + toastBox.height / 2, 'toast-info'),
+  ).toBe(true);
 
   await page.mouse.click(centre.x, centre.y);
   await page.waitForTimeout(300);
@@ -195,24 +216,29 @@ test('an alert raised while a popup is open lies above the popup and takes the t
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await page.evaluate(() => {
-    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { navigate(name: string): void } } } }).__kennora;
+    const { Helper } = (
+      window as unknown as { __kennora: { Helper: { navigationRef: { navigate(name: string): void } } } }
+    ).__kennora;
     Helper.navigationRef.navigate('Congrats');
   });
   await page.getByRole('button', { name: "LET'S GO" }).click();
   await expect(page.getByText(/enable location services/)).toBeVisible();
 
   await page.evaluate(() => {
-    const w = window as unknown as { __kennora: KennoraHook & { Helper: { alert(text: string, cb: (v: boolean) => void): void } }; ok?: boolean };
+    const w = window as unknown as {
+      __kennora: KennoraHook & { Helper: { alert(text: string, cb: (v: boolean) => void): void } };
+      ok?: boolean;
+    };
     w.__kennora.Helper.alert('Please choose dog count', (value) => (w.ok = value));
   });
   const ok = dialog(page).getByRole('button', { name: 'OK' });
   await expect(ok).toBeVisible();
   const box = (await ok.boundingBox())!;
   expect(
-    await page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
-      [box.x + box.width / 2, box.y + box.height / 2] as const,
-    ),
+    await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'), [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ] as const),
   ).toBe(true);
   await ok.click();
   await expect(dialog(page)).toHaveCount(0);

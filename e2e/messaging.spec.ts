@@ -28,7 +28,11 @@ async function signedIn(browser: Browser, request: APIRequestContext, account: A
 /** Opens a route as the app's own navigation would. */
 async function open(page: Page, route: string, params?: object): Promise<void> {
   await page.evaluate(
-    ([name, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(name as string, p as object | undefined),
+    ([name, p]) =>
+      (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(
+        name as string,
+        p as object | undefined,
+      ),
     [route, params] as const,
   );
 }
@@ -40,7 +44,11 @@ async function openChat(page: Page, other: { id: number; username: string }): Pr
 
 /** From a feed post's author to their profile, then MESSAGE: the conversation with them. */
 async function messageAuthorOf(page: Page, postId: number, author: { username: string }): Promise<void> {
-  await page.getByTestId('feed-page-global').getByTestId(`feed-card-${postId}`).getByText(` @${author.username}`).click();
+  await page
+    .getByTestId('feed-page-global')
+    .getByTestId(`feed-card-${postId}`)
+    .getByText(` @${author.username}`)
+    .click();
   await expect(page.getByText(`@${author.username}'s Account`)).toBeVisible();
   await page.getByRole('button', { name: 'MESSAGE' }).click();
   await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
@@ -73,7 +81,10 @@ test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
-test('a one-to-one conversation: the inbox moves the thread up, reading turns the tick, a picture and a voice message go both ways', async ({ browser, request }) => {
+test('a one-to-one conversation: the inbox moves the thread up, reading turns the tick, a picture and a voice message go both ways', async ({
+  browser,
+  request,
+}) => {
   const a = await signedIn(browser, request, rex);
   const b = await signedIn(browser, request, users.bella);
   await open(b, 'InboxRating');
@@ -164,7 +175,10 @@ test('the inbox filter finds a thread by its name', async ({ browser, request })
   await expect(a.getByText(/Your recent chats will appear here/)).toHaveCount(0);
 });
 
-test('a group: made with two others, the label line for all, one leaves, the icon changes, the admin deletes it', async ({ browser, request }) => {
+test('a group: made with two others, the label line for all, one leaves, the icon changes, the admin deletes it', async ({
+  browser,
+  request,
+}) => {
   const a = await signedIn(browser, request, users.max);
   const b = await signedIn(browser, request, users.bella);
   const c = await signedIn(browser, request, rex);
@@ -172,7 +186,10 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   await open(a, 'InboxRating');
   await a.getByText('Create Group', { exact: true }).click();
   await a.getByPlaceholder('Enter Group Name').fill('Dog Beach Crew');
-  for (const [term, name] of [['bella', 'bella_mom'], ['rexf', 'rexfan']]) {
+  for (const [term, name] of [
+    ['bella', 'bella_mom'],
+    ['rexf', 'rexfan'],
+  ]) {
     await a.getByPlaceholder('Search User', { exact: true }).fill(term!);
     await a.getByRole('checkbox', { name: `Select ${name}` }).click();
   }
@@ -226,7 +243,10 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   await expect(c.getByPlaceholder('Send a message...')).toHaveCount(0);
 });
 
-test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({ browser, request }) => {
+test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({
+  browser,
+  request,
+}) => {
   const a = await signedIn(browser, request, users.max);
   const b = await signedIn(browser, request, users.bella);
   await openChat(a, users.bella);
@@ -257,7 +277,10 @@ test('blocking: the partner can no longer write, and unblocking gives the compos
   ]);
 });
 
-test('odd input: a long text, emoji and markup stay text; a failed upload keeps the picture', async ({ browser, request }) => {
+test('odd input: a long text, emoji and markup stay text; a failed upload keeps the picture', async ({
+  browser,
+  request,
+}) => {
   const a = await signedIn(browser, request, users.max);
   await openChat(a, users.bella);
   const long = 'woof '.repeat(1000).trim();
@@ -267,7 +290,9 @@ test('odd input: a long text, emoji and markup stay text; a failed upload keeps 
   await expect(a.getByText('🐶🐾 <img src=x onerror=alert(1)> done')).toBeVisible();
   expect(await a.locator('img[src="x"]').count()).toBe(0);
 
-  await request.post('/__sandbox/fault', { data: { endpoint: 'add-chat-media', kind: 'json', body: { status: false, message: 'Upload refused' } } });
+  await request.post('/__sandbox/fault', {
+    data: { endpoint: 'add-chat-media', kind: 'json', body: { status: false, message: 'Upload refused' } },
+  });
   const chooser = a.waitForEvent('filechooser');
   await a.getByRole('button', { name: 'Attach picture' }).click();
   await a.getByText('Gallery', { exact: true }).click();

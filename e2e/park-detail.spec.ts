@@ -14,17 +14,26 @@ type Kennora = {
   handleNotificationNavigation(text: string): void;
 };
 
-
 async function api(request: APIRequestContext, endpoint: string, token: string, fields: Record<string, string> = {}) {
   const stamp = '2027-01-01 12:00:00';
-  const headers = { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'), Authorization: `Bearer ${token}` };
+  const headers = {
+    apikey: stamp,
+    apiaccess: createHash('md5')
+      .update(stamp + API_KEY)
+      .digest('hex'),
+    Authorization: `Bearer ${token}`,
+  };
   return (await request.post(`/api/${endpoint}`, { headers, multipart: fields })).json();
 }
 
 /** Opens the route as a tap elsewhere in the app would ("push"). */
 async function openRoute(page: Page, name: string, params: object) {
   await page.evaluate(
-    ([route, values]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(route as string, values as object),
+    ([route, values]) =>
+      (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(
+        route as string,
+        values as object,
+      ),
     [name, params] as const,
   );
 }
@@ -41,16 +50,21 @@ const line = (page: Page, label: string) => detail(page).getByText(new RegExp('^
 /** Scrolls the detail screen to the end of its content. */
 async function scrollDetailToEnd(page: Page) {
   // The list's node carries React Native's scrollTo({ x, y }), so set the offset directly.
-  await detail(page).getByTestId('park-detail-scroll').evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
+  await detail(page)
+    .getByTestId('park-detail-scroll')
+    .evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
 }
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('shows the counts the sandbox holds, follows the park and finds it followed after a reload', async ({ page, request }) => {
+test('shows the counts the sandbox holds, follows the park and finds it followed after a reload', async ({
+  page,
+  request,
+}) => {
   const session = await openSignedIn(page, request, users.max);
   const held = (await api(request, 'get-park-detail', session.token, { park_id: '4' })).data;
   await openPark(page, 4);
@@ -80,7 +94,9 @@ test('opens the posts, reviews and amenity tabs, and scrolls the reviews to page
   await expect(detail(page).getByTestId('park-review')).toHaveCount(10);
   await scrollDetailToEnd(page);
   await expect(detail(page).getByTestId('park-review')).toHaveCount(20);
-  const pages = (await sentRequests(request)).filter((sent) => sent.path.includes('get-rate-park/4')).map((sent) => sent.path);
+  const pages = (await sentRequests(request))
+    .filter((sent) => sent.path.includes('get-rate-park/4'))
+    .map((sent) => sent.path);
   expect(pages.map((path) => new URL(path, 'http://x').searchParams.get('page'))).toEqual(['1', '2']);
 
   await detail(page).getByText('AMENITIES', { exact: true }).click();
@@ -103,9 +119,17 @@ async function stepBack(page: Page) {
   await page.evaluate(() => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.goBack());
 }
 
-test('opens a park from the map card and sees the dog of a second user who checked in there', async ({ browser, page, request }) => {
+test('opens a park from the map card and sees the dog of a second user who checked in there', async ({
+  browser,
+  page,
+  request,
+}) => {
   // maxwalker checks in at the river park with Biscuit on his own phone.
-  const other = await browser.newContext({ geolocation: AT_RIVERSIDE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  const other = await browser.newContext({
+    geolocation: AT_RIVERSIDE,
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
   const maxPage = await other.newPage();
   await openSignedIn(maxPage, request, users.max);
   await openCard(maxPage, 1);
@@ -134,7 +158,10 @@ test('opens a park from the map card and sees the dog of a second user who check
   await expect(followers.getByText('ACCOUNT', { exact: true })).toBeVisible();
 });
 
-test('cancels the own announced visit from "On their way", and the counts drop on the list, the detail and the map', async ({ page, request }) => {
+test('cancels the own announced visit from "On their way", and the counts drop on the list, the detail and the map', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.bella);
   await openCard(page, 2);
   await expect(card(page)).toContainText('On their way : 1');
@@ -155,27 +182,45 @@ test('cancels the own announced visit from "On their way", and the counts drop o
   await expect(card(page)).toContainText('On their way : 0');
 });
 
-test('opens a park from a post tag and from a "Park_Checkin" push, reusing the open entry', async ({ page, request }) => {
+test('opens a park from a post tag and from a "Park_Checkin" push, reusing the open entry', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
-  const tagged = page.getByTestId('feed-list-global').getByText(/Riverside Dog Park|Maple Hollow Off-Leash Area|Cedar Street Dog Run|Lakeside Meadow/).first();
+  const tagged = page
+    .getByTestId('feed-list-global')
+    .getByText(/Riverside Dog Park|Maple Hollow Off-Leash Area|Cedar Street Dog Run|Lakeside Meadow/)
+    .first();
   const tagName = (await tagged.textContent())?.trim() ?? '';
   await tagged.click();
-  await expect(detail(page).getByTestId('park-name')).toHaveText(tagName.replace(/^.*?(Riverside Dog Park|Maple Hollow Off-Leash Area|Cedar Street Dog Run|Lakeside Meadow).*$/, '$1'));
+  await expect(detail(page).getByTestId('park-name')).toHaveText(
+    tagName.replace(
+      /^.*?(Riverside Dog Park|Maple Hollow Off-Leash Area|Cedar Street Dog Run|Lakeside Meadow).*$/,
+      '$1',
+    ),
+  );
 
   await page.evaluate(() => {
     const app = (window as unknown as { __kennora: Kennora }).__kennora;
     app.registerPushHandlers(app.handleNotificationNavigation);
   });
   await request.post('/__sandbox/push', {
-    data: { user_id: users.max.id, notification: { title: 'Dogs at Maple Hollow', body: 'A pack member checked in' }, data: { dictionary: JSON.stringify({ type: 'Park_Checkin', ref_id: 2 }) } },
+    data: {
+      user_id: users.max.id,
+      notification: { title: 'Dogs at Maple Hollow', body: 'A pack member checked in' },
+      data: { dictionary: JSON.stringify({ type: 'Park_Checkin', ref_id: 2 }) },
+    },
   });
   await page.getByTestId('local-notification').getByText('Dogs at Maple Hollow').click();
   await expect(detail(page).getByTestId('park-name')).toHaveText('Maple Hollow Off-Leash Area');
   await expect(detail(page)).toHaveCount(1);
 });
 
-test('bad input: a park that does not exist, a reply without pictures or place, a failed review page', async ({ page, request }) => {
+test('bad input: a park that does not exist, a reply without pictures or place, a failed review page', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.max);
   await openPark(page, 999);
   await expect(detail(page).getByText('This park could not be found', { exact: true }).first()).toBeVisible();
@@ -185,7 +230,18 @@ test('bad input: a park that does not exist, a reply without pictures or place, 
     endpoint: 'get-park-detail',
     kind: 'json',
     times: 1,
-    body: { status: true, message: '', data: { id: 3, park_name: 'Cedar Street Dog Run', park_gallery: null, park_cover_image: null, lat: null, lng: null } },
+    body: {
+      status: true,
+      message: '',
+      data: {
+        id: 3,
+        park_name: 'Cedar Street Dog Run',
+        park_gallery: null,
+        park_cover_image: null,
+        lat: null,
+        lng: null,
+      },
+    },
   });
   await openRoute(page, 'ParkDetail', { parkId: 3 });
   await expect(detail(page).getByTestId('park-name')).toHaveText('Cedar Street Dog Run');
@@ -199,17 +255,24 @@ test('bad input: a park that does not exist, a reply without pictures or place, 
   await armFault(request, { endpoint: 'get-rate-park/4', kind: 'nostatus', message: 'Reviews are resting', times: 1 });
   await scrollDetailToEnd(page);
   await expect(page.getByText('Reviews are resting')).toBeVisible();
-  await detail(page).getByTestId('park-detail-scroll').evaluate((node) => {
-    node.scrollTop = 0;
-  });
+  await detail(page)
+    .getByTestId('park-detail-scroll')
+    .evaluate((node) => {
+      node.scrollTop = 0;
+    });
   await page.waitForTimeout(450);
   await scrollDetailToEnd(page);
   await expect(detail(page).getByTestId('park-review')).toHaveCount(20);
-  const pages = (await sentRequests(request)).filter((sent) => sent.path.includes('get-rate-park/4')).map((sent) => new URL(sent.path, 'http://x').searchParams.get('page'));
+  const pages = (await sentRequests(request))
+    .filter((sent) => sent.path.includes('get-rate-park/4'))
+    .map((sent) => new URL(sent.path, 'http://x').searchParams.get('page'));
   expect(pages).toEqual(['1', '2', '2']);
 });
 
-test('"My Parks" lists the followed parks, opens one, and shows its follow change on coming back', async ({ page, request }) => {
+test('"My Parks" lists the followed parks, opens one, and shows its follow change on coming back', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await page.getByTestId('header-right').last().click();

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
+import {
+  armFault,
+  clearRequests,
+  openSignedIn,
+  resetSandbox,
+  routeShown,
+  screenOf,
+  sentRequests,
+  users,
+} from './support';
 
 // The Map tab against the seeded parks around Portland: Riverside (1, Official, radius 200 m,
 // rexfan checked in with Rex), Maple Hollow (2, bella_mom on her way later), Cedar Street (3,
@@ -23,7 +32,11 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const overlay = (page: Page) => page.getByTestId('busy-overlay');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openMap(page: Page, request: APIRequestContext, user: { username: string; password: string } = users.max) {
+async function openMap(
+  page: Page,
+  request: APIRequestContext,
+  user: { username: string; password: string } = users.max,
+) {
   await openSignedIn(page, request, user);
   await page.getByTestId('tab-park_map').click();
   await expect(marker(page, 1)).toBeVisible();
@@ -36,7 +49,13 @@ async function chooseMarker(page: Page, id: number) {
 
 async function checkinsOf(request: APIRequestContext, userId: number) {
   const { checkins } = (await (await request.get('/__sandbox/checkins')).json()) as {
-    checkins: { user_id: number; park_id: number; checkin_status: string; dog_ids: number[]; checked_out_at: string | null }[];
+    checkins: {
+      user_id: number;
+      park_id: number;
+      checkin_status: string;
+      dog_ids: number[];
+      checked_out_at: string | null;
+    }[];
   };
   return checkins.filter((c) => c.user_id === userId);
 }
@@ -75,7 +94,11 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   await expect(card(page).getByText('CHECK OUT', { exact: true })).toBeVisible();
 
   // bella_mom on her own phone sees both dogs at the park.
-  const other: BrowserContext = await browser.newContext({ geolocation: AT_RIVERSIDE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  const other: BrowserContext = await browser.newContext({
+    geolocation: AT_RIVERSIDE,
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
   const bella = await other.newPage();
   await openMap(bella, request, users.bella);
   await chooseMarker(bella, 1);
@@ -138,21 +161,29 @@ test('a later visit counts the user on the way; the map type switches', async ({
   await expect(marker(page, 3)).toHaveAttribute('title', 'Cedar Street Dog Run (redHighlight)');
   await chooseMarker(page, 3);
   await expect(card(page)).toContainText('On their way : 1');
-  expect(await checkinsOf(request, 11)).toEqual([expect.objectContaining({ park_id: 3, checkin_status: 'Later', dog_ids: [102] })]);
+  expect(await checkinsOf(request, 11)).toEqual([
+    expect.objectContaining({ park_id: 3, checkin_status: 'Later', dog_ids: [102] }),
+  ]);
 
   await expect(page.locator('[data-map-type]')).toHaveAttribute('data-map-type', 'standard');
   await page.getByRole('switch', { name: 'Map type' }).click();
   await expect(page.locator('[data-map-type]')).toHaveAttribute('data-map-type', 'satellite');
 });
 
-test('outside the radius "Just Arrived" is refused, and beyond 100 km a later visit too', async ({ page, request, context }) => {
+test('outside the radius "Just Arrived" is refused, and beyond 100 km a later visit too', async ({
+  page,
+  request,
+  context,
+}) => {
   await openMap(page, request);
   await context.setGeolocation(A_KM_FROM_RIVERSIDE);
   await page.waitForTimeout(1100);
   await chooseMarker(page, 1);
   await card(page).getByText('CHECK IN', { exact: true }).click();
   await page.getByText('Just Arrived', { exact: true }).click();
-  await expect(dialog(page)).toContainText('Please get closer and try again! This feature is only available within 200 meters of the park.');
+  await expect(dialog(page)).toContainText(
+    'Please get closer and try again! This feature is only available within 200 meters of the park.',
+  );
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 
   await context.setGeolocation(SEATTLE);
@@ -162,13 +193,18 @@ test('outside the radius "Just Arrived" is refused, and beyond 100 km a later vi
   await button(page, 'Confirm').click();
   await expect(page.getByTestId('check-in-panel').getByText(/^\d\d:\d\d [AP]M$/)).toBeVisible();
   await page.getByText('CHECK IN', { exact: true }).click();
-  await expect(dialog(page)).toContainText('Please get closer and try again! This feature is only available within 100 kms of the park.');
+  await expect(dialog(page)).toContainText(
+    'Please get closer and try again! This feature is only available within 100 kms of the park.',
+  );
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(overlay(page)).toHaveCount(0);
   expect(await sentRequests(request, 'park-checkin')).toEqual([]);
 });
 
-test('a park suggestion goes out with its name, kind, place and photo, and the sandbox keeps it', async ({ page, request }) => {
+test('a park suggestion goes out with its name, kind, place and photo, and the sandbox keeps it', async ({
+  page,
+  request,
+}) => {
   await openMap(page, request);
   await clearRequests(request);
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -176,7 +212,9 @@ test('a park suggestion goes out with its name, kind, place and photo, and the s
   await expect(screenOf(page, 'SuggestPark')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Suggest a Park' })).toBeVisible();
   await expect(screenOf(page, 'SuggestPark').locator('[data-map-type]')).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request)).some((r) => r.path.startsWith('maps/api/geocode/json'))).toBe(true);
+  await expect
+    .poll(async () => (await sentRequests(request)).some((r) => r.path.startsWith('maps/api/geocode/json')))
+    .toBe(true);
 
   await page.getByRole('button', { name: 'Suggested park pin' }).click();
   await page.getByPlaceholder('Enter Park Name').fill('Alder Street Lot');
@@ -194,11 +232,21 @@ test('a park suggestion goes out with its name, kind, place and photo, and the s
   await expect(page.getByText('Thank you! We will review your suggestion.')).toBeVisible();
 
   const [sent] = await sentRequests(request, 'add-park-suggestion');
-  expect(sent.fields).toMatchObject({ park_name: 'Alder Street Lot', type: 'Unofficial', media_count: '1', city: 'Multnomah County', country: 'United States' });
+  expect(sent.fields).toMatchObject({
+    park_name: 'Alder Street Lot',
+    type: 'Unofficial',
+    media_count: '1',
+    city: 'Multnomah County',
+    country: 'United States',
+  });
   expect(Number(sent.fields.location_lat)).toBeCloseTo(AT_RIVERSIDE.latitude, 2);
-  expect(sent.files).toEqual([expect.objectContaining({ field: 'media_1', filename: 'test.jpg', mimeType: 'image/jpg' })]);
+  expect(sent.files).toEqual([
+    expect.objectContaining({ field: 'media_1', filename: 'test.jpg', mimeType: 'image/jpg' }),
+  ]);
   const { suggestions } = await (await request.get('/__sandbox/park-suggestions')).json();
-  expect(suggestions).toEqual([expect.objectContaining({ park_name: 'Alder Street Lot', type: 'Unofficial', photos: ['suggestions/1-1.jpg'] })]);
+  expect(suggestions).toEqual([
+    expect.objectContaining({ park_name: 'Alder Street Lot', type: 'Unofficial', photos: ['suggestions/1-1.jpg'] }),
+  ]);
 });
 
 test.describe('bad input', () => {
@@ -213,9 +261,16 @@ test.describe('bad input', () => {
     expect(await checkinsOf(request, 15)).toEqual([expect.objectContaining({ park_id: 1, dog_ids: [106] })]);
   });
 
-  test("a check-in the server refuses shows its message and leads to the park's on-the-way list", async ({ page, request }) => {
+  test("a check-in the server refuses shows its message and leads to the park's on-the-way list", async ({
+    page,
+    request,
+  }) => {
     await openMap(page, request, mochi);
-    await armFault(request, { endpoint: 'park-checkin', kind: 'json', body: { status: false, message: 'The park is closed for cleaning today.' } });
+    await armFault(request, {
+      endpoint: 'park-checkin',
+      kind: 'json',
+      body: { status: false, message: 'The park is closed for cleaning today.' },
+    });
     await chooseMarker(page, 1);
     await card(page).getByText('CHECK IN', { exact: true }).click();
     await page.getByText('Just Arrived', { exact: true }).click();
@@ -225,7 +280,10 @@ test.describe('bad input', () => {
     await expect(routeShown(page, 'CheckedTab')).toBeVisible();
   });
 
-  test('an HTML error page for the parks leaves the map without markers and without a busy overlay', async ({ page, request }) => {
+  test('an HTML error page for the parks leaves the map without markers and without a busy overlay', async ({
+    page,
+    request,
+  }) => {
     await armFault(request, { endpoint: 'get-near-by-park', kind: 'html' });
     await openSignedIn(page, request, users.max);
     await page.getByTestId('tab-park_map').click();

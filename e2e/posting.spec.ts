@@ -76,7 +76,12 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await composer.getByPlaceholder('Write something about your dog').fill('  Walkies with friends 🐕🌳 ❤️');
   await expect(composer.getByPlaceholder('Write something about your dog')).toHaveValue('Walkies with friends 🐕🌳 ❤️');
   await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', picture('first.png', [200, 90, 60]));
-  await pickFile(page, composer.getByRole('button', { name: 'Add more' }), 'Image', picture('second.png', [60, 120, 200]));
+  await pickFile(
+    page,
+    composer.getByRole('button', { name: 'Add more' }),
+    'Image',
+    picture('second.png', [60, 120, 200]),
+  );
   await pickFile(page, composer.getByRole('button', { name: 'Add more' }), 'Video', video);
   await expect(composer.getByTestId('picked-media')).toHaveCount(3);
 
@@ -93,8 +98,14 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await composer.getByText('POST', { exact: true }).click();
   const card = globalPage(page).getByTestId('feed-card-301');
   await expect(card).toBeVisible({ timeout: 20_000 });
-  await expect(globalPage(page).getByTestId(/^feed-card-/).first()).toHaveAttribute('data-testid', 'feed-card-301');
-  await expect(card.getByTestId('post-text')).toContainText('Walkies with friends 🐕🌳 ❤️ with Bella at Riverside Dog Park');
+  await expect(
+    globalPage(page)
+      .getByTestId(/^feed-card-/)
+      .first(),
+  ).toHaveAttribute('data-testid', 'feed-card-301');
+  await expect(card.getByTestId('post-text')).toContainText(
+    'Walkies with friends 🐕🌳 ❤️ with Bella at Riverside Dog Park',
+  );
 
   // The wire: the parts in the composer's order, the files as files.
   const [sent] = await sentRequests(request, 'create-feed');
@@ -111,7 +122,14 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
     'media_3',
     'media_type_3',
   ]);
-  expect(sent.fields).toMatchObject({ dog_id: '101', park_id: '1', tags: '103', feed_media_count: '3', media_type_1: 'IMAGE', media_type_3: 'VIDEO' });
+  expect(sent.fields).toMatchObject({
+    dog_id: '101',
+    park_id: '1',
+    tags: '103',
+    feed_media_count: '3',
+    media_type_1: 'IMAGE',
+    media_type_3: 'VIDEO',
+  });
   expect(sent.files.map((f) => [f.field, f.filename, f.mimeType])).toEqual([
     ['media_1', 'test.jpg', 'image/jpeg'],
     ['media_2', 'test.jpg', 'image/jpeg'],
@@ -125,9 +143,14 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await card.evaluate((el) => el.scrollIntoView());
   const slides = card.getByTestId('feed-slide');
   await slides.nth(2).scrollIntoViewIfNeeded();
-  await card.locator('div[style*="overflow"]').first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await card
+    .locator('div[style*="overflow"]')
+    .first()
+    .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   const player = card.locator('video');
-  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 })
+    .toBe(true);
 
   // bella_mom sees it too; the tag told her, and her banner opens the post.
   const bella = await secondUser(browser, request);
@@ -149,7 +172,12 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   const barks = screenOf(bella.page, 'CommentList');
   await expect(barks.getByPlaceholder('Start Barking...')).toBeVisible();
   await barks.getByPlaceholder('Start Barking...').fill('Love this park');
-  await pickFile(bella.page, barks.getByRole('button', { name: 'Gallery' }), 'Image', picture('bark.png', [90, 160, 90]));
+  await pickFile(
+    bella.page,
+    barks.getByRole('button', { name: 'Gallery' }),
+    'Image',
+    picture('bark.png', [90, 160, 90]),
+  );
   await expect(barks.getByLabel('Attachment', { exact: true })).toBeVisible();
   await barks.getByRole('button', { name: 'Send' }).click();
   const bark = barks.getByTestId(/^bark-/).first();
@@ -196,7 +224,9 @@ test('a push message of type "Paw_Feed" opens that single post', async ({ page, 
   await openSignedIn(page, request, users.max);
   await expect(globalPage(page)).toBeVisible();
   const dictionary = JSON.stringify({ type: 'Paw_Feed', feed_id: 298 });
-  await request.post('/__sandbox/push', { data: { user_id: users.max.id, notification: { title: 'New paw', body: 'A paw for you' }, data: { dictionary } } });
+  await request.post('/__sandbox/push', {
+    data: { user_id: users.max.id, notification: { title: 'New paw', body: 'A paw for you' }, data: { dictionary } },
+  });
   await banner(page).click({ timeout: 15_000 });
   await expect(screenOf(page, 'SingleFeedPage').getByTestId('feed-card-298')).toBeVisible({ timeout: 10_000 });
   expect((await sentRequests(request, 'feed/298')).length).toBe(1);
@@ -206,25 +236,47 @@ test('a post that is gone shows so on the single post screen', async ({ page, re
   await openSignedIn(page, request, users.max);
   await expect(globalPage(page)).toBeVisible();
   const dictionary = JSON.stringify({ type: 'Post_Tag', feed_id: 99999 });
-  await request.post('/__sandbox/push', { data: { user_id: users.max.id, notification: { title: 'Tagged', body: 'Tap' }, data: { dictionary } } });
+  await request.post('/__sandbox/push', {
+    data: { user_id: users.max.id, notification: { title: 'Tagged', body: 'Tap' }, data: { dictionary } },
+  });
   await banner(page).click({ timeout: 15_000 });
-  await expect(screenOf(page, 'SingleFeedPage').getByText('This post is no longer available')).toBeVisible({ timeout: 10_000 });
+  await expect(screenOf(page, 'SingleFeedPage').getByText('This post is no longer available')).toBeVisible({
+    timeout: 10_000,
+  });
 });
 
 test.describe('bad input', () => {
-  test('a file that is not a picture and a 0-byte picture are refused by the picker; nothing is added', async ({ page, request }) => {
+  test('a file that is not a picture and a 0-byte picture are refused by the picker; nothing is added', async ({
+    page,
+    request,
+  }) => {
     const composer = await openComposer(page, request);
-    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', {
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture'),
+    });
     await expect(page.getByText('Please select a valid file.')).toBeVisible();
-    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Image', {
+      name: 'empty.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(0),
+    });
     await expect(composer.getByTestId('picked-media')).toHaveCount(0);
   });
 
-  test('a 0-byte video and a very long text are refused by the server; the form keeps everything', async ({ page, request }) => {
+  test('a 0-byte video and a very long text are refused by the server; the form keeps everything', async ({
+    page,
+    request,
+  }) => {
     const composer = await openComposer(page, request);
     const text = composer.getByPlaceholder('Write something about your dog');
     await text.fill('Fine words');
-    await pickFile(page, composer.getByText('Add Photo/Video'), 'Video', { name: 'empty.webm', mimeType: 'video/webm', buffer: Buffer.alloc(0) });
+    await pickFile(page, composer.getByText('Add Photo/Video'), 'Video', {
+      name: 'empty.webm',
+      mimeType: 'video/webm',
+      buffer: Buffer.alloc(0),
+    });
     await expect(composer.getByTestId('picked-media')).toHaveCount(1);
     await composer.getByText('POST', { exact: true }).click();
     await expect(page.getByText('The media 1 must not be an empty file.')).toBeVisible();
@@ -240,7 +292,10 @@ test.describe('bad input', () => {
     await expect(text).toHaveValue(long);
   });
 
-  test('an HTML error page for "create-feed" leaves no overlay and keeps the form; a quick double tap then posts once', async ({ page, request }) => {
+  test('an HTML error page for "create-feed" leaves no overlay and keeps the form; a quick double tap then posts once', async ({
+    page,
+    request,
+  }) => {
     const composer = await openComposer(page, request);
     const text = composer.getByPlaceholder('Write something about your dog');
     await text.fill('Park day 🐾');
@@ -270,14 +325,18 @@ test("a dog's posts open at the tapped post and go on paging that dog's posts", 
   const { createHash } = await import('node:crypto');
   const headers = {
     apikey: stamp,
-    apiaccess: createHash('md5').update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9')).digest('hex'),
+    apiaccess: createHash('md5')
+      .update(stamp + (process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9'))
+      .digest('hex'),
     authorization: `Bearer ${session.token}`,
   };
   const { data } = await (await request.get('/api/dog-media/101?page=1', { headers })).json();
   expect(data.data.length).toBeGreaterThan(2);
   await page.evaluate(
     ({ rows, next }) => {
-      const app = (window as unknown as { __kennora: { Helper: { navigationRef: { navigate: (...args: unknown[]) => void } } } }).__kennora;
+      const app = (
+        window as unknown as { __kennora: { Helper: { navigationRef: { navigate: (...args: unknown[]) => void } } } }
+      ).__kennora;
       app.Helper.navigationRef.navigate('MyFeedDetail', {
         feedList: rows,
         currentPage: 1,

@@ -25,7 +25,9 @@ async function sendPush(
   payload: object | string,
 ) {
   const dictionary = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  const reply = await request.post('/__sandbox/push', { data: { user_id: userId, notification, data: { dictionary } } });
+  const reply = await request.post('/__sandbox/push', {
+    data: { user_id: userId, notification, data: { dictionary } },
+  });
   expect(reply.ok()).toBe(true);
 }
 
@@ -45,7 +47,12 @@ test('a push message shows the banner, and a tap opens the screen of its type', 
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
 
-  await sendPush(request, users.max.id, { title: 'New paw', body: 'bella_mom gave your post a paw' }, { type: 'Paw_Feed', feed_id: 31 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'New paw', body: 'bella_mom gave your post a paw' },
+    { type: 'Paw_Feed', feed_id: 31 },
+  );
 
   await expect(banner(page)).toBeVisible();
   await expect(banner(page).getByText('New paw')).toBeVisible();
@@ -61,7 +68,12 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
-  await sendPush(request, users.max.id, { title: 'Happy birthday', body: 'Biscuit turns 7 today' }, { type: 'My_Birthday' });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'Happy birthday', body: 'Biscuit turns 7 today' },
+    { type: 'My_Birthday' },
+  );
   await expect(banner(page)).toBeInViewport();
   await expect(banner(page)).not.toBeInViewport({ timeout: 8_000 });
   await expect(routeShown(page, 'Feeds')).toBeVisible();
@@ -69,10 +81,20 @@ test('the banner slides away by itself after five seconds', async ({ page, reque
 
 test.describe('every message type opens its screen', () => {
   const cases: [string, object, string, string[]][] = [
-    ['Pack_Member_Request', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 }, 'MyDogProfile', ["Bella's Profile"]],
+    [
+      'Pack_Member_Request',
+      { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 103 },
+      'MyDogProfile',
+      ["Bella's Profile"],
+    ],
     ['Referral', { type: 'Referral', user_id: 12 }, 'OtherUserProfile', ["@bella_mom's Account"]],
     // The hub opens on its notifications, the seeded welcome notice among them.
-    ['Admin_Notifiation', { type: 'Admin_Notifiation' }, 'DogRatingTab', ['NOTIFICATIONS', 'Find a park near you and check in.']],
+    [
+      'Admin_Notifiation',
+      { type: 'Admin_Notifiation' },
+      'DogRatingTab',
+      ['NOTIFICATIONS', 'Find a park near you and check in.'],
+    ],
   ];
   for (const [name, payload, route, shown] of cases) {
     test(name, async ({ page, request }) => {
@@ -93,17 +115,29 @@ test('a paw on a reply opens the replies to that bark', async ({ page, request }
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
-  await sendPush(request, users.max.id, { title: 'Paw_Bark on a reply', body: 'Tap to see it' }, { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'Paw_Bark on a reply', body: 'Tap to see it' },
+    { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 },
+  );
   await banner(page).getByText('Paw_Bark on a reply').click();
   await expect(page.getByPlaceholder('Start Barking...')).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'replies')).map((r) => r.fields.comment_id)).toEqual(['41']);
+  await expect
+    .poll(async () => (await sentRequests(request, 'replies')).map((r) => r.fields.comment_id))
+    .toEqual(['41']);
 });
 
 test('a new store item opens the product, loaded first, with the treat balance', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
-  await sendPush(request, users.max.id, { title: 'New in the store', body: 'Reflective Collar' }, { type: 'New_Store_Item', ref_id: 3 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'New in the store', body: 'Reflective Collar' },
+    { type: 'New_Store_Item', ref_id: 3 },
+  );
 
   await banner(page).click();
   const product = screenOf(page, 'StoreDetail');
@@ -123,10 +157,20 @@ test('a Chat message while a conversation is open shows no banner', async ({ pag
     (window as unknown as { __kennora: Kennora }).__kennora.Helper.currentPage = 'chat';
   });
 
-  await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'bella_mom', body: 'See you at the park?' },
+    { type: 'Chat', user_id: 12, user_name: 'bella_mom' },
+  );
   await expect.poll(() => delivered(request, users.max.id)).toBe(1);
   // Messages are handled in order: once the next banner is up, the chat one has been dropped.
-  await sendPush(request, users.max.id, { title: 'New paw', body: 'rexfan gave your post a paw' }, { type: 'Paw_Feed', feed_id: 31 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'New paw', body: 'rexfan gave your post a paw' },
+    { type: 'Paw_Feed', feed_id: 31 },
+  );
   await expect(banner(page).getByText('New paw')).toBeVisible();
   await expect(page.getByText('See you at the park?')).toHaveCount(0);
 });
@@ -135,10 +179,21 @@ test('a Chat message with no conversation open shows its banner', async ({ page,
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
-  await sendPush(request, users.max.id, { title: 'bella_mom', body: 'See you at the park?' }, { type: 'Chat', user_id: 12, user_name: 'bella_mom' });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'bella_mom', body: 'See you at the park?' },
+    { type: 'Chat', user_id: 12, user_name: 'bella_mom' },
+  );
   await banner(page).getByText('See you at the park?').click();
   await expect(page.getByRole('heading', { name: 'bella_mom', exact: true })).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'socket/get_user_thread')).filter((sent) => sent.fields.type === 'after').map((sent) => sent.fields.other_user_id)).toEqual(['12']);
+  await expect
+    .poll(async () =>
+      (await sentRequests(request, 'socket/get_user_thread'))
+        .filter((sent) => sent.fields.type === 'after')
+        .map((sent) => sent.fields.other_user_id),
+    )
+    .toEqual(['12']);
 });
 
 test('a group Chat message opens that group conversation', async ({ page, request }) => {
@@ -146,11 +201,18 @@ test('a group Chat message opens that group conversation', async ({ page, reques
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
   const group_info = { group_id: 501, group_name: 'Saturday Pack Walk', admin: 12, admin_name: 'bella_mom' };
-  await sendPush(request, users.max.id, { title: 'a group Chat', body: 'Tap to see it' }, { type: 'Chat', message_type: 'GROUP', group_info });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'a group Chat', body: 'Tap to see it' },
+    { type: 'Chat', message_type: 'GROUP', group_info },
+  );
   await banner(page).getByText('a group Chat').click();
   await expect(page.getByRole('heading', { name: 'Saturday Pack Walk', exact: true })).toBeVisible();
   await expect(page.getByText('bella_mom created group "Saturday Pack Walk"')).toBeVisible();
-  await expect.poll(async () => (await sentRequests(request, 'socket/get_group_user_thread')).map((sent) => sent.fields.group_id)).toEqual(['501']);
+  await expect
+    .poll(async () => (await sentRequests(request, 'socket/get_group_user_thread')).map((sent) => sent.fields.group_id))
+    .toEqual(['501']);
 });
 
 test('a message whose payload is not JSON shows nothing and breaks nothing', async ({ page, request }) => {
@@ -159,7 +221,12 @@ test('a message whose payload is not JSON shows nothing and breaks nothing', asy
   await installPushHandlers(page);
   await sendPush(request, users.max.id, { title: 'Broken', body: 'not for showing' }, '{type: Paw_Feed');
   await expect.poll(() => delivered(request, users.max.id)).toBe(1);
-  await sendPush(request, users.max.id, { title: 'New paw', body: 'after the broken one' }, { type: 'Paw_Feed', feed_id: 31 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'New paw', body: 'after the broken one' },
+    { type: 'Paw_Feed', feed_id: 31 },
+  );
   await expect(banner(page).getByText('after the broken one')).toBeVisible();
   await expect(page.getByText('not for showing')).toHaveCount(0);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
@@ -195,7 +262,10 @@ test('signed out, the app asks the sandbox for nothing', async ({ page }) => {
   expect(fetches).toEqual([]);
 });
 
-test('the banner lies above a toast and the busy overlay, and a tap on the Map tab keeps the Map tab', async ({ page, request }) => {
+test('the banner lies above a toast and the busy overlay, and a tap on the Map tab keeps the Map tab', async ({
+  page,
+  request,
+}) => {
   // The Map tab asks for the position; it is given, so no settings prompt covers the banner.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 45.5122, longitude: -122.6658 });
@@ -206,11 +276,18 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
   await expect(routeShown(page, 'Home')).toBeVisible();
 
   await page.evaluate(() => {
-    const { Helper } = (window as unknown as { __kennora: { Helper: { showLoader(): void; showToast(text: string): void } } }).__kennora;
+    const { Helper } = (
+      window as unknown as { __kennora: { Helper: { showLoader(): void; showToast(text: string): void } } }
+    ).__kennora;
     Helper.showLoader();
     Helper.showToast('Saving your dog');
   });
-  await sendPush(request, users.max.id, { title: 'New referral', body: 'bella_mom joined with your code' }, { type: 'Referral', user_id: 12 });
+  await sendPush(
+    request,
+    users.max.id,
+    { title: 'New referral', body: 'bella_mom joined with your code' },
+    { type: 'Referral', user_id: 12 },
+  );
   await expect(banner(page)).toBeVisible();
   await expect(page.getByTestId('toast-info')).toBeInViewport();
   await page.waitForTimeout(400);
@@ -232,7 +309,8 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
   await expect(banner(page)).toHaveCount(0);
   await expect(routeShown(page, 'OtherUserProfile')).toBeVisible();
   await page.evaluate(() => {
-    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } }).__kennora;
+    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } })
+      .__kennora;
     Helper.navigationRef.goBack();
   });
   await expect(routeShown(page, 'Home')).toBeVisible();

@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { API_KEY, apiSignIn, armFault, clearRequests, openSignedIn, resetSandbox, screenOf, sentRequests, users } from './support';
+import {
+  API_KEY,
+  apiSignIn,
+  armFault,
+  clearRequests,
+  openSignedIn,
+  resetSandbox,
+  screenOf,
+  sentRequests,
+  users,
+} from './support';
 
 // A dog's complete ratings as charts, against the ratings the sandbox holds: maxwalker's
 // Biscuit (101) has ten ratings from four users; bella_mom's Luna (104) has none yet.
@@ -24,7 +34,9 @@ async function graphReply(request: APIRequestContext, endpoint: string, dogId: n
   const reply = await request.post(`/api/${endpoint}`, {
     headers: {
       apikey: stamp,
-      apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'),
+      apiaccess: createHash('md5')
+        .update(stamp + API_KEY)
+        .digest('hex'),
       authorization: `Bearer ${token}`,
     },
     multipart: { dog_id: String(dogId) },
@@ -37,22 +49,35 @@ async function openRoute(page: Page, request: APIRequestContext, route: string, 
   await openSignedIn(page, request, users.max);
   await expect(page.getByTestId('feed-page-global')).toBeVisible();
   await page.evaluate(
-    ([name, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(name as string, p as object),
+    ([name, p]) =>
+      (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(
+        name as string,
+        p as object,
+      ),
     [route, params] as const,
   );
   await expect(screenOf(page, route)).toBeVisible();
 }
 
-const tooltipTexts = async (tooltip: Locator) => (await tooltip.innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+const tooltipTexts = async (tooltip: Locator) =>
+  (await tooltip.innerText())
+    .split('\n')
+    .map((t) => t.trim())
+    .filter(Boolean);
 
-test('Biscuit\'s complete ratings: summary, bars by star value and averages over time, with tooltips', async ({ page, request }) => {
+test("Biscuit's complete ratings: summary, bars by star value and averages over time, with tooltips", async ({
+  page,
+  request,
+}) => {
   const spread = await graphReply(request, 'dog-avg-rating-graph', 101);
   const timeline = await graphReply(request, 'dog-line-graph', 101);
   await clearRequests(request);
   await openRoute(page, request, 'CompleteRatings', { dogId: [101] });
 
   const summary = page.getByTestId('ratings-summary');
-  await expect(summary).toHaveText(`Biscuit was rated ${timeline.review_count} times by ${timeline.user_count} different users`);
+  await expect(summary).toHaveText(
+    `Biscuit was rated ${timeline.review_count} times by ${timeline.user_count} different users`,
+  );
   await expect(summary).toHaveText('Biscuit was rated 10 times by 4 different users');
 
   const received = page.getByTestId('ratings-received');

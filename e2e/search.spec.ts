@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { API_KEY, apiSignIn, armFault, clearRequests, openSignedIn, resetSandbox, sentRequests, users } from './support';
+import {
+  API_KEY,
+  apiSignIn,
+  armFault,
+  clearRequests,
+  openSignedIn,
+  resetSandbox,
+  sentRequests,
+  users,
+} from './support';
 
 // The Search tab against the seeded sandbox: maxwalker finds dogs, users and parks near the
 // seeded parks in Portland, narrows the dogs with the filter sheet, follows a park, finds his
@@ -21,7 +30,11 @@ const recent = (page: Page, testID: string) => page.getByTestId(`${testID}-recen
 const dogRows = (page: Page, testID: string) => results(page, testID).locator('[data-testid^="dog-row-"]');
 const parkRow = (page: Page, id: number) => results(page, 'search-parks').getByTestId(`park-row-${id}`);
 
-async function openSearch(page: Page, request: APIRequestContext, user: { username: string; password: string } = users.max) {
+async function openSearch(
+  page: Page,
+  request: APIRequestContext,
+  user: { username: string; password: string } = users.max,
+) {
   const session = await openSignedIn(page, request, user);
   await page.getByRole('tab', { name: 'Search' }).click();
   await expect(box(page)).toBeVisible();
@@ -32,7 +45,8 @@ async function openSearch(page: Page, request: APIRequestContext, user: { userna
 async function search(page: Page, request: APIRequestContext, endpoint: string, term: string, keyword = term) {
   const before = (await sentRequests(request, endpoint)).length;
   await box(page).fill(term);
-  const fresh = async () => (await sentRequests(request, endpoint)).slice(before).filter((r) => r.fields.keyword === keyword);
+  const fresh = async () =>
+    (await sentRequests(request, endpoint)).slice(before).filter((r) => r.fields.keyword === keyword);
   await expect.poll(async () => (await fresh()).length).toBeGreaterThan(0);
   return (await fresh()).at(-1)!;
 }
@@ -45,7 +59,13 @@ async function names(rows: Locator): Promise<string[]> {
 /** The API as the app calls it, for checking what the sandbox holds. */
 async function api(request: APIRequestContext, token: string, endpoint: string, fields: Record<string, string>) {
   const stamp = '2027-01-01 12:00:00';
-  const headers = { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex'), Authorization: `Bearer ${token}` };
+  const headers = {
+    apikey: stamp,
+    apiaccess: createHash('md5')
+      .update(stamp + API_KEY)
+      .digest('hex'),
+    Authorization: `Bearer ${token}`,
+  };
   return (await request.post(`/api/${endpoint}`, { headers, multipart: fields })).json();
 }
 
@@ -109,10 +129,22 @@ test('the dog filter keeps only the dogs of the chosen breed and age range', asy
   expect(Object.keys(filter)).toHaveLength(14);
 
   // what the sandbox holds: every dog with "u" in its name, unfiltered
-  const all = await api(request, token, 'search-dog-by-id', { keyword: 'u', page: '1', startingPoint: '0', lat: '', lng: '' });
+  const all = await api(request, token, 'search-dog-by-id', {
+    keyword: 'u',
+    page: '1',
+    startingPoint: '0',
+    lat: '',
+    lng: '',
+  });
   let everyDog = all.data.dogs as { id: number; dog_name: string; breed: number; dob: string }[];
   for (let cursor = everyDog.at(-1)?.id, pageNo = 2; cursor && pageNo < 10; pageNo++) {
-    const next = await api(request, token, 'search-dog-by-id', { keyword: 'u', page: String(pageNo), startingPoint: String(cursor), lat: '', lng: '' });
+    const next = await api(request, token, 'search-dog-by-id', {
+      keyword: 'u',
+      page: String(pageNo),
+      startingPoint: String(cursor),
+      lat: '',
+      lng: '',
+    });
     everyDog = [...everyDog, ...next.data.dogs];
     cursor = next.data.is_pagination ? next.data.dogs.at(-1)?.id : undefined;
   }
@@ -120,10 +152,16 @@ test('the dog filter keeps only the dogs of the chosen breed and age range', asy
     const born = new Date(dob + 'T00:00:00Z');
     const now = new Date();
     let years = now.getUTCFullYear() - born.getUTCFullYear();
-    if (now.getUTCMonth() < born.getUTCMonth() || (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate())) years -= 1;
+    if (
+      now.getUTCMonth() < born.getUTCMonth() ||
+      (now.getUTCMonth() === born.getUTCMonth() && now.getUTCDate() < born.getUTCDate())
+    )
+      years -= 1;
     return years;
   };
-  const expected = everyDog.filter((d) => d.breed === 1 && age(d.dob) >= filter.lower_age && age(d.dob) <= filter.upper_age).map((d) => d.dog_name);
+  const expected = everyDog
+    .filter((d) => d.breed === 1 && age(d.dob) >= filter.lower_age && age(d.dob) <= filter.upper_age)
+    .map((d) => d.dog_name);
   expect(expected.length).toBeGreaterThan(0);
   expect(expected.length).toBeLessThan(everyDog.length);
   await expect(dogRows(page, 'search-dogs')).toHaveCount(expected.length);
@@ -148,11 +186,16 @@ test('follows a park from its row, and the row shows it followed after a reload'
   await expect(parkRow(page, 4)).toContainText('Followers : 1');
 });
 
-test('a submitted search shows under recent searches after a reload, searches again on a tap, and is removed', async ({ page, request }) => {
+test('a submitted search shows under recent searches after a reload, searches again on a tap, and is removed', async ({
+  page,
+  request,
+}) => {
   await openSearch(page, request);
   await search(page, request, 'search-dog-by-id', 'pepper');
   await box(page).press('Enter');
-  await expect.poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields.keyword)).toEqual(['pepper']);
+  await expect
+    .poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields.keyword))
+    .toEqual(['pepper']);
 
   await page.reload();
   await page.getByRole('tab', { name: 'Search' }).click();
@@ -201,7 +244,10 @@ test('a long result list pages through several cursor pages with no row twice', 
 });
 
 test.describe('bad input', () => {
-  test('emoji-only, blank-only and 200-character terms, fast typing and an HTML error page', async ({ page, request }) => {
+  test('emoji-only, blank-only and 200-character terms, fast typing and an HTML error page', async ({
+    page,
+    request,
+  }) => {
     await openSearch(page, request);
     await search(page, request, 'search-dog-by-id', 'rex');
     await expect(results(page, 'search-dogs').getByText('Rex', { exact: true })).toBeVisible();
@@ -229,7 +275,9 @@ test.describe('bad input', () => {
     await armFault(request, { endpoint: 'search-dog-by-id', kind: 'html' });
     await page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }).click();
     await page.getByTestId('dog-filter').getByText('APPLY', { exact: true }).click();
-    await expect.poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f))).not.toContain('html');
+    await expect
+      .poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f)))
+      .not.toContain('html');
     await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
@@ -240,7 +288,10 @@ test.describe('bad input', () => {
 test.describe('position refused', () => {
   test.use({ permissions: [] });
 
-  test('the first search waits for a term and then goes with the user record\'s position; no spinner stays', async ({ page, request }) => {
+  test("the first search waits for a term and then goes with the user record's position; no spinner stays", async ({
+    page,
+    request,
+  }) => {
     const session = await apiSignIn(request, users.max);
     await openSignedIn(page, request, users.max);
     // the browser has refused, so each prompt offers the settings: answer every one with NOT NOW

@@ -30,7 +30,11 @@ test("a signed-in start fetches only the feed's fonts and code, and the feed dra
   // The feed's first frame: its families are in already.
   expect(await fontsReady(page, ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'])).toEqual([true, true, true]);
   await expect(page.getByTestId('feed-card-300')).toBeVisible();
-  expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual(['Roboto_400Regular', 'Roboto_500Medium', 'Roboto_700Bold']);
+  expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual([
+    'Roboto_400Regular',
+    'Roboto_500Medium',
+    'Roboto_700Bold',
+  ]);
   expect(scripts.filter((name) => /^(Intro|Login|MediaDetailPage)-/.test(name))).toEqual([]);
 
   // A later screen's code comes when it is first opened.

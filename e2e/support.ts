@@ -50,7 +50,12 @@ export async function apiSignIn(
 ): Promise<{ data: Record<string, unknown>; token: string }> {
   const stamp = '2027-01-01 12:00:00';
   const reply = await request.post('/api/signin', {
-    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + API_KEY).digest('hex') },
+    headers: {
+      apikey: stamp,
+      apiaccess: createHash('md5')
+        .update(stamp + API_KEY)
+        .digest('hex'),
+    },
     multipart: { username: user.username, password: user.password, device_type: 'Android', device_token: '' },
   });
   const body = await reply.json();
@@ -82,7 +87,12 @@ export async function openSignedIn(
 }
 
 /** Built screens that stand where tests looked for their placeholder. */
-const builtScreens: Record<string, string> = { Feeds: 'feed-page-global', AddFeeds: 'screen-AddFeeds', Home: 'screen-Home', Search: 'screen-Search' };
+const builtScreens: Record<string, string> = {
+  Feeds: 'feed-page-global',
+  AddFeeds: 'screen-AddFeeds',
+  Home: 'screen-Home',
+  Search: 'screen-Search',
+};
 
 /** The placeholder of a route not built yet shows the route's name; a built one shows itself. */
 export function placeholder(page: Page, route: string) {

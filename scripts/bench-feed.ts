@@ -37,9 +37,15 @@ interface Run {
 
 const args = process.argv.slice(2);
 const countsArg = args.includes('--counts') ? args[args.indexOf('--counts') + 1] : '100,1000';
-const counts = countsArg.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
+const counts = countsArg
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0);
 const option = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const throttles = option('--throttle', '1').split(',').map(Number).filter((n) => Number.isFinite(n) && n >= 1);
+const throttles = option('--throttle', '1')
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isFinite(n) && n >= 1);
 const runsEach = Math.max(1, Number(option('--runs', '3')) || 3);
 // A render window this wide means the list fell back to drawing every row from the top.
 const BURST_ROWS = 100;
@@ -90,10 +96,20 @@ async function measure(base: string, count: number, throttle: number): Promise<R
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: false,
+    });
     const page = await context.newPage();
     await page.addInitScript(
       ([userData, token]) => {
@@ -107,10 +123,16 @@ async function measure(base: string, count: number, throttle: number): Promise<R
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(base + '/');
     // The newest post has the highest id; once it shows, the first page has drawn.
-    await page.getByTestId('feed-page-global').locator(`[data-testid="feed-card-${count}"]`).waitFor({ state: 'visible', timeout: 60_000 });
+    await page
+      .getByTestId('feed-page-global')
+      .locator(`[data-testid="feed-card-${count}"]`)
+      .waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
-      const probe = window as unknown as { __bench: { recording: boolean }; __listProbe: Record<string, { mounted: number; widest: number }> };
+      const probe = window as unknown as {
+        __bench: { recording: boolean };
+        __listProbe: Record<string, { mounted: number; widest: number }>;
+      };
       probe.__bench.recording = true;
       // The first page's window is not a burst: count from here.
       const list = probe.__listProbe['feed-list-global'];
@@ -137,9 +159,12 @@ async function measure(base: string, count: number, throttle: number): Promise<R
     }
     const seconds = (Date.now() - started) / 1000;
     const probe = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { recording: boolean; frames: number[]; tasks: number[] } }).__bench;
+      const bench = (window as unknown as { __bench: { recording: boolean; frames: number[]; tasks: number[] } })
+        .__bench;
       bench.recording = false;
-      const list = (window as unknown as { __listProbe: Record<string, { widest: number } | undefined> }).__listProbe['feed-list-global'];
+      const list = (window as unknown as { __listProbe: Record<string, { widest: number } | undefined> }).__listProbe[
+        'feed-list-global'
+      ];
       return { frames: bench.frames, tasks: bench.tasks, widest: list ? list.widest : -1 };
     });
 
@@ -213,7 +238,9 @@ async function main(): Promise<void> {
     for (const throttle of throttles) {
       for (const count of counts) {
         for (let run = 1; run <= runsEach; run++) {
-          console.log(`scrolling a feed of ${count} posts at ${throttle}x CPU throttling, run ${run} of ${runsEach} ...`);
+          console.log(
+            `scrolling a feed of ${count} posts at ${throttle}x CPU throttling, run ${run} of ${runsEach} ...`,
+          );
           runs.push(await measure(base, count, throttle));
         }
       }

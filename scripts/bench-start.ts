@@ -24,7 +24,10 @@ import { chromiumPath, median, signIn } from './benchKit';
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Math.max(1, Number(option('--runs') ?? 7));
-const throttles = (option('--throttle') ?? '1,4').split(',').map(Number).filter((n) => n >= 1);
+const throttles = (option('--throttle') ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1);
 const webDir = path.resolve(REPO_ROOT, option('--web-dir') ?? 'dist-bench');
 const androidDir = path.resolve(REPO_ROOT, option('--android-dir') ?? 'dist-bench-android');
 
@@ -119,7 +122,8 @@ function packageOf(source: string): string {
 function sizes(): void {
   const { start, later } = webScripts();
   const raw = (files: string[]) => files.reduce((sum, file) => sum + readFileSync(file).length, 0);
-  const gzip = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const gzip = (files: string[]) =>
+    files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   console.log('web export');
   console.log(`  start JS (${start.length} scripts): ${mb(raw(start))} raw, ${kb(gzip(start))} gzipped`);
   console.log(`  chunks loaded later (${later.length}): ${mb(raw(later))} raw, ${kb(gzip(later))} gzipped`);
@@ -141,7 +145,8 @@ function sizes(): void {
   }
   console.log('  biggest packages in the start JS (share of mapped bytes):');
   const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  for (const [name, bytes] of top) console.log(`    ${name.padEnd(40)} ${kb(bytes).padStart(8)}  ${((100 * bytes) / total).toFixed(1).padStart(5)} %`);
+  for (const [name, bytes] of top)
+    console.log(`    ${name.padEnd(40)} ${kb(bytes).padStart(8)}  ${((100 * bytes) / total).toFixed(1).padStart(5)} %`);
   for (const name of ['react-native-reanimated', 'react-native-gesture-handler', 'expo-font']) {
     if (!byPackage.has(name)) console.log(`    ${name}: not in the start JS`);
   }
@@ -177,7 +182,12 @@ interface Sample {
   fontBytes: number;
 }
 
-async function sample(base: string, executablePath: string | undefined, rate: number, session: { data: unknown; token: string }): Promise<Sample> {
+async function sample(
+  base: string,
+  executablePath: string | undefined,
+  rate: number,
+  session: { data: unknown; token: string },
+): Promise<Sample> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -198,7 +208,10 @@ async function sample(base: string, executablePath: string | undefined, rate: nu
     let counting = true;
     page.on('response', (response) => {
       if (counting && response.url().endsWith('.ttf')) {
-        void response.body().then((body) => fonts.push(body.length), () => fonts.push(0));
+        void response.body().then(
+          (body) => fonts.push(body.length),
+          () => fonts.push(0),
+        );
       }
     });
     const cdp = await context.newCDPSession(page);
@@ -215,7 +228,12 @@ async function sample(base: string, executablePath: string | undefined, rate: nu
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { ...marks, heapMb: heap.usedSize / 1024 / 1024, fontFiles: fonts.length, fontBytes: fonts.reduce((a, b) => a + b, 0) };
+    return {
+      ...marks,
+      heapMb: heap.usedSize / 1024 / 1024,
+      fontFiles: fonts.length,
+      fontBytes: fonts.reduce((a, b) => a + b, 0),
+    };
   } finally {
     await browser.close();
   }
@@ -232,12 +250,36 @@ async function browserRuns(): Promise<void> {
       for (let i = 0; i < runs; i++) samples.push(await sample(sandbox.url, executablePath, rate, session));
       const of = (pick: (s: Sample) => number) => median(samples.map(pick));
       console.log(`headless Chromium, CPU throttling ${rate}x, signed in, median of ${runs}`);
-      console.log(`  first contentful paint      ${of((s) => s.fcp).toFixed(0).padStart(6)} ms`);
-      console.log(`  splash's first paint        ${of((s) => s.splash).toFixed(0).padStart(6)} ms`);
-      console.log(`  first feed card             ${of((s) => s.card).toFixed(0).padStart(6)} ms`);
-      console.log(`  card after splash + 1000 ms ${of((s) => s.card - s.splash - 1000).toFixed(0).padStart(6)} ms`);
-      console.log(`  JS heap at the first card   ${of((s) => s.heapMb).toFixed(1).padStart(6)} MB`);
-      console.log(`  font files fetched by then  ${of((s) => s.fontFiles).toFixed(0).padStart(6)} (${kb(of((s) => s.fontBytes))})`);
+      console.log(
+        `  first contentful paint      ${of((s) => s.fcp)
+          .toFixed(0)
+          .padStart(6)} ms`,
+      );
+      console.log(
+        `  splash's first paint        ${of((s) => s.splash)
+          .toFixed(0)
+          .padStart(6)} ms`,
+      );
+      console.log(
+        `  first feed card             ${of((s) => s.card)
+          .toFixed(0)
+          .padStart(6)} ms`,
+      );
+      console.log(
+        `  card after splash + 1000 ms ${of((s) => s.card - s.splash - 1000)
+          .toFixed(0)
+          .padStart(6)} ms`,
+      );
+      console.log(
+        `  JS heap at the first card   ${of((s) => s.heapMb)
+          .toFixed(1)
+          .padStart(6)} MB`,
+      );
+      console.log(
+        `  font files fetched by then  ${of((s) => s.fontFiles)
+          .toFixed(0)
+          .padStart(6)} (${kb(of((s) => s.fontBytes))})`,
+      );
     }
   } finally {
     await sandbox.close();

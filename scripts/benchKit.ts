@@ -30,12 +30,22 @@ export async function control(base: string, name: string, body?: unknown): Promi
 export async function signIn(base: string): Promise<{ data: unknown; token: string }> {
   const stamp = '2027-01-01 12:00:00';
   const form = new FormData();
-  for (const [key, value] of Object.entries({ username: 'maxwalker', password: 'Woof1234', device_type: 'Android', device_token: '' })) {
+  for (const [key, value] of Object.entries({
+    username: 'maxwalker',
+    password: 'Woof1234',
+    device_type: 'Android',
+    device_token: '',
+  })) {
     form.append(key, value);
   }
   const reply = await fetch(`${base}/api/signin`, {
     method: 'POST',
-    headers: { apikey: stamp, apiaccess: createHash('md5').update(stamp + DEFAULT_API_KEY).digest('hex') },
+    headers: {
+      apikey: stamp,
+      apiaccess: createHash('md5')
+        .update(stamp + DEFAULT_API_KEY)
+        .digest('hex'),
+    },
     body: form,
   });
   const body = (await reply.json()) as { status: boolean; data: unknown; token: string };

@@ -71,7 +71,14 @@ function icon(name: string, color: string, size = 96): () => string {
 }
 
 /** A glyph centred on a filled disc or rounded square. */
-function onShape(name: string, fg: string, bg: string, size: number, shape: 'circle' | 'rounded', share = 0.6): () => string {
+function onShape(
+  name: string,
+  fg: string,
+  bg: string,
+  size: number,
+  shape: 'circle' | 'rounded',
+  share = 0.6,
+): () => string {
   return () => {
     const inner = size * share;
     const off = (size - inner) / 2;
@@ -112,7 +119,8 @@ function placeholder(name: string, size = 300): () => string {
     svg(
       size,
       size,
-      `<rect width="${size}" height="${size}" fill="${LIGHT}"/>` + glyph(name, size * 0.18, size * 0.2, size * 0.64, GREY),
+      `<rect width="${size}" height="${size}" fill="${LIGHT}"/>` +
+        glyph(name, size * 0.18, size * 0.2, size * 0.64, GREY),
     );
 }
 
@@ -153,7 +161,11 @@ function tree(x: number, y: number, size: number, color = DARK_TEAL): string {
   return glyph('pine-tree', x, y, size, color);
 }
 
-function outdoorScene(w: number, h: number, opts: { sky: [string, string]; ground: [string, string]; dog: string; dogColor: string; extra?: string }): string {
+function outdoorScene(
+  w: number,
+  h: number,
+  opts: { sky: [string, string]; ground: [string, string]; dog: string; dogColor: string; extra?: string },
+): string {
   const { sky, ground, dog, dogColor, extra = '' } = opts;
   const horizon = h * 0.62;
   const dogSize = Math.min(w, h) * 0.42;
@@ -169,7 +181,14 @@ function outdoorScene(w: number, h: number, opts: { sky: [string, string]; groun
   return svg(w, h, body, linear('sky', sky[0], sky[1]));
 }
 
-function dogPhoto(dog: string, dogColor: string, sky: [string, string], ground: [string, string], toy: string, toyColor: string): () => string {
+function dogPhoto(
+  dog: string,
+  dogColor: string,
+  sky: [string, string],
+  ground: [string, string],
+  toy: string,
+  toyColor: string,
+): () => string {
   return () => {
     const s = 600;
     return outdoorScene(s, s, {
@@ -183,7 +202,8 @@ function dogPhoto(dog: string, dogColor: string, sky: [string, string], ground: 
 }
 
 function fullPicture(w: number, h: number, content: string, from = TEAL, to = '#7fd6cf'): () => string {
-  return () => svg(w, h, `<rect width="${w}" height="${h}" fill="url(#g)"/>` + content, linear('g', from, to, false) + shadow);
+  return () =>
+    svg(w, h, `<rect width="${w}" height="${h}" fill="url(#g)"/>` + content, linear('g', from, to, false) + shadow);
 }
 
 /** A white card with a glyph on it, for the illustration scenes. */
@@ -197,8 +217,14 @@ function card(x: number, y: number, w: number, h: number, name: string, color: s
 
 function scatteredPaws(w: number, h: number, color: string, opacity: number): string {
   const spots = [
-    [0.06, 0.08, 0.1], [0.78, 0.05, 0.08], [0.36, 0.14, 0.06], [0.9, 0.4, 0.07],
-    [0.08, 0.5, 0.07], [0.62, 0.6, 0.05], [0.2, 0.86, 0.08], [0.84, 0.84, 0.09],
+    [0.06, 0.08, 0.1],
+    [0.78, 0.05, 0.08],
+    [0.36, 0.14, 0.06],
+    [0.9, 0.4, 0.07],
+    [0.08, 0.5, 0.07],
+    [0.62, 0.6, 0.05],
+    [0.2, 0.86, 0.08],
+    [0.84, 0.84, 0.09],
   ];
   return spots.map(([x, y, s]) => glyph('paw', w * x, h * y, w * s, color, `opacity="${opacity}"`)).join('');
 }
@@ -293,7 +319,12 @@ const scenes = {
     scatteredPaws(750, 750, WHITE, 0.22) +
       `<rect x="255" y="150" width="240" height="440" rx="36" fill="${INK}" filter="url(#soft)"/>` +
       `<rect x="272" y="190" width="206" height="360" rx="12" fill="${WHITE}"/>` +
-      [0, 1, 2, 3].map((i) => `<rect x="${292 + i * 46}" y="330" width="34" height="46" rx="8" fill="#e6f6f5" stroke="${TEAL}" stroke-width="4"/>`).join('') +
+      [0, 1, 2, 3]
+        .map(
+          (i) =>
+            `<rect x="${292 + i * 46}" y="330" width="34" height="46" rx="8" fill="#e6f6f5" stroke="${TEAL}" stroke-width="4"/>`,
+        )
+        .join('') +
       glyph('email-fast-outline', 320, 220, 110, TEAL) +
       glyph('paw', 345, 420, 60, TEAL) +
       glyph('dog-side', 470, 420, 200, WHITE),
@@ -302,9 +333,17 @@ const scenes = {
     750,
     750,
     [
-      ['#ffcc00', 80, 90], ['#ff8a65', 620, 120], ['#ffffff', 150, 600], ['#ffcc00', 640, 560], ['#ff8a65', 330, 60], ['#ffffff', 560, 330],
+      ['#ffcc00', 80, 90],
+      ['#ff8a65', 620, 120],
+      ['#ffffff', 150, 600],
+      ['#ffcc00', 640, 560],
+      ['#ff8a65', 330, 60],
+      ['#ffffff', 560, 330],
     ]
-      .map(([c, x, y]) => `<rect x="${x}" y="${y}" width="26" height="12" rx="4" fill="${c}" transform="rotate(30 ${x} ${y})"/>`)
+      .map(
+        ([c, x, y]) =>
+          `<rect x="${x}" y="${y}" width="26" height="12" rx="4" fill="${c}" transform="rotate(30 ${x} ${y})"/>`,
+      )
       .join('') +
       `<circle cx="375" cy="410" r="220" fill="${WHITE}" opacity="0.92"/>` +
       glyph('dog', 230, 250, 290, TEAL) +
@@ -319,13 +358,56 @@ const scenes = {
       glyph('dog', 420, 150, 270, WHITE) +
       card(300, 70, 150, 150, 'gift-outline', TEAL),
   ),
-  pattern: fullPicture(750, 750, scatteredPaws(750, 750, WHITE, 0.3) + scatteredPaws(750, 750, DARK_TEAL, 0.15).replace(/translate\((\d+)/g, (_m, x) => `translate(${(Number(x) + 300) % 750}`), '#e6f6f5', '#bfe9e5'),
-  hero: fullPicture(750, 500, sun(620, 110, 50) + hills(750, 500, 300, ['#7fd0a3', '#4fb489']) + glyph('dog-side', 120, 160, 230, INK) + glyph('dog', 400, 170, 210, WHITE), '#8ed8f0', '#e7f7fb'),
-  parkCard: fullPicture(600, 400, hills(600, 400, 250, ['#7fd0a3', '#4fb489']) + tree(60, 120, 170) + tree(220, 160, 120, '#3a9486') + card(380, 90, 150, 150, 'map-marker', TEAL), '#8ed8f0', '#e7f7fb'),
-  packScene: fullPicture(600, 400, glyph('dog-side', 30, 140, 200, INK) + glyph('dog', 200, 110, 200, WHITE) + glyph('dog-service', 380, 150, 190, DARK_TEAL), '#bfe9e5', '#e6f6f5'),
+  pattern: fullPicture(
+    750,
+    750,
+    scatteredPaws(750, 750, WHITE, 0.3) +
+      scatteredPaws(750, 750, DARK_TEAL, 0.15).replace(
+        /translate\((\d+)/g,
+        (_m, x) => `translate(${(Number(x) + 300) % 750}`,
+      ),
+    '#e6f6f5',
+    '#bfe9e5',
+  ),
+  hero: fullPicture(
+    750,
+    500,
+    sun(620, 110, 50) +
+      hills(750, 500, 300, ['#7fd0a3', '#4fb489']) +
+      glyph('dog-side', 120, 160, 230, INK) +
+      glyph('dog', 400, 170, 210, WHITE),
+    '#8ed8f0',
+    '#e7f7fb',
+  ),
+  parkCard: fullPicture(
+    600,
+    400,
+    hills(600, 400, 250, ['#7fd0a3', '#4fb489']) +
+      tree(60, 120, 170) +
+      tree(220, 160, 120, '#3a9486') +
+      card(380, 90, 150, 150, 'map-marker', TEAL),
+    '#8ed8f0',
+    '#e7f7fb',
+  ),
+  packScene: fullPicture(
+    600,
+    400,
+    glyph('dog-side', 30, 140, 200, INK) +
+      glyph('dog', 200, 110, 200, WHITE) +
+      glyph('dog-service', 380, 150, 190, DARK_TEAL),
+    '#bfe9e5',
+    '#e6f6f5',
+  ),
   popupImage: () => {
     const s = 300;
-    return svg(s, s, `<circle cx="150" cy="150" r="146" fill="url(#g)"/>` + glyph('dog-side', 50, 60, 200, WHITE) + glyph('heart', 200, 40, 60, RED), linear('g', '#1fc4b6', DARK_TEAL));
+    return svg(
+      s,
+      s,
+      `<circle cx="150" cy="150" r="146" fill="url(#g)"/>` +
+        glyph('dog-side', 50, 60, 200, WHITE) +
+        glyph('heart', 200, 40, 60, RED),
+      linear('g', '#1fc4b6', DARK_TEAL),
+    );
   },
 };
 
@@ -525,7 +607,10 @@ png('thumb', icon('thumb-up-outline', TEAL));
 async function render(picture: Picture): Promise<Buffer> {
   const resvg = new Resvg(picture.svg(), {
     font: {
-      fontFiles: [path.join(fontDir, '700Bold/Roboto_700Bold.ttf'), path.join(fontDir, '400Regular/Roboto_400Regular.ttf')],
+      fontFiles: [
+        path.join(fontDir, '700Bold/Roboto_700Bold.ttf'),
+        path.join(fontDir, '400Regular/Roboto_400Regular.ttf'),
+      ],
       loadSystemFonts: false,
       defaultFontFamily: 'Roboto',
     },

@@ -38,9 +38,14 @@ it('writes the screen and its test, loads it when first opened and types its rou
 
 it('types every route of a screen shown under two names, and opens it under its route name', () => {
   // As the files were before the dog profile was built: a placeholder under two routes, one typed.
-  const edit = (file: string, from: RegExp, to: string) => writeFileSync(path.join(root, file), read(file).replace(from, to));
+  const edit = (file: string, from: RegExp, to: string) =>
+    writeFileSync(path.join(root, file), read(file).replace(from, to));
   edit('src/screens/index.ts', /^export const MyDogProfile = .*$/m, 'export const MyDogProfile = PlaceholderScreen;');
-  edit('src/navigation/types.ts', /^ {2}MyDogProfile: .*$/m, '  MyDogProfile: { isback?: boolean; dogId?: Id } | undefined;');
+  edit(
+    'src/navigation/types.ts',
+    /^ {2}MyDogProfile: .*$/m,
+    '  MyDogProfile: { isback?: boolean; dogId?: Id } | undefined;',
+  );
   edit('src/navigation/types.ts', /^ {2}TagDogProfile: .*$/m, '  TagDogProfile: Loose;');
   applyEdits(root, planNewScreen(root, 'MyDogProfile', 'dogs'));
   // "MyDogProfile" keeps the type it already has; "TagDogProfile" gets the stub.
@@ -50,7 +55,10 @@ it('types every route of a screen shown under two names, and opens it under its 
 
   // The conversation screen is built; its placeholder line comes back in the copy, for a route named apart from its screen.
   const screens = path.join(root, 'src/screens/index.ts');
-  writeFileSync(screens, read('src/screens/index.ts').replace(/^export const Chat = .*$/m, 'export const Chat = PlaceholderScreen;'));
+  writeFileSync(
+    screens,
+    read('src/screens/index.ts').replace(/^export const Chat = .*$/m, 'export const Chat = PlaceholderScreen;'),
+  );
   applyEdits(root, planNewScreen(root, 'Chat', 'messaging'));
   expect(read('src/screens/messaging/Chat.tsx')).toContain("RootScreenProps<'chat'>");
   expect(read('src/navigation/types.ts')).toContain('  chat: ChatParams;');
@@ -58,7 +66,13 @@ it('types every route of a screen shown under two names, and opens it under its 
 
 it('writes a tab screen without root route props and leaves the route types alone', () => {
   // As the screen table was before the own-dogs tab was built.
-  writeFileSync(path.join(root, 'src/screens/index.ts'), read('src/screens/index.ts').replace(/^export const MyPackList = .*$/m, 'export const MyPackList = PlaceholderScreen;'));
+  writeFileSync(
+    path.join(root, 'src/screens/index.ts'),
+    read('src/screens/index.ts').replace(
+      /^export const MyPackList = .*$/m,
+      'export const MyPackList = PlaceholderScreen;',
+    ),
+  );
   const types = read('src/navigation/types.ts');
   applyEdits(root, planNewScreen(root, 'MyPackList', 'dogs'));
   expect(read('src/screens/dogs/MyPackList.tsx')).toContain('export default function MyPackList() {');
@@ -66,7 +80,9 @@ it('writes a tab screen without root route props and leaves the route types alon
 });
 
 it('drops the placeholder import with the last placeholder', () => {
-  const names = [...read('src/screens/index.ts').matchAll(/^export const (\w+) = PlaceholderScreen;$/gm)].map((m) => m[1]);
+  const names = [...read('src/screens/index.ts').matchAll(/^export const (\w+) = PlaceholderScreen;$/gm)].map(
+    (m) => m[1],
+  );
   for (const name of names) applyEdits(root, planNewScreen(root, name, 'dogs'));
   expect(read('src/screens/index.ts')).not.toContain('PlaceholderScreen');
 });

@@ -80,7 +80,8 @@ it('draws the screen', async () => {
 /** The edits that start screen NAME in AREA, read from the project at `root`. */
 export function planNewScreen(root: string, name: string, area: string): Edit[] {
   if (!/^[A-Z]\w*$/.test(name)) throw new Error(`"${name}" is not a screen name (a capitalised identifier)`);
-  if (!(AREAS as readonly string[]).includes(area)) throw new Error(`the area is one of ${AREAS.join(', ')}, not "${area}"`);
+  if (!(AREAS as readonly string[]).includes(area))
+    throw new Error(`the area is one of ${AREAS.join(', ')}, not "${area}"`);
   const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
   const screenFile = `src/screens/${area}/${name}.tsx`;
   const testFile = `src/screens/${area}/${name}.test.tsx`;
@@ -91,11 +92,17 @@ export function planNewScreen(root: string, name: string, area: string): Edit[] 
   const screens = read(SCREENS);
   const placeholder = `export const ${name} = PlaceholderScreen;`;
   if (!screens.split('\n').includes(placeholder)) throw new Error(`${name} is not a placeholder in ${SCREENS}`);
-  let nextScreens = screens.replace(placeholder, `export const ${name} = lazyScreen('${name}', () => import('./${area}/${name}'));`);
-  if (!nextScreens.includes('= PlaceholderScreen;')) nextScreens = nextScreens.replace(/^import PlaceholderScreen from .*\n/m, '');
+  let nextScreens = screens.replace(
+    placeholder,
+    `export const ${name} = lazyScreen('${name}', () => import('./${area}/${name}'));`,
+  );
+  if (!nextScreens.includes('= PlaceholderScreen;'))
+    nextScreens = nextScreens.replace(/^import PlaceholderScreen from .*\n/m, '');
 
   // The root routes that show this screen; a tab's screen has none.
-  const routes = [...read(ROUTES).matchAll(new RegExp(`name: '(\\w+)', component: Screens\\.${name}\\b`, 'g'))].map((m) => m[1]);
+  const routes = [...read(ROUTES).matchAll(new RegExp(`name: '(\\w+)', component: Screens\\.${name}\\b`, 'g'))].map(
+    (m) => m[1],
+  );
   const edits: Edit[] = [
     { file: screenFile, kind: 'write', after: screenSource(name, routes[0]) },
     { file: testFile, kind: 'write', after: testSource(name, routes[0]) },
@@ -104,7 +111,8 @@ export function planNewScreen(root: string, name: string, area: string): Edit[] 
 
   const types = read(TYPES);
   let nextTypes = types;
-  for (const route of routes) nextTypes = nextTypes.replace(new RegExp(`^( {2}${route}): Loose;$`, 'm'), `$1: ${name}Params;`);
+  for (const route of routes)
+    nextTypes = nextTypes.replace(new RegExp(`^( {2}${route}): Loose;$`, 'm'), `$1: ${name}Params;`);
   if (nextTypes !== types) {
     const anchor = 'export type RootStackParamList = {';
     if (!nextTypes.includes(anchor)) throw new Error(`${TYPES} has no "${anchor}" line`);

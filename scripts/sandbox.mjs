@@ -60,7 +60,10 @@ function main() {
   const build = spawnSync('npx', steps.build.args, { stdio: 'inherit', env: { ...process.env, ...steps.build.env } });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const server = spawn(process.execPath, steps.serve.args, { stdio: 'inherit', env: { ...process.env, ...steps.serve.env } });
+  const server = spawn(process.execPath, steps.serve.args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...steps.serve.env },
+  });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

@@ -11,7 +11,6 @@ const e2eJson = `${results}/e2e.json`;
 rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
 
-
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],

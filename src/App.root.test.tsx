@@ -19,7 +19,9 @@ let appStateListener: ((state: AppStateStatus) => void) | undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   AppConfig.FacebookAppID = 'fb-app-7';
-  global.fetch = jest.fn(async () => ({ text: async () => '{"status":true,"data":{}}' }) as Response) as unknown as typeof fetch;
+  global.fetch = jest.fn(
+    async () => ({ text: async () => '{"status":true,"data":{}}' }) as Response,
+  ) as unknown as typeof fetch;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
@@ -32,7 +34,8 @@ afterEach(() => {
 });
 
 function sentTo(endpoint: string): number {
-  return (global.fetch as jest.Mock).mock.calls.filter(([address]) => String(address).endsWith('/api/' + endpoint)).length;
+  return (global.fetch as jest.Mock).mock.calls.filter(([address]) => String(address).endsWith('/api/' + endpoint))
+    .length;
 }
 
 async function startApp() {
@@ -53,7 +56,13 @@ function counts() {
 it('starts once: the push token, the settings check, the Facebook SDK and, from the splash, Google sign-in', async () => {
   await startApp();
   expect(screen.getByText('SIGN UP')).toBeTruthy();
-  expect(counts()).toEqual({ pushPermissionChecks: 1, pushTokenFetches: 1, settingsChecks: 1, facebookStarts: 1, googleSetups: 1 });
+  expect(counts()).toEqual({
+    pushPermissionChecks: 1,
+    pushTokenFetches: 1,
+    settingsChecks: 1,
+    facebookStarts: 1,
+    googleSetups: 1,
+  });
   expect(facebook.init).toHaveBeenCalledWith('fb-app-7');
   expect(google.configure).toHaveBeenCalledWith(expect.objectContaining({ webClientId: AppConfig.googleClientId }));
 });
@@ -64,7 +73,13 @@ it('coming back to the foreground runs only the settings check again', async () 
     appStateListener?.('background');
     appStateListener?.('active');
   });
-  expect(counts()).toEqual({ pushPermissionChecks: 1, pushTokenFetches: 1, settingsChecks: 2, facebookStarts: 1, googleSetups: 1 });
+  expect(counts()).toEqual({
+    pushPermissionChecks: 1,
+    pushTokenFetches: 1,
+    settingsChecks: 2,
+    facebookStarts: 1,
+    googleSetups: 1,
+  });
 });
 
 it('sign-up sets Google sign-in up again when it opens, once; the login screen fetches the push token again', async () => {
@@ -138,16 +153,24 @@ function drawOrder(siblings: Node[], os: 'ios' | 'web' | 'android'): string[] {
   return ranked.map(({ node }) => String(node.props.testID ?? 'route stack'));
 }
 
-it.each(['ios', 'web', 'android'] as const)('on %s the banner lies above the toast host, the busy overlay and the route stack', async (os) => {
-  await startApp();
-  act(() => {
-    Helper.showLoader();
-    Helper.showToast('Saved');
-  });
-  act(() => AppEventBus.emit('showLocalNotification', { notification: { title: 'New paw', body: 'Bella' }, data: { dictionary: '{}' } }));
-  const parent = findParentOf(screen.toJSON(), 'local-notification-banner');
-  const siblings = (parent?.children ?? []).filter((child): child is Node => typeof child !== 'string');
-  const order = drawOrder(siblings, os);
-  expect(order.slice(-3)).toEqual(['busy-overlay', 'toast-host', 'local-notification-banner']);
-  expect(order.indexOf('route stack')).toBeLessThan(order.indexOf('busy-overlay'));
-});
+it.each(['ios', 'web', 'android'] as const)(
+  'on %s the banner lies above the toast host, the busy overlay and the route stack',
+  async (os) => {
+    await startApp();
+    act(() => {
+      Helper.showLoader();
+      Helper.showToast('Saved');
+    });
+    act(() =>
+      AppEventBus.emit('showLocalNotification', {
+        notification: { title: 'New paw', body: 'Bella' },
+        data: { dictionary: '{}' },
+      }),
+    );
+    const parent = findParentOf(screen.toJSON(), 'local-notification-banner');
+    const siblings = (parent?.children ?? []).filter((child): child is Node => typeof child !== 'string');
+    const order = drawOrder(siblings, os);
+    expect(order.slice(-3)).toEqual(['busy-overlay', 'toast-host', 'local-notification-banner']);
+    expect(order.indexOf('route stack')).toBeLessThan(order.indexOf('busy-overlay'));
+  },
+);

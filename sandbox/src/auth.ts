@@ -6,7 +6,9 @@ import type { ApiContext, Handler } from './router';
 import { findUser, type User, type World } from './state';
 
 export function expectedApiAccess(apikey: string, apiKey: string): string {
-  return createHash('md5').update(apikey + apiKey).digest('hex');
+  return createHash('md5')
+    .update(apikey + apiKey)
+    .digest('hex');
 }
 
 /** True when "apiaccess" is the lowercase hex MD5 of the "apikey" header text followed by the API key. */

@@ -126,7 +126,13 @@ function addMessage(state: ChatState, message: Omit<StoredMessage, 'id'>): Store
 }
 
 /** A new group with its conversation; the admin is its first member. */
-function addGroup(state: ChatState, groupName: string, admin: number, members: number[], createdAt: string): StoredGroup {
+function addGroup(
+  state: ChatState,
+  groupName: string,
+  admin: number,
+  members: number[],
+  createdAt: string,
+): StoredGroup {
   state.lastIds.conversation += 1;
   state.lastIds.group += 1;
   const group: StoredGroup = {
@@ -135,7 +141,13 @@ function addGroup(state: ChatState, groupName: string, admin: number, members: n
     group_name: groupName,
     image: '',
     admin,
-    members: [admin, ...members].map((user_id) => ({ user_id, status: 1, last_read: 0, left_at: null, may_send_left_label: false })),
+    members: [admin, ...members].map((user_id) => ({
+      user_id,
+      status: 1,
+      last_read: 0,
+      left_at: null,
+      may_send_left_label: false,
+    })),
     deleted: false,
     created_at: createdAt,
   };
@@ -222,7 +234,11 @@ function messageRecord(world: World, state: ChatState, m: StoredMessage) {
 function incomingRecord(world: World, state: ChatState, m: StoredMessage, receiverId: number) {
   const group = m.group_id === null ? undefined : state.groups.find((g) => g.group_id === m.group_id);
   const conversation = state.conversations.find((c) => c.id === m.conversation_id);
-  const unread = group ? unreadGroup(state, group, receiverId) : conversation ? unreadSingle(state, conversation, receiverId) : 0;
+  const unread = group
+    ? unreadGroup(state, group, receiverId)
+    : conversation
+      ? unreadSingle(state, conversation, receiverId)
+      : 0;
   return {
     ...messageRecord(world, state, m),
     name: group ? group.group_name : userInfo(world, m.sender_id).name,
@@ -248,7 +264,11 @@ function threadRows(world: World, state: ChatState, userId: number) {
     if (g.deleted) continue;
     const last = visibleGroupMessages(state, g, userId).at(-1);
     if (!last) continue;
-    rows.push({ ...messageRecord(world, state, last), name: g.group_name, unread_message: unreadGroup(state, g, userId) });
+    rows.push({
+      ...messageRecord(world, state, last),
+      name: g.group_name,
+      unread_message: unreadGroup(state, g, userId),
+    });
   }
   return rows.sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
 }
@@ -264,7 +284,12 @@ function page(messages: StoredMessage[], lastId: number, limit: number, type: st
 // ---- seed ----
 
 function seedChat(world: World, now: Date): ChatState {
-  const state: ChatState = { conversations: [], groups: [], messages: [], lastIds: { conversation: 0, group: 500, message: 0 } };
+  const state: ChatState = {
+    conversations: [],
+    groups: [],
+    messages: [],
+    lastIds: { conversation: 0, group: 500, message: 0 },
+  };
   const has = (id: number) => findUser(world, id) !== undefined;
   let clock = now.getTime() - 3 * 24 * 60 * 60_000;
   const tick = (minutes: number) => {
@@ -314,20 +339,32 @@ function seedChat(world: World, now: Date): ChatState {
     [12, 'TEXT', 'We are at the gate.'],
   );
   single(planning, 7, 41);
-  single([
-    [2, 'TEXT', 'Welcome to Kennora! Write to us here any time you need a hand.'],
-    [11, 'TEXT', 'Thanks! Loving it so far.'],
-  ], 0, 600);
-  single([
-    [13, 'TEXT', 'Saw Biscuit at the river park, what a swimmer!'],
-    [11, 'TEXT', 'He thinks he is a duck.'],
-    [13, 'IMAGE', 'dogs/105.png'],
-    [13, 'TEXT', 'Rex wants a rematch. Saturday?'],
-  ], 2, 95);
-  single([
-    [15, 'TEXT', 'Is the puppy class on Thursdays?'],
-    [12, 'TEXT', 'Thursdays at 6, bring treats.'],
-  ], 1, 130);
+  single(
+    [
+      [2, 'TEXT', 'Welcome to Kennora! Write to us here any time you need a hand.'],
+      [11, 'TEXT', 'Thanks! Loving it so far.'],
+    ],
+    0,
+    600,
+  );
+  single(
+    [
+      [13, 'TEXT', 'Saw Biscuit at the river park, what a swimmer!'],
+      [11, 'TEXT', 'He thinks he is a duck.'],
+      [13, 'IMAGE', 'dogs/105.png'],
+      [13, 'TEXT', 'Rex wants a rematch. Saturday?'],
+    ],
+    2,
+    95,
+  );
+  single(
+    [
+      [15, 'TEXT', 'Is the puppy class on Thursdays?'],
+      [12, 'TEXT', 'Thursdays at 6, bring treats.'],
+    ],
+    1,
+    130,
+  );
 
   const group = (groupName: string, admin: number, members: number[], lines: [number, string][]) => {
     if (!has(admin) || members.some((m) => !has(m))) return undefined;
@@ -353,25 +390,40 @@ function seedChat(world: World, now: Date): ChatState {
     return g;
   };
 
-  const walk = group('Saturday Pack Walk', 12, [11, 15], [
-    [12, 'Saturday 10am at Maple Hollow, who is in?'],
-    [15, 'Mochi and me!'],
-    [11, 'Biscuit and Pepper are in.'],
-    [12, 'Bring water, it will be warm.'],
-    [15, 'Should we grab coffee after?'],
-    [11, 'Yes please.'],
-  ]);
-  const regulars = group('Riverside Regulars', 13, [11], [
-    [13, 'Gate latch is fixed, finally.'],
-    [11, 'Great news, thanks for reporting it.'],
-    [13, 'Puddles everywhere today, bring a towel.'],
-  ]);
+  const walk = group(
+    'Saturday Pack Walk',
+    12,
+    [11, 15],
+    [
+      [12, 'Saturday 10am at Maple Hollow, who is in?'],
+      [15, 'Mochi and me!'],
+      [11, 'Biscuit and Pepper are in.'],
+      [12, 'Bring water, it will be warm.'],
+      [15, 'Should we grab coffee after?'],
+      [11, 'Yes please.'],
+    ],
+  );
+  const regulars = group(
+    'Riverside Regulars',
+    13,
+    [11],
+    [
+      [13, 'Gate latch is fixed, finally.'],
+      [11, 'Great news, thanks for reporting it.'],
+      [13, 'Puddles everywhere today, bring a towel.'],
+    ],
+  );
   // Each member has read all but the last `unread` messages of the others.
   const readAllBut = (g: StoredGroup | undefined, userId: number, unread: number) => {
     const member = g && memberOf(g, userId);
     if (!g || !member) return;
-    const others = conversationMessages(state, g.conversation_id).filter((m) => m.sender_id !== userId && m.is_label === 0);
-    member.last_read = unread === 0 ? (conversationMessages(state, g.conversation_id).at(-1)?.id ?? 0) : (others[others.length - unread - 1]?.id ?? 0);
+    const others = conversationMessages(state, g.conversation_id).filter(
+      (m) => m.sender_id !== userId && m.is_label === 0,
+    );
+    member.last_read =
+      unread === 0
+        ? (conversationMessages(state, g.conversation_id).at(-1)?.id ?? 0)
+        : (others[others.length - unread - 1]?.id ?? 0);
   };
   readAllBut(walk, 12, 2);
   readAllBut(walk, 11, 2);
@@ -392,7 +444,8 @@ type Ack = ((answer: unknown) => void) | undefined;
 
 /** A positive whole id from a number or numeric text; null otherwise. */
 export function toId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
@@ -417,7 +470,8 @@ export async function startChat({ port, sandbox }: { port: number; sandbox: Sand
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = typeof token === 'string' ? sessionUser(sandbox.world, token) : null;
     if (!user) return next(new Error('Not signed in'));
-    if (toId(socket.handshake.query.user_id) !== user.id) return next(new Error('user_id does not belong to this session'));
+    if (toId(socket.handshake.query.user_id) !== user.id)
+      return next(new Error('user_id does not belong to this session'));
     socket.data.userId = user.id;
     socket.data.token = token;
     next();
@@ -433,8 +487,14 @@ export async function startChat({ port, sandbox }: { port: number; sandbox: Sand
 
     for (const [event, handler] of Object.entries(handlers)) {
       socket.on(event, (payload: unknown, ack?: unknown) => {
-        const answer: Ack = typeof ack === 'function' ? (ack as (a: unknown) => void) : typeof payload === 'function' ? (payload as (a: unknown) => void) : undefined;
-        const body: Payload = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Payload) : {};
+        const answer: Ack =
+          typeof ack === 'function'
+            ? (ack as (a: unknown) => void)
+            : typeof payload === 'function'
+              ? (payload as (a: unknown) => void)
+              : undefined;
+        const body: Payload =
+          typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Payload) : {};
         // The session may have ended (logout, reset) since the handshake.
         if (sandbox.world.sessions.get(socket.data.token) !== me) {
           answer?.(false);
@@ -447,7 +507,15 @@ export async function startChat({ port, sandbox }: { port: number; sandbox: Sand
           answer?.(refusal(event, 'Not allowed'));
           return;
         }
-        const context: EventContext = { io, socket, me, world: sandbox.world, state: chatState(sandbox.world), body, ack: answer };
+        const context: EventContext = {
+          io,
+          socket,
+          me,
+          world: sandbox.world,
+          state: chatState(sandbox.world),
+          body,
+          ack: answer,
+        };
         handler(context);
       });
     }
@@ -478,7 +546,8 @@ export async function startChat({ port, sandbox }: { port: number; sandbox: Sand
 
 function logEvent(sandbox: Sandbox, event: string, body: Payload): void {
   const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  for (const [key, value] of Object.entries(body))
+    fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
   sandbox.log.add({ method: 'SOCKET', path: `socket/${event}`, headers: {}, fields, files: [] });
 }
 
@@ -519,7 +588,11 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
       if (unread.length > 0) {
         unread.forEach((m) => (m.is_read = 1));
         refreshUnreadBadge(world, state, me);
-        io.to(room(otherUser.id)).emit('change_msg_status', { user_id: me, other_user_id: otherUser.id, conversation_id: conversation.id });
+        io.to(room(otherUser.id)).emit('change_msg_status', {
+          user_id: me,
+          other_user_id: otherUser.id,
+          conversation_id: conversation.id,
+        });
       }
     }
     ack?.({ status: true });
@@ -570,7 +643,9 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     // Someone away from the chat hears of it in the notification list too.
     if (!online) notifyChatMessage(world, me, otherUser.id);
     io.to(room(me)).emit('multi_user', { responseData: messageRecord(world, state, message) });
-    io.to(room(otherUser.id)).emit('receive_message', { responseData: incomingRecord(world, state, message, otherUser.id) });
+    io.to(room(otherUser.id)).emit('receive_message', {
+      responseData: incomingRecord(world, state, message, otherUser.id),
+    });
     ack?.({ status: true, id: message.id });
   },
 
@@ -584,16 +659,20 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     const labelType = isLabel ? String(body.label_type ?? '') : '';
     let refId: number | '' = '';
     if (isLabel) {
-      if (!(LABEL_TYPES as readonly string[]).includes(labelType)) return ack?.(refusal('send_group_message', 'Unknown label'));
+      if (!(LABEL_TYPES as readonly string[]).includes(labelType))
+        return ack?.(refusal('send_group_message', 'Unknown label'));
       if (labelType === 'left') {
         // Only the member who has just left announces it, once.
-        if (member.status !== 2 || !member.may_send_left_label) return ack?.(refusal('send_group_message', 'Not allowed'));
+        if (member.status !== 2 || !member.may_send_left_label)
+          return ack?.(refusal('send_group_message', 'Not allowed'));
         member.may_send_left_label = false;
       } else {
-        if (group.admin !== me || member.status !== 1) return ack?.(refusal('send_group_message', 'Only the admin can do that'));
+        if (group.admin !== me || member.status !== 1)
+          return ack?.(refusal('send_group_message', 'Only the admin can do that'));
         if (labelType === 'add') {
           const ref = toId(body.ref_id);
-          if (ref === null || memberOf(group, ref)?.status !== 1) return ack?.(refusal('send_group_message', 'Not a member'));
+          if (ref === null || memberOf(group, ref)?.status !== 1)
+            return ack?.(refusal('send_group_message', 'Not a member'));
           refId = ref;
         }
       }
@@ -619,7 +698,9 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     for (const userId of activeMembers(group)) {
       if (userId === me) continue;
       refreshUnreadBadge(world, state, userId);
-      io.to(room(userId)).emit('receive_group_message', { responseData: incomingRecord(world, state, message, userId) });
+      io.to(room(userId)).emit('receive_group_message', {
+        responseData: incomingRecord(world, state, message, userId),
+      });
     }
     ack?.({ status: true, id: message.id });
   },
@@ -628,7 +709,11 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     const id = toId(body.msg_id);
     const message = id === null ? undefined : state.messages.find((m) => m.id === id);
     // Only the receiver reads a message; `other_user_id` names its sender.
-    if (!message || message.receiver_id !== me || (body.other_user_id !== undefined && toId(body.other_user_id) !== message.sender_id)) {
+    if (
+      !message ||
+      message.receiver_id !== me ||
+      (body.other_user_id !== undefined && toId(body.other_user_id) !== message.sender_id)
+    ) {
       return ack?.(refusal('read_message_update', 'Unknown message'));
     }
     if (message.is_read !== 1) {
@@ -650,7 +735,8 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     const message = id === null ? undefined : state.messages.find((m) => m.id === id && m.type === 'GROUP');
     const group = message?.group_id ? findGroup(state, message.group_id) : undefined;
     const member = group && memberOf(group, me);
-    if (!message || !member || member.status !== 1) return ack?.(refusal('read_group_message_update', 'Unknown message'));
+    if (!message || !member || member.status !== 1)
+      return ack?.(refusal('read_group_message_update', 'Unknown message'));
     member.last_read = Math.max(member.last_read, message.id);
     refreshUnreadBadge(world, state, me);
     ack?.({ status: true });
@@ -692,9 +778,17 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
       added.push(id);
     }
     for (const id of added) {
-      io.to(room(id)).emit('add_group_member', { group_id: group.group_id, group_info: groupInfo(world, group), member_id: id });
+      io.to(room(id)).emit('add_group_member', {
+        group_id: group.group_id,
+        group_info: groupInfo(world, group),
+        member_id: id,
+      });
     }
-    ack?.({ status: true, message: added.length > 0 ? 'Members added' : 'Already members', member_id: added.join(',') });
+    ack?.({
+      status: true,
+      message: added.length > 0 ? 'Members added' : 'Already members',
+      member_id: added.join(','),
+    });
   },
 
   update_group_icon({ io, me, world, state, body, ack }) {
@@ -705,7 +799,11 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     if (!isMediaPath(image)) return ack?.(refusal('update_group_icon', 'The image must be a stored media path'));
     group.image = image;
     for (const userId of activeMembers(group)) {
-      io.to(room(userId)).emit('update_group_icon_response', { group_id: group.group_id, image, group_info: groupInfo(world, group) });
+      io.to(room(userId)).emit('update_group_icon_response', {
+        group_id: group.group_id,
+        image,
+        group_info: groupInfo(world, group),
+      });
     }
     ack?.({ status: true, message: 'Group icon updated', image });
   },
@@ -739,7 +837,11 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     const otherUser: User | undefined = other === null ? undefined : findUser(world, other);
     if (!otherUser || other === me) return ack?.(refusal('user_block_unblock', 'Unknown user'));
     const blocked = toggleBlock(world, me, otherUser.id);
-    io.to(room(otherUser.id)).emit('user_block_unblock_response', { user_id: me, other_user_id: otherUser.id, is_blocked: blocked });
+    io.to(room(otherUser.id)).emit('user_block_unblock_response', {
+      user_id: me,
+      other_user_id: otherUser.id,
+      is_blocked: blocked,
+    });
     ack?.({ status: true, is_blocked: blocked, message: blocked ? 'User blocked' : 'User unblocked' });
   },
 };
@@ -759,7 +861,9 @@ function clampLimit(value: unknown): number {
 }
 
 function messageContent(body: Payload): { message_type: MessageType; msg: string } | null {
-  const type = (MESSAGE_TYPES as readonly string[]).includes(String(body.message_type)) ? (body.message_type as MessageType) : null;
+  const type = (MESSAGE_TYPES as readonly string[]).includes(String(body.message_type))
+    ? (body.message_type as MessageType)
+    : null;
   const msg = typeof body.msg === 'string' ? body.msg : '';
   if (!type || msg.trim() === '' || msg.length > MAX_TEXT) return null;
   if (type !== 'TEXT' && !isMediaPath(msg)) return null;

@@ -25,7 +25,10 @@ export type ControlHandler = (ctx: ControlContext) => ControlReply;
 
 export class ControlRouter extends PathRouter<ControlHandler> {}
 
-export const done = (body: Record<string, unknown> = {}): ControlReply => ({ httpStatus: 200, body: { ok: true, ...body } });
+export const done = (body: Record<string, unknown> = {}): ControlReply => ({
+  httpStatus: 200,
+  body: { ok: true, ...body },
+});
 export const refuse = (error: string, httpStatus = 400): ControlReply => ({ httpStatus, body: { ok: false, error } });
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -51,7 +54,10 @@ export function registerSandboxControls(controls: ControlRouter): void {
     return done({ scenario });
   });
 
-  controls.get('requests', ({ sandbox, query }) => ({ httpStatus: 200, body: sandbox.log.list(query.get('endpoint') ?? undefined) }));
+  controls.get('requests', ({ sandbox, query }) => ({
+    httpStatus: 200,
+    body: sandbox.log.list(query.get('endpoint') ?? undefined),
+  }));
   controls.delete('requests', ({ sandbox }) => {
     sandbox.log.clear();
     return done();
@@ -74,7 +80,13 @@ export function registerSandboxControls(controls: ControlRouter): void {
 }
 
 /** `json` is the parsed body (undefined when empty), or the error of a body that is not JSON. */
-export function control(sandbox: Sandbox, method: string, name: string, query: URLSearchParams, json: unknown): ControlReply {
+export function control(
+  sandbox: Sandbox,
+  method: string,
+  name: string,
+  query: URLSearchParams,
+  json: unknown,
+): ControlReply {
   if (json instanceof SyntaxError) return refuse('the body must be JSON');
   const match = sandbox.controls.match(method, name);
   if (match.kind === 'none') return refuse(`unknown control: ${method} /__sandbox/${name}`, 404);

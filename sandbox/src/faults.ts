@@ -21,12 +21,13 @@ export class FaultError extends Error {}
 
 /** What the server does instead of answering normally. */
 export type FaultOutcome =
-  | { kind: 'send'; httpStatus: number; contentType: string; body: string }
-  | { kind: 'hang' }
-  | { kind: 'drop' };
+  { kind: 'send'; httpStatus: number; contentType: string; body: string } | { kind: 'hang' } | { kind: 'drop' };
 
 export function normaliseEndpoint(endpoint: string): string {
-  return endpoint.split('?')[0].replace(/^\/+/, '').replace(/^api\//, '');
+  return endpoint
+    .split('?')[0]
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '');
 }
 
 export class FaultBook {
@@ -48,7 +49,10 @@ export class FaultBook {
     if (raw.message !== undefined && raw.message !== null && typeof raw.message !== 'string') {
       throw new FaultError('"message" must be a text or null');
     }
-    if (raw.httpStatus !== undefined && (typeof raw.httpStatus !== 'number' || raw.httpStatus < 100 || raw.httpStatus > 599)) {
+    if (
+      raw.httpStatus !== undefined &&
+      (typeof raw.httpStatus !== 'number' || raw.httpStatus < 100 || raw.httpStatus > 599)
+    ) {
       throw new FaultError('"httpStatus" must be an HTTP status');
     }
     const fault: Fault = {
@@ -65,7 +69,9 @@ export class FaultBook {
 
   /** Uses up one reply of the first fault armed for this endpoint (or its route pattern). */
   take(endpoint: string, pattern?: string): Fault | null {
-    const index = this.faults.findIndex((f) => f.endpoint === endpoint || (pattern !== undefined && f.endpoint === pattern));
+    const index = this.faults.findIndex(
+      (f) => f.endpoint === endpoint || (pattern !== undefined && f.endpoint === pattern),
+    );
     if (index < 0) return null;
     const fault = this.faults[index];
     fault.times -= 1;

@@ -131,7 +131,13 @@ function drawScene(scene: Scene, look: Coat, variant: number): Buffer {
       return standing(canvas, w * 0.55, h * 0.88, h * 0.22, look).toPng();
     }
     case 'portrait': {
-      const canvas = new Canvas(w, h, shade([250, 230, 200], -tint)).rect(0, h * 0.8, w, h * 0.2, shade([200, 170, 140], -tint));
+      const canvas = new Canvas(w, h, shade([250, 230, 200], -tint)).rect(
+        0,
+        h * 0.8,
+        w,
+        h * 0.2,
+        shade([200, 170, 140], -tint),
+      );
       return face(canvas, w / 2, h * 0.48, w * 0.3, look).toPng();
     }
     case 'beach': {
@@ -164,7 +170,10 @@ export function postPictures(): Map<string, StoredMedia> {
   drawn = new Map();
   for (const dogId of Object.keys(coats).map(Number)) {
     scenes.forEach((scene, i) => {
-      drawn!.set(picturePath(dogId, scene), { contentType: 'image/png', data: drawScene(scene, coats[dogId], dogId + i) });
+      drawn!.set(picturePath(dogId, scene), {
+        contentType: 'image/png',
+        data: drawScene(scene, coats[dogId], dogId + i),
+      });
     });
   }
   return drawn;
@@ -178,9 +187,27 @@ function pictureMedia(dogId: number, scene: Scene): FeedMediaRow {
 
 /** The committed clips in sandbox/media/videos/ with their posters. */
 export const videoClips: FeedMediaRow[] = [
-  { media_type: 'VIDEO', media_url: 'videos/park-run.webm', media_thumb: 'videos/park-run.jpg', width: 480, height: 270 },
-  { media_type: 'VIDEO', media_url: 'videos/ball-chase.webm', media_thumb: 'videos/ball-chase.jpg', width: 480, height: 270 },
-  { media_type: 'VIDEO', media_url: 'videos/beach-zoomies.mp4', media_thumb: 'videos/beach-zoomies.jpg', width: 480, height: 270 },
+  {
+    media_type: 'VIDEO',
+    media_url: 'videos/park-run.webm',
+    media_thumb: 'videos/park-run.jpg',
+    width: 480,
+    height: 270,
+  },
+  {
+    media_type: 'VIDEO',
+    media_url: 'videos/ball-chase.webm',
+    media_thumb: 'videos/ball-chase.jpg',
+    width: 480,
+    height: 270,
+  },
+  {
+    media_type: 'VIDEO',
+    media_url: 'videos/beach-zoomies.mp4',
+    media_thumb: 'videos/beach-zoomies.jpg',
+    width: 480,
+    height: 270,
+  },
 ];
 
 // ---- posts ----
@@ -213,7 +240,17 @@ const texts = [
   'Fundraiser for the shelter this weekend, details at https://example.org/adopt-a-pup and questions to hello@example.org',
 ];
 
-const places = ['', '', '', 'Portland, OR', 'Sellwood Riverfront', 'Mount Tabor', 'Cannon Beach, OR', 'Forest Park trailhead', ''];
+const places = [
+  '',
+  '',
+  '',
+  'Portland, OR',
+  'Sellwood Riverfront',
+  'Mount Tabor',
+  'Cannon Beach, OR',
+  'Forest Park trailhead',
+  '',
+];
 
 /** Deterministic pseudo-random numbers, so every reset seeds the same feed. */
 function random(seed: number): () => number {
@@ -238,7 +275,14 @@ function otherDogs(world: SeedWorld, userId: number): number[] {
 }
 
 /** A generated post; `n` counts from the newest. */
-function generatedPost(world: SeedWorld, id: number, n: number, now: Date, next: () => number, withVideo: boolean): FeedPostRow {
+function generatedPost(
+  world: SeedWorld,
+  id: number,
+  n: number,
+  now: Date,
+  next: () => number,
+  withVideo: boolean,
+): FeedPostRow {
   const all = authors(world);
   const author = all[Math.floor(next() * all.length)];
   const pick = <T>(list: T[]) => list[Math.floor(next() * list.length)];

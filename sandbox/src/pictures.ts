@@ -146,9 +146,7 @@ export function drawPark(sky: Rgb, grass: Rgb, trees: number): Buffer {
   const canvas = new Canvas(200, 120, sky).circle(168, 26, 14, [255, 214, 90]).rect(0, 78, 200, 42, grass);
   for (let i = 0; i < trees; i++) {
     const x = 24 + i * (152 / Math.max(1, trees - 1));
-    canvas
-      .rect(x - 3, 62, 6, 22, [110, 76, 48])
-      .circle(x, 52, 16, [52, 120 + ((i * 23) % 40), 60]);
+    canvas.rect(x - 3, 62, 6, 22, [110, 76, 48]).circle(x, 52, 16, [52, 120 + ((i * 23) % 40), 60]);
   }
   return canvas.rect(86, 96, 28, 5, [150, 110, 70]).toPng();
 }

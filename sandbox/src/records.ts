@@ -84,7 +84,12 @@ export function userRecord(world: World, user: User): UserReply {
     is_checked_in: nowPark ? 1 : 0,
     next_checkin:
       later && laterPark
-        ? { checkin_id: later.id, park_id: laterPark.id, park_name: laterPark.park_name, checkin_time: later.checkin_time }
+        ? {
+            checkin_id: later.id,
+            park_id: laterPark.id,
+            park_name: laterPark.park_name,
+            checkin_time: later.checkin_time,
+          }
         : null,
     checked_in_park: nowPark ? parkSummary(nowPark) : null,
     my_checkin: now && nowPark ? now.checkin_time : '',

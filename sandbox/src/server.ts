@@ -70,7 +70,10 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 
 function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(httpStatus, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -146,7 +149,13 @@ async function handleApi(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
   sendReply(res, reply);
 }
 
-async function handleControl(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, name: string, rawQuery: string): Promise<void> {
+async function handleControl(
+  sandbox: Sandbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  rawQuery: string,
+): Promise<void> {
   const raw = await readRaw(req);
   let json: unknown;
   if (raw.length > 0) {
@@ -160,7 +169,12 @@ async function handleControl(sandbox: Sandbox, req: IncomingMessage, res: Server
   sendJson(res, reply.httpStatus, reply.body);
 }
 
-async function handleMedia(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, mediaPath: string): Promise<void> {
+async function handleMedia(
+  sandbox: Sandbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+  mediaPath: string,
+): Promise<void> {
   const headOnly = req.method === 'HEAD';
   const uploaded = sandbox.world.uploads.get(decodeURIComponentSafe(mediaPath));
   if (uploaded) {
@@ -198,7 +212,13 @@ async function handleWeb(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
 
 /** A legal page: a web view asks for it without the API headers, so none are checked. */
 function handleLegalPage(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, page: string): void {
-  sandbox.log.add({ method: req.method ?? 'GET', path: `page/${page}`, headers: flatHeaders(req), fields: {}, files: [] });
+  sandbox.log.add({
+    method: req.method ?? 'GET',
+    path: `page/${page}`,
+    headers: flatHeaders(req),
+    fields: {},
+    files: [],
+  });
   const { httpStatus, html } = legalPage(decodeURIComponentSafe(page));
   sendText(res, httpStatus, html, contentTypeOf('page.html'));
 }
@@ -240,7 +260,8 @@ async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse
   if (legal && (req.method === 'GET' || req.method === 'HEAD')) return handleLegalPage(sandbox, req, res, legal[1]);
   if (rawPath.startsWith('/api/')) return handleApi(sandbox, req, res, (req.url ?? '').slice('/api/'.length));
   if (rawPath === '/api') return sendReply(res, unknownEndpoint());
-  if (rawPath.startsWith('/__sandbox/')) return handleControl(sandbox, req, res, rawPath.slice('/__sandbox/'.length), rawQuery);
+  if (rawPath.startsWith('/__sandbox/'))
+    return handleControl(sandbox, req, res, rawPath.slice('/__sandbox/'.length), rawQuery);
   if (rawPath.startsWith('/maps/')) {
     const maps = mapsReply(sandbox, req.method ?? 'GET', rawPath, rawQuery);
     return sendJson(res, maps.httpStatus, maps.body);
@@ -252,7 +273,11 @@ async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse
   if (rawPath.startsWith('/tiles/')) {
     const tile = tileFor(rawPath);
     if (!tile) return sendText(res, 404, 'Not found');
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': tile.length, 'Cache-Control': 'max-age=86400' });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': tile.length,
+      'Cache-Control': 'max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : tile);
     return;
   }

@@ -491,15 +491,37 @@ function seedCheckins(now: Date): Checkin[] {
   const minutes = (m: number) => utcStamp(new Date(now.getTime() + m * 60_000));
   return [
     // rexfan is at the river park right now with Rex
-    { id: 1, user_id: 13, park_id: 1, dog_ids: [105], checkin_status: 'Now', checkin_time: minutes(-25), checked_out_at: null },
+    {
+      id: 1,
+      user_id: 13,
+      park_id: 1,
+      dog_ids: [105],
+      checkin_status: 'Now',
+      checkin_time: minutes(-25),
+      checked_out_at: null,
+    },
     // bella_mom is on her way to Maple Hollow later today
-    { id: 2, user_id: 12, park_id: 2, dog_ids: [103, 104], checkin_status: 'Later', checkin_time: minutes(150), checked_out_at: null },
+    {
+      id: 2,
+      user_id: 12,
+      park_id: 2,
+      dog_ids: [103, 104],
+      checkin_status: 'Later',
+      checkin_time: minutes(150),
+      checked_out_at: null,
+    },
   ];
 }
 
 /** The rows of the seeded world: six accounts, their dogs, four parks and two check-ins. */
 export function seededRows(now: Date = new Date()): WorldRows {
-  return { users: seedUsers(), breeds: seedBreeds(), dogs: seedDogs(), parks: seedParks(), checkins: seedCheckins(now) };
+  return {
+    users: seedUsers(),
+    breeds: seedBreeds(),
+    dogs: seedDogs(),
+    parks: seedParks(),
+    checkins: seedCheckins(now),
+  };
 }
 
 const lastId = (rows: { id: number }[]) => rows.reduce((most, row) => Math.max(most, row.id), 0);
@@ -513,7 +535,12 @@ export function buildWorld(rows: WorldRows, now: Date = new Date()): World {
     appSetting: {},
     uploads: new Map(),
     blocks: [],
-    lastIds: { user: lastId(rows.users), dog: lastId(rows.dogs), park: lastId(rows.parks), checkin: lastId(rows.checkins) },
+    lastIds: {
+      user: lastId(rows.users),
+      dog: lastId(rows.dogs),
+      park: lastId(rows.parks),
+      checkin: lastId(rows.checkins),
+    },
   };
   return { ...world, feed: seedFeed(world, now) };
 }
@@ -524,7 +551,9 @@ export function seedWorld(now: Date = new Date()): World {
 
 /** True when either user blocked the other. */
 export function isBlockedBetween(world: World, a: number, b: number): boolean {
-  return world.blocks.some((x) => (x.user_id === a && x.other_user_id === b) || (x.user_id === b && x.other_user_id === a));
+  return world.blocks.some(
+    (x) => (x.user_id === a && x.other_user_id === b) || (x.user_id === b && x.other_user_id === a),
+  );
 }
 
 /** Blocks `otherUserId` for `userId`, or lifts that block; true when the user is now blocked. */

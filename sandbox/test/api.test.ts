@@ -64,7 +64,9 @@ describe('signin', () => {
     ['an unknown user', 'nobody', 'Woof1234'],
     ['empty fields', '', ''],
   ])('refuses %s', async (_, username, password) => {
-    const { json } = await client.call('signin', { body: form({ username, password, device_type: 'IOS', device_token: '' }) });
+    const { json } = await client.call('signin', {
+      body: form({ username, password, device_type: 'IOS', device_token: '' }),
+    });
     expect(json).toEqual({ status: false, message: 'Invalid username or password' });
   });
 
@@ -101,7 +103,11 @@ describe('get-profile', () => {
     const { json } = await client.call('get-profile', { token });
     expect(json.status).toBe(true);
     expect(json.data).toMatchObject({ id: 13, username: 'rexfan', is_checked_in: 1, primary_dog: 105 });
-    expect(json.data.checked_in_park).toMatchObject({ park_id: 1, park_name: 'Riverside Dog Park', park_cover_image: 'parks/1.png' });
+    expect(json.data.checked_in_park).toMatchObject({
+      park_id: 1,
+      park_name: 'Riverside Dog Park',
+      park_cover_image: 'parks/1.png',
+    });
     expect(json.data.my_checkin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -126,7 +132,9 @@ describe('update-token', () => {
   });
 
   it('needs a session', async () => {
-    const { json } = await client.call('update-token', { body: form({ device_type: 'Android', device_token: 'fcm-123' }) });
+    const { json } = await client.call('update-token', {
+      body: form({ device_type: 'Android', device_token: 'fcm-123' }),
+    });
     expect(json.error).toBe(401);
   });
 });
@@ -152,7 +160,11 @@ describe('get-app-setting', () => {
     await client.control('POST', 'app-setting', { android_version: '9.0.0', android_force_update: 1 });
     await client.control('POST', 'app-setting', { android_maintenance: 'TRUE' });
     const overridden = await client.call('get-app-setting');
-    expect(overridden.json.data).toMatchObject({ android_version: '9.0.0', android_force_update: 1, android_maintenance: 'TRUE' });
+    expect(overridden.json.data).toMatchObject({
+      android_version: '9.0.0',
+      android_force_update: 1,
+      android_maintenance: 'TRUE',
+    });
 
     await client.control('POST', 'reset');
     const after = await client.call('get-app-setting');
@@ -166,7 +178,12 @@ describe('my-dogs', () => {
     const { json } = await client.call('my-dogs', { method: 'GET', token });
     expect(json.status).toBe(true);
     expect(json.data.map((dog: { id: number }) => dog.id)).toEqual([101, 102]);
-    expect(json.data[0]).toMatchObject({ dog_name: 'Biscuit', is_primary: 1, breed: 1, breed_name: 'Golden Retriever' });
+    expect(json.data[0]).toMatchObject({
+      dog_name: 'Biscuit',
+      is_primary: 1,
+      breed: 1,
+      breed_name: 'Golden Retriever',
+    });
     expect(json.data[0].profile_picture).toMatch(/^dogs\//);
   });
 

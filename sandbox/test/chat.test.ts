@@ -90,7 +90,11 @@ describe('one-to-one', () => {
     max.emit('get_user_thread', { user_id: 11, other_user_id: 12, last_id: 0, limit: 20, type: 'after' });
     const page1 = await first;
     expect(page1.responseData).toHaveLength(20);
-    expect(page1.responseData[0]).toMatchObject({ msg: 'We are at the gate.', type: 'SINGLE', user_info: { userid: 12, name: 'bella_mom' } });
+    expect(page1.responseData[0]).toMatchObject({
+      msg: 'We are at the gate.',
+      type: 'SINGLE',
+      user_info: { userid: 12, name: 'bella_mom' },
+    });
     const ids: number[] = page1.responseData.map((m: { id: number }) => m.id);
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     expect(page1).toMatchObject({ is_blocked: false, is_blocked_by_me: false });
@@ -167,7 +171,9 @@ describe('one-to-one', () => {
     const max = await signedIn('maxwalker', 11);
     const bella = await signedIn('bella_mom', 12);
     const arrivals = collect(bella, 'receive_message');
-    expect(await send(max, 'send_message', { user_id: 13, other_user_id: 12, msg: 'hi', message_type: 'TEXT' })).toMatchObject({
+    expect(
+      await send(max, 'send_message', { user_id: 13, other_user_id: 12, msg: 'hi', message_type: 'TEXT' }),
+    ).toMatchObject({
       status: false,
     });
     await settle();
@@ -181,7 +187,10 @@ describe('blocking', () => {
     const bella = await signedIn('bella_mom', 12);
 
     const heard = next(bella, 'user_block_unblock_response');
-    expect(await send(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({ status: true, is_blocked: true });
+    expect(await send(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({
+      status: true,
+      is_blocked: true,
+    });
     expect(await heard).toMatchObject({ user_id: 11 });
 
     const bellaView = next(bella, 'get_user_thread_response');
@@ -192,14 +201,21 @@ describe('blocking', () => {
     expect(await maxView).toMatchObject({ is_blocked: false, is_blocked_by_me: true });
 
     const arrivals = collect(max, 'receive_message');
-    expect(await send(bella, 'send_message', { user_id: 12, other_user_id: 11, msg: 'hello?', message_type: 'TEXT' })).toMatchObject({
+    expect(
+      await send(bella, 'send_message', { user_id: 12, other_user_id: 11, msg: 'hello?', message_type: 'TEXT' }),
+    ).toMatchObject({
       status: false,
     });
     await settle();
     expect(arrivals).toEqual([]);
 
-    expect(await send(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({ status: true, is_blocked: false });
-    expect(await send(bella, 'send_message', { user_id: 12, other_user_id: 11, msg: 'hello!', message_type: 'TEXT' })).toMatchObject({
+    expect(await send(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({
+      status: true,
+      is_blocked: false,
+    });
+    expect(
+      await send(bella, 'send_message', { user_id: 12, other_user_id: 11, msg: 'hello!', message_type: 'TEXT' }),
+    ).toMatchObject({
       status: true,
     });
   });
@@ -217,7 +233,14 @@ describe('groups', () => {
     expect({ code, msg }).toEqual({ code: 200, msg: 'Group created successfully' });
 
     const label = next(bella, 'receive_group_message');
-    max.emit('send_group_message', { user_id: 11, group_id: groupId, msg: 'created group', message_type: 'TEXT', is_label: '1', label_type: 'create' });
+    max.emit('send_group_message', {
+      user_id: 11,
+      group_id: groupId,
+      msg: 'created group',
+      message_type: 'TEXT',
+      is_label: '1',
+      label_type: 'create',
+    });
     expect((await label).responseData).toMatchObject({
       is_label: 1,
       label_type: 'create',
@@ -230,36 +253,94 @@ describe('groups', () => {
     const arrival = next(max, 'receive_group_message');
     bella.emit('send_group_message', { user_id: 12, group_id: groupId, msg: 'Hi all', message_type: 'TEXT' });
     const own = (await echo).responseData;
-    expect((await arrival).responseData).toMatchObject({ id: own.id, user_info: { userid: 12 }, group_info: { group_id: groupId } });
-    expect(await send(max, 'read_group_message_update', { user_id: 11, msg_id: own.id })).toMatchObject({ status: true });
-
-    const mochiHears = collect(mochi, 'receive_group_message');
-    expect(await send(mochi, 'send_group_message', { user_id: 15, group_id: groupId, msg: 'let me in', message_type: 'TEXT' })).toMatchObject({
-      status: false,
+    expect((await arrival).responseData).toMatchObject({
+      id: own.id,
+      user_info: { userid: 12 },
+      group_info: { group_id: groupId },
     });
-    expect(await send(bella, 'add_group_member', { user_id: 12, group_id: groupId, member_id: '15' })).toMatchObject({ status: false });
-    const invited = next(mochi, 'add_group_member');
-    expect(await send(max, 'add_group_member', { user_id: 11, group_id: groupId, member_id: '15' })).toMatchObject({ status: true });
-    expect(await invited).toMatchObject({ group_id: groupId });
-    max.emit('send_group_message', { user_id: 11, group_id: groupId, msg: 'added', message_type: 'TEXT', is_label: '1', label_type: 'add', ref_id: 15 });
-    await settle();
-    expect(mochiHears).toEqual([{ responseData: expect.objectContaining({ label_type: 'add', ref_id: 15, ref_username: 'mochi.and.me' }) }]);
-
-    const iconSeen = [next(max, 'update_group_icon_response'), next(bella, 'update_group_icon_response')];
-    expect(await send(bella, 'update_group_icon', { user_id: 12, group_id: groupId, image: 'chat/1.png', message_type: 'IMAGE' })).toMatchObject({
-      status: false,
-    });
-    expect(await send(max, 'update_group_icon', { user_id: 11, group_id: groupId, image: 'chat/1.png', message_type: 'IMAGE' })).toMatchObject({
+    expect(await send(max, 'read_group_message_update', { user_id: 11, msg_id: own.id })).toMatchObject({
       status: true,
     });
-    expect(await Promise.all(iconSeen)).toEqual([expect.objectContaining({ image: 'chat/1.png' }), expect.objectContaining({ image: 'chat/1.png' })]);
+
+    const mochiHears = collect(mochi, 'receive_group_message');
+    expect(
+      await send(mochi, 'send_group_message', {
+        user_id: 15,
+        group_id: groupId,
+        msg: 'let me in',
+        message_type: 'TEXT',
+      }),
+    ).toMatchObject({
+      status: false,
+    });
+    expect(await send(bella, 'add_group_member', { user_id: 12, group_id: groupId, member_id: '15' })).toMatchObject({
+      status: false,
+    });
+    const invited = next(mochi, 'add_group_member');
+    expect(await send(max, 'add_group_member', { user_id: 11, group_id: groupId, member_id: '15' })).toMatchObject({
+      status: true,
+    });
+    expect(await invited).toMatchObject({ group_id: groupId });
+    max.emit('send_group_message', {
+      user_id: 11,
+      group_id: groupId,
+      msg: 'added',
+      message_type: 'TEXT',
+      is_label: '1',
+      label_type: 'add',
+      ref_id: 15,
+    });
+    await settle();
+    expect(mochiHears).toEqual([
+      { responseData: expect.objectContaining({ label_type: 'add', ref_id: 15, ref_username: 'mochi.and.me' }) },
+    ]);
+
+    const iconSeen = [next(max, 'update_group_icon_response'), next(bella, 'update_group_icon_response')];
+    expect(
+      await send(bella, 'update_group_icon', {
+        user_id: 12,
+        group_id: groupId,
+        image: 'chat/1.png',
+        message_type: 'IMAGE',
+      }),
+    ).toMatchObject({
+      status: false,
+    });
+    expect(
+      await send(max, 'update_group_icon', {
+        user_id: 11,
+        group_id: groupId,
+        image: 'chat/1.png',
+        message_type: 'IMAGE',
+      }),
+    ).toMatchObject({
+      status: true,
+    });
+    expect(await Promise.all(iconSeen)).toEqual([
+      expect.objectContaining({ image: 'chat/1.png' }),
+      expect.objectContaining({ image: 'chat/1.png' }),
+    ]);
 
     expect(await send(max, 'leave_group', { user_id: 11, group_id: groupId })).toBeNull();
     expect(await send(bella, 'leave_group', { user_id: 12, group_id: groupId })).toBeTruthy();
     const leftLabel = next(max, 'receive_group_message');
-    bella.emit('send_group_message', { user_id: 12, group_id: groupId, msg: 'left', message_type: 'TEXT', is_label: '1', label_type: 'left' });
+    bella.emit('send_group_message', {
+      user_id: 12,
+      group_id: groupId,
+      msg: 'left',
+      message_type: 'TEXT',
+      is_label: '1',
+      label_type: 'left',
+    });
     expect((await leftLabel).responseData).toMatchObject({ label_type: 'left', user_info: { userid: 12 } });
-    expect(await send(bella, 'send_group_message', { user_id: 12, group_id: groupId, msg: 'still here?', message_type: 'TEXT' })).toMatchObject({
+    expect(
+      await send(bella, 'send_group_message', {
+        user_id: 12,
+        group_id: groupId,
+        msg: 'still here?',
+        message_type: 'TEXT',
+      }),
+    ).toMatchObject({
       status: false,
     });
     const bellaThread = next(bella, 'get_group_user_thread_response');

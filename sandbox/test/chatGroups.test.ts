@@ -3,7 +3,10 @@ import { form, sandboxPerFile } from './helpers';
 
 const client = sandboxPerFile();
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8ffff3f0005fe02fea7d6a4b40000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8ffff3f0005fe02fea7d6a4b40000000049454e44ae426082',
+  'hex',
+);
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, 1)]);
 
 function mediaForm(data: Buffer, name: string, type: string): FormData {
@@ -28,7 +31,11 @@ describe('add-chat-media', () => {
 
   it.each([
     ['no file', new FormData(), 'The media file field is required.'],
-    ['a file that is neither picture nor sound', mediaForm(Buffer.from('<script>alert(1)</script>'), 'test.jpg', 'image/jpg'), 'The media file must be a picture or an audio recording.'],
+    [
+      'a file that is neither picture nor sound',
+      mediaForm(Buffer.from('<script>alert(1)</script>'), 'test.jpg', 'image/jpg'),
+      'The media file must be a picture or an audio recording.',
+    ],
   ])('turns down %s', async (_what, body, message) => {
     const token = await client.signIn('bella_mom');
     const { json } = await client.call('add-chat-media', { token, body });
@@ -59,7 +66,10 @@ describe('group-detail', () => {
 describe('user-search', () => {
   it('finds users by part of the name, leaving out the caller and the given ids', async () => {
     const token = await client.signIn('maxwalker');
-    const { json } = await client.call('user-search', { token, body: form({ page: '1', keyword: 'E', user_ids: '11,13' }) });
+    const { json } = await client.call('user-search', {
+      token,
+      body: form({ page: '1', keyword: 'E', user_ids: '11,13' }),
+    });
     const names = json.data.data.map((u: { username: string }) => u.username);
     expect(names).toEqual(expect.arrayContaining(['bella_mom', 'newbie', 'mochi.and.me']));
     expect(names).not.toContain('rexfan');
@@ -70,13 +80,19 @@ describe('user-search', () => {
   it('leaves out users on either side of a block', async () => {
     const token = await client.signIn('maxwalker');
     await client.control('POST', 'block', { user_id: 12, other_user_id: 11 });
-    const { json } = await client.call('user-search', { token, body: form({ page: '1', keyword: 'bella', user_ids: '11' }) });
+    const { json } = await client.call('user-search', {
+      token,
+      body: form({ page: '1', keyword: 'bella', user_ids: '11' }),
+    });
     expect(json.data.data).toEqual([]);
   });
 
   it('needs a keyword', async () => {
     const token = await client.signIn('maxwalker');
-    const { json } = await client.call('user-search', { token, body: form({ page: '1', keyword: '  ', user_ids: '11' }) });
+    const { json } = await client.call('user-search', {
+      token,
+      body: form({ page: '1', keyword: '  ', user_ids: '11' }),
+    });
     expect(json.status).toBe(false);
   });
 });

@@ -34,7 +34,12 @@ describe('chat through the main port', () => {
   });
 
   it('refuses a connection without a session', async () => {
-    const socket = io(client.url, { transports: ['websocket'], query: { user_id: '11' }, forceNew: true, reconnection: false });
+    const socket = io(client.url, {
+      transports: ['websocket'],
+      query: { user_id: '11' },
+      forceNew: true,
+      reconnection: false,
+    });
     sockets.push(socket);
     const error = await new Promise<Error>((resolve) => socket.once('connect_error', resolve));
     expect(error.message).toMatch(/Not signed in/);

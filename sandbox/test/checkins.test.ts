@@ -7,7 +7,8 @@ const client = sandboxPerFile();
 const NEAR_RIVERSIDE = { lat: '45.5125', lng: '-122.6655' };
 const nearby = (token: string, fields: Record<string, string> = NEAR_RIVERSIDE) =>
   client.call('get-near-by-park', { token, body: form(fields) });
-const checkIn = (token: string, fields: Record<string, string>) => client.call('park-checkin', { token, body: form(fields) });
+const checkIn = (token: string, fields: Record<string, string>) =>
+  client.call('park-checkin', { token, body: form(fields) });
 const parkOf = (json: any, id: number) => json.data.parks.find((p: any) => p.id === id);
 
 const inMinutes = (m: number) => new Date(Date.now() + m * 60_000).toISOString().slice(0, 19).replace('T', ' ');
@@ -17,7 +18,13 @@ it('lists the parks around a point, nearest first, with who is there and on the 
   const { json } = await nearby(token);
   expect(json.status).toBe(true);
   expect(json.data.parks.map((p: any) => p.id)).toEqual([1, 3, 2, 4]);
-  expect(parkOf(json, 1)).toMatchObject({ type: 'Official', radius: 200, checkin_dog_count: 1, on_way_member: 0, is_checkin_request: 0 });
+  expect(parkOf(json, 1)).toMatchObject({
+    type: 'Official',
+    radius: 200,
+    checkin_dog_count: 1,
+    on_way_member: 0,
+    is_checkin_request: 0,
+  });
   expect(parkOf(json, 2)).toMatchObject({ on_way_member: 1, checkin_dog_count: 0 });
   expect(typeof parkOf(json, 1).lat).toBe('number');
 });
@@ -45,7 +52,12 @@ it.each([
 
 it('a check-in now counts the dogs for everyone and shows in the profile', async () => {
   const max = await client.signIn('maxwalker');
-  const { json } = await checkIn(max, { dog_id: '101,102', park_id: '1', checkin_status: 'Now', checkin_time: 'Invalid Date' });
+  const { json } = await checkIn(max, {
+    dog_id: '101,102',
+    park_id: '1',
+    checkin_status: 'Now',
+    checkin_time: 'Invalid Date',
+  });
   expect(json).toMatchObject({ status: true, data: { park_id: 1 } });
   const bella = await client.signIn('bella_mom');
   expect(parkOf((await nearby(bella)).json, 1).checkin_dog_count).toBe(3);
@@ -55,15 +67,24 @@ it('a check-in now counts the dogs for everyone and shows in the profile', async
   expect(profile).toMatchObject({ is_checked_in: 1, checked_in_park: { park_id: 1 } });
   expect(profile.my_checkin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   const again = await checkIn(max, { dog_id: '101', park_id: '2', checkin_status: 'Now', checkin_time: '' });
-  expect(again.json).toMatchObject({ status: false, message: 'You are already checked in at Riverside Dog Park. Please check out first.' });
+  expect(again.json).toMatchObject({
+    status: false,
+    message: 'You are already checked in at Riverside Dog Park. Please check out first.',
+  });
 });
 
 it.each([
   [{ dog_id: '103', park_id: '1', checkin_status: 'Now' }, 'You can only check in with your own dogs.'],
   [{ dog_id: '', park_id: '1', checkin_status: 'Now' }, 'Please choose at least one dog.'],
   [{ dog_id: '101', park_id: '99', checkin_status: 'Now' }, 'Please choose a park.'],
-  [{ dog_id: '101', park_id: '1', checkin_status: 'Later', checkin_time: 'Invalid Date' }, 'Please choose your arrival time.'],
-  [{ dog_id: '101', park_id: '1', checkin_status: 'Later', checkin_time: '2020-01-01 10:00:00' }, 'Please choose a time later than now.'],
+  [
+    { dog_id: '101', park_id: '1', checkin_status: 'Later', checkin_time: 'Invalid Date' },
+    'Please choose your arrival time.',
+  ],
+  [
+    { dog_id: '101', park_id: '1', checkin_status: 'Later', checkin_time: '2020-01-01 10:00:00' },
+    'Please choose a time later than now.',
+  ],
   [{ dog_id: '101', park_id: '1', checkin_status: 'Soon' }, 'The checkin_status must be Now or Later.'],
 ])('refuses the check-in %j', async (fields, message) => {
   const token = await client.signIn('maxwalker');
@@ -72,11 +93,22 @@ it.each([
 
 it('a later check-in counts as on the way and turns into a check-in on arrival', async () => {
   const max = await client.signIn('maxwalker');
-  const later = await checkIn(max, { dog_id: '101', park_id: '3', checkin_status: 'Later', checkin_time: inMinutes(30) });
+  const later = await checkIn(max, {
+    dog_id: '101',
+    park_id: '3',
+    checkin_status: 'Later',
+    checkin_time: inMinutes(30),
+  });
   expect(later.json).toMatchObject({ status: true, data: { park_id: 3 } });
   expect(parkOf((await nearby(max)).json, 3)).toMatchObject({ on_way_member: 1, is_checkin_request: 1 });
-  expect((await client.call('get-profile', { token: max })).json.data).toMatchObject({ is_checked_in: 0, next_checkin: { park_id: 3 } });
-  const arrived = await client.call('park-later-checkin', { token: max, body: form({ lat: '45.5301', lng: '-122.6862' }) });
+  expect((await client.call('get-profile', { token: max })).json.data).toMatchObject({
+    is_checked_in: 0,
+    next_checkin: { park_id: 3 },
+  });
+  const arrived = await client.call('park-later-checkin', {
+    token: max,
+    body: form({ lat: '45.5301', lng: '-122.6862' }),
+  });
   expect(arrived.json.data).toMatchObject({ is_checked_in: 1, checked_in_park: { park_id: 3 } });
   expect(parkOf((await nearby(max)).json, 3)).toMatchObject({ on_way_member: 0, checkin_dog_count: 1 });
 });
@@ -121,11 +153,27 @@ it('a short visit owes no park rating; checking out twice is refused', async () 
 
 it('keeps a park suggestion with its photos', async () => {
   const max = await client.signIn('maxwalker');
-  const body = form({ park_name: 'Alder Lot', type: 'Unofficial', address: 'Pearl District', city: 'Multnomah County', country: 'United States', location_lat: '45.52', location_lng: '-122.68', media_count: '1' });
+  const body = form({
+    park_name: 'Alder Lot',
+    type: 'Unofficial',
+    address: 'Pearl District',
+    city: 'Multnomah County',
+    country: 'United States',
+    location_lat: '45.52',
+    location_lng: '-122.68',
+    media_count: '1',
+  });
   body.append('media_1', new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpg' }), 'test.jpg');
   expect((await client.call('add-park-suggestion', { token: max, body })).json).toMatchObject({ status: true });
   const { json } = await client.control('GET', 'park-suggestions');
-  expect(json.suggestions).toEqual([expect.objectContaining({ park_name: 'Alder Lot', type: 'Unofficial', city: 'Multnomah County', photos: ['suggestions/1-1.jpg'] })]);
+  expect(json.suggestions).toEqual([
+    expect.objectContaining({
+      park_name: 'Alder Lot',
+      type: 'Unofficial',
+      city: 'Multnomah County',
+      photos: ['suggestions/1-1.jpg'],
+    }),
+  ]);
   const photo = await fetch(`${client.url}/media/suggestions/1-1.jpg`);
   expect(photo.status).toBe(200);
 });
@@ -136,7 +184,10 @@ it.each([
   [{ park_name: 'X', type: 'Official', media_count: '1' }, 'The photo media_1 is missing.'],
 ])('refuses the suggestion %j', async (fields, message) => {
   const max = await client.signIn('maxwalker');
-  expect((await client.call('add-park-suggestion', { token: max, body: form(fields) })).json).toEqual({ status: false, message });
+  expect((await client.call('add-park-suggestion', { token: max, body: form(fields) })).json).toEqual({
+    status: false,
+    message,
+  });
 });
 
 it('serves plain map tiles', async () => {

@@ -16,7 +16,12 @@ describe('request log', () => {
       'POST park-checkin',
       'GET feed-list?type=Pack&page=3',
     ]);
-    expect(log[0].fields).toEqual({ username: 'maxwalker', password: 'Woof1234', device_type: 'Android', device_token: 'push-token-1' });
+    expect(log[0].fields).toEqual({
+      username: 'maxwalker',
+      password: 'Woof1234',
+      device_type: 'Android',
+      device_token: 'push-token-1',
+    });
     expect(log[1]).toMatchObject({
       headers: { ...lower(signedHeaders()), authorization: `Bearer ${token}` },
       fields: { dog_id: '101,102', park_id: '1', checkin_status: 'Now' },

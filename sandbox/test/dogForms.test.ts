@@ -3,7 +3,10 @@ import { form, sandboxPerFile } from './helpers';
 
 const client = sandboxPerFile();
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8ffff3f0005fe02fea7d6a4b40000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8ffff3f0005fe02fea7d6a4b40000000049454e44ae426082',
+  'hex',
+);
 
 const juno = {
   dog_name: 'Juno',
@@ -19,7 +22,8 @@ const juno = {
 
 function dogForm(fields: Record<string, string>, picture?: { data: Buffer; type: string }): FormData {
   const body = form(fields);
-  if (picture) body.append('profile_picture', new Blob([new Uint8Array(picture.data)], { type: picture.type }), 'test.jpg');
+  if (picture)
+    body.append('profile_picture', new Blob([new Uint8Array(picture.data)], { type: picture.type }), 'test.jpg');
   return body;
 }
 
@@ -54,7 +58,10 @@ describe('the breed list', () => {
 describe('adding a dog', () => {
   it("makes a new user's first dog their primary dog, stores its picture and shows it in my-dogs", async () => {
     const token = await client.signIn('newbie');
-    expect((await client.call('get-profile', { token })).json.data).toMatchObject({ is_dog_profile: 0, primary_dog: 0 });
+    expect((await client.call('get-profile', { token })).json.data).toMatchObject({
+      is_dog_profile: 0,
+      primary_dog: 0,
+    });
 
     const { json } = await client.call('add-dog', { token, body: dogForm(juno, { data: PNG, type: 'image/jpg' }) });
     expect(json).toMatchObject({ status: true, message: 'Dog added successfully' });
@@ -78,8 +85,13 @@ describe('adding a dog', () => {
     expect(media.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await media.arrayBuffer()).equals(PNG)).toBe(true);
 
-    expect((await client.call('get-profile', { token })).json.data).toMatchObject({ is_dog_profile: 1, primary_dog: json.data.id });
-    expect(await myDogs(token)).toEqual([expect.objectContaining({ id: json.data.id, dog_name: 'Juno', profile_picture: path })]);
+    expect((await client.call('get-profile', { token })).json.data).toMatchObject({
+      is_dog_profile: 1,
+      primary_dog: json.data.id,
+    });
+    expect(await myDogs(token)).toEqual([
+      expect.objectContaining({ id: json.data.id, dog_name: 'Juno', profile_picture: path }),
+    ]);
   });
 
   it('keeps the primary dog when a further dog is added', async () => {
@@ -119,7 +131,19 @@ describe('adding a dog', () => {
 });
 
 describe('editing a dog', () => {
-  const edit = { id: '102', dog_name: 'Pepper', breed: '2', is_mix: '0', mix_breed: '', gender: 'Female', fixed: 'Yes', dob: '2022/09/04', weight: '40', favouritefood: 'Carrots', bio: 'Herds politely.' };
+  const edit = {
+    id: '102',
+    dog_name: 'Pepper',
+    breed: '2',
+    is_mix: '0',
+    mix_breed: '',
+    gender: 'Female',
+    fixed: 'Yes',
+    dob: '2022/09/04',
+    weight: '40',
+    favouritefood: 'Carrots',
+    bio: 'Herds politely.',
+  };
 
   it('changes the stored dog and answers it', async () => {
     const token = await client.signIn();
@@ -127,12 +151,18 @@ describe('editing a dog', () => {
     expect(json).toMatchObject({ status: true, message: 'Dog profile updated successfully' });
     expect(json.data).toMatchObject({ id: 102, dob: '2022-09-04', weight: 40, bio: 'Herds politely.', mix_breed: '' });
     expect(json.data.profile_picture).toMatch(/^dogs\/uploads\/102-\d+\.png$/);
-    expect((await myDogs(token)).find((d) => d.id === 102)).toMatchObject({ dob: '2022-09-04', profile_picture: json.data.profile_picture });
+    expect((await myDogs(token)).find((d) => d.id === 102)).toMatchObject({
+      dob: '2022-09-04',
+      profile_picture: json.data.profile_picture,
+    });
   });
 
   it('keeps the picture when none is sent, and a second breed sent with MIX unticked', async () => {
     const token = await client.signIn('bella_mom');
-    const { json } = await client.call('update-dog', { token, body: dogForm({ ...edit, id: '104', breed: '4', mix_breed: '7' }) });
+    const { json } = await client.call('update-dog', {
+      token,
+      body: dogForm({ ...edit, id: '104', breed: '4', mix_breed: '7' }),
+    });
     expect(json.data).toMatchObject({ profile_picture: 'dogs/104.png', is_mix: 0, mix_breed: 7 });
   });
 

@@ -37,7 +37,10 @@ describe.each(['dog-avg-rating-graph', 'dog-line-graph'])('%s', (endpoint) => {
   });
 
   it('needs a session', async () => {
-    expect((await client.call(endpoint, { body: form({ dog_id: '101' }) })).json).toMatchObject({ status: false, error: 401 });
+    expect((await client.call(endpoint, { body: form({ dog_id: '101' }) })).json).toMatchObject({
+      status: false,
+      error: 401,
+    });
   });
 });
 
@@ -68,7 +71,9 @@ describe('dog-avg-rating-graph', () => {
     const token = await client.signIn();
     const { json } = await client.call('dog-avg-rating-graph', { token, body: form({ dog_id: '104' }) });
     expect(json.data.dog_name).toBe('Luna');
-    expect(json.data.graph.flatMap((s: { data: { y: number }[] }) => s.data.map((p) => p.y)).every((y: number) => y === 0)).toBe(true);
+    expect(
+      json.data.graph.flatMap((s: { data: { y: number }[] }) => s.data.map((p) => p.y)).every((y: number) => y === 0),
+    ).toBe(true);
   });
 });
 
@@ -87,7 +92,9 @@ describe('dog-line-graph', () => {
       { x: all_dates[0], y: 4.5 },
       { x: all_dates[0], y: 3.5 },
     ]);
-    expect(graph.every((s: { data: { x: string }[] }) => s.data.map((p) => p.x).join() === all_dates.join())).toBe(true);
+    expect(graph.every((s: { data: { x: string }[] }) => s.data.map((p) => p.x).join() === all_dates.join())).toBe(
+      true,
+    );
   });
 
   it('counts nothing for a dog nobody rated', async () => {
@@ -100,12 +107,23 @@ describe('dog-line-graph', () => {
 describe('a new rating', () => {
   it('shows in both graphs of the dog', () => {
     const world = seedWorld();
-    addDogRating(world, { dog_id: 104, user_id: 11, temparament: 4, energy: 2, obedience: 5, created_at: '2027-01-01 10:00:00' });
+    addDogRating(world, {
+      dog_id: 104,
+      user_id: 11,
+      temparament: 4,
+      energy: 2,
+      obedience: 5,
+      created_at: '2027-01-01 10:00:00',
+    });
     expect(ratingTimeline(world, 104)).toMatchObject({
       all_dates: ['2027-01-01'],
       review_count: 1,
       user_count: 1,
-      graph: [{ data: [{ x: '2027-01-01', y: 4 }] }, { data: [{ x: '2027-01-01', y: 2 }] }, { data: [{ x: '2027-01-01', y: 5 }] }],
+      graph: [
+        { data: [{ x: '2027-01-01', y: 4 }] },
+        { data: [{ x: '2027-01-01', y: 2 }] },
+        { data: [{ x: '2027-01-01', y: 5 }] },
+      ],
     });
     expect(ratingSpread(world, 104).graph[1].data).toContainEqual({ x: 2, y: 100 });
   });

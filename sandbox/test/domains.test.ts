@@ -72,8 +72,12 @@ describe('control router', () => {
 
   it('serves the areas’ routes and lists them with the controls', () => {
     expect(sandbox.api.list()).toEqual([{ method: 'GET', pattern: 'kennels' }]);
-    const health = control(sandbox, 'GET', 'health', new URLSearchParams(), undefined).body as { controls: { pattern: string }[] };
-    expect(health.controls.map((c) => c.pattern)).toEqual(expect.arrayContaining(['reset', 'requests', 'fault', 'kennels/:id']));
+    const health = control(sandbox, 'GET', 'health', new URLSearchParams(), undefined).body as {
+      controls: { pattern: string }[];
+    };
+    expect(health.controls.map((c) => c.pattern)).toEqual(
+      expect.arrayContaining(['reset', 'requests', 'fault', 'kennels/:id']),
+    );
   });
 
   it('refuses a control registered twice', () => {
@@ -97,8 +101,13 @@ describe('scenarios', () => {
     });
 
     it('"empty" keeps only the support account, the parks and the store', async () => {
-      expect((await client.control('POST', 'reset', { scenario: 'empty' })).json).toEqual({ ok: true, scenario: 'empty' });
-      expect((await client.call('signin', { body: form({ username: 'maxwalker', password: 'Woof1234' }) })).json.status).toBe(false);
+      expect((await client.control('POST', 'reset', { scenario: 'empty' })).json).toEqual({
+        ok: true,
+        scenario: 'empty',
+      });
+      expect(
+        (await client.call('signin', { body: form({ username: 'maxwalker', password: 'Woof1234' }) })).json.status,
+      ).toBe(false);
       const token = await client.signIn('Caretail', 'Caretail#2027');
       const feed = await client.call('feed-list?type=All&page=1', { method: 'GET', token });
       expect(feed.json.data).toMatchObject({ data: [], total: 0, next_page_url: null });
@@ -125,12 +134,15 @@ describe('scenarios', () => {
       expect(await client.signIn('maxwalker')).toMatch(/^[0-9a-f]+$/);
     });
 
-    it.each([[{ scenario: 'crowded' }], [['empty']], [{ scenario: 3 }]])('refuses %j and keeps the world', async (body) => {
-      const token = await client.signIn();
-      const { httpStatus, json } = await client.control('POST', 'reset', body);
-      expect(httpStatus).toBe(400);
-      expect(json.ok).toBe(false);
-      expect((await client.call('get-profile', { token })).json.status).toBe(true);
-    });
+    it.each([[{ scenario: 'crowded' }], [['empty']], [{ scenario: 3 }]])(
+      'refuses %j and keeps the world',
+      async (body) => {
+        const token = await client.signIn();
+        const { httpStatus, json } = await client.control('POST', 'reset', body);
+        expect(httpStatus).toBe(400);
+        expect(json.ok).toBe(false);
+        expect((await client.call('get-profile', { token })).json.status).toBe(true);
+      },
+    );
   });
 });

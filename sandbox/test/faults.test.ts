@@ -6,7 +6,12 @@ const client = sandboxPerFile();
 describe('faults', () => {
   it.each([
     ['401', undefined, 401, { status: false, error: 401, message: SESSION_EXPIRED }],
-    ['401', 'Your account has been deleted', 401, { status: false, error: 401, message: 'Your account has been deleted' }],
+    [
+      '401',
+      'Your account has been deleted',
+      401,
+      { status: false, error: 401, message: 'Your account has been deleted' },
+    ],
     ['401', null, 401, { status: false, error: 401 }],
     ['401text', 'Gone', 401, { status: false, error: '401', message: 'Gone' }],
     ['nostatus', undefined, 200, { message: 'odd' }],
@@ -41,14 +46,19 @@ describe('faults', () => {
   });
 
   it('kind json answers any body', async () => {
-    await client.control('POST', 'fault', { endpoint: 'signin', kind: 'json', body: { status: false, message: 'Try later' } });
+    await client.control('POST', 'fault', {
+      endpoint: 'signin',
+      kind: 'json',
+      body: { status: false, message: 'Try later' },
+    });
     expect((await client.call('signin')).json).toEqual({ status: false, message: 'Try later' });
   });
 
   it('lasts the given number of replies, matched by path without the query', async () => {
     await client.control('POST', 'fault', { endpoint: 'feed-list?type=All', kind: 'nostatus', times: 2 });
     const replies = [];
-    for (let i = 0; i < 3; i++) replies.push((await client.call(`feed-list?type=All&page=${i + 1}`, { method: 'GET' })).json);
+    for (let i = 0; i < 3; i++)
+      replies.push((await client.call(`feed-list?type=All&page=${i + 1}`, { method: 'GET' })).json);
     expect(replies.slice(0, 2)).toEqual([{ message: 'odd' }, { message: 'odd' }]);
     expect(replies[2]).toMatchObject({ status: false, error: 401 });
   });

@@ -31,7 +31,9 @@ describe('feed-list', () => {
     const one = await get('feed-list?type=All&page=1');
     expect(one.status).toBe(true);
     expect(one.data.data).toHaveLength(10);
-    expect(one.data.next_page_url).toBe(`${client.running.url.replace('127.0.0.1', 'localhost')}/api/feed-list?type=All&page=2`);
+    expect(one.data.next_page_url).toBe(
+      `${client.running.url.replace('127.0.0.1', 'localhost')}/api/feed-list?type=All&page=2`,
+    );
     const two = await get('feed-list?type=All&page=2');
     const ids = [...one.data.data, ...two.data.data].map((p: any) => p.id);
     expect(new Set(ids).size).toBe(20);
@@ -78,14 +80,20 @@ describe('feed-list', () => {
     expect(pack.length).toBeLessThan(global.length);
     // maxwalker: dogs 101 and 102 are in packs with 103 and 104; follows parks 1 and 3
     for (const post of pack) {
-      const fits = [103, 104].includes(post.dog_id) || [1, 3].includes(post.park_id) || post.tags.some((t: any) => [103, 104].includes(t.id));
+      const fits =
+        [103, 104].includes(post.dog_id) ||
+        [1, 3].includes(post.park_id) ||
+        post.tags.some((t: any) => [103, 104].includes(t.id));
       expect(fits).toBe(true);
     }
     expect(pack[0].id).not.toBe(global[0].id);
   });
 
   it('refuses an unknown feed type', async () => {
-    expect(await get('feed-list?type=Other&page=1')).toEqual({ status: false, message: 'The selected type is invalid.' });
+    expect(await get('feed-list?type=Other&page=1')).toEqual({
+      status: false,
+      message: 'The selected type is invalid.',
+    });
   });
 
   it('answers 401 without a session', async () => {
@@ -119,12 +127,16 @@ describe('delete and report', () => {
 
   it("refuses to delete another user's post", async () => {
     const other = (await allPages('All')).find((p) => p.user_id !== 11)!;
-    expect(await get(`delete-feed/${other.id}`)).toEqual({ status: false, message: 'You can only delete your own posts' });
+    expect(await get(`delete-feed/${other.id}`)).toEqual({
+      status: false,
+      message: 'You can only delete your own posts',
+    });
   });
 
   it('takes a report once per user', async () => {
     const other = (await allPages('All')).find((p) => p.user_id !== 11)!;
-    const report = () => client.call('report-feed', { token, body: form({ feed_id: String(other.id), type: '1' }) }).then((r) => r.json);
+    const report = () =>
+      client.call('report-feed', { token, body: form({ feed_id: String(other.id), type: '1' }) }).then((r) => r.json);
     expect(await report()).toMatchObject({ status: true });
     expect(await report()).toEqual({ status: false, message: 'You have already reported this post' });
   });

@@ -10,7 +10,9 @@ export function signedHeaders(stamp = STAMP, apiKey = DEFAULT_API_KEY): Record<s
   return {
     Accept: 'application/json',
     apikey: stamp,
-    apiaccess: createHash('md5').update(stamp + apiKey).digest('hex'),
+    apiaccess: createHash('md5')
+      .update(stamp + apiKey)
+      .digest('hex'),
   };
 }
 
@@ -99,7 +101,11 @@ export function rawGet(url: string, rawPath: string): Promise<{ status: number; 
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), type: String(res.headers['content-type']) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+          type: String(res.headers['content-type']),
+        }),
       );
     });
     req.on('error', reject);

@@ -10,18 +10,47 @@ describe('get-country', () => {
     const { json } = await client.call('get-country', { method: 'GET' });
     expect(json.status).toBe(true);
     expect(json.data).toEqual(expect.arrayContaining([{ id: 31, name: 'United States', iso: 'US', phonecode: 1 }]));
-    expect(json.data.every((c: { name: unknown; phonecode: unknown }) => typeof c.name === 'string' && typeof c.phonecode === 'number')).toBe(true);
+    expect(
+      json.data.every(
+        (c: { name: unknown; phonecode: unknown }) => typeof c.name === 'string' && typeof c.phonecode === 'number',
+      ),
+    ).toBe(true);
   });
 });
 
 describe('update-pack-member-request', () => {
-  const change = (token: string, fields: Record<string, string>) => client.call('update-pack-member-request', { token, body: form(fields) });
+  const change = (token: string, fields: Record<string, string>) =>
+    client.call('update-pack-member-request', { token, body: form(fields) });
 
   it.each([
-    ['maxwalker accepts Rex', 'maxwalker', { dog_id: '101', other_dog_id: '105', status: 'Approved' }, 'Pack request accepted', 'Approved'],
-    ['maxwalker rejects Rex', 'maxwalker', { dog_id: '101', other_dog_id: '105', status: 'Rejected' }, 'Pack request rejected', ''],
-    ['maxwalker withdraws his ask to Mochi', 'maxwalker', { dog_id: '101', other_dog_id: '106', status: 'Cancel' }, 'Pack request cancelled', ''],
-    ['rexfan withdraws his ask to Biscuit', 'rexfan', { dog_id: '105', other_dog_id: '101', status: 'Cancel' }, 'Pack request cancelled', ''],
+    [
+      'maxwalker accepts Rex',
+      'maxwalker',
+      { dog_id: '101', other_dog_id: '105', status: 'Approved' },
+      'Pack request accepted',
+      'Approved',
+    ],
+    [
+      'maxwalker rejects Rex',
+      'maxwalker',
+      { dog_id: '101', other_dog_id: '105', status: 'Rejected' },
+      'Pack request rejected',
+      '',
+    ],
+    [
+      'maxwalker withdraws his ask to Mochi',
+      'maxwalker',
+      { dog_id: '101', other_dog_id: '106', status: 'Cancel' },
+      'Pack request cancelled',
+      '',
+    ],
+    [
+      'rexfan withdraws his ask to Biscuit',
+      'rexfan',
+      { dog_id: '105', other_dog_id: '101', status: 'Cancel' },
+      'Pack request cancelled',
+      '',
+    ],
   ])('%s', async (_, user, fields, message, link) => {
     const token = await client.signIn(user);
     const { json } = await change(token, fields);
@@ -32,8 +61,16 @@ describe('update-pack-member-request', () => {
 
   it.each([
     ['a dog of someone else', { dog_id: '103', other_dog_id: '105', status: 'Approved' }, 'This dog is not yours.'],
-    ['an unknown status', { dog_id: '101', other_dog_id: '105', status: 'Maybe' }, 'The status must be Approved, Rejected or Cancel.'],
-    ['answering one\'s own request', { dog_id: '101', other_dog_id: '106', status: 'Approved' }, 'No pack request found.'],
+    [
+      'an unknown status',
+      { dog_id: '101', other_dog_id: '105', status: 'Maybe' },
+      'The status must be Approved, Rejected or Cancel.',
+    ],
+    [
+      "answering one's own request",
+      { dog_id: '101', other_dog_id: '106', status: 'Approved' },
+      'No pack request found.',
+    ],
     ['an unknown dog', { dog_id: '101', other_dog_id: '999', status: 'Cancel' }, 'No such dog.'],
   ])('refuses %s', async (_, fields, message) => {
     const token = await client.signIn('maxwalker');
@@ -54,7 +91,7 @@ describe('save-search', () => {
 });
 
 describe('the saved searches of a world', () => {
-  it('keeps each user\'s terms apart, newest first, a repeat moved to the top, at most 20', () => {
+  it("keeps each user's terms apart, newest first, a repeat moved to the top, at most 20", () => {
     const world = seedWorld();
     ['Biscuit', 'Maple', 'BISCUIT'].forEach((k) => saveSearch(world, 11, k));
     saveSearch(world, 12, 'Luna');

@@ -49,7 +49,13 @@ describe('park-follow and park-followers', () => {
     const followers = await get('park-followers?park_id=1&page=1');
     expect(followers.data.data.map((u: any) => u.id)).toEqual([12, 13]);
     await post('park-follow', { park_id: '4' });
-    const list = await post('follow-list-by-id', { keyword: '', page: '1', lat: '45.5', lng: '-122.6', startingPoint: '0' });
+    const list = await post('follow-list-by-id', {
+      keyword: '',
+      page: '1',
+      lat: '45.5',
+      lng: '-122.6',
+      startingPoint: '0',
+    });
     expect(list.data.follow_list.map((p: any) => p.id)).toEqual([3, 4]);
     expect(list.data.is_pagination).toBe(false);
   });

@@ -9,13 +9,16 @@ async function maps(path: string, query: Record<string, string>) {
 }
 
 describe('place autocomplete', () => {
-  it('suggests places whose text holds the input, with Google\'s fields', async () => {
+  it("suggests places whose text holds the input, with Google's fields", async () => {
     const { json } = await maps('place/autocomplete/json', { input: 'river', key: 'any-key' });
     expect(json.status).toBe('OK');
     expect(json.predictions[0]).toEqual({
       description: 'Riverside Dog Park, 1200 SE Water Ave, Portland, OR 97214, USA',
       place_id: 'sbx-park-riverside',
-      structured_formatting: { main_text: 'Riverside Dog Park', secondary_text: '1200 SE Water Ave, Portland, OR 97214, USA' },
+      structured_formatting: {
+        main_text: 'Riverside Dog Park',
+        secondary_text: '1200 SE Water Ave, Portland, OR 97214, USA',
+      },
       types: ['park', 'point_of_interest'],
     });
   });
@@ -51,14 +54,27 @@ describe('place details', () => {
 
 describe('nearby search', () => {
   it('ranks the food places by distance from the point', async () => {
-    const { json } = await maps('place/nearbysearch/json', { location: '45.5122,-122.6658', rankby: 'distance', type: 'food', key: '' });
-    expect(json.results.slice(0, 2).map((r: { name: string }) => r.name)).toEqual(['Water Avenue Bakery', 'Bark & Brew Café']);
+    const { json } = await maps('place/nearbysearch/json', {
+      location: '45.5122,-122.6658',
+      rankby: 'distance',
+      type: 'food',
+      key: '',
+    });
+    expect(json.results.slice(0, 2).map((r: { name: string }) => r.name)).toEqual([
+      'Water Avenue Bakery',
+      'Bark & Brew Café',
+    ]);
     expect(json.results.every((r: { types: string[] }) => r.types.includes('food'))).toBe(true);
-    expect(json.results[0]).toMatchObject({ vicinity: '1230 SE Water Ave, Portland', geometry: { location: { lat: 45.5115, lng: -122.6662 } } });
+    expect(json.results[0]).toMatchObject({
+      vicinity: '1230 SE Water Ave, Portland',
+      geometry: { location: { lat: 45.5115, lng: -122.6662 } },
+    });
   });
 
   it('needs a type, keyword or name to rank by distance', async () => {
-    expect((await maps('place/nearbysearch/json', { location: '45.5,-122.6', rankby: 'distance' })).json.status).toBe('INVALID_REQUEST');
+    expect((await maps('place/nearbysearch/json', { location: '45.5,-122.6', rankby: 'distance' })).json.status).toBe(
+      'INVALID_REQUEST',
+    );
   });
 });
 
@@ -73,7 +89,10 @@ describe('geocoding', () => {
   });
 
   it('finds nothing far from Portland', async () => {
-    expect((await maps('geocode/json', { address: '48.8584,2.2945' })).json).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect((await maps('geocode/json', { address: '48.8584,2.2945' })).json).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
   });
 
   it('logs what the app asked for beside its API requests', async () => {

@@ -3,7 +3,8 @@ import { form, sandboxPerFile } from './helpers';
 
 const client = sandboxPerFile();
 
-const post = (token: string, fields: Record<string, string>) => client.call('park-later-checkin', { token, body: form(fields) });
+const post = (token: string, fields: Record<string, string>) =>
+  client.call('park-later-checkin', { token, body: form(fields) });
 
 it('bella_mom arriving at Maple Hollow is checked in there', async () => {
   const token = await client.signIn('bella_mom');
@@ -18,7 +19,11 @@ it('bella_mom arriving at Maple Hollow is checked in there', async () => {
 it('a position away from the park only moves the user', async () => {
   const token = await client.signIn('bella_mom');
   const { json } = await post(token, { lat: '45.4656', lng: '-122.6532' });
-  expect(json).toMatchObject({ status: true, message: 'Location updated', data: { is_checked_in: 0, lat: 45.4656, lng: -122.6532 } });
+  expect(json).toMatchObject({
+    status: true,
+    message: 'Location updated',
+    data: { is_checked_in: 0, lat: 45.4656, lng: -122.6532 },
+  });
   expect(json.data.next_checkin).toMatchObject({ park_id: 2 });
 });
 
@@ -32,5 +37,7 @@ it.each([
 });
 
 it('needs a session', async () => {
-  expect((await client.call('park-later-checkin', { body: form({ lat: '1', lng: '1' }) })).json).toMatchObject({ error: 401 });
+  expect((await client.call('park-later-checkin', { body: form({ lat: '1', lng: '1' }) })).json).toMatchObject({
+    error: 401,
+  });
 });

@@ -60,14 +60,23 @@ describe('create-feed', () => {
     const served = await fetch(`${client.url}/media/${top.feed_media[0].media_url}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
-    expect((await fetch(`${client.url}/media/${top.feed_media[1].media_url}`)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(`${client.url}/media/${top.feed_media[1].media_url}`)).headers.get('content-type')).toBe(
+      'video/mp4',
+    );
     expect((await fetch(`${client.url}/media/public/img/default-thumb.jpeg`)).status).toBe(200);
   });
 
   it('tells the owner of a tagged dog, and nobody about their own doings', async () => {
     const max = await as('maxwalker');
-    const { data } = await max.post('create-feed', [['dog_id', '101'], ['content', ''], ['park_id', ''], ['tags', '103,102']]);
-    const bella = (await client.control('GET', 'notifications?user_id=12')).json.notifications.filter((n: { type: string }) => n.type === 'Post_Tag');
+    const { data } = await max.post('create-feed', [
+      ['dog_id', '101'],
+      ['content', ''],
+      ['park_id', ''],
+      ['tags', '103,102'],
+    ]);
+    const bella = (await client.control('GET', 'notifications?user_id=12')).json.notifications.filter(
+      (n: { type: string }) => n.type === 'Post_Tag',
+    );
     expect(bella).toMatchObject([{ type: 'Post_Tag', ref_id: data.id }]);
     expect(JSON.parse(bella[0].data)).toEqual({ type: 'Post_Tag', feed_id: String(data.id) });
     const maxTold = (await client.control('GET', 'notifications?user_id=11')).json.notifications;
@@ -77,20 +86,63 @@ describe('create-feed', () => {
 
   it.each([
     ['no dog', [['content', 'hi']], 'The dog id field is required.'],
-    ['a dog of another user', [['dog_id', '103'], ['content', 'hi']], 'This dog is not yours.'],
-    ['nothing to post', [['dog_id', '101'], ['content', '   '], ['park_id', '']], 'Please add some content to your post'],
-    ['a text over 5000 characters', [['dog_id', '101'], ['content', 'a'.repeat(5001)]], 'The content may not be greater than 5000 characters.'],
+    [
+      'a dog of another user',
+      [
+        ['dog_id', '103'],
+        ['content', 'hi'],
+      ],
+      'This dog is not yours.',
+    ],
+    [
+      'nothing to post',
+      [
+        ['dog_id', '101'],
+        ['content', '   '],
+        ['park_id', ''],
+      ],
+      'Please add some content to your post',
+    ],
+    [
+      'a text over 5000 characters',
+      [
+        ['dog_id', '101'],
+        ['content', 'a'.repeat(5001)],
+      ],
+      'The content may not be greater than 5000 characters.',
+    ],
     [
       'a file that is not a picture',
-      [['dog_id', '101'], ['content', ''], ['feed_media_count', '1'], ['media_1', picture(Buffer.from('%PDF-1.4 not a picture'))], ['media_type_1', 'IMAGE']],
+      [
+        ['dog_id', '101'],
+        ['content', ''],
+        ['feed_media_count', '1'],
+        ['media_1', picture(Buffer.from('%PDF-1.4 not a picture'))],
+        ['media_type_1', 'IMAGE'],
+      ],
       'The media 1 must be an image.',
     ],
     [
       'an empty file',
-      [['dog_id', '101'], ['content', ''], ['feed_media_count', '1'], ['media_1', picture(Buffer.alloc(0))], ['media_type_1', 'IMAGE']],
+      [
+        ['dog_id', '101'],
+        ['content', ''],
+        ['feed_media_count', '1'],
+        ['media_1', picture(Buffer.alloc(0))],
+        ['media_type_1', 'IMAGE'],
+      ],
       'The media 1 must not be an empty file.',
     ],
-    ['a missing part', [['dog_id', '101'], ['content', ''], ['feed_media_count', '1'], ['media_type_1', 'IMAGE']], 'The media 1 field is required.'],
+    [
+      'a missing part',
+      [
+        ['dog_id', '101'],
+        ['content', ''],
+        ['feed_media_count', '1'],
+        ['media_type_1', 'IMAGE'],
+      ],
+      'The media 1 field is required.',
+    ],
   ] as const)('refuses %s and stores nothing', async (_case, parts, message) => {
     const max = await as('maxwalker');
     const before = (await max.get('feed-list?type=All&page=1')).data.data[0].id;
@@ -117,24 +169,62 @@ describe('create-feed', () => {
 describe('pack-members (tag suggestions)', () => {
   it('suggests the posting dog’s pack by name, with the owners', async () => {
     const max = await as('maxwalker');
-    const all = await max.post('pack-members', [['keyword', ''], ['request_type', 'Tags'], ['dog_id', '101']]);
+    const all = await max.post('pack-members', [
+      ['keyword', ''],
+      ['request_type', 'Tags'],
+      ['dog_id', '101'],
+    ]);
     expect(all.data).toEqual([{ id: 103, dog_name: 'Bella', profile_picture: 'dogs/103.png', username: 'bella_mom' }]);
-    const none = await max.post('pack-members', [['keyword', 'zz'], ['request_type', 'Tags'], ['dog_id', '101']]);
+    const none = await max.post('pack-members', [
+      ['keyword', 'zz'],
+      ['request_type', 'Tags'],
+      ['dog_id', '101'],
+    ]);
     expect(none.data).toEqual([]);
-    expect((await max.post('pack-members', [['keyword', ''], ['request_type', 'Tags'], ['dog_id', '']])).data).toEqual([]);
-    expect((await max.post('pack-members', [['keyword', ''], ['request_type', 'Tags'], ['dog_id', '103']])).status).toBe(false);
+    expect(
+      (
+        await max.post('pack-members', [
+          ['keyword', ''],
+          ['request_type', 'Tags'],
+          ['dog_id', ''],
+        ])
+      ).data,
+    ).toEqual([]);
+    expect(
+      (
+        await max.post('pack-members', [
+          ['keyword', ''],
+          ['request_type', 'Tags'],
+          ['dog_id', '103'],
+        ])
+      ).status,
+    ).toBe(false);
   });
 });
 
 describe('follow-list-by-id', () => {
   it('pages the followed parks by the id of the last park, filtered by the keyword', async () => {
     const max = await as('maxwalker');
-    const first = await max.post('follow-list-by-id', [['keyword', ''], ['page', '1'], ['lat', '45.5'], ['lng', '-122.6'], ['startingPoint', '0']]);
+    const first = await max.post('follow-list-by-id', [
+      ['keyword', ''],
+      ['page', '1'],
+      ['lat', '45.5'],
+      ['lng', '-122.6'],
+      ['startingPoint', '0'],
+    ]);
     expect(first.data.follow_list.map((p: { id: number }) => p.id)).toEqual([1, 3]);
     expect(first.data.is_pagination).toBe(false);
-    const after = await max.post('follow-list-by-id', [['keyword', ''], ['page', '2'], ['startingPoint', '1']]);
+    const after = await max.post('follow-list-by-id', [
+      ['keyword', ''],
+      ['page', '2'],
+      ['startingPoint', '1'],
+    ]);
     expect(after.data.follow_list.map((p: { id: number }) => p.id)).toEqual([3]);
-    const cedar = await max.post('follow-list-by-id', [['keyword', ' cedar '], ['page', '1'], ['startingPoint', '0']]);
+    const cedar = await max.post('follow-list-by-id', [
+      ['keyword', ' cedar '],
+      ['page', '1'],
+      ['startingPoint', '0'],
+    ]);
     expect(cedar.data.follow_list).toMatchObject([{ id: 3, park_name: 'Cedar Street Dog Run', is_park_follow: 1 }]);
   });
 });
@@ -144,13 +234,22 @@ describe('barks and replies', () => {
     const max = await as('maxwalker');
     await client.control('POST', 'barks', { feed_id: 300, count: 14 });
     const all = (await client.control('GET', 'barks?feed_id=300')).json.barks.map((b: { id: number }) => b.id);
-    const one = await max.post('comments', [['feed_id', '300'], ['starting_point', '0']]);
+    const one = await max.post('comments', [
+      ['feed_id', '300'],
+      ['starting_point', '0'],
+    ]);
     expect(one.data.data.map((b: { id: number }) => b.id)).toEqual(all.slice(-10).reverse());
     expect(one.data).toMatchObject({ total: all.length, first: all[0] });
     const oldest = one.data.data.at(-1).id;
-    const two = await max.post('comments', [['feed_id', '300'], ['starting_point', String(oldest)]]);
+    const two = await max.post('comments', [
+      ['feed_id', '300'],
+      ['starting_point', String(oldest)],
+    ]);
     expect(two.data.data.map((b: { id: number }) => b.id)).toEqual(all.slice(0, -10).reverse());
-    const past = await max.post('comments', [['feed_id', '300'], ['starting_point', String(all[0])]]);
+    const past = await max.post('comments', [
+      ['feed_id', '300'],
+      ['starting_point', String(all[0])],
+    ]);
     expect(past.data.data).toEqual([]);
   });
 
@@ -158,7 +257,12 @@ describe('barks and replies', () => {
     const bella = await as('bella_mom');
     const post = 300;
     const before = (await bella.get(`feed/${post}`)).data.comment_count;
-    const added = await bella.post('add-comment', [['feed_id', String(post)], ['comment', 'look'], ['comment_type', 'IMAGE'], ['media_file', picture()]]);
+    const added = await bella.post('add-comment', [
+      ['feed_id', String(post)],
+      ['comment', 'look'],
+      ['comment_type', 'IMAGE'],
+      ['media_file', picture()],
+    ]);
     expect(added.data).toMatchObject({ type: 'IMAGE', reply_count: 0, like_count: 0 });
     expect((await fetch(`${client.url}/media/${added.data.comment}`)).status).toBe(200);
     expect((await bella.get(`feed/${post}`)).data.comment_count).toBe(before + 1);
@@ -172,9 +276,31 @@ describe('barks and replies', () => {
   });
 
   it.each([
-    ['an empty text', [['comment', '  '], ['comment_type', 'TEXT']], 'Please write something first.'],
-    ['a picture that is not one', [['comment', ''], ['comment_type', 'IMAGE'], ['media_file', picture(Buffer.from('hello'))]], 'The media file must be an image.'],
-    ['a video without its file', [['comment', ''], ['comment_type', 'VIDEO']], 'The media file field is required.'],
+    [
+      'an empty text',
+      [
+        ['comment', '  '],
+        ['comment_type', 'TEXT'],
+      ],
+      'Please write something first.',
+    ],
+    [
+      'a picture that is not one',
+      [
+        ['comment', ''],
+        ['comment_type', 'IMAGE'],
+        ['media_file', picture(Buffer.from('hello'))],
+      ],
+      'The media file must be an image.',
+    ],
+    [
+      'a video without its file',
+      [
+        ['comment', ''],
+        ['comment_type', 'VIDEO'],
+      ],
+      'The media file field is required.',
+    ],
   ] as const)('refuses a bark with %s', async (_case, parts, message) => {
     const bella = await as('bella_mom');
     const reply = await bella.post('add-comment', [['feed_id', '300'], ...(parts as unknown as [string, string][])]);
@@ -183,37 +309,93 @@ describe('barks and replies', () => {
 
   it('replies, paws a reply, lists who gave the paw, and lets only the author delete', async () => {
     const bella = await as('bella_mom');
-    const bark = (await bella.post('add-comment', [['feed_id', '300'], ['comment', 'hi'], ['comment_type', 'TEXT']])).data;
+    const bark = (
+      await bella.post('add-comment', [
+        ['feed_id', '300'],
+        ['comment', 'hi'],
+        ['comment_type', 'TEXT'],
+      ])
+    ).data;
     const max = await as('maxwalker');
-    const reply = (await max.post('add-reply', [['comment_id', String(bark.id)], ['reply', '@bella_mom '], ['type', 'TEXT']])).data;
+    const reply = (
+      await max.post('add-reply', [
+        ['comment_id', String(bark.id)],
+        ['reply', '@bella_mom '],
+        ['type', 'TEXT'],
+      ])
+    ).data;
     expect(reply).toMatchObject({ reply: '@bella_mom ', type: 'TEXT', like_count: 0 });
-    const page = await max.post('replies', [['comment_id', String(bark.id)], ['starting_point', '0']]);
+    const page = await max.post('replies', [
+      ['comment_id', String(bark.id)],
+      ['starting_point', '0'],
+    ]);
     expect(page.data).toMatchObject({
       total: 1,
       first: reply.id,
       comment_data: { id: bark.id, user_id: 12, user: { username: 'bella_mom' }, comment: 'hi' },
       data: [{ id: reply.id, username: 'maxwalker' }],
     });
-    expect((await max.post('like', [['id', String(reply.id)], ['type', 'Reply']])).data.like_count).toBe(1);
+    expect(
+      (
+        await max.post('like', [
+          ['id', String(reply.id)],
+          ['type', 'Reply'],
+        ])
+      ).data.like_count,
+    ).toBe(1);
     expect((await max.get(`like-list/Reply/${reply.id}`)).data.data).toEqual([
       { id: 11, username: 'maxwalker', profile_picture: 'users/11.png' },
     ]);
-    const bellaTold = (await client.control('GET', 'notifications?user_id=12')).json.notifications.map((n: { type: string }) => n.type);
+    const bellaTold = (await client.control('GET', 'notifications?user_id=12')).json.notifications.map(
+      (n: { type: string }) => n.type,
+    );
     expect(bellaTold).toContain('Bark_Reply');
     expect((await bella.get(`delete-reply/${reply.id}`)).status).toBe(false);
     expect((await max.get(`delete-reply/${reply.id}`)).status).toBe(true);
-    expect((await max.post('replies', [['comment_id', String(bark.id)], ['starting_point', '0']])).data.total).toBe(0);
+    expect(
+      (
+        await max.post('replies', [
+          ['comment_id', String(bark.id)],
+          ['starting_point', '0'],
+        ])
+      ).data.total,
+    ).toBe(0);
   });
 
   it('reports another user’s bark once, and never one’s own', async () => {
     const bella = await as('bella_mom');
-    const bark = (await bella.post('add-comment', [['feed_id', '300'], ['comment', 'hi'], ['comment_type', 'TEXT']])).data;
-    expect((await bella.post('report-comment', [['report_on', 'Comment'], ['id', String(bark.id)]])).status).toBe(false);
+    const bark = (
+      await bella.post('add-comment', [
+        ['feed_id', '300'],
+        ['comment', 'hi'],
+        ['comment_type', 'TEXT'],
+      ])
+    ).data;
+    expect(
+      (
+        await bella.post('report-comment', [
+          ['report_on', 'Comment'],
+          ['id', String(bark.id)],
+        ])
+      ).status,
+    ).toBe(false);
     const max = await as('maxwalker');
-    expect((await max.post('report-comment', [['report_on', 'Comment'], ['id', String(bark.id)]])).status).toBe(true);
-    expect((await max.post('report-comment', [['report_on', 'Comment'], ['id', String(bark.id)]])).message).toBe(
-      'You have already reported this comment',
-    );
+    expect(
+      (
+        await max.post('report-comment', [
+          ['report_on', 'Comment'],
+          ['id', String(bark.id)],
+        ])
+      ).status,
+    ).toBe(true);
+    expect(
+      (
+        await max.post('report-comment', [
+          ['report_on', 'Comment'],
+          ['id', String(bark.id)],
+        ])
+      ).message,
+    ).toBe('You have already reported this comment');
   });
 });
 
@@ -237,7 +419,11 @@ describe('paw lists and a dog’s posts', () => {
     const one = await max.get('dog-media/101?page=1');
     expect(one.status).toBe(true);
     expect(one.data.data.length).toBeGreaterThan(0);
-    expect(one.data.data.every((p: { dog_id: number; feed_media: unknown[] }) => p.dog_id === 101 && p.feed_media.length > 0)).toBe(true);
+    expect(
+      one.data.data.every(
+        (p: { dog_id: number; feed_media: unknown[] }) => p.dog_id === 101 && p.feed_media.length > 0,
+      ),
+    ).toBe(true);
     expect((await max.get('dog-media/9999?page=1')).status).toBe(false);
   });
 });

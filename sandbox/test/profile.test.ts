@@ -27,15 +27,34 @@ describe('update-profile', () => {
     const { json } = await client.call('update-profile', { token: max, body: profileFields() });
     expect(json).toMatchObject({
       status: true,
-      data: { bio: 'New bio', country_code: '44', phone_number: '7700900123', is_email_visible: 0, is_phone_visible: 1, user_location: 'Portland' },
+      data: {
+        bio: 'New bio',
+        country_code: '44',
+        phone_number: '7700900123',
+        is_email_visible: 0,
+        is_phone_visible: 1,
+        user_location: 'Portland',
+      },
     });
-    expect((await client.call('get-profile', { token: max })).json.data).toMatchObject({ bio: 'New bio', is_email_visible: 0 });
+    expect((await client.call('get-profile', { token: max })).json.data).toMatchObject({
+      bio: 'New bio',
+      is_email_visible: 0,
+    });
 
     const bella = await client.signIn('bella_mom');
     const seen = (await client.call('get-user-profile/11', { token: bella })).json.data;
-    expect(seen).toMatchObject({ username: 'maxwalker', bio: 'New bio', email: '', phone_number: '7700900123', country_code: '44' });
+    expect(seen).toMatchObject({
+      username: 'maxwalker',
+      bio: 'New bio',
+      email: '',
+      phone_number: '7700900123',
+      country_code: '44',
+    });
 
-    await client.call('update-profile', { token: max, body: profileFields({ is_email_visible: '1', is_phone_visible: '0' }) });
+    await client.call('update-profile', {
+      token: max,
+      body: profileFields({ is_email_visible: '1', is_phone_visible: '0' }),
+    });
     const again = (await client.call('get-user-profile/11', { token: bella })).json.data;
     expect(again).toMatchObject({ email: 'max@kennora.test', phone_number: '', country_code: '' });
   });
@@ -43,19 +62,30 @@ describe('update-profile', () => {
   it.each([
     ['a user name of two characters', { username: 'mx' }, 'The username must be between 3 and 29 characters.'],
     ['a taken user name', { username: 'bella_mom' }, 'The username has already been taken.'],
-    ['another e-mail address', { email: 'new@kennora.test' }, 'Change your e-mail address through the code sent to the new address.'],
+    [
+      'another e-mail address',
+      { email: 'new@kennora.test' },
+      'Change your e-mail address through the code sent to the new address.',
+    ],
     ['letters in the number', { phone_number: '555-CALL' }, 'The phone number must be 4 to 15 digits.'],
     ['a visibility flag of 2', { is_phone_visible: '2' }, 'The is_phone_visible field must be 0 or 1.'],
   ])('refuses %s and keeps the record', async (_label, fields, message) => {
     const max = await client.signIn('maxwalker');
-    expect((await client.call('update-profile', { token: max, body: profileFields(fields) })).json).toEqual({ status: false, message });
+    expect((await client.call('update-profile', { token: max, body: profileFields(fields) })).json).toEqual({
+      status: false,
+      message,
+    });
     expect((await client.call('get-profile', { token: max })).json.data.bio).not.toBe('New bio');
   });
 
   it('stores a picked picture on the media host', async () => {
     const max = await client.signIn('maxwalker');
     const body = profileFields();
-    body.append('profile_picture', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpg' }), 'test.jpg');
+    body.append(
+      'profile_picture',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpg' }),
+      'test.jpg',
+    );
     const { json } = await client.call('update-profile', { token: max, body });
     expect(json.data.profile_picture).toBe('users/11-1.jpg');
     expect((await fetch(`${client.url}/media/users/11-1.jpg`)).status).toBe(200);
@@ -67,7 +97,8 @@ describe('update-profile', () => {
     const fields = { username: 'newbie', email: 'newbie@kennora.test', referral_code: 'MAXW0011' };
     const { json } = await client.call('update-profile', { token: newbie, body: profileFields(fields) });
     expect(json).toMatchObject({ status: true, data: { refer_by: 'maxwalker', refer_point: 25 } });
-    const balance = async (token: string) => (await client.call('products?page=1', { method: 'GET', token })).json.data.my_treat_balance;
+    const balance = async (token: string) =>
+      (await client.call('products?page=1', { method: 'GET', token })).json.data.my_treat_balance;
     expect(await balance(newbie)).toBe(25);
     expect(await balance(await client.signIn('maxwalker'))).toBe(145);
     expect((await client.call('update-profile', { token: newbie, body: profileFields(fields) })).json.message).toBe(
@@ -76,7 +107,12 @@ describe('update-profile', () => {
   });
 
   it.each([
-    ['an account older than two days', '2024-01-01 00:00:00', 'MAXW0011', 'A referral code can only be used in the first two days.'],
+    [
+      'an account older than two days',
+      '2024-01-01 00:00:00',
+      'MAXW0011',
+      'A referral code can only be used in the first two days.',
+    ],
     ['an unknown code', 'recent', 'NOPE', 'The referral code is not valid.'],
   ])('refuses a referral code for %s', async (_label, created, code, message) => {
     const created_at = created === 'recent' ? utcStamp(new Date()) : created;
@@ -98,7 +134,8 @@ describe('the switches', () => {
 });
 
 describe('the e-mail change', () => {
-  const ask = (token: string, email: string) => client.call('edit-contact', { token, body: form({ contact_type: 'Email', email }) });
+  const ask = (token: string, email: string) =>
+    client.call('edit-contact', { token, body: form({ contact_type: 'Email', email }) });
   const confirm = (token: string, email: string, otp: string) =>
     client.call('update-contact', { token, body: form({ email, contact_type: 'Email', otp }) });
 
@@ -108,7 +145,10 @@ describe('the e-mail change', () => {
     const { json: mailed } = await client.control('GET', 'otp?email=max.new@kennora.test');
     expect(mailed).toMatchObject({ ok: true, purpose: 'Change' });
 
-    expect((await confirm(max, 'max.new@kennora.test', '99999')).json).toEqual({ status: false, message: 'The verification code is not correct.' });
+    expect((await confirm(max, 'max.new@kennora.test', '99999')).json).toEqual({
+      status: false,
+      message: 'The verification code is not correct.',
+    });
     const { json } = await confirm(max, 'max.new@kennora.test', mailed.code);
     expect(json).toMatchObject({ status: true, data: { email: 'max.new@kennora.test' } });
     expect((await client.call('get-profile', { token: max })).json.data.email).toBe('max.new@kennora.test');
@@ -135,7 +175,10 @@ describe('logout', () => {
   it('ends the session of the token it came with', async () => {
     const max = await client.signIn('maxwalker');
     const other = await client.signIn('maxwalker');
-    const { json } = await client.call('logout', { token: max, body: form({ device_type: 'Android', device_token: 'push-token-1' }) });
+    const { json } = await client.call('logout', {
+      token: max,
+      body: form({ device_type: 'Android', device_token: 'push-token-1' }),
+    });
     expect(json).toEqual({ status: true, message: 'Logout successfully' });
     expect((await client.call('get-profile', { token: max })).json.error).toBe(401);
     expect((await client.call('get-profile', { token: other })).json.status).toBe(true);
@@ -144,12 +187,16 @@ describe('logout', () => {
 
 describe('blocked-by-me', () => {
   it('lists the users the signed-in user blocked, page by page', async () => {
-    for (const other of [12, 13, 14, 15, 2, 12]) await client.control('POST', 'block', { user_id: 11, other_user_id: other });
+    for (const other of [12, 13, 14, 15, 2, 12])
+      await client.control('POST', 'block', { user_id: 11, other_user_id: other });
     await client.control('POST', 'block', { user_id: 13, other_user_id: 11 });
     const max = await client.signIn('maxwalker');
     const { json } = await client.call('blocked-by-me?page=1', { method: 'GET', token: max });
     expect(json.data.data.map((row: { other_id: number }) => row.other_id)).toEqual([12, 13, 14, 15, 2]);
-    expect(json.data.data[0]).toEqual({ other_id: 12, user_info: { id: 12, username: 'bella_mom', profile_picture: 'users/12.png' } });
+    expect(json.data.data[0]).toEqual({
+      other_id: 12,
+      user_info: { id: 12, username: 'bella_mom', profile_picture: 'users/12.png' },
+    });
     expect(json.data.next_page_url).toBe('');
   });
 });
@@ -158,7 +205,7 @@ describe('badges', () => {
   it.each([
     ['a dog', '101', ['First Check-In', 'Pack Leader', 'Early Bird']],
     ['-1, every dog of the user', '-1', ['First Check-In', 'Pack Leader', 'Early Bird', 'First Check-In']],
-    ['another user\'s dog', '103', ['Social Pup']],
+    ["another user's dog", '103', ['Social Pup']],
     ['a dog without badges', '105', []],
   ])('lists the badges of %s', async (_label, dogId, titles) => {
     const max = await client.signIn('maxwalker');
@@ -169,7 +216,12 @@ describe('badges', () => {
   it('gives each badge its picture, treats and count', async () => {
     const max = await client.signIn('maxwalker');
     const { json } = await client.call('badges?page=1&dog_id=101', { method: 'GET', token: max });
-    expect(json.data.data[0]).toMatchObject({ image: 'badges/1.png', offer_treat: 10, count: 3, description: expect.any(String) });
+    expect(json.data.data[0]).toMatchObject({
+      image: 'badges/1.png',
+      offer_treat: 10,
+      count: 3,
+      description: expect.any(String),
+    });
     expect((await fetch(`${client.url}/media/badges/1.png`)).status).toBe(200);
   });
 });

@@ -23,9 +23,15 @@ describe('push messages', () => {
 
   it('shows what is pending and what was delivered, until a reset', async () => {
     await client.control('POST', 'push', { ...paw, user_id: '12' });
-    expect((await client.control('GET', 'push?user_id=12')).json).toMatchObject({ pending: [{ data: paw.data }], delivered: [] });
+    expect((await client.control('GET', 'push?user_id=12')).json).toMatchObject({
+      pending: [{ data: paw.data }],
+      delivered: [],
+    });
     await client.control('GET', 'push/next?user_id=12');
-    expect((await client.control('GET', 'push?user_id=12')).json).toMatchObject({ pending: [], delivered: [{ data: paw.data }] });
+    expect((await client.control('GET', 'push?user_id=12')).json).toMatchObject({
+      pending: [],
+      delivered: [{ data: paw.data }],
+    });
 
     await client.control('POST', 'push', { ...paw, user_id: 12 });
     await client.control('POST', 'reset');
@@ -36,12 +42,16 @@ describe('push messages', () => {
     await client.control('POST', 'push', { user_id: 11, data: paw.data });
     await client.control('POST', 'push', { user_id: 11, notification: { body: 'Only a body' } });
     expect((await client.control('GET', 'push/next?user_id=11')).json.message).toEqual({ data: paw.data });
-    expect((await client.control('GET', 'push/next?user_id=11')).json.message).toEqual({ notification: { body: 'Only a body' } });
+    expect((await client.control('GET', 'push/next?user_id=11')).json.message).toEqual({
+      notification: { body: 'Only a body' },
+    });
   });
 
   it('passes a dictionary that is not JSON on as it is, for the app to judge', async () => {
     await client.control('POST', 'push', { user_id: 11, data: { dictionary: '{not json' } });
-    expect((await client.control('GET', 'push/next?user_id=11')).json.message).toEqual({ data: { dictionary: '{not json' } });
+    expect((await client.control('GET', 'push/next?user_id=11')).json.message).toEqual({
+      data: { dictionary: '{not json' },
+    });
   });
 
   it.each([

@@ -23,7 +23,10 @@ describe('Router', () => {
     const get = router.match('GET', 'dog-in-park');
     const post = router.match('POST', 'dog-in-park');
     if (get.kind !== 'found' || post.kind !== 'found') throw new Error('no match');
-    expect([(await get.handler({} as never)).body.data, (await post.handler({} as never)).body.data]).toEqual(['get', 'post']);
+    expect([(await get.handler({} as never)).body.data, (await post.handler({} as never)).body.data]).toEqual([
+      'get',
+      'post',
+    ]);
   });
 
   it.each([

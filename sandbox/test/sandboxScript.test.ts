@@ -39,7 +39,9 @@ it.each([
 });
 
 it('keeps a place service address that is set', () => {
-  expect(plan({ EXPO_PUBLIC_MAPS_URL: 'https://maps.example.com/' }).build.env.EXPO_PUBLIC_MAPS_URL).toBe('https://maps.example.com/');
+  expect(plan({ EXPO_PUBLIC_MAPS_URL: 'https://maps.example.com/' }).build.env.EXPO_PUBLIC_MAPS_URL).toBe(
+    'https://maps.example.com/',
+  );
 });
 
 it.each([

@@ -48,7 +48,11 @@ const names = (rows: { dog_name?: string; park_name?: string }[]) => rows.map((r
 
 describe('search-dog-by-id', () => {
   it('finds dogs by a part of their name, with the pack link to the primary dog', async () => {
-    const json = await search('search-dog-by-id', { keyword: 'E', filter: JSON.stringify([DEFAULT_DOG_FILTER]), ...HOME });
+    const json = await search('search-dog-by-id', {
+      keyword: 'E',
+      filter: JSON.stringify([DEFAULT_DOG_FILTER]),
+      ...HOME,
+    });
     expect(json.status).toBe(true);
     expect(names(json.data.dogs).sort()).toEqual(['Bella', 'Pepper', 'Rex']);
     expect(json.data).toMatchObject({ is_pagination: 0, is_distance: 1 });
@@ -64,9 +68,21 @@ describe('search-dog-by-id', () => {
     ['an age range', { lower_age: 0, upper_age: 3 }, ['Luna']],
     ['an obedience range', { lower_obedienceRating: 4, upper_obedienceRating: 5 }, ['Bella', 'Pepper', 'Rex']],
   ])('narrows by %s', async (_, given, expected) => {
-    const patch: Record<string, string | number> & { gender?: string; dogThatAre?: string; upper_age?: number; lower_obedienceRating?: number } = given;
+    const patch: Record<string, string | number> & {
+      gender?: string;
+      dogThatAre?: string;
+      upper_age?: number;
+      lower_obedienceRating?: number;
+    } = given;
     // the breed filter names Biscuit's breed
-    const dogs = (await search('search-dog-by-id', { keyword: '' })).data.dogs as { dog_name: string; breed: number; dob: string; gender: string; fixed: string; obedience: number }[];
+    const dogs = (await search('search-dog-by-id', { keyword: '' })).data.dogs as {
+      dog_name: string;
+      breed: number;
+      dob: string;
+      gender: string;
+      fixed: string;
+      obedience: number;
+    }[];
     const breed = dogs.find((d) => d.dog_name === 'Biscuit')!.breed;
     const filter = { ...DEFAULT_DOG_FILTER, ...patch, ...('selectedBreed' in patch ? { selectedBreed: breed } : {}) };
     const json = await search('search-dog-by-id', { keyword: '', filter: JSON.stringify([filter]) });
@@ -86,7 +102,11 @@ describe('search-dog-by-id', () => {
   });
 
   it('keeps dogs within the distance range of the position sent', async () => {
-    const near = await search('search-dog-by-id', { keyword: '', ...HOME, filter: JSON.stringify([{ ...DEFAULT_DOG_FILTER, upper_distance: 1 }]) });
+    const near = await search('search-dog-by-id', {
+      keyword: '',
+      ...HOME,
+      filter: JSON.stringify([{ ...DEFAULT_DOG_FILTER, upper_distance: 1 }]),
+    });
     expect(names(near.data.dogs).sort()).toEqual(['Biscuit', 'Pepper']);
     expect(near.data.dogs.every((d: { distance: number }) => d.distance <= 1)).toBe(true);
   });
@@ -129,7 +149,11 @@ describe('search-dog-by-id', () => {
 
 describe('search-user-dog', () => {
   it('finds the dogs of users whose name holds the keyword', async () => {
-    const json = await search('search-user-dog', { keyword: 'BELLA', ...HOME, filter: JSON.stringify([DEFAULT_DOG_FILTER]) });
+    const json = await search('search-user-dog', {
+      keyword: 'BELLA',
+      ...HOME,
+      filter: JSON.stringify([DEFAULT_DOG_FILTER]),
+    });
     expect(names(json.data.dogs).sort()).toEqual(['Bella', 'Luna']);
     expect(json.data.dogs.every((d: { username: string }) => d.username === 'bella_mom')).toBe(true);
   });
@@ -137,12 +161,21 @@ describe('search-user-dog', () => {
 
 describe('search-park-by-id and park-follow', () => {
   it('finds parks by name, nearest first, with their distance and follow flag', async () => {
-    const json = await search('search-park-by-id', { keyword: 'a', ...HOME, filter: JSON.stringify([DEFAULT_PARK_FILTER]) });
+    const json = await search('search-park-by-id', {
+      keyword: 'a',
+      ...HOME,
+      filter: JSON.stringify([DEFAULT_PARK_FILTER]),
+    });
     expect(json.data.is_distance).toBe(1);
     const distances = json.data.parks.map((p: { distance: number }) => p.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const river = json.data.parks.find((p: { id: number }) => p.id === 1);
-    expect(river).toMatchObject({ park_name: 'Riverside Dog Park', is_park_follow: 1, followers_count: 3, avg_rate: 4.5 });
+    expect(river).toMatchObject({
+      park_name: 'Riverside Dog Park',
+      is_park_follow: 1,
+      followers_count: 3,
+      avg_rate: 4.5,
+    });
   });
 
   it.each([
@@ -150,9 +183,16 @@ describe('search-park-by-id and park-follow', () => {
     ['rating', { lower_rating: 4.6, upper_rating: 5 }, ['Lakeside Meadow']],
     ['dogs there', { gender: 'Male' }, ['Riverside Dog Park']],
     ['users there, once the slider was touched', { isamount: true, lower_dog_amount: 1 }, ['Riverside Dog Park']],
-    ['the amount range untouched', { isamount: false, lower_dog_amount: 1 }, ['Cedar Street Dog Run', 'Lakeside Meadow', 'Maple Hollow Off-Leash Area', 'Riverside Dog Park']],
+    [
+      'the amount range untouched',
+      { isamount: false, lower_dog_amount: 1 },
+      ['Cedar Street Dog Run', 'Lakeside Meadow', 'Maple Hollow Off-Leash Area', 'Riverside Dog Park'],
+    ],
   ])('narrows by %s', async (_, patch, expected) => {
-    const json = await search('search-park-by-id', { keyword: '', filter: JSON.stringify([{ ...DEFAULT_PARK_FILTER, ...patch }]) });
+    const json = await search('search-park-by-id', {
+      keyword: '',
+      filter: JSON.stringify([{ ...DEFAULT_PARK_FILTER, ...patch }]),
+    });
     expect(names(json.data.parks).sort()).toEqual(expected);
   });
 
@@ -164,7 +204,10 @@ describe('search-park-by-id and park-follow', () => {
     const park = (await search('search-park-by-id', { keyword: 'lakeside' }, 'newbie')).data.parks[0];
     expect(park).toMatchObject({ is_park_follow: 1, followers_count: 1 });
     expect((await follow()).json).toMatchObject({ status: true, data: { is_park_follow: 0 } });
-    expect((await client.call('park-follow', { token, body: form({ park_id: '99' }) })).json).toEqual({ status: false, message: 'Park not found' });
+    expect((await client.call('park-follow', { token, body: form({ park_id: '99' }) })).json).toEqual({
+      status: false,
+      message: 'Park not found',
+    });
   });
 });
 
@@ -176,10 +219,14 @@ describe('recent searches', () => {
     expect(list.data.map((i: { keyword: string }) => i.keyword)).toEqual(['bis', 'rex']);
     const rex = list.data[1];
     expect((await client.call('remove-search', { token, body: form({ id: String(rex.id) }) })).json.status).toBe(true);
-    expect((await client.call('search-history', { token, method: 'GET' })).json.data).toEqual([{ id: list.data[0].id, keyword: 'bis' }]);
+    expect((await client.call('search-history', { token, method: 'GET' })).json.data).toEqual([
+      { id: list.data[0].id, keyword: 'bis' },
+    ]);
     // another user's entry is not theirs to remove
     const other = await client.signIn('bella_mom');
-    expect((await client.call('remove-search', { token: other, body: form({ id: String(list.data[0].id) }) })).json).toEqual({ status: false, message: 'Search not found' });
+    expect(
+      (await client.call('remove-search', { token: other, body: form({ id: String(list.data[0].id) }) })).json,
+    ).toEqual({ status: false, message: 'Search not found' });
   });
 });
 
@@ -194,7 +241,10 @@ describe('search helpers', () => {
   });
 
   it.each([
-    [{ lat: '45.5', lng: '-122.6' }, { lat: 45.5, lng: -122.6 }],
+    [
+      { lat: '45.5', lng: '-122.6' },
+      { lat: 45.5, lng: -122.6 },
+    ],
     [{ lat: '0', lng: '0' }, null],
     [{ lat: '', lng: '' }, null],
     [{ lat: '95', lng: '1' }, null],

@@ -26,14 +26,20 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 async function signIn(username: string, password: string) {
-  return (await client.call('signin', { body: form({ username, password, device_type: 'Android', device_token: '' }) })).json;
+  return (await client.call('signin', { body: form({ username, password, device_type: 'Android', device_token: '' }) }))
+    .json;
 }
 
 describe('sign-up with a mailed code', () => {
   it('records the sign-up, echoes the form without the password and mails a four-digit code', async () => {
     const json = await sendOtp();
     expect(json).toMatchObject({ status: true, message: 'We have sent a verification code to your email address.' });
-    expect(json.request_data).toMatchObject({ email: 'sam@kennora.test', username: 'sam_and_juno', country_code: '1', phone_number: '' });
+    expect(json.request_data).toMatchObject({
+      email: 'sam@kennora.test',
+      username: 'sam_and_juno',
+      country_code: '1',
+      phone_number: '',
+    });
     expect(json.request_data).not.toHaveProperty('password');
     expect(await mailedCode('SAM@kennora.test')).toMatch(/^\d{4}$/);
     // No account exists until the code is confirmed.
@@ -46,7 +52,13 @@ describe('sign-up with a mailed code', () => {
     const { json } = await client.call('verify-otp', { body: form({ email: newMember.email, otp }) });
     expect(json.status).toBe(true);
     expect(json.token).toMatch(/^[0-9a-f]{48}$/);
-    expect(json.data).toMatchObject({ username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_by: '', refer_point: 0 });
+    expect(json.data).toMatchObject({
+      username: 'sam_and_juno',
+      email: 'sam@kennora.test',
+      is_dog_profile: 0,
+      refer_by: '',
+      refer_point: 0,
+    });
     expect(json.data).not.toHaveProperty('password');
     expect((await client.call('get-profile', { token: json.token })).json.data.id).toBe(json.data.id);
     expect((await signIn('sam_and_juno', 'Bark!2027')).status).toBe(true);
@@ -66,21 +78,32 @@ describe('sign-up with a mailed code', () => {
   it('replaces the code after five wrong ones', async () => {
     await sendOtp();
     await client.control('POST', 'otp', { email: newMember.email, code: '4321' });
-    for (let i = 0; i < 4; i++) await client.call('verify-otp', { body: form({ email: newMember.email, otp: '0000' }) });
+    for (let i = 0; i < 4; i++)
+      await client.call('verify-otp', { body: form({ email: newMember.email, otp: '0000' }) });
     const fifth = await client.call('verify-otp', { body: form({ email: newMember.email, otp: '0000' }) });
     expect(fifth.json.message).toBe('Too many wrong codes. Please ask for a new one.');
     const code = await mailedCode(newMember.email);
-    expect((await client.call('verify-otp', { body: form({ email: newMember.email, otp: code }) })).json.status).toBe(true);
+    expect((await client.call('verify-otp', { body: form({ email: newMember.email, otp: code }) })).json.status).toBe(
+      true,
+    );
   });
 
   it.each([
     ['a taken e-mail address', { email: 'MAX@kennora.test' }, 'The email has already been taken.'],
     ['a taken user name', { username: 'MaxWalker' }, 'The username has already been taken.'],
     ['a bad e-mail address', { email: 'sam@kennora' }, 'The email must be a valid email address.'],
-    ['a 5,000-character e-mail address', { email: 'a'.repeat(4990) + '@kennora.test' }, 'The email may not be greater than 100 characters.'],
+    [
+      'a 5,000-character e-mail address',
+      { email: 'a'.repeat(4990) + '@kennora.test' },
+      'The email may not be greater than 100 characters.',
+    ],
     ['a short password', { password: 'short' }, 'The password must be at least 8 characters.'],
     ['a user name with a blank', { username: 'sam juno' }, 'The username may not contain spaces.'],
-    ['a user name of 30 characters', { username: 'a'.repeat(30) }, 'The username may not be greater than 29 characters.'],
+    [
+      'a user name of 30 characters',
+      { username: 'a'.repeat(30) },
+      'The username may not be greater than 29 characters.',
+    ],
     ['an unknown referral code', { referral_code: 'NOPE1234' }, 'The referral code is invalid.'],
   ])('refuses %s', async (_, fields, message) => {
     expect(await sendOtp(fields)).toEqual({ status: false, message });
@@ -107,11 +130,20 @@ describe('sign-up with a mailed code', () => {
   it('resends a new code for a waiting sign-up only', async () => {
     await sendOtp();
     await client.control('POST', 'otp', { email: newMember.email, code: '1111' });
-    const resent = await client.call('resend-otp', { body: form({ email: newMember.email, conformation_via: 'Email', type: 'Register' }) });
-    expect(resent.json).toEqual({ status: true, message: 'A new verification code has been sent to your email address.' });
-    const stranger = await client.call('resend-otp', { body: form({ email: 'nobody@kennora.test', conformation_via: 'Email', type: 'Register' }) });
+    const resent = await client.call('resend-otp', {
+      body: form({ email: newMember.email, conformation_via: 'Email', type: 'Register' }),
+    });
+    expect(resent.json).toEqual({
+      status: true,
+      message: 'A new verification code has been sent to your email address.',
+    });
+    const stranger = await client.call('resend-otp', {
+      body: form({ email: 'nobody@kennora.test', conformation_via: 'Email', type: 'Register' }),
+    });
     expect(stranger.json).toEqual({ status: false, message: 'No code was asked for with this email address.' });
-    expect((await client.call('verify-otp', { body: form({ email: newMember.email, otp: '1111' }) })).json.status).toBe(false);
+    expect((await client.call('verify-otp', { body: form({ email: newMember.email, otp: '1111' }) })).json.status).toBe(
+      false,
+    );
   });
 
   it('forgets waiting sign-ups on reset', async () => {
@@ -133,11 +165,19 @@ describe('forgotten password', () => {
 
   const update = (fields: Record<string, string>) =>
     client.call('update-password', {
-      body: form({ email: 'max@kennora.test', recover_via: 'Email', new_password: 'NewBone99', confirm_password: 'NewBone99', ...fields }),
+      body: form({
+        email: 'max@kennora.test',
+        recover_via: 'Email',
+        new_password: 'NewBone99',
+        confirm_password: 'NewBone99',
+        ...fields,
+      }),
     });
 
   it('refuses an unknown address', async () => {
-    const { json } = await client.call('forgot-password', { body: form({ email: 'nobody@kennora.test', recover_via: 'Email' }) });
+    const { json } = await client.call('forgot-password', {
+      body: form({ email: 'nobody@kennora.test', recover_via: 'Email' }),
+    });
     expect(json).toEqual({ status: false, message: 'We could not find an account with this email address.' });
   });
 
@@ -176,7 +216,9 @@ describe('forgotten password', () => {
   it('refuses a wrong code at the confirmation', async () => {
     await client.call('forgot-password', { body: form({ email: 'max@kennora.test', recover_via: 'Email' }) });
     await client.control('POST', 'otp', { email: 'max@kennora.test', code: '0042' });
-    const { json } = await client.call('confirm-otp', { body: form({ email: 'max@kennora.test', otp: '42', recover_via: 'Email' }) });
+    const { json } = await client.call('confirm-otp', {
+      body: form({ email: 'max@kennora.test', otp: '42', recover_via: 'Email' }),
+    });
     expect(json.status).toBe(false);
   });
 
@@ -188,7 +230,9 @@ describe('forgotten password', () => {
 
   it('a resent code must be confirmed again', async () => {
     const { otp } = await confirmedReset();
-    await client.call('resend-otp', { body: form({ email: 'max@kennora.test', conformation_via: 'Email', type: 'Forgot' }) });
+    await client.call('resend-otp', {
+      body: form({ email: 'max@kennora.test', conformation_via: 'Email', type: 'Forgot' }),
+    });
     expect((await update({ otp })).json.status).toBe(false);
   });
 
@@ -203,18 +247,28 @@ describe('forgotten password', () => {
 
 describe('change-password', () => {
   const change = (token: string | undefined, fields: Record<string, string>) =>
-    client.call('change-password', { token, body: form({ current_password: 'Woof1234', new_password: 'Fetch2027', confirm_password: 'Fetch2027', ...fields }) });
+    client.call('change-password', {
+      token,
+      body: form({ current_password: 'Woof1234', new_password: 'Fetch2027', confirm_password: 'Fetch2027', ...fields }),
+    });
 
   it('changes the password of the signed-in user', async () => {
     const token = await client.signIn();
-    expect((await change(token, {})).json).toEqual({ status: true, message: 'Your password has been changed successfully.' });
+    expect((await change(token, {})).json).toEqual({
+      status: true,
+      message: 'Your password has been changed successfully.',
+    });
     expect((await signIn('maxwalker', 'Fetch2027')).status).toBe(true);
     expect((await signIn('maxwalker', 'Woof1234')).status).toBe(false);
   });
 
   it.each([
     ['a wrong current password', { current_password: 'nope-nope' }, 'Your current password is incorrect.'],
-    ['a short new password', { new_password: 'short', confirm_password: 'short' }, 'The password must be at least 8 characters.'],
+    [
+      'a short new password',
+      { new_password: 'short', confirm_password: 'short' },
+      'The password must be at least 8 characters.',
+    ],
     ['a confirmation that differs', { confirm_password: 'Fetch2028' }, 'The password confirmation does not match.'],
   ])('refuses %s', async (_, fields, message) => {
     const token = await client.signIn();
@@ -228,13 +282,19 @@ describe('change-password', () => {
 
 describe('check-social', () => {
   const social = (fields: Record<string, string>) =>
-    client.call('check-social', { body: form({ social_type: 'APPLE', social_id: '001234.abc', device_type: 'IOS', device_token: '', ...fields }) });
+    client.call('check-social', {
+      body: form({ social_type: 'APPLE', social_id: '001234.abc', device_type: 'IOS', device_token: '', ...fields }),
+    });
 
   it('creates an account for an unknown provider id, then signs the same id in', async () => {
     const first = await social({ email: 'juno@privaterelay.test', username: 'Juno' });
     expect(first.json).toMatchObject({ status: true, data: { user_account: 'Register' } });
     expect(first.json.data.message).toBeTruthy();
-    expect(first.json.data.user_profile).toMatchObject({ username: 'Juno', email: 'juno@privaterelay.test', is_dog_profile: 0 });
+    expect(first.json.data.user_profile).toMatchObject({
+      username: 'Juno',
+      email: 'juno@privaterelay.test',
+      is_dog_profile: 0,
+    });
     expect(first.json.token).toMatch(/^[0-9a-f]{48}$/);
 
     const again = await social({});
@@ -251,7 +311,11 @@ describe('check-social', () => {
   });
 
   it.each([
-    ['an e-mail address of an existing account', { email: 'max@kennora.test' }, 'An account with this email address already exists. Please login with your password.'],
+    [
+      'an e-mail address of an existing account',
+      { email: 'max@kennora.test' },
+      'An account with this email address already exists. Please login with your password.',
+    ],
     ['no provider id', { social_id: '' }, 'The social id field is required.'],
     ['an unknown provider', { social_type: 'MYSPACE' }, 'The social type must be FACEBOOK, GOOGLE or APPLE.'],
   ])('refuses %s', async (_, fields, message) => {
@@ -270,9 +334,15 @@ describe('welcome settings', () => {
 
   it('update-location keeps the position and a non-empty address', async () => {
     const token = await client.signIn('newbie');
-    const { json } = await client.call('update-location', { token, body: form({ lat: '0', lng: '0', user_location: '' }) });
+    const { json } = await client.call('update-location', {
+      token,
+      body: form({ lat: '0', lng: '0', user_location: '' }),
+    });
     expect(json).toMatchObject({ status: true, data: { lat: 0, lng: 0, user_location: '' } });
-    const bad = await client.call('update-location', { token, body: form({ lat: 'north', lng: '0', user_location: '' }) });
+    const bad = await client.call('update-location', {
+      token,
+      body: form({ lat: 'north', lng: '0', user_location: '' }),
+    });
     expect(bad.json.status).toBe(false);
   });
 

@@ -18,7 +18,10 @@ describe('treats store', () => {
   it('gives one product with the balance, and its picture is on the media host', async () => {
     const token = await client.signIn('bella_mom');
     const { json } = await client.call('product/3', { method: 'GET', token });
-    expect(json).toMatchObject({ status: true, data: { product: { id: 3, name: 'Reflective Collar', amount: 50 }, my_treat_balance: 50 } });
+    expect(json).toMatchObject({
+      status: true,
+      data: { product: { id: 3, name: 'Reflective Collar', amount: 50 }, my_treat_balance: 50 },
+    });
     const picture = await fetch(`${client.url}/media/${json.data.product.image}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');

@@ -22,7 +22,17 @@ async function openChooser(props: Partial<CommonModalProps> = {}) {
   const ref = createRef<CommonModalHandle>();
   const onContinue = jest.fn();
   const utils = render(
-    <CommonModal ref={ref} ModalCheck visible DogSelection checkInStatus="Now" ReferalBotton continue={onContinue} onRequestClose={jest.fn()} {...props} />,
+    <CommonModal
+      ref={ref}
+      ModalCheck
+      visible
+      DogSelection
+      checkInStatus="Now"
+      ReferalBotton
+      continue={onContinue}
+      onRequestClose={jest.fn()}
+      {...props}
+    />,
   );
   await act(() => ref.current!.getDogList());
   return { ref, onContinue, ...utils };
@@ -76,7 +86,13 @@ describe('the dog chooser', () => {
     mockDogs();
     const { ref, rerender, onContinue } = await openChooser();
     tick('Milo');
-    const props = { ModalCheck: true, DogSelection: true, checkInStatus: 'Now', ReferalBotton: true, continue: onContinue };
+    const props = {
+      ModalCheck: true,
+      DogSelection: true,
+      checkInStatus: 'Now',
+      ReferalBotton: true,
+      continue: onContinue,
+    };
     rerender(<CommonModal ref={ref} {...props} visible={false} />);
     rerender(<CommonModal ref={ref} {...props} visible />);
     fireEvent.press(screen.getByText('CONTINUE'));
@@ -109,12 +125,22 @@ describe('the dog chooser', () => {
 });
 
 describe('the message popup', () => {
-  const popup = (props: Partial<CommonModalProps>) => render(<CommonModal ModalComman visible onRequestClose={jest.fn()} {...props} />);
+  const popup = (props: Partial<CommonModalProps>) =>
+    render(<CommonModal ModalComman visible onRequestClose={jest.fn()} {...props} />);
 
   it.each([
-    [{ confirmationpopup: true, productName: 'Chew Toy' }, 'Are you sure you want to redeem your treats and buy Chew Toy?'],
-    [{ locationPop: true }, 'Would you like to enable location services so that you have the best possible experience on the app?'],
-    [{ notificationpopup: true }, 'Would you like to enable push notifications for pack requests, messages, paws and barks?'],
+    [
+      { confirmationpopup: true, productName: 'Chew Toy' },
+      'Are you sure you want to redeem your treats and buy Chew Toy?',
+    ],
+    [
+      { locationPop: true },
+      'Would you like to enable location services so that you have the best possible experience on the app?',
+    ],
+    [
+      { notificationpopup: true },
+      'Would you like to enable push notifications for pack requests, messages, paws and barks?',
+    ],
     [{ Checkoutpopup: true }, 'How many dogs are at the park?'],
     [{ confirmRemove: true, dogName: 'Rex' }, 'Are you sure you want to remove Rex from your pack?'],
     [{ BreadInfo: true, breedDetail: 'Friendly and loyal.' }, 'Friendly and loyal.'],

@@ -96,7 +96,8 @@ function referralText(): string {
 
 function chooserTitle({ CompleteRating, DogSelection, checkInStatus }: CommonModalProps): string {
   if (CompleteRating) return 'Select a dog to see its complete rating';
-  if (DogSelection) return checkInStatus === 'Now' ? 'Which dog is with you at the park?' : 'Which dog will be with you at the park?';
+  if (DogSelection)
+    return checkInStatus === 'Now' ? 'Which dog is with you at the park?' : 'Which dog will be with you at the park?';
   return '';
 }
 
@@ -137,7 +138,12 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
           <View style={[styles.card, styles.chooserCard]}>
             <View style={styles.titleRow}>
               <Text style={[styles.chooserTitle, props.center && styles.centred]}>{chooserTitle(props)}</Text>
-              <TouchableOpacity onPress={onRequestClose} hitSlop={15} accessibilityRole="button" accessibilityLabel="Close">
+              <TouchableOpacity
+                onPress={onRequestClose}
+                hitSlop={15}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+              >
                 <Image source={Images.plus} style={styles.chooserClose} />
               </TouchableOpacity>
             </View>
@@ -153,7 +159,9 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
                     return (
                       <View key={String(dog.id)} style={styles.dogRow}>
                         <LoadingImage
-                          source={dog.profile_picture ? { uri: Helper.getImageUrl(dog.profile_picture) } : Images.dog_profile}
+                          source={
+                            dog.profile_picture ? { uri: Helper.getImageUrl(dog.profile_picture) } : Images.dog_profile
+                          }
                           style={styles.dogPicture}
                           contentFit="cover"
                         />
@@ -161,7 +169,9 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
                           {dog.dog_name}
                         </Text>
                         <Pressable
-                          onPress={() => setSelectedDogs((current) => toggleDog(current, dog.id, !!props.multipleSelection))}
+                          onPress={() =>
+                            setSelectedDogs((current) => toggleDog(current, dog.id, !!props.multipleSelection))
+                          }
                           accessibilityRole="checkbox"
                           accessibilityState={{ checked: chosen }}
                           accessibilityLabel={'Choose ' + (dog.dog_name ?? '')}
@@ -177,7 +187,15 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
             </View>
             {props.ReferalBotton && (
               <View style={styles.buttonGap}>
-                <AppButton bttnText="CONTINUE" onClick={onContinue} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+                <AppButton
+                  bttnText="CONTINUE"
+                  onClick={onContinue}
+                  Background={Colors.Ocean}
+                  textColor={Colors.white}
+                  fontSize={16}
+                  borderRadius={25}
+                  paddingver={12}
+                />
               </View>
             )}
           </View>
@@ -199,7 +217,13 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
   return (
     <Modal visible={!!visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        <TouchableOpacity style={styles.close} onPress={onRequestClose} hitSlop={15} accessibilityRole="button" accessibilityLabel="Close">
+        <TouchableOpacity
+          style={styles.close}
+          onPress={onRequestClose}
+          hitSlop={15}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
           <Image source={Images.x} style={styles.closeIcon} />
         </TouchableOpacity>
         <View style={styles.messageColumn}>
@@ -226,7 +250,9 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
               </Text>
             )}
             {props.referal_popup && <Text style={[styles.text, styles.centred]}>{referralText()}</Text>}
-            {props.Checkoutpopup && <Text style={[styles.text, styles.dark, lead]}>How many dogs are at the park?</Text>}
+            {props.Checkoutpopup && (
+              <Text style={[styles.text, styles.dark, lead]}>How many dogs are at the park?</Text>
+            )}
             {props.confirmRemove && (
               <Text style={[styles.text, styles.dark, styles.centred]}>
                 {'Are you sure you want to remove ' + (props.dogName ?? '') + ' from your pack?'}
@@ -236,16 +262,41 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
             {props.bottonHide && (
               <View style={styles.twoButtons}>
                 <View style={styles.half}>
-                  <AppButton bttnText="NO" onClick={() => props.onNo?.()} borderColor={Colors.Ocean} borderWidth={1} textColor={Colors.Ocean} fontSize={20} borderRadius={25} paddingver={8} />
+                  <AppButton
+                    bttnText="NO"
+                    onClick={() => props.onNo?.()}
+                    borderColor={Colors.Ocean}
+                    borderWidth={1}
+                    textColor={Colors.Ocean}
+                    fontSize={20}
+                    borderRadius={25}
+                    paddingver={8}
+                  />
                 </View>
                 <View style={styles.half}>
-                  <AppButton bttnText="YES" onClick={() => props.onYes?.()} Background={Colors.Ocean} textColor={Colors.white} fontSize={20} borderRadius={25} paddingver={8} />
+                  <AppButton
+                    bttnText="YES"
+                    onClick={() => props.onYes?.()}
+                    Background={Colors.Ocean}
+                    textColor={Colors.white}
+                    fontSize={20}
+                    borderRadius={25}
+                    paddingver={8}
+                  />
                 </View>
               </View>
             )}
             {props.ReferalBotton && (
               <View style={styles.buttonGap}>
-                <AppButton bttnText="GREAT, THANKS!" onClick={() => props.onYes?.()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+                <AppButton
+                  bttnText="GREAT, THANKS!"
+                  onClick={() => props.onYes?.()}
+                  Background={Colors.Ocean}
+                  textColor={Colors.white}
+                  fontSize={16}
+                  borderRadius={25}
+                  paddingver={12}
+                />
               </View>
             )}
             {props.Checkoutpopup && (
@@ -265,7 +316,15 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
                   />
                 </View>
                 <View style={styles.buttonGap}>
-                  <AppButton bttnText="UPDATE" onClick={onUpdateCount} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+                  <AppButton
+                    bttnText="UPDATE"
+                    onClick={onUpdateCount}
+                    Background={Colors.Ocean}
+                    textColor={Colors.white}
+                    fontSize={16}
+                    borderRadius={25}
+                    paddingver={12}
+                  />
                 </View>
                 <TouchableOpacity onPress={() => props.onSkip?.()} style={styles.skip} accessibilityRole="button">
                   <Text style={styles.skipText}>SKIP</Text>
@@ -275,10 +334,26 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
             {props.confirmRemove && (
               <View style={styles.twoButtons}>
                 <View style={styles.half}>
-                  <AppButton bttnText="YES" onClick={() => props.onYes?.()} Background={Colors.Ocean} textColor={Colors.white} fontSize={14} borderRadius={25} paddingver={10} />
+                  <AppButton
+                    bttnText="YES"
+                    onClick={() => props.onYes?.()}
+                    Background={Colors.Ocean}
+                    textColor={Colors.white}
+                    fontSize={14}
+                    borderRadius={25}
+                    paddingver={10}
+                  />
                 </View>
                 <View style={styles.half}>
-                  <AppButton bttnText="NO" onClick={() => props.onNo?.()} Background={Colors.Ocean} textColor={Colors.white} fontSize={14} borderRadius={25} paddingver={10} />
+                  <AppButton
+                    bttnText="NO"
+                    onClick={() => props.onNo?.()}
+                    Background={Colors.Ocean}
+                    textColor={Colors.white}
+                    fontSize={14}
+                    borderRadius={25}
+                    paddingver={10}
+                  />
                 </View>
               </View>
             )}

@@ -59,7 +59,12 @@ export default function DropDown<T extends DropDownItem>({
   const textStyle = [styles.text, { color: colour }];
   return (
     <View style={{ marginVertical }}>
-      <TouchableOpacity style={styles.field} onPress={onOpen} accessibilityRole="button" accessibilityState={{ expanded: !!isDropDownSec }}>
+      <TouchableOpacity
+        style={styles.field}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: !!isDropDownSec }}
+      >
         {DogProfile && <DogPicture path={placeholder.image} />}
         <Text style={[textStyle, { paddingLeft: paddingLeft ? 0 : 10 }]} numberOfLines={1}>
           {placeholder.label}
@@ -74,9 +79,19 @@ export default function DropDown<T extends DropDownItem>({
         )}
       </TouchableOpacity>
       {isDropDownSec && (
-        <ScrollView style={styles.list} nestedScrollEnabled showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
           {items.map((item, index) => (
-            <TouchableOpacity key={index} style={styles.row} onPress={() => onChangeItem?.(item)} accessibilityRole="menuitem">
+            <TouchableOpacity
+              key={index}
+              style={styles.row}
+              onPress={() => onChangeItem?.(item)}
+              accessibilityRole="menuitem"
+            >
               {DogProfile && <DogPicture path={item.profile_picture} />}
               <Text style={[textStyle, DogProfile && styles.textAfterPicture]}>{itemText(item)}</Text>
             </TouchableOpacity>

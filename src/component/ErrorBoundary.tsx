@@ -62,7 +62,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   title: { fontFamily: Fonts.RobotoMedium, fontSize: 20, color: Colors.blackColor, marginBottom: 8 },
-  text: { fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor, marginBottom: 24, textAlign: 'center' },
+  text: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 16,
+    color: Colors.blackColor,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
   button: { paddingVertical: 12, paddingHorizontal: 28, borderRadius: 24, backgroundColor: Colors.Ocean },
   buttonText: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.white },
 });

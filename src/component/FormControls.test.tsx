@@ -31,7 +31,14 @@ describe('IconTextInput', () => {
     const Countercode = jest.fn();
     const onPress = jest.fn();
     render(
-      <IconTextInput code="+1" Countercode={Countercode} placeholder="Mobile Number" imagePath={Images.Smartphone} onPress={onPress} maxLength={15} />,
+      <IconTextInput
+        code="+1"
+        Countercode={Countercode}
+        placeholder="Mobile Number"
+        imagePath={Images.Smartphone}
+        onPress={onPress}
+        maxLength={15}
+      />,
     );
     fireEvent.press(screen.getByText('+1'));
     expect(Countercode).toHaveBeenCalledTimes(1);
@@ -47,14 +54,29 @@ describe('IconTextInput', () => {
     const textColour = () => StyleSheet.flatten(input().props.style).color;
     expect(input().props.placeholderTextColor).toBe('#a9adb0');
     expect(textColour()).not.toBe(input().props.placeholderTextColor);
-    rerender(<IconTextInput placeholder="Username" value="maxwalker" placeholderTextColor="#FFFFFF" inputStyle={{ color: '#FFFFFF' }} />);
+    rerender(
+      <IconTextInput
+        placeholder="Username"
+        value="maxwalker"
+        placeholderTextColor="#FFFFFF"
+        inputStyle={{ color: '#FFFFFF' }}
+      />,
+    );
     expect(textColour()).toBe('#FFFFFF');
     expect(input().props.placeholderTextColor).toBe('#FFFFFF');
   });
 
   it('is read-only with inputedit false while its icon still works', () => {
     const onPress = jest.fn();
-    render(<IconTextInput placeholder="Email" value="max@kennora.test" inputedit={false} imagePath={Images.email} onPress={onPress} />);
+    render(
+      <IconTextInput
+        placeholder="Email"
+        value="max@kennora.test"
+        inputedit={false}
+        imagePath={Images.email}
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByPlaceholderText('Email')).not.toBeEnabled();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -64,7 +86,16 @@ describe('IconTextInput', () => {
     const getFocus = jest.fn();
     const setFocus = jest.fn();
     const onChangeText = jest.fn();
-    render(<IconTextInput placeholder="Bio" getFocus={getFocus} setFocus={setFocus} onChangeText={onChangeText} multiline autoCorrect />);
+    render(
+      <IconTextInput
+        placeholder="Bio"
+        getFocus={getFocus}
+        setFocus={setFocus}
+        onChangeText={onChangeText}
+        multiline
+        autoCorrect
+      />,
+    );
     const input = screen.getByPlaceholderText('Bio');
     expect(screen.queryByRole('button')).toBeNull();
     expect(getFocus).toHaveBeenCalledWith(expect.objectContaining({ focus: expect.any(Function) }));
@@ -110,7 +141,13 @@ describe('DropDown', () => {
 
 describe('LoadingImage', () => {
   it('spins until loading ends, loaded or not, and again at each new load', () => {
-    render(<LoadingImage testID="photo" source={{ uri: 'http://localhost/media/dogs/1.png' }} style={{ width: 50, height: 50 }} />);
+    render(
+      <LoadingImage
+        testID="photo"
+        source={{ uri: 'http://localhost/media/dogs/1.png' }}
+        style={{ width: 50, height: 50 }}
+      />,
+    );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     fireEvent(screen.getByTestId('photo'), 'loadEnd');
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -122,16 +159,23 @@ describe('LoadingImage', () => {
     [-5, undefined, -5, 0],
     [0, 4, 23, 4],
     [undefined, undefined, 23, 0],
-  ])('with right and left %j, top %j, the spinner stands at %i from the left and %i from the top', (left, top, x, y) => {
-    render(<LoadingImage testID="photo" source={Images.dog_profile} right={1} left={left} top={top} />);
-    expect(screen.getByTestId('image-spinner')).toHaveStyle({ left: x, top: y, bottom: 0 });
-  });
+  ])(
+    'with right and left %j, top %j, the spinner stands at %i from the left and %i from the top',
+    (left, top, x, y) => {
+      render(<LoadingImage testID="photo" source={Images.dog_profile} right={1} left={left} top={top} />);
+      expect(screen.getByTestId('image-spinner')).toHaveStyle({ left: x, top: y, bottom: 0 });
+    },
+  );
 });
 
 describe('EmptyListMessage', () => {
   it.each([[undefined], ['']])('shows "No data found" for %j', (message) => {
     render(<EmptyListMessage message={message} />);
-    expect(screen.getByText('No data found')).toHaveStyle({ fontFamily: 'Roboto-Bold', fontSize: 16, textAlign: 'center' });
+    expect(screen.getByText('No data found')).toHaveStyle({
+      fontFamily: 'Roboto-Bold',
+      fontSize: 16,
+      textAlign: 'center',
+    });
   });
 
   it('shows the given text', () => {

@@ -7,11 +7,17 @@ import Images from '@/theme/Images';
 import IconTextInput, { type IconTextInputProps } from './IconTextInput';
 
 /** One input row of a form: the field it feeds and how the row looks and behaves. */
-export interface FieldRow<F extends string = string>
-  extends Omit<
-    IconTextInputProps,
-    'value' | 'onChangeText' | 'setFocus' | 'getFocus' | 'returnKeyType' | 'secureTextEntry' | 'BottomWidth' | 'borderColor'
-  > {
+export interface FieldRow<F extends string = string> extends Omit<
+  IconTextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'setFocus'
+  | 'getFocus'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'BottomWidth'
+  | 'borderColor'
+> {
   field: F;
   placeholder: string;
   /** Hidden text, with the icon that shows and hides it (each row on its own). */

@@ -88,7 +88,13 @@ function RightSide(props: HeaderBarProps) {
       return (
         <View style={styles.row}>
           {rightImg.map((entry, index) => (
-            <TouchableOpacity key={index} onPress={entry.clickMore} hitSlop={HIT_15} accessibilityRole="button" accessibilityLabel={entry.label}>
+            <TouchableOpacity
+              key={index}
+              onPress={entry.clickMore}
+              hitSlop={HIT_15}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+            >
               <Image source={entry.menu_image} style={styles.profileIcon} />
             </TouchableOpacity>
           ))}
@@ -127,7 +133,11 @@ export function HeaderBar(props: HeaderBarProps) {
   return (
     <View style={styles.bar}>
       <TouchableOpacity onPress={() => leftClick?.()} hitSlop={HIT_20} accessibilityRole="button" testID="header-left">
-        {ImagePath !== undefined ? <Image source={ImagePath} style={iconSize} resizeMode="contain" /> : <View style={iconSize} />}
+        {ImagePath !== undefined ? (
+          <Image source={ImagePath} style={iconSize} resizeMode="contain" />
+        ) : (
+          <View style={iconSize} />
+        )}
         {showBadge && (
           <View style={styles.badge} testID="header-badge">
             <Text style={styles.badgeText}>{badgeText(unread)}</Text>

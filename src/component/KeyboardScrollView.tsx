@@ -7,7 +7,14 @@ export type KeyboardScrollViewProps = ScrollViewProps;
 
 /** Scrolls its content so the focused input stays above the keyboard; the screen's props win. */
 function KeyboardScrollView(props: KeyboardScrollViewProps) {
-  return <KeyboardAwareScroll showsVerticalScrollIndicator={false} bounces={false} keyboardShouldPersistTaps="handled" {...props} />;
+  return (
+    <KeyboardAwareScroll
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      {...props}
+    />
+  );
 }
 
 export default memo(KeyboardScrollView);

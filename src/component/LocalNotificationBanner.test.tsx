@@ -16,7 +16,10 @@ const ref = Helper.navigationRef;
 
 type Notification = { title?: string; body?: string } | null;
 
-function message(payload: object, notification: Notification = { title: 'New paw', body: 'Bella gave your post a paw' }) {
+function message(
+  payload: object,
+  notification: Notification = { title: 'New paw', body: 'Bella gave your post a paw' },
+) {
   return { ...(notification ? { notification } : {}), data: { dictionary: JSON.stringify(payload) } };
 }
 
@@ -79,7 +82,11 @@ describe('showing a message', () => {
   });
 
   it.each<[string, Notification, string[]]>([
-    ['a title and a body', { title: 'New paw', body: 'Bella gave your post a paw' }, ['New paw', 'Bella gave your post a paw']],
+    [
+      'a title and a body',
+      { title: 'New paw', body: 'Bella gave your post a paw' },
+      ['New paw', 'Bella gave your post a paw'],
+    ],
     ['a body alone', { body: 'Bella gave your post a paw' }, ['Bella gave your post a paw']],
     ['no notification part', null, []],
   ])('a message with %s shows those lines', (_name, notification, lines) => {
@@ -129,7 +136,8 @@ describe('a tap', () => {
     // Let the splash finish its own start-up first.
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     await act(async () => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation: ref }));
-    for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref } as NavigationRequest));
+    for (const page of above)
+      await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref } as NavigationRequest));
   }
 
   const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((entry) => entry.name);
@@ -186,17 +194,20 @@ describe('a tap', () => {
   it.each([
     ['no root screen above the tabs', [] as const, ['HomeTab', 'SingleFeedPage']],
     ['a root screen above the tabs', ['Refer'] as const, ['HomeTab', 'SingleFeedPage']],
-  ] as const)('inside a tab\'s stacked screen, with %s, steps back on the root stack only', async (_label, above, routes) => {
-    await openAppWithBanner();
-    await openInsideTab('Search', 'MyPacks');
-    expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
-    for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref }));
-    arrive(pawFeed);
-    fireEvent.press(screen.getByText('New paw'));
-    await act(async () => jest.advanceTimersByTime(2000));
-    expect(rootRoutes()).toEqual(routes);
-    expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
-  });
+  ] as const)(
+    "inside a tab's stacked screen, with %s, steps back on the root stack only",
+    async (_label, above, routes) => {
+      await openAppWithBanner();
+      await openInsideTab('Search', 'MyPacks');
+      expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
+      for (const page of above) await act(async () => handleNavigation({ type: 'pushToPage', page, navigation: ref }));
+      arrive(pawFeed);
+      fireEvent.press(screen.getByText('New paw'));
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(rootRoutes()).toEqual(routes);
+      expect(shownTab()).toEqual({ tab: 'Search', stack: ['Search', 'MyPacks'] });
+    },
+  );
 
   it('a Chat message first closes the open conversation', async () => {
     await openAppWithBanner();
@@ -215,13 +226,18 @@ describe('a tap', () => {
 
   it('a new store item opens with its loaded product and the treat balance', async () => {
     const product = { id: 3, name: 'Chew Bone', amount: 40 };
-    const load = jest.spyOn(AppApi, 'getStoreDetails').mockResolvedValue({ status: true, data: { product, my_treat_balance: 120 } });
+    const load = jest
+      .spyOn(AppApi, 'getStoreDetails')
+      .mockResolvedValue({ status: true, data: { product, my_treat_balance: 120 } });
     await openAppWithBanner();
     arrive(message({ type: 'New_Store_Item', ref_id: 3 }));
     fireEvent.press(screen.getByText('New paw'));
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(load).toHaveBeenCalledWith(3);
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'StoreDetail', params: { store: product, my_treat_balance: 120 } });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'StoreDetail',
+      params: { store: product, my_treat_balance: 120 },
+    });
   });
 
   it('a store item that fails to load opens nothing', async () => {

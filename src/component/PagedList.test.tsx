@@ -53,7 +53,11 @@ describe('PagedList', () => {
     const view = draw(controls({ rows: [{ id: 1, name: 'one' }] }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     view.rerender(
-      <PagedList<Row> list={controls({ rows: [{ id: 1, name: 'one' }], isLoading: true })} keyOf={(row) => row.id} renderItem={({ item }) => <Text>{item.name}</Text>} />,
+      <PagedList<Row>
+        list={controls({ rows: [{ id: 1, name: 'one' }], isLoading: true })}
+        keyOf={(row) => row.id}
+        renderItem={({ item }) => <Text>{item.name}</Text>}
+      />,
     );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });

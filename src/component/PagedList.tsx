@@ -26,7 +26,15 @@ import LoadingIndicator from './LoadingIndicator';
 
 type Inherited<T> = Omit<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshControl' | 'ListEmptyComponent' | 'ListFooterComponent' | 'CellRendererComponent'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent'
+  | 'CellRendererComponent'
 >;
 
 export interface PagedListProps<T> extends Inherited<T> {
@@ -89,7 +97,14 @@ export default function PagedList<T>({
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold}
       refreshControl={
-        refreshable ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.Ocean]} tintColor={Colors.Ocean} /> : undefined
+        refreshable ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[Colors.Ocean]}
+            tintColor={Colors.Ocean}
+          />
+        ) : undefined
       }
       ListEmptyComponent={emptyMessage === null ? null : <EmptyListMessage message={emptyMessage} style={emptyStyle} />}
       ListFooterComponent={

@@ -5,7 +5,17 @@ import RangeSlider from './RangeSlider';
 
 function renderSlider(values: [number, number] = [2, 9]) {
   const onValuesChangeFinish = jest.fn();
-  render(<RangeSlider min={0} max={15} step={1} values={values} length={330} onValuesChangeFinish={onValuesChangeFinish} testID="slider" />);
+  render(
+    <RangeSlider
+      min={0}
+      max={15}
+      step={1}
+      values={values}
+      length={330}
+      onValuesChangeFinish={onValuesChangeFinish}
+      testID="slider"
+    />,
+  );
   return { onValuesChangeFinish, slider: () => screen.UNSAFE_getByType(TwoThumbSlider) };
 }
 

@@ -47,32 +47,41 @@ function Thumb({ value }: { value: number; thumb: 'min' | 'max' }) {
  * A slider with two thumbs, the lower and upper bound of a range. While a thumb is dragged the
  * current values show over the thumbs; the range is handed over when the thumb is released.
  */
-export default function RangeSlider({ min, max, step = 1, values, length, onValuesChangeFinish, testID, accessibilityLabel }: RangeSliderProps) {
+export default function RangeSlider({
+  min,
+  max,
+  step = 1,
+  values,
+  length,
+  onValuesChangeFinish,
+  testID,
+  accessibilityLabel,
+}: RangeSliderProps) {
   const [dragged, setDragged] = useState<Range | undefined>(undefined);
 
   return (
     <ShowValues.Provider value={dragged !== undefined}>
-    <View style={[styles.box, { width: length }]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <TwoThumbSlider
-        range={dragged ?? values}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
-        minimumRange={0}
-        outboundColor={Colors.lighrgrey}
-        inboundColor={Colors.Ocean}
-        trackHeight={3}
-        thumbSize={THUMB_SIZE}
-        CustomThumb={Thumb}
-        onSlidingStart={(range) => setDragged(range)}
-        onValueChange={(range) => setDragged(range)}
-        onSlidingComplete={(range) => {
-          setDragged(undefined);
-          onValuesChangeFinish(range);
-        }}
-        style={styles.slider}
-      />
-    </View>
+      <View style={[styles.box, { width: length }]} testID={testID} accessibilityLabel={accessibilityLabel}>
+        <TwoThumbSlider
+          range={dragged ?? values}
+          minimumValue={min}
+          maximumValue={max}
+          step={step}
+          minimumRange={0}
+          outboundColor={Colors.lighrgrey}
+          inboundColor={Colors.Ocean}
+          trackHeight={3}
+          thumbSize={THUMB_SIZE}
+          CustomThumb={Thumb}
+          onSlidingStart={(range) => setDragged(range)}
+          onValueChange={(range) => setDragged(range)}
+          onSlidingComplete={(range) => {
+            setDragged(undefined);
+            onValuesChangeFinish(range);
+          }}
+          style={styles.slider}
+        />
+      </View>
     </ShowValues.Provider>
   );
 }
@@ -82,5 +91,13 @@ const styles = StyleSheet.create({
   slider: { height: 40 },
   thumb: { alignItems: 'center' },
   marker: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: THUMB_SIZE / 2, backgroundColor: Colors.Ocean },
-  value: { position: 'absolute', bottom: THUMB_SIZE + 2, width: 40, textAlign: 'center', fontFamily: Fonts.RobotoMedium, fontSize: 12, color: Colors.blackColor },
+  value: {
+    position: 'absolute',
+    bottom: THUMB_SIZE + 2,
+    width: 40,
+    textAlign: 'center',
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 12,
+    color: Colors.blackColor,
+  },
 });

@@ -12,7 +12,10 @@ const AUTOCOMPLETE = {
     { place_id: 'p-maple', description: 'Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA' },
   ],
 };
-const NEARBY = { status: 'OK', results: [{ place_id: 'p-cafe', name: 'Bark & Brew', vicinity: '1180 SE Water Ave, Portland' }] };
+const NEARBY = {
+  status: 'OK',
+  results: [{ place_id: 'p-cafe', name: 'Bark & Brew', vicinity: '1180 SE Water Ave, Portland' }],
+};
 const details = (formatted: string, lat: number, lng: number) => ({
   status: 'OK',
   result: { formatted_address: formatted, geometry: { location: { lat, lng } } },
@@ -108,7 +111,10 @@ it('a chosen suggestion is handed over with its details, then the modal closes',
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(Object.fromEntries(asked()[1].searchParams)).toEqual({ place_id: 'p-river', key: AppConfig.google_place_api_key });
+  expect(Object.fromEntries(asked()[1].searchParams)).toEqual({
+    place_id: 'p-river',
+    key: AppConfig.google_place_api_key,
+  });
   expect(onSelectAddress).toHaveBeenCalledWith({
     addressname: 'Riverside Dog Park, SE Water Ave, Portland, OR, USA',
     lat: 45.5122,
@@ -137,18 +143,27 @@ it('"Get Current Location" lists the food places nearest the phone; a row withou
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(onSelectAddress).toHaveBeenCalledWith({ addressname: '1180 SE Water Ave, Portland, OR 97214, USA', lat: 45.5131, long: -122.6649 });
+  expect(onSelectAddress).toHaveBeenCalledWith({
+    addressname: '1180 SE Water Ave, Portland, OR 97214, USA',
+    lat: 45.5131,
+    long: -122.6649,
+  });
 });
 
 it('a place whose details are not found fills the field with its row and keeps the modal open', async () => {
-  mapsAnswer({ 'maps/api/place/autocomplete/json': AUTOCOMPLETE, 'maps/api/place/details/json': { status: 'NOT_FOUND' } });
+  mapsAnswer({
+    'maps/api/place/autocomplete/json': AUTOCOMPLETE,
+    'maps/api/place/details/json': { status: 'NOT_FOUND' },
+  });
   const { onSelectAddress, hideModal } = renderModal();
   await typeText('Maple');
   fireEvent.press(await screen.findByText('Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(screen.getByPlaceholderText('Enter location').props.value).toBe('Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA');
+  expect(screen.getByPlaceholderText('Enter location').props.value).toBe(
+    'Maple Hollow Off-Leash Area, SE Oak St, Portland, OR, USA',
+  );
   expect(onSelectAddress).not.toHaveBeenCalled();
   expect(hideModal).not.toHaveBeenCalled();
 });

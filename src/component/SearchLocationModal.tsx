@@ -42,11 +42,18 @@ async function getJson(url: string): Promise<Record<string, unknown>> {
 
 function placeRows(list: unknown): PlaceRow[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((row): row is PlaceRow => typeof row === 'object' && row !== null && typeof row.place_id === 'string');
+  return list.filter(
+    (row): row is PlaceRow => typeof row === 'object' && row !== null && typeof row.place_id === 'string',
+  );
 }
 
 /** Finds a place by typing (the outside place autocomplete) or near the current position. */
-export default function SearchLocationModal({ modalVisible, hideModal, onSelectAddress, from }: SearchLocationModalProps) {
+export default function SearchLocationModal({
+  modalVisible,
+  hideModal,
+  onSelectAddress,
+  from,
+}: SearchLocationModalProps) {
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PlaceRow[]>([]);
   const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -103,7 +110,10 @@ export default function SearchLocationModal({ modalVisible, hideModal, onSelectA
   const choose = (row: PlaceRow) => {
     getJson(mapsApiUrl('maps/api/place/details/json', { place_id: row.place_id, key }))
       .then((reply) => {
-        const result = (reply.result ?? {}) as { formatted_address?: string; geometry?: { location?: { lat?: unknown; lng?: unknown } } };
+        const result = (reply.result ?? {}) as {
+          formatted_address?: string;
+          geometry?: { location?: { lat?: unknown; lng?: unknown } };
+        };
         const lat = Number(result.geometry?.location?.lat);
         const long = Number(result.geometry?.location?.lng);
         const addressname = row.description || result.formatted_address;
@@ -162,7 +172,12 @@ export default function SearchLocationModal({ modalVisible, hideModal, onSelectA
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ScreenRatio(2), paddingVertical: ScreenRatio(1.6) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ScreenRatio(2),
+    paddingVertical: ScreenRatio(1.6),
+  },
   back: { width: ScreenRatio(2.8), height: ScreenRatio(2.8) },
   title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor, marginLeft: ScreenRatio(2) },
   input: {
@@ -175,8 +190,19 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.blackColor,
   },
-  row: { paddingVertical: ScreenRatio(1.6), paddingHorizontal: ScreenRatio(2), borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
+  row: {
+    paddingVertical: ScreenRatio(1.6),
+    paddingHorizontal: ScreenRatio(2),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lighrgrey,
+  },
   currentLocation: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.Ocean },
   rowText: { fontFamily: Fonts.RobotoRegular, fontSize: 15, color: Colors.blackColor },
-  attribution: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor, textAlign: 'right', padding: ScreenRatio(1.4) },
+  attribution: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 12,
+    color: Colors.greyColor,
+    textAlign: 'right',
+    padding: ScreenRatio(1.4),
+  },
 });

@@ -55,7 +55,11 @@ const kinds: Kind[] = [
   {
     name: 'keyset',
     // Newest first: a further page exists while the oldest row is not the set's first.
-    reply: (rows, more) => ({ status: true, message: '', data: { data: rows, total: 9, first: more ? 1 : (rows.at(-1)?.id ?? 0) } }),
+    reply: (rows, more) => ({
+      status: true,
+      message: '',
+      data: { data: rows, total: 9, first: more ? 1 : (rows.at(-1)?.id ?? 0) },
+    }),
     use: (fetchPage) => {
       const list = useKeysetList<Row>({ fetchPage: (from) => fetchPage(`from ${from}`) });
       return { ...list, position: `from ${list.startingPoint} first ${list.first}` };
@@ -79,7 +83,10 @@ function setup(kind: Kind, answer: (request: string, call: number) => ApiResult 
 }
 
 /** Answers the requests in order from a queue. */
-const queue = (...replies: ApiResult[]) => () => replies.shift() ?? false;
+const queue =
+  (...replies: ApiResult[]) =>
+  () =>
+    replies.shift() ?? false;
 
 /** Holds every answer until the test gives it. */
 function held() {
@@ -202,7 +209,10 @@ describe.each(kinds)('a list paged by $name', (kind) => {
   });
 
   it('shows a repeated row once, by its key', async () => {
-    const { list } = setup(kind, queue(kind.reply([...rows(4, 3), { id: '3' }, ...rows(2)], true), kind.reply(rows(2, 1), false)));
+    const { list } = setup(
+      kind,
+      queue(kind.reply([...rows(4, 3), { id: '3' }, ...rows(2)], true), kind.reply(rows(2, 1), false)),
+    );
     await act(() => list().reload());
     expect(ids(list().rows)).toEqual([4, 3, 2]);
     await act(() => list().loadMore());
@@ -222,18 +232,32 @@ describe('row keys other than id', () => {
     const reply: ApiResult = {
       status: true,
       message: '',
-      data: { data: [{ other_id: 1, id: 5 }, { other_id: 1, id: 6 }, { other_id: 2, id: 5 }], next_page_url: null },
+      data: {
+        data: [
+          { other_id: 1, id: 5 },
+          { other_id: 1, id: 6 },
+          { other_id: 2, id: 5 },
+        ],
+        next_page_url: null,
+      },
     };
     const fetchPage = jest.fn(async () => reply);
     const { result } = renderHook(() => usePagedList<Row>({ fetchPage, keyOf: (row) => row.other_id }));
     await act(() => result.current.reload());
-    expect(result.current.rows).toEqual([{ other_id: 1, id: 5 }, { other_id: 2, id: 5 }]);
+    expect(result.current.rows).toEqual([
+      { other_id: 1, id: 5 },
+      { other_id: 2, id: 5 },
+    ]);
   });
 });
 
 describe('the cursor', () => {
   it('is the last row of the page received, kept by a later page without rows, and 0 again after a refresh', async () => {
-    const reply = (list: Row[]): ApiResult => ({ status: true, message: '', data: { dogs: list, is_pagination: true } });
+    const reply = (list: Row[]): ApiResult => ({
+      status: true,
+      message: '',
+      data: { dogs: list, is_pagination: true },
+    });
     const replies = [reply(rows(8, 7)), reply([]), reply(rows(5))];
     const sent: unknown[] = [];
     const { result } = renderHook(() =>

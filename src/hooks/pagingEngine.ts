@@ -232,7 +232,8 @@ export function usePagingEngine<T, Q, M>(
     (row: T) => {
       const { keyOf } = optionsRef.current;
       const key = keyText(keyOf(row));
-      const rest = key === undefined ? state.current.rows : state.current.rows.filter((other) => keyText(keyOf(other)) !== key);
+      const rest =
+        key === undefined ? state.current.rows : state.current.rows.filter((other) => keyText(keyOf(other)) !== key);
       commit({ rows: [row, ...rest] });
     },
     [commit],

@@ -57,7 +57,10 @@ function cursorKind<T>(rowsKey: string): PagingKind<T, CursorRequest, CursorMeta
       const lastRow = pageRows[pageRows.length - 1];
       // An empty later page keeps the cursor: going back to 0 would ask for the first rows again.
       const emptyCursor = previous ? previous.cursor : 0;
-      return { cursor: lastRow === undefined ? emptyCursor : cursorOf(byId(lastRow)), isPagination: isFlagSet(data.is_pagination) };
+      return {
+        cursor: lastRow === undefined ? emptyCursor : cursorOf(byId(lastRow)),
+        isPagination: isFlagSet(data.is_pagination),
+      };
     },
     next: (last, meta) => (meta.isPagination ? { page: last.page + 1, startingPoint: meta.cursor } : null),
   };

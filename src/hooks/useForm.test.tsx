@@ -29,7 +29,12 @@ let props: HarnessProps;
 function FormScreen() {
   const form = useForm({ email: '', code: '' }, { email: { required: true, email: true } });
   const submit = () =>
-    void form.submit({ hideKeyboard: props.hideKeyboard, checks: props.checks?.(), send: props.send, onReply: props.onReply });
+    void form.submit({
+      hideKeyboard: props.hideKeyboard,
+      checks: props.checks?.(),
+      send: props.send,
+      onReply: props.onReply,
+    });
   return (
     <View>
       <FormFields rows={rows} values={form.values} onChange={form.setValue} onSubmit={submit} />
@@ -62,7 +67,12 @@ describe('the submit step', () => {
   it.each<[string, string, () => void, ApiResult | 'not sent']>([
     ['a form that fails its check', 'not-an-address', () => fakeServer({}), 'not sent'],
     ['a success', 'max@kennora.test', () => fakeServer({ 'forgot-password': ok() }), ok()],
-    ['a refusal', 'max@kennora.test', () => fakeServer({ 'forgot-password': refusal('No such account.') }), refusal('No such account.')],
+    [
+      'a refusal',
+      'max@kennora.test',
+      () => fakeServer({ 'forgot-password': refusal('No such account.') }),
+      refusal('No such account.'),
+    ],
     ['a failed request', 'max@kennora.test', () => fakeServer({ 'forgot-password': false }), false],
     ['an unreadable reply', 'max@kennora.test', () => fakeServer({ 'forgot-password': '<html>502</html>' }), false],
   ])('after %s the overlay is down and the reply is handed on once', async (_label, email, arrange, reply) => {
@@ -116,7 +126,10 @@ describe('the submit step', () => {
 
   describe.each([
     ['throws', () => Promise.reject(new Error('socket hang up'))],
-    ['times out', () => new Promise<ApiResult>((_resolve, reject) => setTimeout(() => reject(new Error('timed out')), 30_000))],
+    [
+      'times out',
+      () => new Promise<ApiResult>((_resolve, reject) => setTimeout(() => reject(new Error('timed out')), 30_000)),
+    ],
   ])('a call that %s', (_label, send) => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());

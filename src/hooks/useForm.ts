@@ -32,7 +32,13 @@ export interface SubmitStep {
  * The submit step: keyboard (when asked), form check, alert checks, busy overlay, call. The
  * overlay always comes down, whatever the call does. Resolves to whether the call was made.
  */
-export async function submitForm({ hideKeyboard = false, form, checks = [], send, onReply }: SubmitStep): Promise<boolean> {
+export async function submitForm({
+  hideKeyboard = false,
+  form,
+  checks = [],
+  send,
+  onReply,
+}: SubmitStep): Promise<boolean> {
   if (hideKeyboard) Keyboard.dismiss();
   if (form && !FormValidator.validateform(form)) return false;
   const failed = checks.find((check) => check.fails());
@@ -96,7 +102,10 @@ export interface FormHandle<V extends FormValues> {
  * A form: its values (each field named as the server's form field) and its validators, both
  * taken when the screen is created.
  */
-export function useForm<V extends FormValues>(initial: V | (() => V), validators: Validators | (() => Validators) = {}): FormHandle<V> {
+export function useForm<V extends FormValues>(
+  initial: V | (() => V),
+  validators: Validators | (() => Validators) = {},
+): FormHandle<V> {
   const [values, setValues] = useState<V>(initial);
   const [rules] = useState<Validators>(validators);
   // The values as they stand, also for a submit in the same tick as the last keystroke.
@@ -121,7 +130,12 @@ export function useForm<V extends FormValues>(initial: V | (() => V), validators
       running.current = true;
       try {
         const values = latest.current;
-        return await submitForm({ ...step, form: record(), send: () => send(values), onReply: (reply) => onReply?.(reply, values) });
+        return await submitForm({
+          ...step,
+          form: record(),
+          send: () => send(values),
+          onReply: (reply) => onReply?.(reply, values),
+        });
       } finally {
         running.current = false;
       }

@@ -11,7 +11,9 @@ import { useHeader, type ScreenHeaderOptions } from './useHeader';
 /** A navigation handle that keeps the header last installed, to draw it. */
 function fakeNavigation() {
   let header: (() => ReactElement) | undefined;
-  const navigation = { setOptions: jest.fn((options: { header?: () => ReactElement }) => void (header = options.header)) };
+  const navigation = {
+    setOptions: jest.fn((options: { header?: () => ReactElement }) => void (header = options.header)),
+  };
   return { navigation, drawHeader: () => render(header ? header() : <></>) };
 }
 
@@ -34,9 +36,12 @@ describe('useHeader', () => {
     const first = jest.fn();
     const second = jest.fn();
     Helper.userInfo = { id: 1, unread_notification: 1, unread_messages: 0 };
-    const { result, rerender } = renderHook((leftClick: () => void) => useHeader(navigation, { ImagePath: Images.sport, leftClick }), {
-      initialProps: first,
-    });
+    const { result, rerender } = renderHook(
+      (leftClick: () => void) => useHeader(navigation, { ImagePath: Images.sport, leftClick }),
+      {
+        initialProps: first,
+      },
+    );
     rerender(second);
     Helper.userInfo = { id: 1, unread_notification: 4, unread_messages: 1 };
     result.current();
@@ -57,7 +62,9 @@ describe('useBackButton', () => {
     });
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender, unmount } = renderHook((onBack: () => void) => useBackButton(onBack), { initialProps: first });
+    const { result, rerender, unmount } = renderHook((onBack: () => void) => useBackButton(onBack), {
+      initialProps: first,
+    });
     rerender(second);
     expect(listeners.map((listener) => listener())).toEqual([true]);
     result.current();

@@ -32,7 +32,19 @@ export function useHeader(navigation: HeaderOptions['navigation'], options: Scre
   const { ImagePath, leftimg, edit, Title, fontbold, sport, myFeed, MydogProfile, rightImg } = options;
   const side = options.selectedId?.index;
   const menuCount = rightImg?.length ?? 0;
-  useLayoutEffect(install, [install, ImagePath, leftimg, edit, Title, fontbold, sport, myFeed, MydogProfile, side, menuCount]);
+  useLayoutEffect(install, [
+    install,
+    ImagePath,
+    leftimg,
+    edit,
+    Title,
+    fontbold,
+    sport,
+    myFeed,
+    MydogProfile,
+    side,
+    menuCount,
+  ]);
 
   return install;
 }

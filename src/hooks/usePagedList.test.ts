@@ -19,9 +19,7 @@ const page = (list: Row[], next: string | null = 'next'): ApiResult => ({
 
 function setup(replies: ApiResult[] | ((page: number) => Promise<ApiResult>)) {
   const queue = Array.isArray(replies) ? [...replies] : null;
-  const fetchPage = jest.fn(
-    Array.isArray(replies) ? async () => queue!.shift() ?? false : replies,
-  );
+  const fetchPage = jest.fn(Array.isArray(replies) ? async () => queue!.shift() ?? false : replies);
   const hook = renderHook(() => usePagedList<Row>({ fetchPage, keyOf: (row) => row.id }));
   return { fetchPage, hook, list: () => hook.result.current };
 }
@@ -70,7 +68,10 @@ describe('usePagedList', () => {
   });
 
   it('keeps rows without an id and drops entries that are not records', async () => {
-    const odd = { status: true, data: { data: [{ id: 1 }, null, 'x', { name: 'no id' }, { id: '' }], next_page_url: null } };
+    const odd = {
+      status: true,
+      data: { data: [{ id: 1 }, null, 'x', { name: 'no id' }, { id: '' }], next_page_url: null },
+    };
     const { list } = setup([odd as ApiResult]);
     await act(() => list().reload());
     expect(list().rows).toEqual([{ id: 1 }, { name: 'no id' }, { id: '' }]);
@@ -106,7 +107,9 @@ describe('usePagedList', () => {
 
   it('does not append a page that was asked for before a reload from page 1', async () => {
     const pending: ((reply: ApiResult) => void)[] = [];
-    const { list } = setup((n) => (n === 1 && pending.length === 0 ? Promise.resolve(page(rows(1, 2))) : new Promise((r) => pending.push(r))));
+    const { list } = setup((n) =>
+      n === 1 && pending.length === 0 ? Promise.resolve(page(rows(1, 2))) : new Promise((r) => pending.push(r)),
+    );
     await act(() => list().reload());
     let more: Promise<void> = Promise.resolve();
     let again: Promise<void> = Promise.resolve();
@@ -128,7 +131,9 @@ describe('usePagedList', () => {
   it('asks for no next page while a pull-to-refresh reloads page 1', async () => {
     const pending: ((reply: ApiResult) => void)[] = [];
     const { fetchPage, list } = setup((n) =>
-      n === 1 && fetchPage.mock.calls.length === 1 ? Promise.resolve(page(rows(1, 2))) : new Promise((r) => pending.push(r)),
+      n === 1 && fetchPage.mock.calls.length === 1
+        ? Promise.resolve(page(rows(1, 2)))
+        : new Promise((r) => pending.push(r)),
     );
     await act(() => list().reload());
     let pulled: Promise<void> = Promise.resolve();

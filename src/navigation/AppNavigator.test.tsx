@@ -90,13 +90,19 @@ describe('the tab bar', () => {
   /** The tab bar's own view: the one that holds the five tab buttons. */
   function tabBar() {
     let node = screen.getByLabelText('Map').parent;
-    while (node && !(typeof node.type === 'string' && node.props.onLayout && node.props.pointerEvents)) node = node.parent;
+    while (node && !(typeof node.type === 'string' && node.props.onLayout && node.props.pointerEvents))
+      node = node.parent;
     if (!node) throw new Error('no tab bar');
     return node;
   }
 
   function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide') {
-    act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height: 300, width: 390, screenX: 0, screenY: 500 }, duration: 0 }));
+    act(() =>
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height: 300, width: 390, screenX: 0, screenY: 500 },
+        duration: 0,
+      }),
+    );
   }
 
   it('is 65 points high and hides while the keyboard is shown', async () => {
@@ -162,7 +168,9 @@ describe('navigation requests', () => {
     const ref = renderApp();
     await act(async () => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation: ref.current }));
     for (const [page, passProps] of routes) {
-      await act(async () => handleNavigation({ type: 'pushToPage', page, passProps, navigation: ref.current } as NavigationRequest));
+      await act(async () =>
+        handleNavigation({ type: 'pushToPage', page, passProps, navigation: ref.current } as NavigationRequest),
+      );
     }
     return ref;
   }
@@ -178,7 +186,9 @@ describe('navigation requests', () => {
 
   it('"push" adds an entry when none is open; "pushToPage" always adds one', async () => {
     const ref = await at([]);
-    await act(async () => handleNavigation({ type: 'push', page: 'Badges', passProps: { dogId: 1 }, navigation: ref.current }));
+    await act(async () =>
+      handleNavigation({ type: 'push', page: 'Badges', passProps: { dogId: 1 }, navigation: ref.current }),
+    );
     await act(async () =>
       handleNavigation({ type: 'pushToPage', page: 'Badges', passProps: { dogId: 2 }, navigation: ref.current }),
     );
@@ -194,13 +204,22 @@ describe('navigation requests', () => {
     ['fly', 'Intro', ['HomeTab', 'Refer', 'Badges']],
   ])('"%s" %s leaves %j', async (type, page, routes) => {
     const ref = await at([['Refer'], ['Badges']]);
-    await act(async () => handleNavigation({ type, page, passProps: { a: 1 }, navigation: ref.current } as NavigationRequest));
+    await act(async () =>
+      handleNavigation({ type, page, passProps: { a: 1 }, navigation: ref.current } as NavigationRequest),
+    );
     expect(rootRouteNames(ref)).toEqual(routes);
   });
 
   it('"setRoot" drops the parameters and the back button cannot return', async () => {
     const ref = await at([]);
-    await act(async () => handleNavigation({ type: 'setRoot', page: 'Login', passProps: { a: 1 }, navigation: ref.current } as unknown as NavigationRequest));
+    await act(async () =>
+      handleNavigation({
+        type: 'setRoot',
+        page: 'Login',
+        passProps: { a: 1 },
+        navigation: ref.current,
+      } as unknown as NavigationRequest),
+    );
     expect(ref.current.getCurrentRoute()?.params).toBeUndefined();
     expect(ref.current.canGoBack()).toBe(false);
   });

@@ -25,7 +25,12 @@ const afterTabs = rootRoutes.slice(beforeTabs.length);
 /** The root stack; it opens on "Splash". */
 export default function AppNavigator() {
   const screen = (row: (typeof rootRoutes)[number]) => (
-    <Stack.Screen key={row.name} name={row.name} component={row.component} options={routeOptions(row.name, row.header)} />
+    <Stack.Screen
+      key={row.name}
+      name={row.name}
+      component={row.component}
+      options={routeOptions(row.name, row.header)}
+    />
   );
   return (
     <Stack.Navigator initialRouteName="Splash" screenLayout={routeLayout}>

@@ -16,7 +16,6 @@ export const TAB_BAR_HEIGHT = 65;
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
- 
 type AnyScreen = ComponentType<any>;
 
 /** A tab's own stack; every screen but the map draws its own header. */

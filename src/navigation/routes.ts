@@ -9,7 +9,7 @@ export type HeaderKind = 'hidden' | 'own' | 'standard';
 
 export interface RouteRow {
   name: RouteName;
-   
+
   component: ComponentType<any>;
   header: HeaderKind;
 }

@@ -20,7 +20,7 @@ import type { GroupInfo } from '@/services/chatEvents';
 import type { CommentRecord, DogRecord, FeedPost, ParkRecord, StoreItem } from '@/services/wire';
 
 type Id = number | string;
- 
+
 type Loose = Record<string, any> | undefined;
 
 export type FeedsStackParamList = { Feeds: undefined };
@@ -66,40 +66,46 @@ export type GroupDetailParams = { group_id: Id; group_name?: string; admin_id?: 
 export type RateDogsParams = { user_checkin_id: Id; onBackRefresh?: () => void };
 
 /** The bark list of a post; the post card hands over `onCommentAdd`, push routing only `feedId`. */
-export type CommentListParams = {
-  feedId?: Id;
-  /** called with the post's new bark total after each bark added or deleted here */
-  onCommentAdd?: (total: number) => void;
-  /** passed by push routing, not read */
-  fromNotification?: boolean;
-} | undefined;
+export type CommentListParams =
+  | {
+      feedId?: Id;
+      /** called with the post's new bark total after each bark added or deleted here */
+      onCommentAdd?: (total: number) => void;
+      /** passed by push routing, not read */
+      fromNotification?: boolean;
+    }
+  | undefined;
 
 /** The replies to one bark: from the bark list with its row and callbacks, or from a push message. */
-export type ReplyCommentParams = {
-  /** the bark's id */
-  feedId?: Id;
-  fromNotification?: boolean;
-  isback?: boolean;
-  /** the bark's position in the bark list */
-  index?: number;
-  likeDislike?: (bark: CommentRecord, index: number) => void;
-  likeUserList?: (id: Id) => void;
-  deleteComment?: (id: Id) => void;
-  onReplyAdd?: (count: number, index: number) => void;
-} | undefined;
+export type ReplyCommentParams =
+  | {
+      /** the bark's id */
+      feedId?: Id;
+      fromNotification?: boolean;
+      isback?: boolean;
+      /** the bark's position in the bark list */
+      index?: number;
+      likeDislike?: (bark: CommentRecord, index: number) => void;
+      likeUserList?: (id: Id) => void;
+      deleteComment?: (id: Id) => void;
+      onReplyAdd?: (count: number, index: number) => void;
+    }
+  | undefined;
 
 /** Who gave paws: to a post (`feedId` alone), or to a bark or a reply (`fromComment`, `type`). */
 export type LikeListParams = { feedId?: Id; fromComment?: boolean; type?: 'Comment' | 'Reply' } | undefined;
 
 /** A dog's posts, opened from its picture grid with the rows loaded there. */
-export type MyFeedDetailParams = {
-  feedList?: FeedPost[];
-  currentPage?: number;
-  next_page_url?: string | null;
-  dogInfo?: DogRecord;
-  refreshFeed?: () => void;
-  defaultIndex?: number;
-} | undefined;
+export type MyFeedDetailParams =
+  | {
+      feedList?: FeedPost[];
+      currentPage?: number;
+      next_page_url?: string | null;
+      dogInfo?: DogRecord;
+      refreshFeed?: () => void;
+      defaultIndex?: number;
+    }
+  | undefined;
 
 /** The followed parks; the composer opens it as a picker with `fromWhere` "addFeed" and `onSelect`. */
 export type MyParkParams = { fromWhere?: string; onSelect?: (park: ParkRecord) => void } | undefined;
@@ -170,7 +176,12 @@ export type RootStackParamList = {
   EditProfileData: EditProfileDataParams;
   MyPark: MyParkParams;
   MyDogProfile: MyDogProfileParams | undefined;
-  DogRatingTab: { initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings'; /** passed by the map, not read */ title?: string } | undefined;
+  DogRatingTab:
+    | {
+        initialRouteName?: 'Notification' | 'InboxRating' | 'Ratings';
+        /** passed by the map, not read */ title?: string;
+      }
+    | undefined;
   SingleFeedPage: { feed_id?: Id } | undefined;
   chat: ChatParams;
   MenuScreen: MenuScreenParams;
@@ -211,7 +222,6 @@ export type RouteName = keyof RootStackParamList;
 export type RootScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -43,7 +43,8 @@ interface WebRecorder {
 }
 
 // The web module names its recorder class apart from the phones' one.
-const WebRecorderClass = (AudioModule as unknown as { AudioRecorderWeb: new (options: object) => WebRecorder }).AudioRecorderWeb;
+const WebRecorderClass = (AudioModule as unknown as { AudioRecorderWeb: new (options: object) => WebRecorder })
+  .AudioRecorderWeb;
 
 export async function startRecording(): Promise<AudioRecording> {
   const preset = RecordingPresets.HIGH_QUALITY;

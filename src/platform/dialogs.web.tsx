@@ -58,7 +58,12 @@ export function DialogHost() {
           {current.message !== '' && <Text style={styles.message}>{current.message}</Text>}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable key={`${current.id}-${index}`} role="button" onPress={() => press(button)} style={styles.button}>
+              <Pressable
+                key={`${current.id}-${index}`}
+                role="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
               </Pressable>
             ))}
@@ -78,7 +83,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: '84%', maxWidth: 360, backgroundColor: Colors.white, borderRadius: 6, paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8 },
+  box: {
+    width: '84%',
+    maxWidth: 360,
+    backgroundColor: Colors.white,
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+  },
   title: { fontFamily: Fonts.RobotoMedium, fontSize: 19, color: Colors.blackColor, marginBottom: 10 },
   message: { fontFamily: Fonts.RobotoRegular, fontSize: 16, lineHeight: 22, color: '#444444', marginBottom: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -2,9 +2,23 @@ import { Platform } from 'react-native';
 import RNBlobUtil from 'react-native-blob-util';
 import Share from 'react-native-share';
 
-import type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
+import type {
+  SaveOutcome,
+  ShareOutcome,
+  SaveRequest,
+  ShareRequest,
+  TextShareOutcome,
+  TextShareRequest,
+} from './files.types';
 
-export type { SaveOutcome, ShareOutcome, SaveRequest, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
+export type {
+  SaveOutcome,
+  ShareOutcome,
+  SaveRequest,
+  ShareRequest,
+  TextShareOutcome,
+  TextShareRequest,
+} from './files.types';
 
 // Saving media to the phone and sharing it. Android: the download manager into the pictures
 // folder; iOS: the app's documents folder, then the system's document preview.
@@ -29,14 +43,21 @@ export async function saveMedia({ url, fileName, description }: SaveRequest): Pr
   }
 }
 
-export async function shareMedia({ url, kind, title, message, fileName, onReady }: ShareRequest): Promise<ShareOutcome> {
+export async function shareMedia({
+  url,
+  kind,
+  title,
+  message,
+  fileName,
+  onReady,
+}: ShareRequest): Promise<ShareOutcome> {
   let path: string;
   let base64: string;
   try {
-    const response = await RNBlobUtil.config({ fileCache: true, path: `${RNBlobUtil.fs.dirs.CacheDir}/${fileName}` }).fetch(
-      'GET',
-      url,
-    );
+    const response = await RNBlobUtil.config({
+      fileCache: true,
+      path: `${RNBlobUtil.fs.dirs.CacheDir}/${fileName}`,
+    }).fetch('GET', url);
     path = response.path();
     base64 = await RNBlobUtil.fs.readFile(path, 'base64');
   } catch (error) {

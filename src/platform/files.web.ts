@@ -1,6 +1,20 @@
-import type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
+import type {
+  SaveOutcome,
+  SaveRequest,
+  ShareOutcome,
+  ShareRequest,
+  TextShareOutcome,
+  TextShareRequest,
+} from './files.types';
 
-export type { SaveOutcome, SaveRequest, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './files.types';
+export type {
+  SaveOutcome,
+  SaveRequest,
+  ShareOutcome,
+  ShareRequest,
+  TextShareOutcome,
+  TextShareRequest,
+} from './files.types';
 
 // Browser twin: the browser downloads the address itself (nothing is read into memory), and
 // sharing hands over the address, or copies it when the browser has no share sheet.

@@ -2,9 +2,21 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Linking, Platform } from 'react-native';
 
-import type { LocationPermission, Position, PositionRequest, BackgroundConfig, BackgroundHandlers } from './location.types';
+import type {
+  LocationPermission,
+  Position,
+  PositionRequest,
+  BackgroundConfig,
+  BackgroundHandlers,
+} from './location.types';
 
-export type { LocationPermission, Position, PositionRequest, BackgroundConfig, BackgroundHandlers } from './location.types';
+export type {
+  LocationPermission,
+  Position,
+  PositionRequest,
+  BackgroundConfig,
+  BackgroundHandlers,
+} from './location.types';
 
 // The phone's position: foreground requests and the background service (expo-location with a
 // task of expo-task-manager). The browser twin uses navigator.geolocation and has no background.
@@ -55,7 +67,9 @@ export const location = {
     const fix =
       cached ??
       (await withTimeout(
-        Location.getCurrentPositionAsync({ accuracy: request.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced }),
+        Location.getCurrentPositionAsync({
+          accuracy: request.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        }),
         request.timeoutMs,
       ));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };

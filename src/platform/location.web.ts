@@ -1,6 +1,18 @@
-import type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location.types';
+import type {
+  BackgroundConfig,
+  BackgroundHandlers,
+  LocationPermission,
+  Position,
+  PositionRequest,
+} from './location.types';
 
-export type { BackgroundConfig, BackgroundHandlers, LocationPermission, Position, PositionRequest } from './location.types';
+export type {
+  BackgroundConfig,
+  BackgroundHandlers,
+  LocationPermission,
+  Position,
+  PositionRequest,
+} from './location.types';
 
 // The browser's position through navigator.geolocation. There is no background service here.
 

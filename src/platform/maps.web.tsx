@@ -178,7 +178,11 @@ export function AppMapView({
       <div
         ref={host}
         data-map-type={mapType}
-        style={{ position: 'absolute', inset: 0, filter: mapType === 'satellite' ? 'saturate(0.35) brightness(0.55) contrast(1.2)' : undefined }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          filter: mapType === 'satellite' ? 'saturate(0.35) brightness(0.55) contrast(1.2)' : undefined,
+        }}
       />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
@@ -189,7 +193,12 @@ export function AppMapView({
         const spec = markers.find((m) => m.key === key);
         return spec
           ? createPortal(
-              <Image source={spec.image} style={{ width: spec.size, height: spec.size }} resizeMode="contain" accessibilityLabel={spec.label} />,
+              <Image
+                source={spec.image}
+                style={{ width: spec.size, height: spec.size }}
+                resizeMode="contain"
+                accessibilityLabel={spec.label}
+              />,
               element,
               key,
             )

@@ -4,7 +4,10 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { androidStoragePermissions, checkPermission, requestPermissions } from './permissions';
 
 jest.unmock('@/platform/permissions');
-jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+}));
 
 const P = PermissionsAndroid.PERMISSIONS;
 const RESULTS = PermissionsAndroid.RESULTS;
@@ -43,7 +46,10 @@ it('asks for the camera and the microphone in one request', async () => {
   const requestMultiple = jest
     .spyOn(PermissionsAndroid, 'requestMultiple')
     .mockResolvedValue({ [P.CAMERA]: RESULTS.GRANTED, [P.RECORD_AUDIO]: RESULTS.DENIED } as never);
-  await expect(requestPermissions(['camera', 'microphone'])).resolves.toEqual({ camera: 'granted', microphone: 'denied' });
+  await expect(requestPermissions(['camera', 'microphone'])).resolves.toEqual({
+    camera: 'granted',
+    microphone: 'denied',
+  });
   expect(requestMultiple).toHaveBeenCalledTimes(1);
   expect(requestMultiple).toHaveBeenCalledWith([P.CAMERA, P.RECORD_AUDIO]);
 });

@@ -21,7 +21,9 @@ const P = PermissionsAndroid.PERMISSIONS;
  * external-storage permissions are never granted; pictures and videos have their own.
  */
 export function androidStoragePermissions(apiLevel: number): Permission[] {
-  return apiLevel >= 33 ? [P.READ_MEDIA_IMAGES, P.READ_MEDIA_VIDEO] : [P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE];
+  return apiLevel >= 33
+    ? [P.READ_MEDIA_IMAGES, P.READ_MEDIA_VIDEO]
+    : [P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE];
 }
 
 function androidPermissions(kind: PermissionKind): Permission[] {
@@ -42,7 +44,11 @@ async function androidCheck(kind: PermissionKind): Promise<PermissionState> {
   const wanted = androidPermissions(kind);
   const granted = await Promise.all(wanted.map((p) => PermissionsAndroid.check(p)));
   if (granted.every(Boolean)) return 'granted';
-  if (kind === 'storage' && Number(Platform.Version) >= 34 && (await PermissionsAndroid.check(P.READ_MEDIA_VISUAL_USER_SELECTED))) {
+  if (
+    kind === 'storage' &&
+    Number(Platform.Version) >= 34 &&
+    (await PermissionsAndroid.check(P.READ_MEDIA_VISUAL_USER_SELECTED))
+  ) {
     return 'limited';
   }
   return wanted.some((p, i) => !granted[i] && neverAskAgain.has(p)) ? 'blocked' : 'denied';
@@ -78,11 +84,20 @@ function expoState(response: ExpoPermission): PermissionState {
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
-const iosCalls: Record<PermissionKind, { check: () => Promise<ExpoPermission>; request: () => Promise<ExpoPermission> }> = {
+const iosCalls: Record<
+  PermissionKind,
+  { check: () => Promise<ExpoPermission>; request: () => Promise<ExpoPermission> }
+> = {
   camera: { check: ImagePicker.getCameraPermissionsAsync, request: ImagePicker.requestCameraPermissionsAsync },
   microphone: { check: getRecordingPermissionsAsync, request: requestRecordingPermissionsAsync },
-  photos: { check: () => ImagePicker.getMediaLibraryPermissionsAsync(), request: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
-  storage: { check: () => ImagePicker.getMediaLibraryPermissionsAsync(), request: () => ImagePicker.requestMediaLibraryPermissionsAsync() },
+  photos: {
+    check: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  },
+  storage: {
+    check: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  },
 };
 
 export async function checkPermission(kind: PermissionKind): Promise<PermissionState> {

@@ -15,11 +15,20 @@ function mimeOf(asset: ImagePicker.ImagePickerAsset): string {
   return asset.type === 'video' ? 'video/mp4' : 'image/jpeg';
 }
 
-async function cropSquare(file: PickedFile, size: { width: number; height: number }, quality?: number): Promise<PickedFile> {
+async function cropSquare(
+  file: PickedFile,
+  size: { width: number; height: number },
+  quality?: number,
+): Promise<PickedFile> {
   const context = ImageManipulator.manipulate(file.path);
   const side = Math.min(file.width ?? 0, file.height ?? 0);
   if (side > 0) {
-    context.crop({ originX: ((file.width ?? side) - side) / 2, originY: ((file.height ?? side) - side) / 2, width: side, height: side });
+    context.crop({
+      originX: ((file.width ?? side) - side) / 2,
+      originY: ((file.height ?? side) - side) / 2,
+      width: side,
+      height: side,
+    });
   }
   context.resize(size);
   const image = await context.renderAsync();
@@ -43,7 +52,9 @@ export async function pickMedia(request: PickRequest, onPreparing?: () => void):
     };
     onPreparing?.();
     const result =
-      request.source === 'Camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      request.source === 'Camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };
     const asset = result.assets?.[0];
     if (!asset?.uri) return { kind: 'failed', message: NO_IMAGE_DATA };

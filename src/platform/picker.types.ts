@@ -21,7 +21,8 @@ export interface PickRequest {
   quality?: number;
 }
 
-export type PickOutcome = { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+export type PickOutcome =
+  { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 
 /** What a picked file without readable picture data is reported as. */
 export const NO_IMAGE_DATA = 'Cannot find image data';

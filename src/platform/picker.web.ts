@@ -37,23 +37,44 @@ function videoDuration(url: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
     video.preload = 'metadata';
-    video.onloadedmetadata = () => resolve(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : undefined);
+    video.onloadedmetadata = () =>
+      resolve(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : undefined);
     video.onerror = () => resolve(undefined);
     video.src = url;
   });
 }
 
-async function cropSquare(image: HTMLImageElement, size: { width: number; height: number }, quality = 1): Promise<PickedFile> {
+async function cropSquare(
+  image: HTMLImageElement,
+  size: { width: number; height: number },
+  quality = 1,
+): Promise<PickedFile> {
   const side = Math.min(image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context || side === 0) throw new Error(NO_IMAGE_DATA);
-  context.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, size.width, size.height);
+  context.drawImage(
+    image,
+    (image.naturalWidth - side) / 2,
+    (image.naturalHeight - side) / 2,
+    side,
+    side,
+    0,
+    0,
+    size.width,
+    size.height,
+  );
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error(NO_IMAGE_DATA);
-  return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width: size.width, height: size.height, size: blob.size };
+  return {
+    path: URL.createObjectURL(blob),
+    mime: 'image/jpeg',
+    width: size.width,
+    height: size.height,
+    size: blob.size,
+  };
 }
 
 /** Opens the file chooser; `onPreparing` runs once a file is chosen, while it is read and cropped. */
@@ -65,7 +86,15 @@ export async function pickMedia(request: PickRequest, onPreparing?: () => void):
     const path = URL.createObjectURL(file);
     if (request.kind === 'video') {
       const duration = await videoDuration(path);
-      return { kind: 'picked', file: { path, mime: file.type || 'video/mp4', size: file.size, ...(duration !== undefined ? { duration } : {}) } };
+      return {
+        kind: 'picked',
+        file: {
+          path,
+          mime: file.type || 'video/mp4',
+          size: file.size,
+          ...(duration !== undefined ? { duration } : {}),
+        },
+      };
     }
     let image: HTMLImageElement;
     try {
@@ -76,7 +105,13 @@ export async function pickMedia(request: PickRequest, onPreparing?: () => void):
     if (!request.crop) {
       return {
         kind: 'picked',
-        file: { path, mime: file.type || 'image/jpeg', width: image.naturalWidth, height: image.naturalHeight, size: file.size },
+        file: {
+          path,
+          mime: file.type || 'image/jpeg',
+          width: image.naturalWidth,
+          height: image.naturalHeight,
+          size: file.size,
+        },
       };
     }
     return { kind: 'picked', file: await cropSquare(image, request.crop, request.quality) };

@@ -14,7 +14,14 @@ const { google } = jest.requireActual<typeof import('./social')>('./social');
 const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
 
 it('configures Google sign-in and hands the configured login hint to each sign-in', async () => {
-  google.configure({ webClientId: 'web-client', offlineAccess: true, forceConsentPrompt: true, hostedDomain: '', loginHint: '', accountName: '' });
+  google.configure({
+    webClientId: 'web-client',
+    offlineAccess: true,
+    forceConsentPrompt: true,
+    hostedDomain: '',
+    loginHint: '',
+    accountName: '',
+  });
   expect(GoogleSignin.configure).toHaveBeenCalledWith({
     webClientId: 'web-client',
     offlineAccess: true,

@@ -1,4 +1,9 @@
-import { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import {
+  GoogleSignin,
+  isCancelledResponse,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
@@ -35,7 +40,10 @@ export const google = {
       const response = await GoogleSignin.signIn({ loginHint });
       if (isCancelledResponse(response)) return { kind: 'cancelled' };
       const { user, idToken } = response.data;
-      return { kind: 'signedIn', account: { id: user.id, name: user.name, email: user.email, photo: user.photo, idToken } };
+      return {
+        kind: 'signedIn',
+        account: { id: user.id, name: user.name, email: user.email, photo: user.photo, idToken },
+      };
     } catch (error) {
       if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return { kind: 'cancelled' };
       return { kind: 'failed', reason: isErrorWithCode(error) ? error.code : String(error) };

@@ -9,9 +9,7 @@ export interface GoogleAccount {
 }
 
 export type GoogleSignInOutcome =
-  | { kind: 'signedIn'; account: GoogleAccount }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; reason: string };
+  { kind: 'signedIn'; account: GoogleAccount } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
 
 export interface GoogleConfig {
   webClientId: string;

@@ -28,7 +28,10 @@ export function openChatConnection(url: string, options: ChatConnectionOptions):
     on: (event, listener) => void socket.on(event, listener),
     emitWithAck: (event, payload, timeoutMs, callback) => {
       if (timeoutMs === undefined) socket.emit(event, payload, (answer?: unknown) => callback(null, answer));
-      else socket.timeout(timeoutMs).emit(event, payload, (error: Error | null, answer?: unknown) => callback(error, answer));
+      else
+        socket
+          .timeout(timeoutMs)
+          .emit(event, payload, (error: Error | null, answer?: unknown) => callback(error, answer));
     },
     connect: () => {
       if (!socket.connected && !socket.active) socket.connect();

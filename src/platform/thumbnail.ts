@@ -4,6 +4,9 @@ import * as VideoThumbnails from 'expo-video-thumbnails';
 
 /** The picture's address. Left out, `timeMs` takes the platform's own frame. */
 export async function videoThumbnail(path: string, timeMs?: number): Promise<string> {
-  const { uri } = await VideoThumbnails.getThumbnailAsync(path, timeMs === undefined ? {} : { time: Math.max(0, Math.round(timeMs)) });
+  const { uri } = await VideoThumbnails.getThumbnailAsync(
+    path,
+    timeMs === undefined ? {} : { time: Math.max(0, Math.round(timeMs)) },
+  );
   return uri;
 }

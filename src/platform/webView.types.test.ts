@@ -27,7 +27,7 @@ it.each([
   expect(isOutsideLink(address)).toBe(outside);
 });
 
-it('reads relative pages against the web build\'s address', () => {
+it("reads relative pages against the web build's address", () => {
   expect(isAllowedAddress('/api/page/2', ['/api/page/'], 'http://localhost:20000/')).toBe(true);
   expect(isAllowedAddress('http://localhost:20000/api/signin', ['/api/page/'], 'http://localhost:20000/')).toBe(false);
 });

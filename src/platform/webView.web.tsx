@@ -81,5 +81,13 @@ export function PageView({ uri, allowedPrefixes, style, testID }: PageViewProps)
 
 const styles = StyleSheet.create({
   holder: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

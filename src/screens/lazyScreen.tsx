@@ -17,7 +17,9 @@ const preloaders = new Map<string, () => Promise<unknown>>();
 
 /** Starts loading a lazy screen by its exported name; nothing for a screen that loads with the app. */
 export function preloadScreen(name: string): void {
-  void preloaders.get(name)?.().catch(() => undefined);
+  void preloaders
+    .get(name)?.()
+    .catch(() => undefined);
 }
 
 export function lazyScreen<P extends object>(name: string, load: Loader<P>): LazyScreen<P> {

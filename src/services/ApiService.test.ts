@@ -145,23 +145,31 @@ it('returns what makeRequest gives, unchanged', async () => {
   await expect(AppApi.getFeedDetail(1)).resolves.toBe(false);
 });
 
-it.each([
-  [() => User.getUserInfo(form)],
-  [() => AppApi.getOtherUserProfile(7)],
-])('posts an empty body whatever is passed', async (run) => {
-  await run();
-  expect(sent().data).toBeUndefined();
-});
+it.each([[() => User.getUserInfo(form)], [() => AppApi.getOtherUserProfile(7)]])(
+  'posts an empty body whatever is passed',
+  async (run) => {
+    await run();
+    expect(sent().data).toBeUndefined();
+  },
+);
 
 describe('ids cannot change the endpoint', () => {
   const hostile = '5/../../delete-feed/9';
   it.each<[string, () => unknown, string]>([
     ['getFeedDetail', () => AppApi.getFeedDetail(hostile), 'feed/5%2F..%2F..%2Fdelete-feed%2F9'],
     ['getStoreDetails', () => AppApi.getStoreDetails(hostile), 'product/5%2F..%2F..%2Fdelete-feed%2F9'],
-    ['getParkReviews', () => AppApi.getParkReviews('1&page=9', hostile), 'get-rate-park/5%2F..%2F..%2Fdelete-feed%2F9?page=1%26page%3D9'],
+    [
+      'getParkReviews',
+      () => AppApi.getParkReviews('1&page=9', hostile),
+      'get-rate-park/5%2F..%2F..%2Fdelete-feed%2F9?page=1%26page%3D9',
+    ],
     ['deletedog', () => User.deletedog('3&dog_id=4'), 'delete-dog?dog_id=3%26dog_id%3D4'],
     ['getFeedList', () => AppApi.getFeedList('All&page=9#', 1), 'feed-list?type=All%26page%3D9%23&page=1'],
-    ['getCommentLikedList', () => AppApi.getCommentLikedList('40?x=1', '../Comment'), 'like-list/..%2FComment/40%3Fx%3D1'],
+    [
+      'getCommentLikedList',
+      () => AppApi.getCommentLikedList('40?x=1', '../Comment'),
+      'like-list/..%2FComment/40%3Fx%3D1',
+    ],
   ])('%s keeps its endpoint', async (_name, run, url) => {
     await run();
     expect(sent().url).toBe(url);

@@ -69,8 +69,7 @@ export const AppApi = {
   getPackMembersById: (form: Form) => post('pack-members-by-id', form),
   postFeed: (form: Form) => post('create-feed', form),
   getFeedList: (type: FeedType, page: PathValue) => get('feed-list?type=' + seg(type) + '&page=' + seg(page)),
-  getParkFeed: (parkId: PathValue, page: PathValue) =>
-    get('park-feeds?park_id=' + seg(parkId) + '&page=' + seg(page)),
+  getParkFeed: (parkId: PathValue, page: PathValue) => get('park-feeds?park_id=' + seg(parkId) + '&page=' + seg(page)),
   getFeedDetail: (postId: PathValue) => get('feed/' + seg(postId)),
   getDogFeedList: (dogId: PathValue, page: PathValue) => get('dog-feeds/' + seg(dogId) + '?page=' + seg(page)),
   likeDislike: (postId: PathValue) => get('like-feed/' + seg(postId)),

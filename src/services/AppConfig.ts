@@ -11,7 +11,10 @@ const AppConfig = {
   chat_url: setting(process.env.EXPO_PUBLIC_CHAT_URL, 'http://localhost:9196'),
   app_name: AppManifest.name,
   /** Replaced by every remote settings reply. */
-  app_link: setting(process.env.EXPO_PUBLIC_APP_LINK, 'http://localhost:8090/download-app?app=kennora&id=com.kennora.app'),
+  app_link: setting(
+    process.env.EXPO_PUBLIC_APP_LINK,
+    'http://localhost:8090/download-app?app=kennora&id=com.kennora.app',
+  ),
   googleClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, ''),
   google_place_api_key: setting(process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY, ''),
   FacebookAppID: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),

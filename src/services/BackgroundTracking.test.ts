@@ -12,7 +12,9 @@ const settle = async () => {
 let fetchMock: jest.SpyInstance;
 
 function serverAnswers(body: unknown) {
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ text: async () => JSON.stringify(body) }) as Response);
+  fetchMock = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => ({ text: async () => JSON.stringify(body) }) as Response);
 }
 
 const checkinPosts = () => fetchMock.mock.calls.filter(([url]) => url === AppConfig.url + 'park-later-checkin');

@@ -126,7 +126,13 @@ it('two users exchange a one-to-one message, a read tick, a thread page and a bl
   expect(await tick).toMatchObject({ other_user_id: 11, msg_id: sent.id, is_read: 1 });
 
   const page = lastHeard(bella, 'get_user_thread_response');
-  bella.chat.chatDataEvent('get_user_thread', { user_id: 12, other_user_id: '11', last_id: 0, limit: 20, type: 'after' });
+  bella.chat.chatDataEvent('get_user_thread', {
+    user_id: 12,
+    other_user_id: '11',
+    last_id: 0,
+    limit: 20,
+    type: 'after',
+  });
   const thread = await page;
   expect(thread.responseData).toHaveLength(20);
   expect(thread.responseData[0]).toMatchObject({ id: sent.id, msg: 'Park at 9?' });
@@ -139,7 +145,10 @@ it('two users exchange a one-to-one message, a read tick, a thread page and a bl
   const blockHeard = lastHeard(bella, 'user_block_unblock_response');
   expect(await acked(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({ status: true });
   expect(await blockHeard).toMatchObject({ user_id: 11 });
-  expect(await acked(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({ status: true, is_blocked: false });
+  expect(await acked(max, 'user_block_unblock', { user_id: 11, other_user_id: 12 })).toMatchObject({
+    status: true,
+    is_blocked: false,
+  });
 });
 
 it('two users talk in a group: created, labelled, answered and read', async () => {
@@ -164,14 +173,35 @@ it('two users talk in a group: created, labelled, answered and read', async () =
 
   const echo = lastHeard(bella, 'multi_group_user');
   const arrival = lastHeard(max, 'receive_group_message');
-  bella.chat.chatDataEvent('send_group_message', { user_id: 12, group_id: groupId, msg: 'Towels packed', message_type: 'TEXT' });
+  bella.chat.chatDataEvent('send_group_message', {
+    user_id: 12,
+    group_id: groupId,
+    msg: 'Towels packed',
+    message_type: 'TEXT',
+  });
   const own = (await echo).responseData;
-  expect((await arrival).responseData).toMatchObject({ id: own.id, conversation_id: own.conversation_id, group_info: { group_id: groupId } });
-  expect(await acked(max, 'read_group_message_update', { user_id: 11, msg_id: own.id })).toMatchObject({ status: true });
+  expect((await arrival).responseData).toMatchObject({
+    id: own.id,
+    conversation_id: own.conversation_id,
+    group_info: { group_id: groupId },
+  });
+  expect(await acked(max, 'read_group_message_update', { user_id: 11, msg_id: own.id })).toMatchObject({
+    status: true,
+  });
 
   const page = lastHeard(bella, 'get_group_user_thread_response');
-  bella.chat.chatDataEvent('get_group_user_thread', { user_id: 12, group_id: groupId, last_id: 0, limit: 20, type: 'after' });
-  expect(await page).toMatchObject({ member_status: 1, first_message_id: expect.any(Number), responseData: [{ id: own.id }, { label_type: 'create' }] });
+  bella.chat.chatDataEvent('get_group_user_thread', {
+    user_id: 12,
+    group_id: groupId,
+    last_id: 0,
+    limit: 20,
+    type: 'after',
+  });
+  expect(await page).toMatchObject({
+    member_status: 1,
+    first_message_id: expect.any(Number),
+    responseData: [{ id: own.id }, { label_type: 'create' }],
+  });
 });
 
 it('after disconnectUser nothing reaches the bus', async () => {
@@ -247,7 +277,12 @@ it('events sent while the link is down go out once it is back, each exactly once
     await link.cut();
     await waitFor(() => !max.chat.isSocketConnected() || undefined, 'the link to drop');
     const done = jest.fn();
-    max.chat.chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'Back online', message_type: 'TEXT' });
+    max.chat.chatDataEvent('send_message', {
+      user_id: 11,
+      other_user_id: 12,
+      msg: 'Back online',
+      message_type: 'TEXT',
+    });
     max.chat.chatDataEvent('user_block_unblock', { user_id: 11, other_user_id: 12 }, done);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await socketEvents('send_message')).toHaveLength(0);

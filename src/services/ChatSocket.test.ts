@@ -168,7 +168,10 @@ describe('checkConnection', () => {
 
   it.each([
     ['no connection yet', () => undefined],
-    ['a connection that lost its link', () => (connectUser(), latest().serverSends('connect'), latest().serverSends('disconnect'))],
+    [
+      'a connection that lost its link',
+      () => (connectUser(), latest().serverSends('connect'), latest().serverSends('disconnect')),
+    ],
   ])('with %s: opens a new connection and answers false at once', async (_, before) => {
     before();
     const opened = openedConnections.length;
@@ -214,8 +217,12 @@ describe('chatDataEvent', () => {
     jest.useFakeTimers();
     connectUser();
     chatDataEvent('send_message', { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' });
-    expect(latest().sent).toEqual([{ event: 'send_message', payload: { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' } }]);
-    expect(latest().waiting.map(({ event, callback }) => [event, typeof callback])).toEqual([['send_message', 'function']]);
+    expect(latest().sent).toEqual([
+      { event: 'send_message', payload: { user_id: 11, other_user_id: 12, msg: 'hi', message_type: 'TEXT' } },
+    ]);
+    expect(latest().waiting.map(({ event, callback }) => [event, typeof callback])).toEqual([
+      ['send_message', 'function'],
+    ]);
     jest.advanceTimersByTime(10 * ACK_TIMEOUT_MS);
     expect(() => latest().answer('send_message', { status: true })).not.toThrow();
   });

@@ -118,7 +118,11 @@ export function checkConnection(done: (isConnected: boolean) => void): void {
  * Sends a client event. `done`, when given, receives the server's acknowledgement, or false
  * when none came within ACK_TIMEOUT_MS; the event is then not sent later either.
  */
-export function chatDataEvent<E extends ChatClientEvent>(event: E, payload: ChatClientEvents[E], done?: (ack: ChatAck) => void): void {
+export function chatDataEvent<E extends ChatClientEvent>(
+  event: E,
+  payload: ChatClientEvents[E],
+  done?: (ack: ChatAck) => void,
+): void {
   const connection = socket;
   if (!connection) {
     console.log(`Chat socket: no connection, "${event}" not sent`);

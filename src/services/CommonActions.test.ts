@@ -7,7 +7,13 @@ import { storageItems } from '../../test/mocks/storage';
 import { showToastMessage } from '../../test/mocks/toast';
 import AppConfig from './AppConfig';
 import { connectUser, disconnectUser } from './ChatSocket';
-import { addToSearchHistory, blockUnblockUser, changePackMemberStatus, checkSocialUser, gotoChatPage } from './CommonActions';
+import {
+  addToSearchHistory,
+  blockUnblockUser,
+  changePackMemberStatus,
+  checkSocialUser,
+  gotoChatPage,
+} from './CommonActions';
 import Helper from './Helper';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -18,7 +24,9 @@ let fetchMock: jest.SpyInstance;
 function serverReplies(...bodies: unknown[]) {
   fetchMock = jest.spyOn(globalThis, 'fetch');
   for (const body of bodies) {
-    fetchMock.mockImplementationOnce(async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }));
+    fetchMock.mockImplementationOnce(async () => ({
+      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+    }));
   }
 }
 
@@ -59,7 +67,11 @@ describe('checkSocialUser', () => {
   });
 
   it.each([
-    ['a refusal with its message', { status: false, message: 'An account with this email address already exists.' }, 'An account with this email address already exists.'],
+    [
+      'a refusal with its message',
+      { status: false, message: 'An account with this email address already exists.' },
+      'An account with this email address already exists.',
+    ],
     ['a refusal without a message', { status: false }, 'Server not responding'],
     ['an unreadable reply', '<html>502</html>', 'Server not responding'],
     ['a success without a user profile', { status: true, message: '', data: {} }, 'Server not responding'],

@@ -25,7 +25,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Finishes a social sign-in with the server: on success stores the session and hands over the
  * reply's data; otherwise a toast and false. `done` runs exactly once.
  */
-export async function checkSocialUser(form: FormData, done: (result: SocialCheckResult | false) => void): Promise<void> {
+export async function checkSocialUser(
+  form: FormData,
+  done: (result: SocialCheckResult | false) => void,
+): Promise<void> {
   let reply: ApiResult<SocialCheckResult> = false;
   try {
     reply = await User.checkSocial(form);

@@ -48,13 +48,31 @@ describe('the alerts', () => {
 
   it.each([
     ['alert', (t: string, cb: (v: unknown) => void) => Helper.alert(t, cb), [['OK', true]]],
-    ['confirm', (t: string, cb: (v: unknown) => void) => Helper.confirm(t, cb), [['Yes', true], ['No', false]]],
+    [
+      'confirm',
+      (t: string, cb: (v: unknown) => void) => Helper.confirm(t, cb),
+      [
+        ['Yes', true],
+        ['No', false],
+      ],
+    ],
     [
       'permissionConfirm',
       (t: string, cb: (v: unknown) => void) => Helper.permissionConfirm(t, cb),
-      [['NOT NOW', false], ['SETTINGS', true]],
+      [
+        ['NOT NOW', false],
+        ['SETTINGS', true],
+      ],
     ],
-    ['cameraAlert', camera, [['Camera', 'Camera'], ['Gallery', 'Gallery'], ['Cancel', 'Cancel']]],
+    [
+      'cameraAlert',
+      camera,
+      [
+        ['Camera', 'Camera'],
+        ['Gallery', 'Gallery'],
+        ['Cancel', 'Cancel'],
+      ],
+    ],
   ] as const)('%s: each button hands its value to the callback', (_name, open, table) => {
     for (const [label, value] of table) {
       const callback = jest.fn();

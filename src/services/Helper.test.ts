@@ -297,7 +297,11 @@ describe('a request that gets no answer', () => {
             new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
               init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
               setTimeout(() => {
-                resolve(next < pieces.length ? { done: false, value: encoder.encode(pieces[next++]) } : { done: true, value: undefined });
+                resolve(
+                  next < pieces.length
+                    ? { done: false, value: encoder.encode(pieces[next++]) }
+                    : { done: true, value: undefined },
+                );
               }, gapMs);
             }),
         }),

@@ -290,7 +290,13 @@ export default class Helper {
     ]);
   }
 
-  static cameraAlert(text: string, first: string, second: string, third: string, callback: (label: string) => void): void {
+  static cameraAlert(
+    text: string,
+    first: string,
+    second: string,
+    third: string,
+    callback: (label: string) => void,
+  ): void {
     showDialog(AppConfig.app_name, text, [
       { text: first, onPress: () => callback(first) },
       { text: second, onPress: () => callback(second) },

@@ -31,7 +31,9 @@ afterEach(() => {
 function replies(...bodies: unknown[]) {
   fetchMock = jest.spyOn(globalThis, 'fetch');
   for (const body of bodies) {
-    fetchMock.mockImplementationOnce(async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response);
+    fetchMock.mockImplementationOnce(
+      async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response,
+    );
   }
 }
 
@@ -120,20 +122,27 @@ describe('geoCurrentLocation', () => {
 
   it('asks for the position with high accuracy off, a 200 s time-out and a cache of at most 1 s', async () => {
     await ask();
-    expect(location.getCurrentPosition).toHaveBeenCalledWith({ highAccuracy: false, timeoutMs: 200000, maximumAgeMs: 1000 });
+    expect(location.getCurrentPosition).toHaveBeenCalledWith({
+      highAccuracy: false,
+      timeoutMs: 200000,
+      maximumAgeMs: 1000,
+    });
   });
 
   it.each([
     ['SETTINGS', 1],
     ['NOT NOW', 0],
-  ])('the blocked prompt answers once whichever button is pressed (%s opens settings %i time)', async (button, opened) => {
-    location.getPermission.mockResolvedValueOnce('blocked');
-    const done = await ask(1);
-    pressDialogButton(button);
-    await settle();
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(location.openSettings).toHaveBeenCalledTimes(opened);
-  });
+  ])(
+    'the blocked prompt answers once whichever button is pressed (%s opens settings %i time)',
+    async (button, opened) => {
+      location.getPermission.mockResolvedValueOnce('blocked');
+      const done = await ask(1);
+      pressDialogButton(button);
+      await settle();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(location.openSettings).toHaveBeenCalledTimes(opened);
+    },
+  );
 });
 
 describe('UpdateLatLong', () => {
@@ -147,7 +156,9 @@ describe('UpdateLatLong', () => {
     await UpdateLatLong(45.52, -122.68, '');
     const [url, init] = fetchMock!.mock.calls[0] as [string, { body: FormData }];
     expect(url).toBe(AppConfig.url + 'update-location');
-    expect(Object.fromEntries([...(init.body as unknown as { entries(): Iterable<[string, unknown]> }).entries()])).toEqual({
+    expect(
+      Object.fromEntries([...(init.body as unknown as { entries(): Iterable<[string, unknown]> }).entries()]),
+    ).toEqual({
       lat: '45.52',
       lng: '-122.68',
       user_location: '',
@@ -173,7 +184,11 @@ describe('UpdateLatLong', () => {
   });
 
   it.each([
-    ['a refusal with a message', { status: false, message: 'The position is out of range.' }, ['The position is out of range.']],
+    [
+      'a refusal with a message',
+      { status: false, message: 'The position is out of range.' },
+      ['The position is out of range.'],
+    ],
     ['a refusal without one', { status: false }, []],
     ['an unreadable reply', 'nope', []],
   ])('shows %s as a toast and reloads nothing', async (_, body, toasts) => {
@@ -186,14 +201,20 @@ describe('UpdateLatLong', () => {
 
 describe('GetAddressFromLatLong', () => {
   it('asks the geocoding service at the maps address and answers the first formatted address', async () => {
-    replies({ status: 'OK', results: [{ formatted_address: '1200 SE Water Ave, Portland, OR 97214, USA' }, { formatted_address: 'Portland' }] });
+    replies({
+      status: 'OK',
+      results: [{ formatted_address: '1200 SE Water Ave, Portland, OR 97214, USA' }, { formatted_address: 'Portland' }],
+    });
     const done = jest.fn();
     await GetAddressFromLatLong(45.5122, -122.6658, done);
     expect(done).toHaveBeenCalledWith('1200 SE Water Ave, Portland, OR 97214, USA');
     const url = new URL((fetchMock!.mock.calls[0] as [string])[0]);
     expect(url.href.startsWith(AppConfig.maps_url)).toBe(true);
     expect(url.pathname.endsWith('/maps/api/geocode/json')).toBe(true);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ address: '45.5122,-122.6658', key: AppConfig.google_place_api_key });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      address: '45.5122,-122.6658',
+      key: AppConfig.google_place_api_key,
+    });
   });
 
   it.each([
@@ -215,9 +236,16 @@ describe('GetDisatnceBetweenTwoLocation', () => {
     { between: 'points 1 degree apart on the equator', from: [0, 0], to: [0, 1], metres: 111319 },
     { between: 'a quarter of the equator', from: [0, 0], to: [0, 90], metres: 10018754 },
     { between: 'the poles', from: [90, 0], to: [-90, 0], metres: 20037508 },
-    { between: 'Riverside Dog Park and Maple Hollow', from: [45.5122, -122.6658], to: [45.5205, -122.6188], metres: 3781 },
+    {
+      between: 'Riverside Dog Park and Maple Hollow',
+      from: [45.5122, -122.6658],
+      to: [45.5205, -122.6188],
+      metres: 3781,
+    },
   ])('$between: $metres m', ({ from, to, metres }) => {
-    expect(GetDisatnceBetweenTwoLocation({ latitude: from[0], longitude: from[1] }, { latitude: to[0], longitude: to[1] })).toBe(metres);
+    expect(
+      GetDisatnceBetweenTwoLocation({ latitude: from[0], longitude: from[1] }, { latitude: to[0], longitude: to[1] }),
+    ).toBe(metres);
   });
 });
 
@@ -230,13 +258,19 @@ describe('checkStoragePermissions', () => {
     ['limited to some pictures', () => checkPermission.mockResolvedValueOnce('limited'), [[true]], []],
     [
       'asked and granted',
-      () => (checkPermission.mockResolvedValueOnce('denied'), requestPermissions.mockResolvedValueOnce({ storage: 'granted' })),
+      () => (
+        checkPermission.mockResolvedValueOnce('denied'),
+        requestPermissions.mockResolvedValueOnce({ storage: 'granted' })
+      ),
       [[true]],
       [],
     ],
     [
       'asked and refused',
-      () => (checkPermission.mockResolvedValueOnce('denied'), requestPermissions.mockResolvedValueOnce({ storage: 'denied' })),
+      () => (
+        checkPermission.mockResolvedValueOnce('denied'),
+        requestPermissions.mockResolvedValueOnce({ storage: 'denied' })
+      ),
       [[false]],
       [],
     ],

@@ -84,7 +84,11 @@ export function errorCurrentLocation(): void {
 }
 
 /** Posts the position to "update-location"; reloads the profile when it had no address yet. */
-export async function UpdateLatLong(lat: number | string, lng: number | string, address: string | false | undefined): Promise<void> {
+export async function UpdateLatLong(
+  lat: number | string,
+  lng: number | string,
+  address: string | false | undefined,
+): Promise<void> {
   const form = new FormData();
   form.append('lat', String(lat));
   form.append('lng', String(lng));

@@ -32,7 +32,12 @@ async function choose(...buttons: string[]) {
 describe('the choosers', () => {
   it.each([
     ['open', 'Select image from...', ['Camera', 'Gallery', 'Cancel'], () => MediaPicker.open(jest.fn(), true)],
-    ['chooseMediaType', 'Select media type...', ['Image', 'Video', 'Cancel'], () => MediaPicker.chooseMediaType(jest.fn(), true)],
+    [
+      'chooseMediaType',
+      'Select media type...',
+      ['Image', 'Video', 'Cancel'],
+      () => MediaPicker.chooseMediaType(jest.fn(), true),
+    ],
     ['openVideo', 'Select video from...', ['Camera', 'Gallery', 'Cancel'], () => MediaPicker.openVideo(jest.fn())],
   ])('%s asks "%s" with the buttons %j, and Cancel does nothing', async (_, text, buttons, start) => {
     start();
@@ -67,11 +72,20 @@ describe('pictures', () => {
   });
 
   it('hands over a 980 by 980 camera picture marked "image"', async () => {
-    pickMedia.mockResolvedValueOnce({ kind: 'picked', file: { path: 'file:///crop/1.jpg', mime: 'image/jpeg', width: 980, height: 980 } });
+    pickMedia.mockResolvedValueOnce({
+      kind: 'picked',
+      file: { path: 'file:///crop/1.jpg', mime: 'image/jpeg', width: 980, height: 980 },
+    });
     const done = jest.fn();
     MediaPicker.open(done, true);
     await choose('Camera');
-    expect(done).toHaveBeenCalledWith({ path: 'file:///crop/1.jpg', mime: 'image/jpeg', width: 980, height: 980, mediaType: 'image' });
+    expect(done).toHaveBeenCalledWith({
+      path: 'file:///crop/1.jpg',
+      mime: 'image/jpeg',
+      width: 980,
+      height: 980,
+      mediaType: 'image',
+    });
   });
 
   it.each([
@@ -91,7 +105,9 @@ describe('pictures', () => {
     checkPermission.mockResolvedValueOnce('blocked');
     MediaPicker.open(jest.fn(), true);
     await choose('Gallery');
-    expect(lastDialog().message).toBe('Access to the camera has been prohibited please enable it in the Settings app to continue.');
+    expect(lastDialog().message).toBe(
+      'Access to the camera has been prohibited please enable it in the Settings app to continue.',
+    );
     expect(lastDialog().buttons.map((b) => b.text)).toEqual(['NOT NOW', 'SETTINGS']);
     await choose('SETTINGS');
     expect(openAppSettings).toHaveBeenCalled();
@@ -112,7 +128,11 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a file without picture data', ['Please select a valid file.'], { kind: 'failed', message: 'Cannot find image data' }],
+    [
+      'a file without picture data',
+      ['Please select a valid file.'],
+      { kind: 'failed', message: 'Cannot find image data' },
+    ],
     ['another failure', [], { kind: 'failed', message: 'Camera not available on simulator' }],
     ['a cancelled pick', [], { kind: 'cancelled' }],
   ])('%s calls nothing back; toasts: %j', async (_, toasts, outcome) => {
@@ -152,16 +172,26 @@ describe('videos', () => {
     checkPermission.mockResolvedValueOnce('blocked');
     MediaPicker.openVideo(jest.fn());
     await choose(source);
-    expect(lastDialog().message).toBe(`Access to the ${source} has been prohibited please enable it in the Settings app to continue.`);
+    expect(lastDialog().message).toBe(
+      `Access to the ${source} has been prohibited please enable it in the Settings app to continue.`,
+    );
     expect(pickMedia).not.toHaveBeenCalled();
   });
 
   it('hands over the video marked "video" with its length', async () => {
-    pickMedia.mockResolvedValueOnce({ kind: 'picked', file: { path: 'file:///v/1.mp4', mime: 'video/mp4', duration: 4000 } });
+    pickMedia.mockResolvedValueOnce({
+      kind: 'picked',
+      file: { path: 'file:///v/1.mp4', mime: 'video/mp4', duration: 4000 },
+    });
     const done = jest.fn();
     MediaPicker.openVideo(done);
     await choose('Gallery');
-    expect(done).toHaveBeenCalledWith({ path: 'file:///v/1.mp4', mime: 'video/mp4', duration: 4000, mediaType: 'video' });
+    expect(done).toHaveBeenCalledWith({
+      path: 'file:///v/1.mp4',
+      mime: 'video/mp4',
+      duration: 4000,
+      mediaType: 'video',
+    });
   });
 });
 
@@ -231,19 +261,37 @@ describe('the loading text', () => {
   }
 
   it.each([
-    ['a picture', () => MediaPicker.open(jest.fn(), true), 'Gallery', { kind: 'picked', file: { path: 'file:///p.jpg', mime: 'image/jpeg' } }],
-    ['a video', () => MediaPicker.openVideo(jest.fn()), 'Camera', { kind: 'picked', file: { path: 'file:///v.mp4', mime: 'video/mp4' } }],
-    ['a file without picture data', () => MediaPicker.open(jest.fn(), false), 'Camera', { kind: 'failed', message: 'Cannot find image data' }],
-  ] as const)('shows "Uploading, please wait..." while %s is prepared, and takes it down after', async (_label, start, source, outcome) => {
-    render(<PickerLoading />);
-    const finish = pickerThatPrepares();
-    start();
-    await act(async () => choose(source));
-    expect(screen.getByText('Uploading, please wait...')).toBeVisible();
-    await finish(outcome as never);
-    await act(settle);
-    expect(screen.queryByText('Uploading, please wait...')).toBeNull();
-  });
+    [
+      'a picture',
+      () => MediaPicker.open(jest.fn(), true),
+      'Gallery',
+      { kind: 'picked', file: { path: 'file:///p.jpg', mime: 'image/jpeg' } },
+    ],
+    [
+      'a video',
+      () => MediaPicker.openVideo(jest.fn()),
+      'Camera',
+      { kind: 'picked', file: { path: 'file:///v.mp4', mime: 'video/mp4' } },
+    ],
+    [
+      'a file without picture data',
+      () => MediaPicker.open(jest.fn(), false),
+      'Camera',
+      { kind: 'failed', message: 'Cannot find image data' },
+    ],
+  ] as const)(
+    'shows "Uploading, please wait..." while %s is prepared, and takes it down after',
+    async (_label, start, source, outcome) => {
+      render(<PickerLoading />);
+      const finish = pickerThatPrepares();
+      start();
+      await act(async () => choose(source));
+      expect(screen.getByText('Uploading, please wait...')).toBeVisible();
+      await finish(outcome as never);
+      await act(settle);
+      expect(screen.queryByText('Uploading, please wait...')).toBeNull();
+    },
+  );
 
   it('shows nothing when the picker is cancelled before a file is prepared', async () => {
     render(<PickerLoading />);

@@ -1,7 +1,13 @@
 // The one way the app takes a picture or a video: camera or gallery, the permissions they need,
 // the 980 by 980 crop and video thumbnails.
 import { pickMedia, type PickedFile, type PickSource } from '@/platform/picker';
-import { checkPermission, isHeld, openAppSettings, requestPermissions, type PermissionKind } from '@/platform/permissions';
+import {
+  checkPermission,
+  isHeld,
+  openAppSettings,
+  requestPermissions,
+  type PermissionKind,
+} from '@/platform/permissions';
 import { videoThumbnail } from '@/platform/thumbnail';
 import { Platform } from 'react-native';
 
@@ -14,7 +20,8 @@ export const CAMERA_QUALITY = 0.6;
 export const THUMBNAIL_TIME_MS = 10000;
 const LAST_FRAME_MARGIN_MS = 100;
 
-export const PICTURE_PROHIBITED_MESSAGE = 'Access to the camera has been prohibited please enable it in the Settings app to continue.';
+export const PICTURE_PROHIBITED_MESSAGE =
+  'Access to the camera has been prohibited please enable it in the Settings app to continue.';
 export const videoProhibitedMessage = (source: PickSource) =>
   'Access to the ' + source + ' has been prohibited please enable it in the Settings app to continue.';
 
@@ -30,7 +37,7 @@ type ThumbnailDone = (path: string | false) => void;
 // How long each picked video is, so a thumbnail never asks for a time past its end.
 const pickedDurations = new Map<string, number>();
 
-const byPlatform = <T,>(android: T, ios: T): T => (Platform.OS === 'ios' ? ios : android);
+const byPlatform = <T>(android: T, ios: T): T => (Platform.OS === 'ios' ? ios : android);
 
 function offerSettings(text: string): void {
   Helper.permissionConfirm(text, (settings) => {
@@ -57,7 +64,8 @@ export default class MediaPicker {
 
   static openVideo(done: MediaDone): void {
     Helper.cameraAlert('Select video from...', 'Camera', 'Gallery', 'Cancel', (choice) => {
-      if (choice === 'Camera') MediaPicker.checkVideoPremission(['camera', 'microphone'], ['camera', 'microphone'], done, 'Camera');
+      if (choice === 'Camera')
+        MediaPicker.checkVideoPremission(['camera', 'microphone'], ['camera', 'microphone'], done, 'Camera');
       else if (choice === 'Gallery') MediaPicker.checkVideoPremission(['storage'], ['photos'], done, 'Gallery');
     });
   }
@@ -81,7 +89,12 @@ export default class MediaPicker {
   }
 
   /** Only the first permission of the list decides; the others are asked for in the same request. */
-  static checkVideoPremission(androidPermissions: PermissionKind[], iosPermissions: PermissionKind[], done: MediaDone, source: PickSource): void {
+  static checkVideoPremission(
+    androidPermissions: PermissionKind[],
+    iosPermissions: PermissionKind[],
+    done: MediaDone,
+    source: PickSource,
+  ): void {
     const kinds = byPlatform(androidPermissions, iosPermissions);
     const steps = async () => {
       const state = await checkPermission(kinds[0]);
@@ -115,7 +128,10 @@ export default class MediaPicker {
    */
   static createThumbnail(path: string, done: ThumbnailDone): void {
     const duration = pickedDurations.get(path);
-    const time = duration === undefined ? THUMBNAIL_TIME_MS : Math.min(THUMBNAIL_TIME_MS, Math.max(0, duration - LAST_FRAME_MARGIN_MS));
+    const time =
+      duration === undefined
+        ? THUMBNAIL_TIME_MS
+        : Math.min(THUMBNAIL_TIME_MS, Math.max(0, duration - LAST_FRAME_MARGIN_MS));
     videoThumbnail(path, time).then(
       (thumbnail) => done(thumbnail),
       (error: unknown) => {
@@ -143,12 +159,13 @@ function pick(request: Parameters<typeof pickMedia>[0], done: MediaDone): void {
     .finally(pickerLoading.hide)
     .then((outcome) => {
       if (outcome.kind === 'picked') {
-        if (request.kind === 'video' && outcome.file.duration !== undefined) pickedDurations.set(outcome.file.path, outcome.file.duration);
+        if (request.kind === 'video' && outcome.file.duration !== undefined)
+          pickedDurations.set(outcome.file.path, outcome.file.duration);
         done({ ...outcome.file, mediaType: request.kind });
         return;
       }
-      if (outcome.kind === 'failed' && outcome.message === 'Cannot find image data') Helper.showToast('Please select a valid file.');
+      if (outcome.kind === 'failed' && outcome.message === 'Cannot find image data')
+        Helper.showToast('Please select a valid file.');
     })
     .catch((error: unknown) => console.log('Picking failed:', error));
 }
-

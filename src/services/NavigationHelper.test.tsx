@@ -4,7 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppNavigator from '@/navigation/AppNavigator';
 
 import Helper from './Helper';
-import { handleNavigation, handleNotificationClick, type NavigationRequest, type PushPayload } from './NavigationHelper';
+import {
+  handleNavigation,
+  handleNotificationClick,
+  type NavigationRequest,
+  type PushPayload,
+} from './NavigationHelper';
 
 jest.mock('@/services/SocialLogin', () => ({ configureGoogleLogin: jest.fn(), initFacebookSdk: jest.fn() }));
 // Built screens stand as placeholders here, which show the route and parameters they were given.
@@ -63,10 +68,30 @@ const onSuccess = jest.fn();
 const table: [string, PushPayload, string, Record<string, unknown>][] = [
   ['Badge_Received', { type: 'Badge_Received', dog_id: 101 }, 'Badges', { userId: 11, dogId: 101 }],
   ['Pack_Member_Accepted', { type: 'Pack_Member_Accepted', dog_id: 103 }, 'MyDogProfile', { isback: true, dogId: 103 }],
-  ['Pack_Member_Request with ref_id', { type: 'Pack_Member_Request', ref_id: 104, other_dog_id: 105 }, 'MyDogProfile', { isback: true, dogId: 104 }],
-  ['Pack_Member_Request with ref_id 0', { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 105 }, 'MyDogProfile', { isback: true, dogId: 105 }],
-  ['Pack_Member_Request with ref_id "0"', { type: 'Pack_Member_Request', ref_id: '0', other_dog_id: 105 }, 'MyDogProfile', { isback: true, dogId: 105 }],
-  ['Pack_Member_Request with empty ref_id', { type: 'Pack_Member_Request', ref_id: '', other_dog_id: '105' }, 'MyDogProfile', { isback: true, dogId: '105' }],
+  [
+    'Pack_Member_Request with ref_id',
+    { type: 'Pack_Member_Request', ref_id: 104, other_dog_id: 105 },
+    'MyDogProfile',
+    { isback: true, dogId: 104 },
+  ],
+  [
+    'Pack_Member_Request with ref_id 0',
+    { type: 'Pack_Member_Request', ref_id: 0, other_dog_id: 105 },
+    'MyDogProfile',
+    { isback: true, dogId: 105 },
+  ],
+  [
+    'Pack_Member_Request with ref_id "0"',
+    { type: 'Pack_Member_Request', ref_id: '0', other_dog_id: 105 },
+    'MyDogProfile',
+    { isback: true, dogId: 105 },
+  ],
+  [
+    'Pack_Member_Request with empty ref_id',
+    { type: 'Pack_Member_Request', ref_id: '', other_dog_id: '105' },
+    'MyDogProfile',
+    { isback: true, dogId: '105' },
+  ],
   [
     'Chat for a group',
     { type: 'Chat', message_type: 'GROUP', group_info: group, user_id: 12, user_name: 'bella_mom' },
@@ -82,10 +107,30 @@ const table: [string, PushPayload, string, Record<string, unknown>][] = [
   ['Paw_Feed', { type: 'Paw_Feed', feed_id: 31 }, 'SingleFeedPage', { feed_id: 31 }],
   ['Post_Tag', { type: 'Post_Tag', feed_id: 32 }, 'SingleFeedPage', { feed_id: 32 }],
   ['Bark_Feed', { type: 'Bark_Feed', feed_id: 33 }, 'CommentList', { feedId: 33 }],
-  ['Pack_Member_Replied', { type: 'Pack_Member_Replied', other_dog_id: 106 }, 'MyDogProfile', { isback: true, fromNotification: true, dogId: 106 }],
-  ['Bark_Reply', { type: 'Bark_Reply', rel_id: 40 }, 'ReplyComment', { isback: true, fromNotification: true, feedId: 40 }],
-  ['Paw_Bark on a reply', { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 }, 'ReplyComment', { feedId: 41, fromNotification: true }],
-  ['Paw_Bark on a bark', { type: 'Paw_Bark', reference_type: 'Comment', rel_id: 42 }, 'CommentList', { feedId: 42, fromNotification: false }],
+  [
+    'Pack_Member_Replied',
+    { type: 'Pack_Member_Replied', other_dog_id: 106 },
+    'MyDogProfile',
+    { isback: true, fromNotification: true, dogId: 106 },
+  ],
+  [
+    'Bark_Reply',
+    { type: 'Bark_Reply', rel_id: 40 },
+    'ReplyComment',
+    { isback: true, fromNotification: true, feedId: 40 },
+  ],
+  [
+    'Paw_Bark on a reply',
+    { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 },
+    'ReplyComment',
+    { feedId: 41, fromNotification: true },
+  ],
+  [
+    'Paw_Bark on a bark',
+    { type: 'Paw_Bark', reference_type: 'Comment', rel_id: 42 },
+    'CommentList',
+    { feedId: 42, fromNotification: false },
+  ],
   [
     'Birthday_Wish',
     { type: 'Birthday_Wish', user_id: 15, username: 'mochi.and.me', user_name: 'not this' },
@@ -127,9 +172,19 @@ describe('a field the message lacks is passed on as missing', () => {
       'chat',
       { activeWindowType: 'GROUP', extraData: {} },
     ],
-    ['Chat', { type: 'Chat', user_name: 'bella_mom' }, 'chat', { otherUserName: 'bella_mom', activeWindowType: 'SINGLE' }],
+    [
+      'Chat',
+      { type: 'Chat', user_name: 'bella_mom' },
+      'chat',
+      { otherUserName: 'bella_mom', activeWindowType: 'SINGLE' },
+    ],
     ['Paw_Feed', { type: 'Paw_Feed', feed_id: '' }, 'SingleFeedPage', { feed_id: '' }],
-    ['Bark_Reply', { type: 'Bark_Reply', rel_id: null as never }, 'ReplyComment', { isback: true, fromNotification: true, feedId: null }],
+    [
+      'Bark_Reply',
+      { type: 'Bark_Reply', rel_id: null as never },
+      'ReplyComment',
+      { isback: true, fromNotification: true, feedId: null },
+    ],
     ['New_Store_Item without a product', { type: 'New_Store_Item', ref_id: 3 }, 'StoreDetail', {}],
     ['Park_Checkin', { type: 'Park_Checkin' }, 'ParkDetail', {}],
     ['Referral', { type: 'Referral' }, 'OtherUserProfile', {}],
@@ -142,11 +197,14 @@ describe('a field the message lacks is passed on as missing', () => {
     expect(Object.fromEntries(Object.entries(shown).filter(([, value]) => value !== undefined))).toEqual(params);
   });
 
-  it.each([[null], [undefined], ['text' as never]])('a payload that is no record opens the notifications tab (%p)', async (payload) => {
-    await openApp();
-    await route(payload);
-    expectShown('DogRatingTab', { initialRouteName: 'Notification' });
-  });
+  it.each([[null], [undefined], ['text' as never]])(
+    'a payload that is no record opens the notifications tab (%p)',
+    async (payload) => {
+      await openApp();
+      await route(payload);
+      expectShown('DogRatingTab', { initialRouteName: 'Notification' });
+    },
+  );
 });
 
 it('badges of a birthday carry no user id', async () => {
@@ -160,7 +218,12 @@ it('a second chat message opens a second conversation on top of the first', asyn
   await route({ type: 'Chat', user_id: 12, user_name: 'bella_mom' });
   await route({ type: 'Chat', message_type: 'GROUP', group_info: group });
   expect(rootRoutes()).toEqual(['HomeTab', 'chat', 'chat']);
-  expectShown('chat', { otherUserId: 7, otherUserName: 'Sunday Walkers', activeWindowType: 'GROUP', extraData: { group_info: group } });
+  expectShown('chat', {
+    otherUserId: 7,
+    otherUserName: 'Sunday Walkers',
+    activeWindowType: 'GROUP',
+    extraData: { group_info: group },
+  });
 });
 
 it('a message for a screen already open brings it back with the new parameters', async () => {

@@ -55,7 +55,14 @@ describe('getDeviceId', () => {
 
   it.each<[string, 'ios' | 'android', boolean | 'fails', 'ok' | 'fails' | '-', string[], string]>([
     ['iOS, granted', 'ios', true, '-', ['hasPermission', 'getToken'], 'test-push-token'],
-    ['iOS, not granted: asks, then fetches', 'ios', false, 'ok', ['hasPermission', 'requestPermission', 'getToken'], 'test-push-token'],
+    [
+      'iOS, not granted: asks, then fetches',
+      'ios',
+      false,
+      'ok',
+      ['hasPermission', 'requestPermission', 'getToken'],
+      'test-push-token',
+    ],
     ['iOS, the request fails: no token', 'ios', false, 'fails', ['hasPermission', 'requestPermission'], ''],
     ['iOS, the check fails: no token', 'ios', 'fails', '-', ['hasPermission'], ''],
     ['Android: straight to the token', 'android', false, '-', ['getToken'], 'test-push-token'],
@@ -131,7 +138,10 @@ describe('getDeviceId', () => {
     if (times) {
       const [request] = makeRequest.mock.calls[0];
       expect(request).toMatchObject({ url: 'update-token', method: 'post' });
-      expect(formFields(request.data)).toEqual({ device_type: app.Helper.device_type, device_token: 'test-push-token' });
+      expect(formFields(request.data)).toEqual({
+        device_type: app.Helper.device_type,
+        device_token: 'test-push-token',
+      });
     }
   });
 });
@@ -170,16 +180,19 @@ describe('registerPushHandlers', () => {
   it.each([
     ['with data', 1, message({ type: 'Referral', user_id: 12 })],
     ['without data', 0, { notification: { title: 'Hi', body: 'there' } }],
-  ])('an opened and an initial message %s: each routed %i time(s)', async (_name, times, opened: ReturnType<typeof message> | object) => {
-    push.getInitialNotification.mockResolvedValue(opened);
-    const { PushToken } = loadApp();
-    const route = jest.fn();
-    PushToken.registerPushHandlers(route);
-    await settle();
-    push.openFromTray(opened);
-    expect(route).toHaveBeenCalledTimes(times * 2);
-    if (times) expect(route).toHaveBeenCalledWith((opened as ReturnType<typeof message>).data.dictionary);
-  });
+  ])(
+    'an opened and an initial message %s: each routed %i time(s)',
+    async (_name, times, opened: ReturnType<typeof message> | object) => {
+      push.getInitialNotification.mockResolvedValue(opened);
+      const { PushToken } = loadApp();
+      const route = jest.fn();
+      PushToken.registerPushHandlers(route);
+      await settle();
+      push.openFromTray(opened);
+      expect(route).toHaveBeenCalledTimes(times * 2);
+      if (times) expect(route).toHaveBeenCalledWith((opened as ReturnType<typeof message>).data.dictionary);
+    },
+  );
 
   describe('a message in the foreground', () => {
     let app: Modules;

@@ -81,13 +81,16 @@ describe('checkUpdateAvailable', () => {
     expect(request.mock.calls[1][0].data?.has('userid')).toBe(false);
   });
 
-  it.each([1, '1', '01', '1.0', ' 1', 'true', 'TRUE'])('maintenance flag %j shows the maintenance screen and no update alert', async (flag) => {
-    settingsReply({ android_maintenance: flag, android_version: '9.0.0', android_app_link: 'https://store.test/k' });
-    await checkUpdateAvailable();
-    expect(maintenance.isShow).toHaveBeenCalledTimes(1);
-    expect(shownDialogs).toHaveLength(0);
-    expect(AppConfig.app_link).toBe('https://store.test/k');
-  });
+  it.each([1, '1', '01', '1.0', ' 1', 'true', 'TRUE'])(
+    'maintenance flag %j shows the maintenance screen and no update alert',
+    async (flag) => {
+      settingsReply({ android_maintenance: flag, android_version: '9.0.0', android_app_link: 'https://store.test/k' });
+      await checkUpdateAvailable();
+      expect(maintenance.isShow).toHaveBeenCalledTimes(1);
+      expect(shownDialogs).toHaveLength(0);
+      expect(AppConfig.app_link).toBe('https://store.test/k');
+    },
+  );
 
   it.each([
     // installed, offered, force flag, buttons
@@ -103,7 +106,12 @@ describe('checkUpdateAvailable', () => {
     ['1.0.0', 'next', 1, undefined],
   ])('installed %s, offered %j, forced %j: buttons %j', async (installed, offered, force, buttons) => {
     jest.mocked(installedAppVersion).mockReturnValue(installed);
-    settingsReply({ android_version: offered, android_force_update: force, android_maintenance: 0, update_message: 'Get the new Kennora' });
+    settingsReply({
+      android_version: offered,
+      android_force_update: force,
+      android_maintenance: 0,
+      update_message: 'Get the new Kennora',
+    });
     await checkUpdateAvailable();
     expect(maintenance.isShow).not.toHaveBeenCalled();
     if (buttons === undefined) {
@@ -118,7 +126,10 @@ describe('checkUpdateAvailable', () => {
 
   it.each([
     ['a failed request', false],
-    ['a reply with status false', { status: false, data: { android_maintenance: 1, android_app_link: 'https://x.test' } }],
+    [
+      'a reply with status false',
+      { status: false, data: { android_maintenance: 1, android_app_link: 'https://x.test' } },
+    ],
     ['a reply without data', { status: true }],
   ])('%s changes nothing', async (_name, reply) => {
     jest.spyOn(Helper, 'makeRequest').mockResolvedValue(reply as never);

@@ -29,7 +29,8 @@ export function isNewerVersion(offered: unknown, installed: string): boolean {
 function settingsForm(): FormData {
   const form = new FormData();
   const user = Helper.userInfo;
-  if (typeof user === 'object' && user !== null && user.id !== undefined && user.id !== null && user.id !== '') form.append('userid', String(user.id));
+  if (typeof user === 'object' && user !== null && user.id !== undefined && user.id !== null && user.id !== '')
+    form.append('userid', String(user.id));
   form.append('device_token', Helper.device_token ?? '');
   form.append('device_type', Helper.device_type);
   return form;

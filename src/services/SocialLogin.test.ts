@@ -20,9 +20,11 @@ async function run(login: (done: FormDone) => Promise<void>) {
 let fetchMock: jest.SpyInstance;
 
 function graphAnswers(body: unknown) {
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(
-    async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response,
-  );
+  fetchMock = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(
+      async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response,
+    );
 }
 
 beforeEach(() => {
@@ -32,7 +34,15 @@ beforeEach(() => {
 afterEach(() => fetchMock?.mockRestore());
 
 describe('googleLogin', () => {
-  const signedIn = (account: Partial<{ id: string; name: string | null; email: string | null; photo: string | null; idToken: string | null }>) =>
+  const signedIn = (
+    account: Partial<{
+      id: string;
+      name: string | null;
+      email: string | null;
+      photo: string | null;
+      idToken: string | null;
+    }>,
+  ) =>
     google.signIn.mockResolvedValueOnce({
       kind: 'signedIn',
       account: { id: 'g-100', name: null, email: null, photo: null, idToken: null, ...account },
@@ -41,7 +51,12 @@ describe('googleLogin', () => {
   it.each([
     [
       'a full profile',
-      { name: 'Sam Dog Walker', email: 'sam@example.com', photo: 'https://photos.example/sam.jpg', idToken: 'id-token-1' },
+      {
+        name: 'Sam Dog Walker',
+        email: 'sam@example.com',
+        photo: 'https://photos.example/sam.jpg',
+        idToken: 'id-token-1',
+      },
       {
         social_type: 'GOOGLE',
         social_id: 'g-100',
@@ -56,7 +71,14 @@ describe('googleLogin', () => {
     [
       'a name without spaces and no e-mail or photo',
       { name: 'sam', idToken: 'id-token-2' },
-      { social_type: 'GOOGLE', social_id: 'g-100', device_type: 'Android', device_token: 'push-9', username: 'sam', social_token: 'id-token-2' },
+      {
+        social_type: 'GOOGLE',
+        social_id: 'g-100',
+        device_type: 'Android',
+        device_token: 'push-9',
+        username: 'sam',
+        social_token: 'id-token-2',
+      },
     ],
   ])('builds the "check-social" form from %s', async (_, account, form) => {
     signedIn(account);
@@ -74,7 +96,9 @@ describe('googleLogin', () => {
     signedIn({});
     await run(googleLogin);
     await run(googleLogin);
-    const order = [...google.signOut.mock.invocationCallOrder, ...google.signIn.mock.invocationCallOrder].sort((a, b) => a - b);
+    const order = [...google.signOut.mock.invocationCallOrder, ...google.signIn.mock.invocationCallOrder].sort(
+      (a, b) => a - b,
+    );
     expect(order.map((n) => (google.signOut.mock.invocationCallOrder.includes(n) ? 'signOut' : 'signIn'))).toEqual([
       'signOut',
       'signIn',
@@ -85,9 +109,15 @@ describe('googleLogin', () => {
 
   it.each([
     ['a cancelled chooser', () => google.signIn.mockResolvedValueOnce({ kind: 'cancelled' })],
-    ['a sign-in already in progress', () => google.signIn.mockResolvedValueOnce({ kind: 'failed', reason: 'IN_PROGRESS' })],
+    [
+      'a sign-in already in progress',
+      () => google.signIn.mockResolvedValueOnce({ kind: 'failed', reason: 'IN_PROGRESS' }),
+    ],
     ['missing Play services', () => google.hasPlayServices.mockResolvedValueOnce(false)],
-    ['a Play services check that throws', () => google.hasPlayServices.mockRejectedValueOnce(new Error('PLAY_SERVICES_NOT_AVAILABLE'))],
+    [
+      'a Play services check that throws',
+      () => google.hasPlayServices.mockRejectedValueOnce(new Error('PLAY_SERVICES_NOT_AVAILABLE')),
+    ],
   ])('answers false for %s', async (_, arrange) => {
     arrange();
     expect(await run(googleLogin)).toBe(false);
@@ -126,7 +156,12 @@ describe('FacebookLogin', () => {
   });
 
   it('logs out, logs in with the two read permissions and builds the form from the Graph profile', async () => {
-    graphAnswers({ id: '90210', email: 'lee@example.com', name: 'Lee Ann', picture: { data: { url: 'https://graph.example/lee.jpg' } } });
+    graphAnswers({
+      id: '90210',
+      email: 'lee@example.com',
+      name: 'Lee Ann',
+      picture: { data: { url: 'https://graph.example/lee.jpg' } },
+    });
     expect(await run(FacebookLogin)).toEqual({
       social_type: 'FACEBOOK',
       social_id: '90210',
@@ -163,7 +198,10 @@ describe('FacebookLogin', () => {
     ['no access token', () => facebook.accessToken.mockResolvedValueOnce(null)],
     ['a Graph reply that is not JSON', () => graphAnswers('<html>oops</html>')],
     ['a Graph profile without an id', () => graphAnswers({ error: { message: 'Invalid OAuth access token' } })],
-    ['a Graph request that fails', () => (fetchMock = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed')))],
+    [
+      'a Graph request that fails',
+      () => (fetchMock = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'))),
+    ],
   ])('answers false for %s', async (_, arrange) => {
     graphAnswers({ id: '1' });
     fetchMock.mockRestore();

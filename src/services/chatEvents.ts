@@ -93,7 +93,12 @@ export const CLIENT_EVENTS = [
 
 /** What the server sends, with the fields the app reads. */
 export interface ChatServerEvents {
-  get_user_thread_response: { first_message_id: Id; responseData: ChatMessage[]; is_blocked: unknown; is_blocked_by_me: unknown };
+  get_user_thread_response: {
+    first_message_id: Id;
+    responseData: ChatMessage[];
+    is_blocked: unknown;
+    is_blocked_by_me: unknown;
+  };
   get_group_user_thread_response: { first_message_id: Id; responseData: ChatMessage[]; member_status: Id };
   multi_user: { responseData: ChatMessage };
   multi_group_user: { responseData: ChatMessage };

@@ -2,7 +2,10 @@ import { handleNavigation } from './handleNavigation';
 
 function fakeNavigator(ready = true) {
   const dispatched: { type: string; payload?: unknown }[] = [];
-  return { dispatched, handle: { isReady: () => ready, dispatch: (action: { type: string }) => void dispatched.push(action) } };
+  return {
+    dispatched,
+    handle: { isReady: () => ready, dispatch: (action: { type: string }) => void dispatched.push(action) },
+  };
 }
 
 describe('handleNavigation', () => {
@@ -14,7 +17,12 @@ describe('handleNavigation', () => {
 
   it('takes only route names and parameters the routes declare', () => {
     const { dispatched, handle } = fakeNavigator();
-    handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation: handle, passProps: { item: { media_url: 'a.jpg' } } });
+    handleNavigation({
+      type: 'push',
+      page: 'MediaDetailPage',
+      navigation: handle,
+      passProps: { item: { media_url: 'a.jpg' } },
+    });
     handleNavigation({ type: 'popToTop', navigation: handle });
     // @ts-expect-error: no such route
     handleNavigation({ type: 'push', page: 'Feed', navigation: handle });
@@ -24,6 +32,13 @@ describe('handleNavigation', () => {
     handleNavigation({ type: 'pushToPage', page: 'Login', navigation: handle, passProps: { email: 'a' } });
     // @ts-expect-error: going back names no page
     handleNavigation({ type: 'pop', page: 'Login', navigation: handle });
-    expect(dispatched.map((action) => action.type)).toEqual(['NAVIGATE', 'POP_TO_TOP', 'NAVIGATE', 'NAVIGATE', 'PUSH', 'POP']);
+    expect(dispatched.map((action) => action.type)).toEqual([
+      'NAVIGATE',
+      'POP_TO_TOP',
+      'NAVIGATE',
+      'NAVIGATE',
+      'PUSH',
+      'POP',
+    ]);
   });
 });

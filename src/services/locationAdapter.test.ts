@@ -76,7 +76,11 @@ describe('background service', () => {
       deferredUpdatesInterval: 5000,
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,
-      foregroundService: { notificationTitle: 'Background tracking', notificationBody: 'enabled', killServiceOnDestroy: false },
+      foregroundService: {
+        notificationTitle: 'Background tracking',
+        notificationBody: 'enabled',
+        killServiceOnDestroy: false,
+      },
     });
   });
 
@@ -179,7 +183,9 @@ describe('foreground position', () => {
 
   it('takes a fix of at most the given age before asking for a new one', async () => {
     expoLocation.getLastKnownPositionAsync.mockResolvedValueOnce(fix(10, 20));
-    await expect(location.getCurrentPosition({ highAccuracy: false, timeoutMs: 200000, maximumAgeMs: 1000 })).resolves.toEqual({
+    await expect(
+      location.getCurrentPosition({ highAccuracy: false, timeoutMs: 200000, maximumAgeMs: 1000 }),
+    ).resolves.toEqual({
       latitude: 10,
       longitude: 20,
     });

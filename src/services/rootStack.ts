@@ -5,7 +5,9 @@ import { StackActions, type NavigationContainerRef, type ParamListBase } from '@
  * to. A plain goBack would reach the innermost navigator first (a tab's stack, or the tab bar,
  * which would switch to the first tab).
  */
-export function stepBackOnRoot(ref: Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRootState' | 'dispatch'>): void {
+export function stepBackOnRoot(
+  ref: Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRootState' | 'dispatch'>,
+): void {
   if (!ref.isReady()) return;
   const root = ref.getRootState();
   if (!root || root.routes.length < 2) return;

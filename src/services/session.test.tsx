@@ -29,7 +29,9 @@ function recordSteps(dispatch: jest.Mock) {
   const steps: string[] = [];
   const off = [
     onSessionEnded('stopTracking', () => steps.push('stop tracking')),
-    onSessionEnded('closeSocket', () => steps.push('close socket: ' + JSON.stringify([Helper.userInfo, storageItems.get('token')]))),
+    onSessionEnded('closeSocket', () =>
+      steps.push('close socket: ' + JSON.stringify([Helper.userInfo, storageItems.get('token')])),
+    ),
   ];
   dispatch.mockImplementation((action: { payload?: { routes?: { name: string }[] } }) =>
     steps.push('reset to ' + action.payload?.routes?.map((r) => r.name).join()),
@@ -103,16 +105,8 @@ describe('endSession', () => {
   });
 
   it.each([
-    [
-      'logout',
-      'logout' as const,
-      ['stop tracking', 'close socket: ["","\\"\\""]', 'reset to Intro'],
-    ],
-    [
-      'error 401',
-      'expired' as const,
-      ['reset to Login', 'stop tracking', 'close socket: ["","\\"\\""]'],
-    ],
+    ['logout', 'logout' as const, ['stop tracking', 'close socket: ["","\\"\\""]', 'reset to Intro']],
+    ['error 401', 'expired' as const, ['reset to Login', 'stop tracking', 'close socket: ["","\\"\\""]']],
   ])('after %s runs its steps in its order', (_case, kind, expected) => {
     const { steps, off } = recordSteps(dispatch);
     endSession(kind);

@@ -28,7 +28,8 @@ export function succeeded(reply: ApiResult): reply is ApiResponse & { status: tr
 
 /** The user record and token of a successful sign-in reply, or undefined for an odd one. */
 export function sessionOf(reply: ApiResult): { user: UserRecord; token: string } | undefined {
-  if (!succeeded(reply) || !isRecord(reply.data) || typeof reply.token !== 'string' || reply.token === '') return undefined;
+  if (!succeeded(reply) || !isRecord(reply.data) || typeof reply.token !== 'string' || reply.token === '')
+    return undefined;
   return { user: reply.data as UserRecord, token: reply.token };
 }
 

@@ -151,7 +151,12 @@ export interface NotificationRecord {
   data?: string | null;
   ref_id?: Id | null;
   /** who or what caused it */
-  notification_from?: { profile_picture?: string | null; image?: string | null; park_cover_image?: string | null; [field: string]: unknown } | null;
+  notification_from?: {
+    profile_picture?: string | null;
+    image?: string | null;
+    park_cover_image?: string | null;
+    [field: string]: unknown;
+  } | null;
   /** client only: "notification" when the card's picture is opened in the media viewer */
   image_type?: string;
   [field: string]: unknown;

@@ -57,7 +57,10 @@ let started: Promise<void> | undefined;
 
 export function fontFaceRules(uriOf: (family: string) => string): string {
   return Object.keys(fontFiles)
-    .map((family) => `@font-face{font-family:"${family}";src:url("${uriOf(family)}") format("truetype");font-display:block;}`)
+    .map(
+      (family) =>
+        `@font-face{font-family:"${family}";src:url("${uriOf(family)}") format("truetype");font-display:block;}`,
+    )
     .join('\n');
 }
 

@@ -43,10 +43,13 @@ describe('fonts built into the phone app', () => {
     expect(embedded.map((row) => row.family).sort()).toEqual([...families].sort());
   });
 
-  it.each(embedded.map((row) => [row.family, row.file]))('%s is the font that iOS finds by that name (%s)', (family, file) => {
-    const resolved = path.join(__dirname, '../../node_modules', file);
-    expect(postScriptName(resolved)).toBe(family);
-  });
+  it.each(embedded.map((row) => [row.family, row.file]))(
+    '%s is the font that iOS finds by that name (%s)',
+    (family, file) => {
+      const resolved = path.join(__dirname, '../../node_modules', file);
+      expect(postScriptName(resolved)).toBe(family);
+    },
+  );
 });
 
 describe('fonts in the browser', () => {
@@ -55,7 +58,9 @@ describe('fonts in the browser', () => {
     const rules = fontFaceRules((family) => `/fonts/${family}.ttf`).split('\n');
     expect(rules).toHaveLength(18);
     for (const family of families) {
-      expect(rules).toContain(`@font-face{font-family:"${family}";src:url("/fonts/${family}.ttf") format("truetype");font-display:block;}`);
+      expect(rules).toContain(
+        `@font-face{font-family:"${family}";src:url("/fonts/${family}.ttf") format("truetype");font-display:block;}`,
+      );
     }
   });
 

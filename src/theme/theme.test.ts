@@ -5,7 +5,11 @@ import { isIphoneXClass, measureScreen, percentOf } from './ScreenMetrics';
 
 describe('ScreenMetrics', () => {
   it.each([
-    ['an Android phone 800 high with a 24-point status bar', { os: 'android', window: { width: 360, height: 800 }, statusBarHeight: 24 }, 776],
+    [
+      'an Android phone 800 high with a 24-point status bar',
+      { os: 'android', window: { width: 360, height: 800 }, statusBarHeight: 24 },
+      776,
+    ],
     ['an iPhone X class phone 812 high', { os: 'ios', window: { width: 375, height: 812 } }, 734],
     ['an iPhone 667 high', { os: 'ios', window: { width: 375, height: 667 } }, 667],
     ['an iPad with an 812-point side', { os: 'ios', isPad: true, window: { width: 812, height: 1080 } }, 1080],
@@ -40,7 +44,9 @@ describe('ScreenMetrics', () => {
 describe('Images', () => {
   // Read from the table's source: every key names a packaged file.
   const source = readFileSync(path.join(__dirname, 'Images.ts'), 'utf8');
-  const table = [...source.matchAll(/^ {2}(\w+): require\('\.\.\/assets\/images\/([^']+)'\),$/gm)].map(([, key, file]) => ({ key, file }));
+  const table = [...source.matchAll(/^ {2}(\w+): require\('\.\.\/assets\/images\/([^']+)'\),$/gm)].map(
+    ([, key, file]) => ({ key, file }),
+  );
 
   it('has 154 keys, each with a picture file', () => {
     expect(table).toHaveLength(154);

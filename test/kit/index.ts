@@ -1,5 +1,14 @@
 // The screen test kit: one import for a screen test.
-export { HANG, fakeServer, formEntries, formParts, type Answer, type FakeServer, type Responder, type SentRequest } from './server';
+export {
+  HANG,
+  fakeServer,
+  formEntries,
+  formParts,
+  type Answer,
+  type FakeServer,
+  type Responder,
+  type SentRequest,
+} from './server';
 export { actionLog, fakeNavigation, type ActionLog, type RecordedAction } from './navigation';
 export { alerts, fakeLoader, pressDialogButton, shownDialogs, toasts, type LoaderSpy } from './feedback';
 export { resetSession, signIn } from './session';

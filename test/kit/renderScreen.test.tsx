@@ -16,7 +16,9 @@ function Probe({ navigation, route }: { navigation: never; route: { params?: { d
     <View>
       <Text>Dog {String(route.params?.dogId)}</Text>
       <Text>Inset {insets.top}</Text>
-      <Pressable onPress={() => handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: 7 } })}>
+      <Pressable
+        onPress={() => handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: 7 } })}
+      >
         <Text>Paws</Text>
       </Pressable>
       <Pressable onPress={() => handleNavigation({ type: 'setRoot', page: 'HomeTab', navigation })}>

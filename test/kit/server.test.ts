@@ -33,7 +33,12 @@ it('matches an endpoint without its query, then by its first segment, and keeps 
   const server = fakeServer({ 'get-feed-list': { status: true, message: 'by segment' } });
   const reply = await Helper.makeRequest({ method: 'get', url: 'get-feed-list/All?page=2' });
   expect(reply).toEqual({ status: true, message: 'by segment' });
-  expect(server.sent[0]).toMatchObject({ endpoint: 'get-feed-list/All', path: 'get-feed-list/All?page=2', query: { page: '2' }, method: 'GET' });
+  expect(server.sent[0]).toMatchObject({
+    endpoint: 'get-feed-list/All',
+    path: 'get-feed-list/All?page=2',
+    query: { page: '2' },
+    method: 'GET',
+  });
 });
 
 it.each([
@@ -46,7 +51,9 @@ it.each([
 });
 
 it('builds an answer from the request, and takes new answers later', async () => {
-  const server = fakeServer({ echo: (request: { fields: [string, string][] }) => ({ status: true, message: request.fields[0][1] }) });
+  const server = fakeServer({
+    echo: (request: { fields: [string, string][] }) => ({ status: true, message: request.fields[0][1] }),
+  });
   expect(await post('echo', { word: 'woof' })).toEqual({ status: true, message: 'woof' });
   server.on('echo', { status: false, message: 'changed' });
   expect(await post('echo')).toEqual({ status: false, message: 'changed' });

@@ -147,7 +147,8 @@ export function fakeServer(answers: Record<string, Responder> = {}): FakeServer 
     }
     if (reply === HANG) return aborted(signal);
     if (reply === false) throw new TypeError('Network request failed');
-    const text = typeof reply === 'string' ? reply : JSON.stringify(reply ?? { status: false, message: 'Unknown endpoint' });
+    const text =
+      typeof reply === 'string' ? reply : JSON.stringify(reply ?? { status: false, message: 'Unknown endpoint' });
     return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
   global.fetch = fetchMock as unknown as typeof fetch;

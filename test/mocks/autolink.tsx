@@ -15,7 +15,11 @@ export default function Autolink({ text, component: Root, renderText, renderLink
   const nodes = text.split(LINK).map((part, index) => {
     if (index % 2 === 1 && renderLink) {
       const email = !part.startsWith('http');
-      return renderLink(part, { getAnchorHref: () => (email ? `mailto:${part}` : part), getType: () => (email ? 'email' : 'url') }, index);
+      return renderLink(
+        part,
+        { getAnchorHref: () => (email ? `mailto:${part}` : part), getType: () => (email ? 'email' : 'url') },
+        index,
+      );
     }
     return renderText ? renderText(part, index) : part;
   });

@@ -8,7 +8,13 @@ import { shared } from './shared';
 // The map as tests play it: the surface takes taps, each marker is a pressable picture whose
 // picture and side can be read, and the last region asked for is kept.
 export const mapState = shared('maps.state', () => ({
-  animations: [] as { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number; durationMs: number }[],
+  animations: [] as {
+    latitude: number;
+    longitude: number;
+    latitudeDelta: number;
+    longitudeDelta: number;
+    durationMs: number;
+  }[],
   lastProps: null as AppMapViewProps | null,
 }));
 

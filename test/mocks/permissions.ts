@@ -12,7 +12,9 @@ export function androidStoragePermissions(_apiLevel: number): Permission[] {
   return [];
 }
 
-export const checkPermission = shared('permissions.check', () => jest.fn(async (_kind: PermissionKind): Promise<PermissionState> => 'granted'));
+export const checkPermission = shared('permissions.check', () =>
+  jest.fn(async (_kind: PermissionKind): Promise<PermissionState> => 'granted'),
+);
 
 export const requestPermissions = shared('permissions.request', () =>
   jest.fn(async (kinds: PermissionKind[]): Promise<Record<string, PermissionState>> =>

@@ -47,7 +47,11 @@ export function openFromTray(message: PushMessage): void {
 }
 
 export function installedListeners() {
-  return { foreground: installed.foreground.size, opened: installed.opened.size, background: installed.background.length };
+  return {
+    foreground: installed.foreground.size,
+    opened: installed.opened.size,
+    background: installed.background.length,
+  };
 }
 
 /** Forgets every listener and restores the default answers. */

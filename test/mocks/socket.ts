@@ -7,7 +7,12 @@ import { shared } from './shared';
 export class FakeConnection implements ChatConnection {
   readonly listeners = new Map<string, ((payload: unknown) => void)[]>();
   readonly sent: { event: string; payload: unknown }[] = [];
-  readonly waiting: { event: string; payload: unknown; callback: AckCallback; timer?: ReturnType<typeof setTimeout> }[] = [];
+  readonly waiting: {
+    event: string;
+    payload: unknown;
+    callback: AckCallback;
+    timer?: ReturnType<typeof setTimeout>;
+  }[] = [];
   connectCalls = 0;
   closed = false;
 

@@ -10,5 +10,12 @@ export function VideoPlayerView(props: {
   testID?: string;
   style?: object;
 }) {
-  return <View testID={props.testID ?? 'video-player'} accessibilityLabel={props.playing ? 'playing' : 'paused'} {...{ videoProps: props }} style={props.style} />;
+  return (
+    <View
+      testID={props.testID ?? 'video-player'}
+      accessibilityLabel={props.playing ? 'playing' : 'paused'}
+      {...{ videoProps: props }}
+      style={props.style}
+    />
+  );
 }

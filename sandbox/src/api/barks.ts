@@ -133,7 +133,10 @@ function findReply(world: World, id: number | null): { reply: ReplyRow; bark: Ba
 }
 
 /** A keyset page: the rows older than `startingPoint` (all when 0), newest first. */
-function keysetPage<T extends { id: number }>(rows: T[], startingPoint: number): { page: T[]; total: number; first: number } {
+function keysetPage<T extends { id: number }>(
+  rows: T[],
+  startingPoint: number,
+): { page: T[]; total: number; first: number } {
   const older = startingPoint === 0 ? rows : rows.filter((r) => r.id < startingPoint);
   const page = older.slice(-BARK_PAGE_SIZE).reverse();
   return { page, total: rows.length, first: rows[0]?.id ?? 0 };
@@ -146,7 +149,17 @@ function author(world: World, userId: number) {
 
 type BarkReply = Sent<
   CommentRecord,
-  'id' | 'user_id' | 'username' | 'profile_picture' | 'type' | 'comment' | 'thumbnail' | 'like_count' | 'is_comment_like' | 'reply_count' | 'created_at'
+  | 'id'
+  | 'user_id'
+  | 'username'
+  | 'profile_picture'
+  | 'type'
+  | 'comment'
+  | 'thumbnail'
+  | 'like_count'
+  | 'is_comment_like'
+  | 'reply_count'
+  | 'created_at'
 >;
 
 export function barkRecord(world: World, bark: BarkRow, viewerId: number): BarkReply {
@@ -193,7 +206,8 @@ function writtenBody(
   const kind = (kindText ?? 'TEXT').toUpperCase();
   if (kind === 'TEXT') {
     if (text.trim() === '') return { error: 'Please write something first.' };
-    if ([...text].length > MAX_BARK_LENGTH) return { error: `The text may not be greater than ${MAX_BARK_LENGTH} characters.` };
+    if ([...text].length > MAX_BARK_LENGTH)
+      return { error: `The text may not be greater than ${MAX_BARK_LENGTH} characters.` };
     return { type: 'TEXT', body: text, thumbnail: '' };
   }
   if (kind !== 'IMAGE' && kind !== 'VIDEO') return { error: 'The selected type is invalid.' };
@@ -231,10 +245,23 @@ function routes(router: Router): void {
       const book = bookOf(world);
       const rows = barksOf(world, post);
       const id = book.lastBarkId + 1;
-      const written = writtenBody(world, fields.comment_type, (fields.comment ?? '').trim(), files.filter((f) => f.field === 'media_file'), () => `comments/${id}`);
+      const written = writtenBody(
+        world,
+        fields.comment_type,
+        (fields.comment ?? '').trim(),
+        files.filter((f) => f.field === 'media_file'),
+        () => `comments/${id}`,
+      );
       if ('error' in written) return fail(written.error);
       book.lastBarkId = id;
-      const bark: BarkRow = { id, feed_id: post.id, user_id: user.id, ...written, paws: new Set(), created_at: utcStamp(new Date()) };
+      const bark: BarkRow = {
+        id,
+        feed_id: post.id,
+        user_id: user.id,
+        ...written,
+        paws: new Set(),
+        created_at: utcStamp(new Date()),
+      };
       rows.push(bark);
       post.comment_count = rows.length;
       notify(world, {
@@ -245,7 +272,15 @@ function routes(router: Router): void {
         ref_id: post.id,
         payload: { feed_id: String(post.id) },
       });
-      const { id: barkId, comment, type, thumbnail, reply_count, like_count, created_at } = barkRecord(world, bark, user.id);
+      const {
+        id: barkId,
+        comment,
+        type,
+        thumbnail,
+        reply_count,
+        like_count,
+        created_at,
+      } = barkRecord(world, bark, user.id);
       return ok({ id: barkId, comment, type, thumbnail, reply_count, like_count, created_at }, 'Bark added');
     }),
   );
@@ -269,7 +304,10 @@ function routes(router: Router): void {
     withUser(({ world, user, fields }) => {
       const found = findBark(world, wholeNumber(fields.comment_id));
       if (!found || !visiblePost(world, found.post, user.id)) return fail('This bark is no longer available');
-      const { page, total, first } = keysetPage(repliesOf(world, found.bark.id), wholeNumber(fields.starting_point) ?? 0);
+      const { page, total, first } = keysetPage(
+        repliesOf(world, found.bark.id),
+        wholeNumber(fields.starting_point) ?? 0,
+      );
       const { username, profile_picture, ...bark } = barkRecord(world, found.bark, user.id);
       return ok({
         data: page.map((r) => replyRecord(world, r, user.id)),
@@ -287,10 +325,23 @@ function routes(router: Router): void {
       if (!found || !visiblePost(world, found.post, user.id)) return fail('This bark is no longer available');
       const book = bookOf(world);
       const id = book.lastReplyId + 1;
-      const written = writtenBody(world, fields.type, fields.reply ?? '', files.filter((f) => f.field === 'media_file'), () => `replies/${id}`);
+      const written = writtenBody(
+        world,
+        fields.type,
+        fields.reply ?? '',
+        files.filter((f) => f.field === 'media_file'),
+        () => `replies/${id}`,
+      );
       if ('error' in written) return fail(written.error);
       book.lastReplyId = id;
-      const reply: ReplyRow = { id, comment_id: found.bark.id, user_id: user.id, ...written, paws: new Set(), created_at: utcStamp(new Date()) };
+      const reply: ReplyRow = {
+        id,
+        comment_id: found.bark.id,
+        user_id: user.id,
+        ...written,
+        paws: new Set(),
+        created_at: utcStamp(new Date()),
+      };
       repliesOf(world, found.bark.id).push(reply);
       notify(world, {
         to: found.bark.user_id,
@@ -322,8 +373,17 @@ function routes(router: Router): void {
     withUser(({ world, user, fields }) => {
       const id = wholeNumber(fields.id);
       const target =
-        fields.type === 'Comment' ? findBark(world, id)?.bark : fields.type === 'Reply' ? findReply(world, id)?.reply : undefined;
-      if (!target) return fail(fields.type === 'Comment' || fields.type === 'Reply' ? 'This bark is no longer available' : 'The selected type is invalid.');
+        fields.type === 'Comment'
+          ? findBark(world, id)?.bark
+          : fields.type === 'Reply'
+            ? findReply(world, id)?.reply
+            : undefined;
+      if (!target)
+        return fail(
+          fields.type === 'Comment' || fields.type === 'Reply'
+            ? 'This bark is no longer available'
+            : 'The selected type is invalid.',
+        );
       const given = !target.paws.has(user.id);
       if (given) target.paws.add(user.id);
       else target.paws.delete(user.id);
@@ -337,7 +397,10 @@ function routes(router: Router): void {
           payload: { rel_id: String(target.id), reference_type: fields.type },
         });
       }
-      return ok({ id: target.id, like_count: target.paws.size, is_like: given ? 1 : 0 }, given ? 'Paw given' : 'Paw taken back');
+      return ok(
+        { id: target.id, like_count: target.paws.size, is_like: given ? 1 : 0 },
+        given ? 'Paw given' : 'Paw taken back',
+      );
     }),
   );
 
@@ -381,7 +444,12 @@ function routes(router: Router): void {
     'like-list/:kind/:id',
     withUser(({ world, params }) => {
       const id = wholeNumber(params.id);
-      const target = params.kind === 'Comment' ? findBark(world, id)?.bark : params.kind === 'Reply' ? findReply(world, id)?.reply : undefined;
+      const target =
+        params.kind === 'Comment'
+          ? findBark(world, id)?.bark
+          : params.kind === 'Reply'
+            ? findReply(world, id)?.reply
+            : undefined;
       if (!target) return fail('This bark is no longer available');
       return ok({ current_page: 1, data: usersOf(world, target.paws), next_page_url: null });
     }),
@@ -401,7 +469,8 @@ function controls(controls: ControlRouter): void {
     const post = world.feed.posts.find((p) => p.id === json.feed_id);
     const count = json.count;
     if (!post) return refuse('feed_id must be a post id', 404);
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) return refuse('count must be 1 to 500');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+      return refuse('count must be 1 to 500');
     const userId = typeof json.user_id === 'number' ? json.user_id : 12;
     if (!findUser(world, userId)) return refuse(`no user ${userId}`, 404);
     const book = bookOf(world);

@@ -24,7 +24,11 @@ const ascii = (b: Buffer, from: number, to: number) => b.subarray(from, to).toSt
 
 // What the bytes are, whatever the part's own name says ("test.mp3" carries any recording).
 const MEDIA_KINDS: MediaKind[] = [
-  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { type: 'image/gif', ext: 'gif', test: (b) => ascii(b, 0, 4) === 'GIF8' },
   { type: 'image/webp', ext: 'webp', test: (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP' },
@@ -32,7 +36,11 @@ const MEDIA_KINDS: MediaKind[] = [
   { type: 'audio/webm', ext: 'webm', test: (b) => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) },
   { type: 'audio/ogg', ext: 'ogg', test: (b) => ascii(b, 0, 4) === 'OggS' },
   { type: 'audio/mp4', ext: 'm4a', test: (b) => ascii(b, 4, 8) === 'ftyp' },
-  { type: 'audio/mpeg', ext: 'mp3', test: (b) => ascii(b, 0, 3) === 'ID3' || (b[0] === 0xff && (b[1]! & 0xe0) === 0xe0) },
+  {
+    type: 'audio/mpeg',
+    ext: 'mp3',
+    test: (b) => ascii(b, 0, 3) === 'ID3' || (b[0] === 0xff && (b[1]! & 0xe0) === 0xe0),
+  },
 ];
 
 export function mediaKind(data: Buffer): MediaKind | undefined {
@@ -73,7 +81,10 @@ function routes(router: Router): void {
       // A member who left still sees the group, without the leave button.
       if (!group || !me) return fail('Group not found');
       const active = group.members.filter((m) => m.status === 1);
-      const ordered = [...active.filter((m) => m.user_id === group.admin), ...active.filter((m) => m.user_id !== group.admin)];
+      const ordered = [
+        ...active.filter((m) => m.user_id === group.admin),
+        ...active.filter((m) => m.user_id !== group.admin),
+      ];
       const record: Sent<GroupDetailRecord, 'image' | 'member_status' | 'group_members'> = {
         image: group.image,
         member_status: me.status === 1 ? 1 : 0,

@@ -170,7 +170,8 @@ function passes(filter: NearbyFilter, park: NearbyPark, km: number): boolean {
   return true;
 }
 
-const isNumber = (text: string | undefined) => text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
+const isNumber = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 
 /** "YYYY-MM-DD HH:mm:ss" read as UTC, or NaN. */
 function parseStamp(text: string | undefined): number {
@@ -216,7 +217,8 @@ function routes(router: Router): void {
         }
         // Arriving at a park the user had announced ends that announcement.
         for (const later of world.checkins) {
-          if (later.user_id === user.id && later.park_id === park.id && isOnWay(later, now)) later.checked_out_at = utcStamp(now);
+          if (later.user_id === user.id && later.park_id === park.id && isOnWay(later, now))
+            later.checked_out_at = utcStamp(now);
         }
         world.checkins.push({
           id: nextId(world, 'checkin'),
@@ -272,11 +274,22 @@ function routes(router: Router): void {
       const others = hereNow(world, current.park_id).filter((c) => c.user_id !== user.id);
       current.checked_out_at = utcStamp(now);
       const state = checkinState(world);
-      if (reported !== undefined) state.lastCounts.set(current.park_id, { checkin_dog: reported, last_checkin: utcStamp(now) });
+      if (reported !== undefined)
+        state.lastCounts.set(current.park_id, { checkin_dog: reported, last_checkin: utcStamp(now) });
       const met = others.flatMap((c) => c.dog_ids);
-      state.visits.push({ checkin_id: current.id, user_id: user.id, park_id: current.park_id, minutes, met_dog_ids: met });
+      state.visits.push({
+        checkin_id: current.id,
+        user_id: user.id,
+        park_id: current.park_id,
+        minutes,
+        met_dog_ids: met,
+      });
       // What the visit leaves owed (park and amenities after five minutes, the dogs met) and the user's counts.
-      oweRatings(world, { checkin_id: current.id, user_id: user.id, park_id: current.park_id, minutes, met_dog_ids: met }, now);
+      oweRatings(
+        world,
+        { checkin_id: current.id, user_id: user.id, park_id: current.park_id, minutes, met_dog_ids: met },
+        now,
+      );
       const data: Sent<CheckOutResult> = { user_checkin_id: current.id, time_in_minutes: minutes };
       return ok(data, 'You are checked out');
     }),
@@ -285,7 +298,9 @@ function routes(router: Router): void {
   router.get(
     'dog-in-park',
     withUser(({ world, user }) => {
-      const visit = checkinState(world).visits.filter((v) => v.user_id === user.id).pop();
+      const visit = checkinState(world)
+        .visits.filter((v) => v.user_id === user.id)
+        .pop();
       const dogs: MetDog[] = (visit?.met_dog_ids ?? [])
         .map((id) => world.dogs.find((d) => d.id === id))
         .filter((d) => d !== undefined)

@@ -82,10 +82,18 @@ export function storedBirthday(text: string, today: Date = new Date()): string |
 }
 
 const PICTURE_KINDS: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { type: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { type: 'image/webp', ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ];
 
 /** What kind of picture the bytes are, whatever the part's own name and type say. */
@@ -103,7 +111,9 @@ function storePicture(world: World, dogId: number, file: UploadedFile, kind: { t
 }
 
 /** The picture part of a form: none, a picture, or a refusal for a file that is not one. */
-function readPicture(files: UploadedFile[]): { file?: UploadedFile; kind?: { type: string; ext: string } } | { problem: string } {
+function readPicture(
+  files: UploadedFile[],
+): { file?: UploadedFile; kind?: { type: string; ext: string } } | { problem: string } {
   const file = files.find((f) => f.field === 'profile_picture');
   if (!file) return {};
   const kind = file.size > 0 ? pictureKind(file.data) : undefined;
@@ -132,7 +142,8 @@ function breedId(world: World, text: string | undefined): number | null {
 function readDogFields(world: World, fields: Record<string, string>): DogFields | { problem: string } {
   const name = fields.dog_name ?? '';
   if (name.trim() === '') return { problem: 'The dog name field is required.' };
-  if (name.length > MAX_DOG_NAME) return { problem: `The dog name may not be greater than ${MAX_DOG_NAME} characters.` };
+  if (name.length > MAX_DOG_NAME)
+    return { problem: `The dog name may not be greater than ${MAX_DOG_NAME} characters.` };
   const breed = breedId(world, fields.breed);
   if (breed === null) return { problem: 'The selected breed is invalid.' };
   const isMix = fields.is_mix === '1' ? 1 : 0;
@@ -146,9 +157,11 @@ function readDogFields(world: World, fields: Record<string, string>): DogFields 
   if (dob === null) return { problem: 'The dob is not a valid date.' };
   const weightText = (fields.weight ?? '').trim();
   const weight = Number(weightText);
-  if (!/^\d+$/.test(weightText) || weight < 1 || weight > MAX_WEIGHT) return { problem: `The weight must be a whole number from 1 to ${MAX_WEIGHT}.` };
+  if (!/^\d+$/.test(weightText) || weight < 1 || weight > MAX_WEIGHT)
+    return { problem: `The weight must be a whole number from 1 to ${MAX_WEIGHT}.` };
   const bio = fields.bio;
-  if (bio !== undefined && bio.length > MAX_BIO) return { problem: `The bio may not be greater than ${MAX_BIO} characters.` };
+  if (bio !== undefined && bio.length > MAX_BIO)
+    return { problem: `The bio may not be greater than ${MAX_BIO} characters.` };
   return {
     dog_name: name,
     breed,

@@ -14,7 +14,15 @@ import { dogReply, forgetDog, type DogReply } from './packs';
 
 export type PublicProfileReply = Sent<
   PublicUserProfile,
-  'id' | 'username' | 'email' | 'is_email_visible' | 'phone_number' | 'is_phone_visible' | 'country_code' | 'bio' | 'profile_picture'
+  | 'id'
+  | 'username'
+  | 'email'
+  | 'is_email_visible'
+  | 'phone_number'
+  | 'is_phone_visible'
+  | 'country_code'
+  | 'bio'
+  | 'profile_picture'
 > & { dogs: DogReply[] };
 
 function pageNumber(text: string | undefined): number {

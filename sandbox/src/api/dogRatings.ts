@@ -111,7 +111,10 @@ export function dogRatings(world: World): DogRating[] {
 }
 
 /** Records a rating (as "rate-dog" will), each value 1 to 5. */
-export function addDogRating(world: World, rating: Omit<DogRating, 'id' | 'created_at'> & { created_at?: string }): DogRating {
+export function addDogRating(
+  world: World,
+  rating: Omit<DogRating, 'id' | 'created_at'> & { created_at?: string },
+): DogRating {
   const b = book(world);
   b.lastId += 1;
   const stored = { ...rating, id: b.lastId, created_at: rating.created_at ?? utcStamp(new Date()) };
@@ -132,7 +135,8 @@ export function ratingSpread(world: World, dogId: number): Sent<DogRatingGraph> 
       color,
       data: STARS.map((star) => ({
         x: star,
-        y: ratings.length === 0 ? 0 : oneDecimal((100 * ratings.filter((r) => r[key] === star).length) / ratings.length),
+        y:
+          ratings.length === 0 ? 0 : oneDecimal((100 * ratings.filter((r) => r[key] === star).length) / ratings.length),
       })),
     })),
   };

@@ -9,7 +9,10 @@ import type { Dog, World } from '../state';
 import { dogReply } from './packs';
 
 /** The fields of a dog that "my-dogs" sends. */
-export type OwnDog = Sent<DogRecord, 'id' | 'user_id' | 'dog_name' | 'breed' | 'breed_name' | 'gender' | 'dob' | 'profile_picture' | 'is_primary'>;
+export type OwnDog = Sent<
+  DogRecord,
+  'id' | 'user_id' | 'dog_name' | 'breed' | 'breed_name' | 'gender' | 'dob' | 'profile_picture' | 'is_primary'
+>;
 
 function dogRecord(world: World, dog: Dog): OwnDog {
   const breed = world.breeds.find((b) => b.id === dog.breed);
@@ -32,7 +35,11 @@ export const dogsDomain = defineDomain({
     router.get(
       'my-dogs',
       withUser(({ world, user }) =>
-        ok(world.dogs.filter((dog) => dog.user_id === user.id).map((dog) => ({ ...dogReply(world, dog, user.id), ...dogRecord(world, dog) }))),
+        ok(
+          world.dogs
+            .filter((dog) => dog.user_id === user.id)
+            .map((dog) => ({ ...dogReply(world, dog, user.id), ...dogRecord(world, dog) })),
+        ),
       ),
     );
   },

@@ -115,7 +115,10 @@ export function notifyPackAnswer(world: World, fromDog: number, toDog: number, s
   removeNotifications(
     world,
     to.user_id,
-    (n) => n.type === 'Pack_Member_Request' && Number(n.payload.other_dog_id) === from.id && Number(n.payload.dog_id) === to.id,
+    (n) =>
+      n.type === 'Pack_Member_Request' &&
+      Number(n.payload.other_dog_id) === from.id &&
+      Number(n.payload.dog_id) === to.id,
   );
   if (status === 'Approved') {
     addNotification(world, from.user_id, {
@@ -193,7 +196,10 @@ export function notify(world: World, notice: Notice): StoredNotification | null 
     from: { user: notice.from },
   });
   if (stored && target.is_notification === 1) {
-    queuePush(world, target.id, { notification: { title: 'Kennora', body: notice.message }, data: { dictionary: JSON.stringify(stored.payload) } });
+    queuePush(world, target.id, {
+      notification: { title: 'Kennora', body: notice.message },
+      data: { dictionary: JSON.stringify(stored.payload) },
+    });
   }
   return stored;
 }
@@ -215,7 +221,10 @@ function sourceRecord(world: World, from: NotificationSource | null): Notificati
   return { id: from.product, image: `store/${from.product}.png` };
 }
 
-type SentNotification = Sent<NotificationRecord, 'id' | 'type' | 'title' | 'message' | 'created_at' | 'data' | 'ref_id'> & {
+type SentNotification = Sent<
+  NotificationRecord,
+  'id' | 'type' | 'title' | 'message' | 'created_at' | 'data' | 'ref_id'
+> & {
   notification_from: NotificationRecord['notification_from'];
 };
 
@@ -296,7 +305,8 @@ function seedNotifications(world: World): NotificationBook {
       from: { user: 15 },
     });
   }
-  for (const user of world.users) user.unread_notification = b.rows.filter((n) => n.user_id === user.id && !n.read).length;
+  for (const user of world.users)
+    user.unread_notification = b.rows.filter((n) => n.user_id === user.id && !n.read).length;
   return b;
 }
 
@@ -328,7 +338,8 @@ function controls(controls: ControlRouter): void {
     if (!isRecord(json)) return refuse('expected { user_id, type, message }');
     const userId = Number(json.user_id);
     if (!findUser(world, userId)) return refuse('unknown user_id');
-    if (typeof json.type !== 'string' || typeof json.message !== 'string') return refuse('type and message must be texts');
+    if (typeof json.type !== 'string' || typeof json.message !== 'string')
+      return refuse('type and message must be texts');
     const stored = addNotification(world, userId, {
       type: json.type,
       message: json.message,
@@ -345,7 +356,14 @@ function controls(controls: ControlRouter): void {
     if (!isRecord(json) || typeof json.message !== 'string') return refuse('expected { message, title?, user_id? }');
     const title = typeof json.title === 'string' ? json.title : '';
     const ids = json.user_id === undefined ? world.users.map((u) => u.id) : [Number(json.user_id)];
-    const sent = ids.map((id) => addNotification(world, id, { type: 'Admin_Notifiation', title, message: String(json.message), from: { user: 2 } }));
+    const sent = ids.map((id) =>
+      addNotification(world, id, {
+        type: 'Admin_Notifiation',
+        title,
+        message: String(json.message),
+        from: { user: 2 },
+      }),
+    );
     return done({ sent: sent.filter((n) => n !== null).length });
   });
 
@@ -353,7 +371,12 @@ function controls(controls: ControlRouter): void {
   controls.get('notifications', ({ world, query }) => {
     const userId = Number(query.get('user_id'));
     if (!Number.isInteger(userId) || !findUser(world, userId)) return refuse('user_id must be a user id');
-    return done({ notifications: newestFirst(notificationsOf(world, userId)).map((n) => ({ ...notificationRecord(world, n), read: n.read })) });
+    return done({
+      notifications: newestFirst(notificationsOf(world, userId)).map((n) => ({
+        ...notificationRecord(world, n),
+        read: n.read,
+      })),
+    });
   });
 }
 

@@ -85,7 +85,9 @@ export function packStatus(world: World, viewerDog: number, otherDog: number): P
 /** Opens a request from one dog to another, unless one is open already or they are linked. */
 export function requestPack(world: World, fromDog: number, toDog: number): PackRequest | null {
   const b = book(world);
-  const open = b.requests.some((r) => (r.from_dog === fromDog && r.to_dog === toDog) || (r.from_dog === toDog && r.to_dog === fromDog));
+  const open = b.requests.some(
+    (r) => (r.from_dog === fromDog && r.to_dog === toDog) || (r.from_dog === toDog && r.to_dog === fromDog),
+  );
   if (isLinked(world, fromDog, toDog) || open || fromDog === toDog) return null;
   b.lastId += 1;
   const request = { id: b.lastId, from_dog: fromDog, to_dog: toDog, created_at: utcStamp(new Date()) };
@@ -212,8 +214,9 @@ function routes(router: Router): void {
       const b = book(world);
       // The request may name the user's primary dog or another of the user's dogs.
       const pick = (from: number[], to: number[]) =>
-        b.requests.find((r) => from.includes(r.from_dog) && to.includes(r.to_dog) && (r.from_dog === dogId || r.to_dog === dogId)) ??
-        b.requests.find((r) => from.includes(r.from_dog) && to.includes(r.to_dog));
+        b.requests.find(
+          (r) => from.includes(r.from_dog) && to.includes(r.to_dog) && (r.from_dog === dogId || r.to_dog === dogId),
+        ) ?? b.requests.find((r) => from.includes(r.from_dog) && to.includes(r.to_dog));
       const request = status === 'Cancel' ? pick(myDogs, [otherDogId]) : pick([otherDogId], myDogs);
       if (!request) {
         // "Rejected" without a request to answer takes a pack member out of the pack.
@@ -226,8 +229,15 @@ function routes(router: Router): void {
       b.requests = b.requests.filter((r) => r !== request);
       if (status === 'Approved') b.links.push([request.to_dog, request.from_dog]);
       notifyPackAnswer(world, request.from_dog, request.to_dog, status);
-      const message = { Approved: 'Pack request accepted', Rejected: 'Pack request rejected', Cancel: 'Pack request cancelled' }[status];
-      return ok({ dog_id: dogId, other_dog_id: otherDogId, is_pack_member: status === 'Approved' ? 'Approved' : '' }, message);
+      const message = {
+        Approved: 'Pack request accepted',
+        Rejected: 'Pack request rejected',
+        Cancel: 'Pack request cancelled',
+      }[status];
+      return ok(
+        { dog_id: dogId, other_dog_id: otherDogId, is_pack_member: status === 'Approved' ? 'Approved' : '' },
+        message,
+      );
     }),
   );
 

@@ -1,12 +1,6 @@
 // One park as its detail screen shows it: the park itself, its posts, reviews and amenity votes,
 // who is checked in or on the way, its followers and following it.
-import type {
-  AmenityRating,
-  CheckInEntry,
-  ParkRecord,
-  ParkReview,
-  UserSummary,
-} from '../../../src/services/wire';
+import type { AmenityRating, CheckInEntry, ParkRecord, ParkReview, UserSummary } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok, type Reply } from '../envelope';
@@ -332,9 +326,13 @@ function routes(router: Router): void {
       if (!park) return fail(PARK_NOT_FOUND);
       const rows: Sent<UserSummary>[] = park.follower_ids.flatMap((id) => {
         const follower = findUser(world, id);
-        return follower ? [{ id: follower.id, username: follower.username, profile_picture: follower.profile_picture }] : [];
+        return follower
+          ? [{ id: follower.id, username: follower.username, profile_picture: follower.profile_picture }]
+          : [];
       });
-      return ok(pageOf(rows, pageNumber(query.page), (n) => `${baseUrl}/api/park-followers?park_id=${park.id}&page=${n}`));
+      return ok(
+        pageOf(rows, pageNumber(query.page), (n) => `${baseUrl}/api/park-followers?park_id=${park.id}&page=${n}`),
+      );
     }),
   );
 }

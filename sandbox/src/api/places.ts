@@ -13,7 +13,15 @@ export interface Place {
   types: string[];
 }
 
-const place = (place_id: string, name: string, street: string, area: string, lat: number, lng: number, types: string[]): Place => ({
+const place = (
+  place_id: string,
+  name: string,
+  street: string,
+  area: string,
+  lat: number,
+  lng: number,
+  types: string[],
+): Place => ({
   place_id,
   name,
   formatted_address: street ? `${street}, ${area}, USA` : `${area}, USA`,
@@ -24,21 +32,70 @@ const place = (place_id: string, name: string, street: string, area: string, lat
 });
 
 export const PLACES: Place[] = [
-  place('sbx-park-riverside', 'Riverside Dog Park', '1200 SE Water Ave', 'Portland, OR 97214', 45.5122, -122.6658, ['park', 'point_of_interest']),
-  place('sbx-park-maple', 'Maple Hollow Off-Leash Area', '4400 SE Oak St', 'Portland, OR 97215', 45.5205, -122.6188, ['park', 'point_of_interest']),
-  place('sbx-park-cedar', 'Cedar Street Dog Run', '800 NW Cedar St', 'Portland, OR 97209', 45.5301, -122.6862, ['park', 'point_of_interest']),
-  place('sbx-park-lakeside', 'Lakeside Meadow', '2900 N Lake Rd', 'Portland, OR 97217', 45.5781, -122.6812, ['park', 'point_of_interest']),
-  place('sbx-bark-brew', 'Bark & Brew Café', '1180 SE Water Ave', 'Portland, OR 97214', 45.5131, -122.6649, ['cafe', 'food', 'point_of_interest']),
-  place('sbx-water-bakery', 'Water Avenue Bakery', '1230 SE Water Ave', 'Portland, OR 97214', 45.5115, -122.6662, ['bakery', 'food', 'point_of_interest']),
-  place('sbx-oak-tacos', 'Oak Street Tacos', '4350 SE Oak St', 'Portland, OR 97215', 45.5209, -122.6197, ['restaurant', 'food', 'point_of_interest']),
-  place('sbx-hollow-coffee', 'Hollow Coffee', '4421 SE Oak St', 'Portland, OR 97215', 45.5201, -122.6179, ['cafe', 'food', 'point_of_interest']),
-  place('sbx-cedar-crumb', 'Cedar & Crumb Bakery', '820 NW Cedar St', 'Portland, OR 97209', 45.5304, -122.6858, ['bakery', 'food', 'point_of_interest']),
-  place('sbx-lakeside-grill', 'Lakeside Grill', '2950 N Lake Rd', 'Portland, OR 97217', 45.5787, -122.6805, ['restaurant', 'food', 'point_of_interest']),
-  place('sbx-sellwood-pets', 'Sellwood Pet Supply', '1600 SE Tacoma St', 'Portland, OR 97202', 45.4646, -122.653, ['pet_store', 'store', 'point_of_interest']),
-  place('sbx-pearl', 'Pearl District', '', 'Pearl District, Portland, OR', 45.5271, -122.6819, ['neighborhood', 'political']),
+  place('sbx-park-riverside', 'Riverside Dog Park', '1200 SE Water Ave', 'Portland, OR 97214', 45.5122, -122.6658, [
+    'park',
+    'point_of_interest',
+  ]),
+  place('sbx-park-maple', 'Maple Hollow Off-Leash Area', '4400 SE Oak St', 'Portland, OR 97215', 45.5205, -122.6188, [
+    'park',
+    'point_of_interest',
+  ]),
+  place('sbx-park-cedar', 'Cedar Street Dog Run', '800 NW Cedar St', 'Portland, OR 97209', 45.5301, -122.6862, [
+    'park',
+    'point_of_interest',
+  ]),
+  place('sbx-park-lakeside', 'Lakeside Meadow', '2900 N Lake Rd', 'Portland, OR 97217', 45.5781, -122.6812, [
+    'park',
+    'point_of_interest',
+  ]),
+  place('sbx-bark-brew', 'Bark & Brew Café', '1180 SE Water Ave', 'Portland, OR 97214', 45.5131, -122.6649, [
+    'cafe',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-water-bakery', 'Water Avenue Bakery', '1230 SE Water Ave', 'Portland, OR 97214', 45.5115, -122.6662, [
+    'bakery',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-oak-tacos', 'Oak Street Tacos', '4350 SE Oak St', 'Portland, OR 97215', 45.5209, -122.6197, [
+    'restaurant',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-hollow-coffee', 'Hollow Coffee', '4421 SE Oak St', 'Portland, OR 97215', 45.5201, -122.6179, [
+    'cafe',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-cedar-crumb', 'Cedar & Crumb Bakery', '820 NW Cedar St', 'Portland, OR 97209', 45.5304, -122.6858, [
+    'bakery',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-lakeside-grill', 'Lakeside Grill', '2950 N Lake Rd', 'Portland, OR 97217', 45.5787, -122.6805, [
+    'restaurant',
+    'food',
+    'point_of_interest',
+  ]),
+  place('sbx-sellwood-pets', 'Sellwood Pet Supply', '1600 SE Tacoma St', 'Portland, OR 97202', 45.4646, -122.653, [
+    'pet_store',
+    'store',
+    'point_of_interest',
+  ]),
+  place('sbx-pearl', 'Pearl District', '', 'Pearl District, Portland, OR', 45.5271, -122.6819, [
+    'neighborhood',
+    'political',
+  ]),
   place('sbx-sellwood', 'Sellwood', '', 'Sellwood, Portland, OR', 45.4656, -122.6532, ['neighborhood', 'political']),
-  place('sbx-laurelhurst', 'Laurelhurst', '', 'Laurelhurst, Portland, OR', 45.5232, -122.6255, ['neighborhood', 'political']),
-  place('sbx-alberta', 'Alberta Arts District', '', 'Alberta Arts District, Portland, OR', 45.559, -122.6455, ['neighborhood', 'political']),
+  place('sbx-laurelhurst', 'Laurelhurst', '', 'Laurelhurst, Portland, OR', 45.5232, -122.6255, [
+    'neighborhood',
+    'political',
+  ]),
+  place('sbx-alberta', 'Alberta Arts District', '', 'Alberta Arts District, Portland, OR', 45.559, -122.6455, [
+    'neighborhood',
+    'political',
+  ]),
   place('sbx-portland', 'Portland', '', 'Portland, OR', 45.5152, -122.6784, ['locality', 'political']),
 ];
 
@@ -48,11 +105,14 @@ const MAX_PREDICTIONS = 5;
 
 export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const h =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
 
-const description = (p: Place) => (p.types.includes('political') ? p.formatted_address : `${p.name}, ${p.formatted_address}`);
+const description = (p: Place) =>
+  p.types.includes('political') ? p.formatted_address : `${p.name}, ${p.formatted_address}`;
 const geometry = (p: Place) => ({ location: { lat: p.lat, lng: p.lng } });
 
 function parsePoint(text: string | null): { lat: number; lng: number } | null {
@@ -75,7 +135,8 @@ const answer = (body: Record<string, unknown>, httpStatus = 200): Answer => ({ h
 
 function autocomplete(query: URLSearchParams): Answer {
   const input = query.get('input');
-  if (!input) return answer({ status: 'INVALID_REQUEST', predictions: [], error_message: 'Missing the input parameter.' });
+  if (!input)
+    return answer({ status: 'INVALID_REQUEST', predictions: [], error_message: 'Missing the input parameter.' });
   const found = PLACES.filter((p) => matches(p, input)).slice(0, MAX_PREDICTIONS);
   return answer({
     status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
@@ -95,7 +156,14 @@ function details(query: URLSearchParams): Answer {
   if (!p) return answer({ status: 'NOT_FOUND' });
   return answer({
     status: 'OK',
-    result: { place_id: p.place_id, name: p.name, formatted_address: p.formatted_address, vicinity: p.vicinity, geometry: geometry(p), types: p.types },
+    result: {
+      place_id: p.place_id,
+      name: p.name,
+      formatted_address: p.formatted_address,
+      vicinity: p.vicinity,
+      geometry: geometry(p),
+      types: p.types,
+    },
   });
 }
 
@@ -106,10 +174,15 @@ function nearby(query: URLSearchParams): Answer {
   const keyword = query.get('keyword') ?? query.get('name');
   const byDistance = query.get('rankby') === 'distance';
   if (byDistance && !type && !keyword) {
-    return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'rankby=distance needs a type, keyword or name.' });
+    return answer({
+      status: 'INVALID_REQUEST',
+      results: [],
+      error_message: 'rankby=distance needs a type, keyword or name.',
+    });
   }
   const radius = byDistance ? 50000 : Math.min(Number(query.get('radius') ?? 0) || 0, 50000);
-  if (!byDistance && radius <= 0) return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'Missing the radius parameter.' });
+  if (!byDistance && radius <= 0)
+    return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'Missing the radius parameter.' });
   const found = PLACES.filter((p) => !p.types.includes('political'))
     .filter((p) => !type || p.types.includes(type))
     .filter((p) => !keyword || matches(p, keyword))
@@ -118,14 +191,24 @@ function nearby(query: URLSearchParams): Answer {
     .sort((a, b) => a.d - b.d);
   return answer({
     status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-    results: found.map(({ p }) => ({ place_id: p.place_id, name: p.name, vicinity: p.vicinity, geometry: geometry(p), types: p.types })),
+    results: found.map(({ p }) => ({
+      place_id: p.place_id,
+      name: p.name,
+      vicinity: p.vicinity,
+      geometry: geometry(p),
+      types: p.types,
+    })),
   });
 }
 
 // Every seeded place lies in the same county.
 const ADDRESS_PARTS = [
   { long_name: 'Portland', short_name: 'Portland', types: ['locality', 'political'] },
-  { long_name: 'Multnomah County', short_name: 'Multnomah County', types: ['administrative_area_level_2', 'political'] },
+  {
+    long_name: 'Multnomah County',
+    short_name: 'Multnomah County',
+    types: ['administrative_area_level_2', 'political'],
+  },
   { long_name: 'Oregon', short_name: 'OR', types: ['administrative_area_level_1', 'political'] },
   { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
 ];
@@ -147,7 +230,12 @@ function geocode(query: URLSearchParams): Answer {
     return answer({ status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map(({ p }) => result(p)) });
   }
   const address = query.get('address');
-  if (!address) return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'Missing the address or latlng parameter.' });
+  if (!address)
+    return answer({
+      status: 'INVALID_REQUEST',
+      results: [],
+      error_message: 'Missing the address or latlng parameter.',
+    });
   const found = PLACES.filter((p) => matches(p, address));
   return answer({ status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map(result) });
 }

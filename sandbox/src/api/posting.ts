@@ -41,7 +41,25 @@ export function tagSuggestions(world: World, dogId: number, keyword: string): Ta
     }));
 }
 
-function followedPark(park: World['parks'][number], userId: number): Sent<ParkRecord, 'id' | 'park_id' | 'park_name' | 'address' | 'lat' | 'lng' | 'type' | 'radius' | 'park_cover_image' | 'is_park_follow' | 'followers_count' | 'avg_rate' | 'review_count'> {
+function followedPark(
+  park: World['parks'][number],
+  userId: number,
+): Sent<
+  ParkRecord,
+  | 'id'
+  | 'park_id'
+  | 'park_name'
+  | 'address'
+  | 'lat'
+  | 'lng'
+  | 'type'
+  | 'radius'
+  | 'park_cover_image'
+  | 'is_park_follow'
+  | 'followers_count'
+  | 'avg_rate'
+  | 'review_count'
+> {
   return {
     id: park.id,
     park_id: park.id,
@@ -68,7 +86,8 @@ function routes(router: Router): void {
       if (!dog) return fail('The dog id field is required.');
       if (dog.user_id !== user.id) return fail('This dog is not yours.');
       const content = fields.content ?? '';
-      if ([...content].length > MAX_POST_LENGTH) return fail(`The content may not be greater than ${MAX_POST_LENGTH} characters.`);
+      if ([...content].length > MAX_POST_LENGTH)
+        return fail(`The content may not be greater than ${MAX_POST_LENGTH} characters.`);
 
       let parkId = 0;
       if ((fields.park_id ?? '') !== '') {
@@ -84,7 +103,8 @@ function routes(router: Router): void {
       }
 
       const count = (fields.feed_media_count ?? '') === '' ? 0 : wholeNumber(fields.feed_media_count);
-      if (count === null || count > MAX_POST_MEDIA) return fail(`A post holds at most ${MAX_POST_MEDIA} pictures and videos.`);
+      if (count === null || count > MAX_POST_MEDIA)
+        return fail(`A post holds at most ${MAX_POST_MEDIA} pictures and videos.`);
       const postId = world.feed.lastPostId + 1;
       const media: FeedMediaRow[] = [];
       const pending: { n: number; kind: 'IMAGE' | 'VIDEO' }[] = [];
@@ -109,7 +129,12 @@ function routes(router: Router): void {
         const file = files.find((f) => f.field === `media_${n}`)!;
         const path = keepUpload(world, `feeds/${postId}_${n}`, file);
         const size = kind === 'IMAGE' ? pictureSize(file.data) : { width: 0, height: 0 };
-        media.push({ media_type: kind, media_url: path, media_thumb: kind === 'VIDEO' ? DEFAULT_THUMB : path, ...size });
+        media.push({
+          media_type: kind,
+          media_url: path,
+          media_thumb: kind === 'VIDEO' ? DEFAULT_THUMB : path,
+          ...size,
+        });
       }
       const post: FeedPostRow = {
         id: postId,
@@ -160,7 +185,9 @@ function routes(router: Router): void {
       const dogId = wholeNumber(params.id);
       if (dogId === null || !world.dogs.some((d) => d.id === dogId)) return fail('No such dog.');
       const page = Math.max(1, wholeNumber(query.page) ?? 1);
-      const rows = world.feed.posts.filter((p) => p.dog_id === dogId && p.media.length > 0 && visiblePost(world, p, user.id));
+      const rows = world.feed.posts.filter(
+        (p) => p.dog_id === dogId && p.media.length > 0 && visiblePost(world, p, user.id),
+      );
       const from = (page - 1) * FEED_PAGE_SIZE;
       const lastPage = Math.max(1, Math.ceil(rows.length / FEED_PAGE_SIZE));
       return ok({

@@ -29,7 +29,8 @@ function routes(router: Router): void {
         if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('The position is out of range.');
         user.lat = lat;
         user.lng = lng;
-        if (fields.user_location !== undefined && fields.user_location !== '') user.user_location = fields.user_location;
+        if (fields.user_location !== undefined && fields.user_location !== '')
+          user.user_location = fields.user_location;
         return ok(userRecord(world, user), 'Location updated');
       }),
     );

@@ -28,18 +28,62 @@ export interface Badge {
 }
 
 const badgeColours: Rgb[][] = [
-  [[255, 236, 179], [200, 140, 20]],
-  [[210, 235, 250], [30, 110, 170]],
-  [[225, 245, 220], [60, 140, 70]],
+  [
+    [255, 236, 179],
+    [200, 140, 20],
+  ],
+  [
+    [210, 235, 250],
+    [30, 110, 170],
+  ],
+  [
+    [225, 245, 220],
+    [60, 140, 70],
+  ],
 ];
 
 function seedBadges(world: World): Badge[] {
   const rows: Omit<Badge, 'id'>[] = [
-    { dog_id: 101, title: 'First Check-In', description: 'Checked into a park for the first time.', image: 'badges/1.png', offer_treat: 10, count: 3 },
-    { dog_id: 101, title: 'Pack Leader', description: 'Has five dogs in the pack.', image: 'badges/2.png', offer_treat: 25, count: 1 },
-    { dog_id: 101, title: 'Early Bird', description: 'Checked in before 7 in the morning.', image: '', offer_treat: 5, count: 2 },
-    { dog_id: 102, title: 'First Check-In', description: 'Checked into a park for the first time.', image: 'badges/1.png', offer_treat: 10, count: 1 },
-    { dog_id: 103, title: 'Social Pup', description: 'Barked on ten posts.', image: 'badges/3.png', offer_treat: 15, count: 1 },
+    {
+      dog_id: 101,
+      title: 'First Check-In',
+      description: 'Checked into a park for the first time.',
+      image: 'badges/1.png',
+      offer_treat: 10,
+      count: 3,
+    },
+    {
+      dog_id: 101,
+      title: 'Pack Leader',
+      description: 'Has five dogs in the pack.',
+      image: 'badges/2.png',
+      offer_treat: 25,
+      count: 1,
+    },
+    {
+      dog_id: 101,
+      title: 'Early Bird',
+      description: 'Checked in before 7 in the morning.',
+      image: '',
+      offer_treat: 5,
+      count: 2,
+    },
+    {
+      dog_id: 102,
+      title: 'First Check-In',
+      description: 'Checked into a park for the first time.',
+      image: 'badges/1.png',
+      offer_treat: 10,
+      count: 1,
+    },
+    {
+      dog_id: 103,
+      title: 'Social Pup',
+      description: 'Barked on ten posts.',
+      image: 'badges/3.png',
+      offer_treat: 15,
+      count: 1,
+    },
   ];
   ['badges/1.png', 'badges/2.png', 'badges/3.png'].forEach((path, i) => {
     const [background, paw] = badgeColours[i];
@@ -138,7 +182,9 @@ export function publicProfile(world: World, user: User) {
     phone_number: user.is_phone_visible === 1 ? user.phone_number : '',
     is_email_visible: user.is_email_visible,
     is_phone_visible: user.is_phone_visible,
-    dogs: world.dogs.filter((d) => d.user_id === user.id).map((d) => ({ id: d.id, dog_name: d.dog_name, profile_picture: d.profile_picture })),
+    dogs: world.dogs
+      .filter((d) => d.user_id === user.id)
+      .map((d) => ({ id: d.id, dog_name: d.dog_name, profile_picture: d.profile_picture })),
   };
 }
 
@@ -182,13 +228,21 @@ function routes(router: Router): void {
 
       user.username = fields.username;
       if (fields.country_code !== undefined && fields.country_code !== '') user.country_code = fields.country_code;
-      if (fields.phone_number !== undefined) user.phone_number = fields.phone_number === 'null' ? '' : fields.phone_number;
+      if (fields.phone_number !== undefined)
+        user.phone_number = fields.phone_number === 'null' ? '' : fields.phone_number;
       if (isFlagText(fields.is_email_visible)) user.is_email_visible = fields.is_email_visible === '1' ? 1 : 0;
       if (isFlagText(fields.is_phone_visible)) user.is_phone_visible = fields.is_phone_visible === '1' ? 1 : 0;
       if (fields.bio !== undefined) user.bio = fields.bio;
       const lat = Number(fields.lat);
       const lng = Number(fields.lng);
-      if (fields.lat && fields.lng && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180) {
+      if (
+        fields.lat &&
+        fields.lng &&
+        Number.isFinite(lat) &&
+        Number.isFinite(lng) &&
+        Math.abs(lat) <= 90 &&
+        Math.abs(lng) <= 180
+      ) {
         user.lat = lat;
         user.lng = lng;
       }
@@ -214,7 +268,10 @@ function routes(router: Router): void {
     'update-checkin-notification',
     withUser(({ world, user }) => {
       user.is_checkin_notification = user.is_checkin_notification === 1 ? 0 : 1;
-      return ok(userRecord(world, user), user.is_checkin_notification === 1 ? 'Check-in notifications are on.' : 'Check-in notifications are off.');
+      return ok(
+        userRecord(world, user),
+        user.is_checkin_notification === 1 ? 'Check-in notifications are on.' : 'Check-in notifications are off.',
+      );
     }),
   );
 
@@ -225,7 +282,8 @@ function routes(router: Router): void {
       const email = (fields.email ?? '').trim();
       if (!EMAIL.test(email)) return fail('Please enter valid email address');
       if (emailKey(email) === emailKey(user.email)) return fail('This is already your e-mail address.');
-      if (takenBy(world, user, (other) => emailKey(other.email) === emailKey(email))) return fail('The email has already been taken.');
+      if (takenBy(world, user, (other) => emailKey(other.email) === emailKey(email)))
+        return fail('The email has already been taken.');
       const { contactChanges } = codeBook(world);
       // One change at a time per account: a new address replaces the one waiting.
       for (const [key, pending] of contactChanges) if (pending.userId === user.id) contactChanges.delete(key);
@@ -295,8 +353,16 @@ function routes(router: Router): void {
       if (dogId !== -1 && !world.dogs.some((d) => d.id === dogId)) return fail('No such dog.');
       const rows = profileState(world)
         .badges.filter((b) => dogs.includes(b.dog_id))
-        .map(({ id, title, description, image, offer_treat, count }) => ({ id, title, description, image, offer_treat, count }));
-      const address = (page: number) => `${baseUrl}/api/badges?page=${page}&dog_id=${encodeURIComponent(String(dogId))}`;
+        .map(({ id, title, description, image, offer_treat, count }) => ({
+          id,
+          title,
+          description,
+          image,
+          offer_treat,
+          count,
+        }));
+      const address = (page: number) =>
+        `${baseUrl}/api/badges?page=${page}&dog_id=${encodeURIComponent(String(dogId))}`;
       return ok(pageOf(rows, query.page, address));
     }),
   );
@@ -309,7 +375,8 @@ function routes(router: Router): void {
       withUser(({ world, user, params }) => {
         const other = findUser(world, Number(params.id));
         if (!other || other.id !== Number(params.id)) return fail('User not found');
-        if (world.blocks.some((b) => b.user_id === other.id && b.other_user_id === user.id)) return fail('User not found');
+        if (world.blocks.some((b) => b.user_id === other.id && b.other_user_id === user.id))
+          return fail('User not found');
         return ok(publicProfile(world, other));
       }),
     );
@@ -324,7 +391,8 @@ function controls(router: ControlRouter): void {
     const record = isRecord(json) ? json : {};
     const userId = Number(record.user_id);
     const otherId = Number(record.other_user_id);
-    if (!findUser(world, userId) || !findUser(world, otherId) || userId === otherId) return refuse('expected { user_id, other_user_id } of two users');
+    if (!findUser(world, userId) || !findUser(world, otherId) || userId === otherId)
+      return refuse('expected { user_id, other_user_id } of two users');
     if (!world.blocks.some((b) => b.user_id === userId && b.other_user_id === otherId)) {
       world.blocks.push({ user_id: userId, other_user_id: otherId });
     }

@@ -134,7 +134,9 @@ export function oweRatings(
     ended_at: utcStamp(now),
     park: long,
     amenity: long,
-    dogs: [...new Set(visit.met_dog_ids)].filter((id) => world.dogs.some((d) => d.id === id && d.user_id !== visit.user_id)),
+    dogs: [...new Set(visit.met_dog_ids)].filter((id) =>
+      world.dogs.some((d) => d.id === id && d.user_id !== visit.user_id),
+    ),
   };
   const b = book(world);
   b.owed = b.owed.filter((v) => v.checkin_id !== visit.checkin_id);
@@ -162,7 +164,10 @@ function findOwed(world: World, userId: number, checkinId: string | undefined): 
   return book(world).owed.find((v) => v.user_id === userId && v.checkin_id === id && isOpen(v, new Date()));
 }
 
-function parkRow(park: Park, visit: OwedVisit): Sent<ParkToRate, 'id' | 'park_id' | 'park_name' | 'park_cover_image' | 'user_checkin_id'> {
+function parkRow(
+  park: Park,
+  visit: OwedVisit,
+): Sent<ParkToRate, 'id' | 'park_id' | 'park_name' | 'park_cover_image' | 'user_checkin_id'> {
   return {
     id: park.id,
     park_id: park.id,
@@ -206,11 +211,17 @@ function updateDogAverages(world: World, dogId: number): void {
   const dog = world.dogs.find((d) => d.id === dogId);
   const given = dogRatings(world).filter((r) => r.dog_id === dogId);
   if (!dog || given.length === 0) return;
-  const avg = (key: 'temparament' | 'energy' | 'obedience') => round1(given.reduce((sum, r) => sum + r[key], 0) / given.length);
+  const avg = (key: 'temparament' | 'energy' | 'obedience') =>
+    round1(given.reduce((sum, r) => sum + r[key], 0) / given.length);
   dog.ratings = { temparament: avg('temparament'), energy: avg('energy'), obedience: avg('obedience') };
 }
 
-function dogRow(world: World, dogId: number): Sent<DogRecord, 'id' | 'dog_name' | 'profile_picture' | 'user_id'> & { user_info: { id: number; username: string } | null } {
+function dogRow(
+  world: World,
+  dogId: number,
+): Sent<DogRecord, 'id' | 'dog_name' | 'profile_picture' | 'user_id'> & {
+  user_info: { id: number; username: string } | null;
+} {
   const dog = world.dogs.find((d) => d.id === dogId)!;
   const owner = findUser(world, dog.user_id);
   return {
@@ -361,7 +372,9 @@ function routes(router: Router): void {
       if (Number(fields.park_id) !== visit.park_id) return fail('This is not the park of that visit.');
       const list = parseList(fields.reviews);
       if (!list || list.length === 0) {
-        return fail('Please vote on at least 1 Amenity, or click Later to complete it at another time in the tennis ball section.');
+        return fail(
+          'Please vote on at least 1 Amenity, or click Later to complete it at another time in the tennis ball section.',
+        );
       }
       const b = book(world);
       const votes: AmenityVote[] = [];
@@ -371,7 +384,13 @@ function routes(router: Router): void {
         if (!b.amenities.some((a) => a.id === amenityId) || (answer !== 0 && answer !== 1)) {
           return fail('Every vote needs an amenity and an answer of 0 or 1.');
         }
-        votes.push({ park_id: visit.park_id, user_id: user.id, checkin_id: visit.checkin_id, amenity_id: amenityId, answer });
+        votes.push({
+          park_id: visit.park_id,
+          user_id: user.id,
+          checkin_id: visit.checkin_id,
+          amenity_id: amenityId,
+          answer,
+        });
       }
       b.votes.push(...votes);
       visit.amenity = false;
@@ -397,12 +416,21 @@ function controls(controls: ControlRouter): void {
       id: checkinId,
       user_id: userId,
       park_id: parkId,
-      dog_ids: world.dogs.filter((d) => d.user_id === userId).map((d) => d.id).slice(0, 1),
+      dog_ids: world.dogs
+        .filter((d) => d.user_id === userId)
+        .map((d) => d.id)
+        .slice(0, 1),
       checkin_status: 'Now',
       checkin_time: utcStamp(new Date(now.getTime() - minutes * 60_000)),
       checked_out_at: utcStamp(now),
     });
-    return done({ owed: oweRatings(world, { checkin_id: checkinId, user_id: userId, park_id: parkId, minutes, met_dog_ids: dogIds }, now) });
+    return done({
+      owed: oweRatings(
+        world,
+        { checkin_id: checkinId, user_id: userId, park_id: parkId, minutes, met_dog_ids: dogIds },
+        now,
+      ),
+    });
   });
 
   controls.get('ratings', ({ world }) => {

@@ -20,10 +20,23 @@ const OPEN_DISTANCE = 25;
 const OPEN_AMOUNT = 25;
 const OPEN_AGE = 15;
 
-export type SearchDog = FullDog & Sent<DogRecord, 'is_pack_member' | 'distance' | 'temparament' | 'energy' | 'obedience'>;
+export type SearchDog = FullDog &
+  Sent<DogRecord, 'is_pack_member' | 'distance' | 'temparament' | 'energy' | 'obedience'>;
 export type SearchPark = Sent<
   ParkRecord,
-  'id' | 'park_name' | 'address' | 'lat' | 'lng' | 'type' | 'park_cover_image' | 'avg_rate' | 'followers_count' | 'review_count' | 'is_park_follow' | 'distance' | 'checkin_dog_count'
+  | 'id'
+  | 'park_name'
+  | 'address'
+  | 'lat'
+  | 'lng'
+  | 'type'
+  | 'park_cover_image'
+  | 'avg_rate'
+  | 'followers_count'
+  | 'review_count'
+  | 'is_park_follow'
+  | 'distance'
+  | 'checkin_dog_count'
 >;
 
 type Fields = Record<string, string | undefined>;
@@ -135,7 +148,9 @@ function packStatus(world: World, viewer: User, dog: Dog): string {
   const mine = world.dogs.filter((d) => d.user_id === viewer.id);
   const primary = mine.find((d) => d.is_primary === 1) ?? mine[0];
   if (!primary || dog.user_id === viewer.id) return '';
-  const linked = packLinks(world).some(([a, b]) => (a === primary.id && b === dog.id) || (a === dog.id && b === primary.id));
+  const linked = packLinks(world).some(
+    ([a, b]) => (a === primary.id && b === dog.id) || (a === dog.id && b === primary.id),
+  );
   if (linked) return 'Approved';
   const requests = packRequests(world);
   if (requests.some((r) => r.from_dog === primary.id && r.to_dog === dog.id)) return 'Requested';
@@ -232,9 +247,14 @@ export function parkFits(world: World, viewer: User, park: Park, filter: Filter)
   if (type !== 'All' && park.type !== type) return false;
   if (!inRange(park.avg_rating, filter.lower_rating, filter.upper_rating, 0, 5, false)) return false;
   const dogs = dogsAtPark(world, park.id);
-  const amountTouched = filter.isamount === true || filter.isamount === 1 || filter.isamount === '1' || filter.isamount === 'true';
+  const amountTouched =
+    filter.isamount === true || filter.isamount === 1 || filter.isamount === '1' || filter.isamount === 'true';
   if (amountTouched) {
-    const users = new Set(world.checkins.filter((c) => c.park_id === park.id && c.checkin_status === 'Now' && c.checked_out_at === null).map((c) => c.user_id));
+    const users = new Set(
+      world.checkins
+        .filter((c) => c.park_id === park.id && c.checkin_status === 'Now' && c.checked_out_at === null)
+        .map((c) => c.user_id),
+    );
     if (!inRange(users.size, filter.lower_dog_amount, filter.upper_dog_amount, 0, OPEN_AMOUNT, true)) return false;
   }
   const gender = String(filter.gender ?? 'All');
@@ -289,16 +309,28 @@ function searchParks(world: World, viewer: User, fields: Fields): Reply {
 }
 
 function routes(router: Router): void {
-  router.post('search-dog-by-id', withUser(({ world, user, fields }) => searchDogs(world, user, fields, 'dogs')));
-  router.post('search-user-dog', withUser(({ world, user, fields }) => searchDogs(world, user, fields, 'users')));
-  router.post('search-park-by-id', withUser(({ world, user, fields }) => searchParks(world, user, fields)));
+  router.post(
+    'search-dog-by-id',
+    withUser(({ world, user, fields }) => searchDogs(world, user, fields, 'dogs')),
+  );
+  router.post(
+    'search-user-dog',
+    withUser(({ world, user, fields }) => searchDogs(world, user, fields, 'users')),
+  );
+  router.post(
+    'search-park-by-id',
+    withUser(({ world, user, fields }) => searchParks(world, user, fields)),
+  );
   router.post(
     'park-follow',
     withUser(({ world, user, fields }) => {
       const parkId = Number(fields.park_id);
       const following = Number.isInteger(parkId) ? toggleParkFollow(world, user.id, parkId) : null;
       if (following === null) return fail('Park not found');
-      return ok({ park_id: parkId, is_park_follow: following ? 1 : 0 }, following ? 'Park followed' : 'Park unfollowed');
+      return ok(
+        { park_id: parkId, is_park_follow: following ? 1 : 0 },
+        following ? 'Park followed' : 'Park unfollowed',
+      );
     }),
   );
 }

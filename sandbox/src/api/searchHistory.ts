@@ -29,7 +29,8 @@ export function searchHistory(world: World, userId: number): SearchHistoryItem[]
 
 export function saveSearch(world: World, userId: number, keyword: string, now = new Date()): SearchHistoryItem {
   const b = book(world);
-  const same = (item: SearchHistoryItem) => item.user_id === userId && item.keyword.toLowerCase() === keyword.toLowerCase();
+  const same = (item: SearchHistoryItem) =>
+    item.user_id === userId && item.keyword.toLowerCase() === keyword.toLowerCase();
   b.items = b.items.filter((item) => !same(item));
   b.lastId += 1;
   const item = { id: b.lastId, user_id: userId, keyword, created_at: utcStamp(now) };

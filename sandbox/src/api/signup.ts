@@ -5,7 +5,15 @@ import { fail, ok, type Reply } from '../envelope';
 import { userRecord } from '../records';
 import type { Router } from '../router';
 import { baseUser, nextId, utcStamp, type User, type World } from '../state';
-import { codeBook, codeSource, emailKey, MAX_WRONG_TRIES, otpControls, type PendingReset, type PendingSignup } from './codes';
+import {
+  codeBook,
+  codeSource,
+  emailKey,
+  MAX_WRONG_TRIES,
+  otpControls,
+  type PendingReset,
+  type PendingSignup,
+} from './codes';
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const MAX_EMAIL = 100;
@@ -56,7 +64,11 @@ function usernameProblem(username: string): string | null {
 }
 
 function referralCodeFor(username: string, id: number): string {
-  const letters = username.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 4).padEnd(4, 'X');
+  const letters = username
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 4)
+    .padEnd(4, 'X');
   return letters + String(id).padStart(4, '0');
 }
 
@@ -227,7 +239,8 @@ function routes(router: Router): void {
       if ((fields.current_password ?? '') !== user.password) return fail('Your current password is incorrect.');
       const problem = passwordProblem(fields.new_password ?? '', fields.confirm_password ?? '');
       if (problem) return fail(problem);
-      if (fields.new_password === user.password) return fail('The new password must be different from the current one.');
+      if (fields.new_password === user.password)
+        return fail('The new password must be different from the current one.');
       user.password = fields.new_password ?? '';
       return ok(undefined, 'Your password has been changed successfully.');
     }),

@@ -19,11 +19,26 @@ interface Store {
 export const PAGE_SIZE = 4;
 
 const productColours: [Rgb, Rgb][] = [
-  [[250, 214, 160], [150, 90, 40]],
-  [[200, 230, 250], [40, 110, 170]],
-  [[220, 245, 215], [60, 140, 70]],
-  [[250, 220, 230], [190, 70, 110]],
-  [[235, 225, 250], [110, 80, 170]],
+  [
+    [250, 214, 160],
+    [150, 90, 40],
+  ],
+  [
+    [200, 230, 250],
+    [40, 110, 170],
+  ],
+  [
+    [220, 245, 215],
+    [60, 140, 70],
+  ],
+  [
+    [250, 220, 230],
+    [190, 70, 110],
+  ],
+  [
+    [235, 225, 250],
+    [110, 80, 170],
+  ],
 ];
 
 function seedProducts(): Product[] {
@@ -36,7 +51,13 @@ function seedProducts(): Product[] {
     description,
   });
   return [
-    product(1, 'Peanut Butter Biscuits', 20, 2, 'Crunchy oven-baked biscuits, a dozen to a bag. Ingredients: https://kennora.test/biscuits'),
+    product(
+      1,
+      'Peanut Butter Biscuits',
+      20,
+      2,
+      'Crunchy oven-baked biscuits, a dozen to a bag. Ingredients: https://kennora.test/biscuits',
+    ),
     product(2, 'Rope Tug Toy', 35, 1, 'Three-knot cotton rope for tug and fetch.'),
     product(3, 'Reflective Collar', 50, 0, 'Adjustable collar that shows up in headlights.'),
     product(4, 'Salmon Training Treats', 15, 2, 'Soft bites, small enough for a whole training session.'),
@@ -50,7 +71,15 @@ export const storeOf = defineDomainState<Store>((world) => {
     const [background, paw] = productColours[i % productColours.length];
     world.uploads.set(p.image, { contentType: 'image/png', data: drawLogo(background, paw) });
   });
-  return { products, balances: new Map([[11, 120], [12, 50], [13, 30], [15, 75]]) };
+  return {
+    products,
+    balances: new Map([
+      [11, 120],
+      [12, 50],
+      [13, 30],
+      [15, 75],
+    ]),
+  };
 });
 
 export function treatBalance(world: World, userId: number): number {
@@ -101,7 +130,10 @@ function routes(router: Router): void {
       const balance = treatBalance(world, user.id);
       if (balance < product.amount) return fail("You don't have enough treats for this product.");
       store.balances.set(user.id, balance - product.amount);
-      return ok({ my_treat_balance: balance - product.amount }, `${product.name} redeemed! We will be in touch about delivery.`);
+      return ok(
+        { my_treat_balance: balance - product.amount },
+        `${product.name} redeemed! We will be in touch about delivery.`,
+      );
     }),
   );
 }

@@ -18,7 +18,9 @@ let fetchMock: jest.SpyInstance;
 function serverAnswers(body: unknown) {
   fetchMock = jest
     .spyOn(globalThis, 'fetch')
-    .mockImplementation(async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response);
+    .mockImplementation(
+      async () => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response,
+    );
 }
 
 afterEach(() => fetchMock?.mockRestore());

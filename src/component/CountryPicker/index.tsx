@@ -101,8 +101,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.lighrgrey,
   },
-  search: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor, paddingVertical: ScreenRatio(1.2) },
+  search: {
+    flex: 1,
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 16,
+    color: Colors.blackColor,
+    paddingVertical: ScreenRatio(1.2),
+  },
   closeIcon: { width: ScreenRatio(2.6), height: ScreenRatio(2.6), marginLeft: ScreenRatio(1) },
-  row: { paddingVertical: ScreenRatio(1.6), paddingHorizontal: ScreenRatio(2), borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
+  row: {
+    paddingVertical: ScreenRatio(1.6),
+    paddingHorizontal: ScreenRatio(2),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lighrgrey,
+  },
   rowText: { fontFamily: Fonts.RobotoRegular, fontSize: 15, color: Colors.blackColor },
 });

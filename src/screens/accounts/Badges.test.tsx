@@ -5,7 +5,15 @@ import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 
 import Badges from './Badges';
 
-const badge = (fields: object) => ({ id: 1, title: 'First Check-In', description: 'Checked into a park', image: 'badges/1.png', offer_treat: 10, count: 1, ...fields });
+const badge = (fields: object) => ({
+  id: 1,
+  title: 'First Check-In',
+  description: 'Checked into a park',
+  image: 'badges/1.png',
+  offer_treat: 10,
+  count: 1,
+  ...fields,
+});
 
 beforeEach(() => signIn(user({ id: 11 })));
 
@@ -15,7 +23,7 @@ async function openBadges(params: object) {
   return app;
 }
 
-it('asks for the dog\'s first page and shows each badge with its treats', async () => {
+it("asks for the dog's first page and shows each badge with its treats", async () => {
   const server = fakeServer({ badges: page([badge({})]) });
   await openBadges({ dogId: -1 });
   expect(server.sent[0].path).toBe('badges?page=1&dog_id=-1');

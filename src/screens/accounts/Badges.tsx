@@ -32,7 +32,9 @@ const keyOf = (badge: BadgeRecord) => badge.id;
 /** What an empty list says: to the owner, about someone else's dog, or the default. */
 export function emptyBadgesText(userId: Id | undefined): string | undefined {
   if (userId === undefined || userId === null || userId === '') return undefined;
-  return Helper.isLoginUser(userId) ? 'Check into a park to earn your first badge!' : "This pup hasn't earned any badges yet 🐶";
+  return Helper.isLoginUser(userId)
+    ? 'Check into a park to earn your first badge!'
+    : "This pup hasn't earned any badges yet 🐶";
 }
 
 function BadgeCard({ badge }: { badge: BadgeRecord }) {

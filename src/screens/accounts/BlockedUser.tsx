@@ -68,7 +68,12 @@ export default function BlockedUser({ navigation }: RootScreenProps<'BlockedUser
               <Text style={styles.name} numberOfLines={1}>
                 {info.username}
               </Text>
-              <TouchableOpacity style={styles.unblock} onPress={() => unblock(item)} accessibilityRole="button" accessibilityLabel={`Unblock ${info.username ?? ''}`}>
+              <TouchableOpacity
+                style={styles.unblock}
+                onPress={() => unblock(item)}
+                accessibilityRole="button"
+                accessibilityLabel={`Unblock ${info.username ?? ''}`}
+              >
                 <Text style={styles.unblockText}>Unblock</Text>
               </TouchableOpacity>
             </View>
@@ -93,9 +98,23 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.lighrgrey,
   },
-  ring: { width: 54, height: 54, borderRadius: 27, borderWidth: 1, borderColor: Colors.lighrgrey, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  name: { flex: 1, marginLeft: ScreenRatio(1.5), fontFamily: Fonts.RobotoMedium, fontSize: 16, color: Colors.blackColor },
+  name: {
+    flex: 1,
+    marginLeft: ScreenRatio(1.5),
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 16,
+    color: Colors.blackColor,
+  },
   unblock: { backgroundColor: Colors.red, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   unblockText: { color: Colors.white, fontFamily: Fonts.RobotoMedium, fontSize: 14 },
 });

@@ -28,7 +28,8 @@ const screenBackListeners = () => backListeners.filter((entry) => entry.listener
 const renderPasswords = (params?: ChangePasswordParams) => renderScreen(ChangePassword, { params, header: 'shown' });
 
 async function submit(values: Record<string, string>) {
-  for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  for (const [placeholder, text] of Object.entries(values))
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
 }
 
@@ -44,10 +45,26 @@ describe('reset mode', () => {
   it.each([
     ['an empty new password', { 'New Password': '', 'Confirm Password': '' }, 'Please enter your New Password'],
     ['blanks only', { 'New Password': '        ', 'Confirm Password': '' }, 'Please enter New password'],
-    ['7 characters', { 'New Password': 'Bone123', 'Confirm Password': 'Bone123' }, 'New password must be at least 8 characters'],
-    ['an empty confirmation', { 'New Password': 'NewBone99', 'Confirm Password': '' }, 'Please enter your Confirm Password'],
-    ['a confirmation of blanks', { 'New Password': 'NewBone99', 'Confirm Password': '   ' }, 'Please enter Confirm password'],
-    ['a confirmation that differs', { 'New Password': 'NewBone99', 'Confirm Password': 'NewBone98' }, 'Passwords do not match'],
+    [
+      '7 characters',
+      { 'New Password': 'Bone123', 'Confirm Password': 'Bone123' },
+      'New password must be at least 8 characters',
+    ],
+    [
+      'an empty confirmation',
+      { 'New Password': 'NewBone99', 'Confirm Password': '' },
+      'Please enter your Confirm Password',
+    ],
+    [
+      'a confirmation of blanks',
+      { 'New Password': 'NewBone99', 'Confirm Password': '   ' },
+      'Please enter Confirm password',
+    ],
+    [
+      'a confirmation that differs',
+      { 'New Password': 'NewBone99', 'Confirm Password': 'NewBone98' },
+      'Passwords do not match',
+    ],
   ])('%s gives its message and sends nothing', async (_label, values, message) => {
     const server = fakeServer({});
     renderPasswords(resetParams);
@@ -98,18 +115,29 @@ describe('change mode', () => {
   it.each([
     ['an empty old password', { 'Old Password': '' }, 'Please enter your Old Password'],
     ['an old password of blanks', { 'Old Password': '   ' }, 'Please enter Old password'],
-    ['a short new password', { 'New Password': 'short', 'Confirm Password': 'short' }, 'New password must be at least 8 characters'],
+    [
+      'a short new password',
+      { 'New Password': 'short', 'Confirm Password': 'short' },
+      'New password must be at least 8 characters',
+    ],
     ['a confirmation that differs', { 'Confirm Password': 'Fetch2028' }, 'Passwords do not match'],
   ])('%s gives its message', async (_label, values, message) => {
     const server = fakeServer({});
     renderPasswords();
-    await submit({ 'Old Password': 'Woof1234', 'New Password': 'Fetch2027', 'Confirm Password': 'Fetch2027', ...values });
+    await submit({
+      'Old Password': 'Woof1234',
+      'New Password': 'Fetch2027',
+      'Confirm Password': 'Fetch2027',
+      ...values,
+    });
     expect(toasts()).toEqual([{ text: message, kind: 'error' }]);
     expect(server.sent).toHaveLength(0);
   });
 
   it('sends "change-password" and returns to the first screen', async () => {
-    const server = fakeServer({ 'change-password': { status: true, message: 'Your password has been changed successfully.' } });
+    const server = fakeServer({
+      'change-password': { status: true, message: 'Your password has been changed successfully.' },
+    });
     const nav = renderPasswords();
     await submit({ 'Old Password': 'Woof1234', 'New Password': 'Fetch2027', 'Confirm Password': 'Fetch2027' });
     expect(server.formsTo('change-password')).toEqual([
@@ -153,7 +181,10 @@ describe('change mode', () => {
 
 it('flips each row’s hiding on its own', () => {
   renderPasswords();
-  const secure = () => ['Old Password', 'New Password', 'Confirm Password'].map((p) => screen.getByPlaceholderText(p).props.secureTextEntry);
+  const secure = () =>
+    ['Old Password', 'New Password', 'Confirm Password'].map(
+      (p) => screen.getByPlaceholderText(p).props.secureTextEntry,
+    );
   expect(secure()).toEqual([true, true, true]);
   fireEvent.press(within(screen.getByTestId('screen-ChangePassword')).getAllByRole('button')[1]);
   expect(secure()).toEqual([true, false, true]);

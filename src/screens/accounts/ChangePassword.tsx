@@ -100,7 +100,11 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
     <View style={styles.screen} testID="screen-ChangePassword">
       <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.box}>
-          <FormFields rows={isReset ? resetRows : rows} values={changePasswordform.values} onChange={changePasswordform.setValue} />
+          <FormFields
+            rows={isReset ? resetRows : rows}
+            values={changePasswordform.values}
+            onChange={changePasswordform.setValue}
+          />
         </View>
 
         <View style={styles.button}>

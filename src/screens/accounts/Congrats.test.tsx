@@ -8,7 +8,10 @@ import Congrats from './Congrats';
 
 jest.mock('@/services/LocationHelpers', () => ({ geoCurrentLocation: jest.fn(), UpdateLatLong: jest.fn() }));
 
-const { geoCurrentLocation, UpdateLatLong } = jest.requireMock('@/services/LocationHelpers') as Record<string, jest.Mock>;
+const { geoCurrentLocation, UpdateLatLong } = jest.requireMock('@/services/LocationHelpers') as Record<
+  string,
+  jest.Mock
+>;
 
 const LOCATION = 'Would you like to enable location services so that you have the best possible experience on the app?';
 const PUSH = 'Would you like to enable push notifications for pack requests, messages, paws and barks?';
@@ -34,14 +37,20 @@ async function wait(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   Helper.userInfo = { ...newUser };
-  geoCurrentLocation.mockImplementation((_mode: number, done: (l: object) => void) => done({ latitude: 45.52, longitude: -122.68 }));
+  geoCurrentLocation.mockImplementation((_mode: number, done: (l: object) => void) =>
+    done({ latitude: 45.52, longitude: -122.68 }),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
 it('greets the new member by user name', () => {
   renderCongrats();
   expect(screen.getByText('Welcome to the Pack!')).toBeTruthy();
-  expect(screen.getByText(/Congrats/).props.children).toEqual(['Congrats', expect.anything(), ' your account has been created']);
+  expect(screen.getByText(/Congrats/).props.children).toEqual([
+    'Congrats',
+    expect.anything(),
+    ' your account has been created',
+  ]);
   expect(screen.getByText(' @sam_and_juno')).toBeTruthy();
   expect(shown(LOCATION)).toBe(false);
 });
@@ -52,7 +61,10 @@ describe.each<[string, 'YES' | 'NO', () => void]>([
     'YES',
     () => {
       expect(geoCurrentLocation).toHaveBeenCalledWith(0, expect.any(Function));
-      expect(JSON.parse(storageItems.get('currentLocation') as string)).toEqual({ latitude: 45.52, longitude: -122.68 });
+      expect(JSON.parse(storageItems.get('currentLocation') as string)).toEqual({
+        latitude: 45.52,
+        longitude: -122.68,
+      });
       expect(UpdateLatLong).not.toHaveBeenCalled();
     },
   ],
@@ -75,7 +87,9 @@ describe.each<[string, 'YES' | 'NO', () => void]>([
 ])('location answered %s', (label, button, check) => {
   beforeEach(() => {
     if (label === 'YES without a position') {
-      geoCurrentLocation.mockImplementation((_mode: number, done: (l: object) => void) => done({ latitude: '', longitude: '', key: true }));
+      geoCurrentLocation.mockImplementation((_mode: number, done: (l: object) => void) =>
+        done({ latitude: '', longitude: '', key: true }),
+      );
     }
   });
 
@@ -98,7 +112,13 @@ describe.each<[string, 'YES' | 'NO', () => void]>([
     ['the close icon', 'Close', 0],
   ])('then push answered %s', (_push, pushButton, notificationRequests) => {
     it(`sends ${notificationRequests} "update-notification" and leaves "DogProfile" as the only route`, async () => {
-      const server = fakeServer({ 'update-notification': { status: true, message: 'off', data: { ...newUser, token: undefined, is_notification: 0 } } });
+      const server = fakeServer({
+        'update-notification': {
+          status: true,
+          message: 'off',
+          data: { ...newUser, token: undefined, is_notification: 0 },
+        },
+      });
       const nav = renderCongrats();
       await act(async () => fireEvent.press(screen.getByText("LET'S GO")));
       await answer(LOCATION, button);

@@ -12,7 +12,8 @@ const me = user({ id: 11, email: 'max@kennora.test' });
 
 beforeEach(() => signIn(me));
 
-const openChange = () => renderScreen(EditProfileData, { params: { editType: 'email' }, header: 'shown', below: ['Myprofile'] });
+const openChange = () =>
+  renderScreen(EditProfileData, { params: { editType: 'email' }, header: 'shown', below: ['Myprofile'] });
 
 async function askForCode(address = 'max.new@kennora.test') {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), `  ${address} `);
@@ -41,7 +42,12 @@ it('asks for a code for the trimmed address and opens the code popup', async () 
   const server = fakeServer({ 'edit-contact': ok(undefined, { message: 'Code sent' }) });
   const app = openChange();
   await askForCode();
-  expect(server.formsTo('edit-contact')).toEqual([[['contact_type', 'Email'], ['email', 'max.new@kennora.test']]]);
+  expect(server.formsTo('edit-contact')).toEqual([
+    [
+      ['contact_type', 'Email'],
+      ['email', 'max.new@kennora.test'],
+    ],
+  ]);
   expect(screen.getByText(/Please enter the verification code received at:/)).toBeTruthy();
   expect(screen.getByText('max.new@kennora.test')).toBeTruthy();
   expect(app.loader.visible).toBe(false);
@@ -90,14 +96,21 @@ it('ends its spinner and shows nothing more when the confirmation gets no reply'
 it('changes the address with the right code: the new record is kept and the toast comes half a second later', async () => {
   jest.useFakeTimers();
   const changed = { ...me, email: 'max.new@kennora.test' };
-  const server = fakeServer({ 'edit-contact': ok(), 'update-contact': ok(changed, { message: 'Your e-mail address has been changed.' }) });
+  const server = fakeServer({
+    'edit-contact': ok(),
+    'update-contact': ok(changed, { message: 'Your e-mail address has been changed.' }),
+  });
   const heard = jest.fn();
   AppEventBus.on('userInfo', heard);
   const app = openChange();
   await askForCode();
   fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), '0123');
   await act(async () => fireEvent.press(screen.getByText('VERIFY')));
-  expect(server.lastForm('update-contact')).toEqual({ email: 'max.new@kennora.test', contact_type: 'Email', otp: '0123' });
+  expect(server.lastForm('update-contact')).toEqual({
+    email: 'max.new@kennora.test',
+    contact_type: 'Email',
+    otp: '0123',
+  });
   expect(JSON.parse(storageItems.get('UserData') ?? '{}').email).toBe('max.new@kennora.test');
   expect(Helper.userInfo).toMatchObject({ email: 'max.new@kennora.test' });
   expect(heard).toHaveBeenCalledWith(changed);

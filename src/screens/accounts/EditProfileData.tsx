@@ -94,14 +94,34 @@ export default function EditProfileData({ navigation }: RootScreenProps<'EditPro
           />
         </View>
         <View style={styles.button}>
-          <AppButton bttnText="UPDATE" onClick={() => void onUpdatePress()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+          <AppButton
+            bttnText="UPDATE"
+            onClick={() => void onUpdatePress()}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={25}
+            paddingver={12}
+          />
         </View>
       </KeyboardScrollView>
 
-      <Modal visible={verifyModal} transparent animationType="slide" onRequestClose={() => setVerifyModal(false)} onShow={() => otpInput.current?.focus()}>
+      <Modal
+        visible={verifyModal}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setVerifyModal(false)}
+        onShow={() => otpInput.current?.focus()}
+      >
         <View style={styles.dim}>
           <View style={styles.sheet} testID="code-popup">
-            <Pressable style={styles.close} onPress={() => setVerifyModal(false)} hitSlop={15} accessibilityRole="button" accessibilityLabel="Close">
+            <Pressable
+              style={styles.close}
+              onPress={() => setVerifyModal(false)}
+              hitSlop={15}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
               <Image source={Images.plus} style={styles.closeIcon} />
             </Pressable>
             <Text style={styles.prompt}>
@@ -127,7 +147,15 @@ export default function EditProfileData({ navigation }: RootScreenProps<'EditPro
               {verifyingContact ? (
                 <LoadingIndicator size="large" />
               ) : (
-                <AppButton bttnText="VERIFY" onClick={() => void verfiyAndUpdate()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+                <AppButton
+                  bttnText="VERIFY"
+                  onClick={() => void verfiyAndUpdate()}
+                  Background={Colors.Ocean}
+                  textColor={Colors.white}
+                  fontSize={16}
+                  borderRadius={25}
+                  paddingver={12}
+                />
               )}
             </View>
           </View>

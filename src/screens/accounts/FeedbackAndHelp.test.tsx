@@ -13,7 +13,10 @@ it('opens a new conversation with the support account', async () => {
   expect(screen.getByText('Give Feedback or Get Help')).toBeTruthy();
   await act(async () => fireEvent.press(box()));
   expect(app.types()).toEqual(['PUSH']);
-  expect(app.current()).toMatchObject({ name: 'chat', params: { otherUserId: '2', otherUserName: 'Caretail', activeWindowType: 'SINGLE' } });
+  expect(app.current()).toMatchObject({
+    name: 'chat',
+    params: { otherUserId: '2', otherUserName: 'Caretail', activeWindowType: 'SINGLE' },
+  });
 });
 
 it.each([2, '2'])('does nothing for the support account itself (id %p)', async (id) => {

@@ -27,9 +27,9 @@ export default function FeedbackAndHelp({ navigation }: RootScreenProps<'Feedbac
     <View style={styles.screen} testID="screen-FeedbackAndHelp">
       <Pressable style={styles.box} onPress={gotoChat} accessibilityRole="button">
         <Text style={styles.text}>
-          Woof! Thanks for getting in touch! We’d love to hear what’s on your mind...besides for delicious treats. Please send
-          your message to <Text style={[styles.text, styles.handle]}>@caretail</Text> in the Kennora app and we will get back to
-          you as soon as we can! Thanks!
+          Woof! Thanks for getting in touch! We’d love to hear what’s on your mind...besides for delicious treats.
+          Please send your message to <Text style={[styles.text, styles.handle]}>@caretail</Text> in the Kennora app and
+          we will get back to you as soon as we can! Thanks!
         </Text>
       </Pressable>
     </View>

@@ -47,7 +47,9 @@ it.each([
 });
 
 it('sends the address as typed and opens the code screen in its reset flow', async () => {
-  const server = fakeServer({ 'forgot-password': { status: true, message: 'We have sent a verification code to your email address.' } });
+  const server = fakeServer({
+    'forgot-password': { status: true, message: 'We have sent a verification code to your email address.' },
+  });
   const nav = renderForgot();
   const loader = nav.loader;
   await submit('Max@kennora.test');
@@ -58,13 +60,18 @@ it('sends the address as typed and opens the code screen in its reset flow', asy
     ],
   ]);
   expect(nav.opened()).toEqual([
-    ['Otp', { fromWhere: 'forgot', otpType: 'Email', prevData: { email: 'Max@kennora.test', conformation_via: 'Email' } }],
+    [
+      'Otp',
+      { fromWhere: 'forgot', otpType: 'Email', prevData: { email: 'Max@kennora.test', conformation_via: 'Email' } },
+    ],
   ]);
   expect(loader.visible).toBe(false);
 });
 
 it('shows a refusal and keeps the address', async () => {
-  fakeServer({ 'forgot-password': { status: false, message: 'We could not find an account with this email address.' } });
+  fakeServer({
+    'forgot-password': { status: false, message: 'We could not find an account with this email address.' },
+  });
   const nav = renderForgot();
   await submit('nobody@kennora.test');
   expect(toasts()).toEqual([{ text: 'We could not find an account with this email address.', kind: 'info' }]);

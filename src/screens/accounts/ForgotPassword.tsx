@@ -23,7 +23,9 @@ const validators: Validators = {
   email: { required: true, email: true, emoji: false },
 };
 
-const rows: FieldRow<'email'>[] = [{ field: 'email', placeholder: 'Email Address', keyboardType: 'email-address', imagePath: Images.email }];
+const rows: FieldRow<'email'>[] = [
+  { field: 'email', placeholder: 'Email Address', keyboardType: 'email-address', imagePath: Images.email },
+];
 
 /**
  * Asks for a reset code for the account's e-mail address. The row takes addresses of any
@@ -41,7 +43,11 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
           if (reply) Helper.showToast(reply.message);
           return;
         }
-        const passProps: OtpParams = { fromWhere: 'forgot', otpType: activeTab, prevData: { email, conformation_via: activeTab } };
+        const passProps: OtpParams = {
+          fromWhere: 'forgot',
+          otpType: activeTab,
+          prevData: { email, conformation_via: activeTab },
+        };
         handleNavigation({ type: 'push', page: 'Otp', navigation, passProps });
       },
     });
@@ -64,7 +70,12 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
       <Text style={styles.sentence}>{['Enter the', 'email', 'associated with your account'].join(' ')}</Text>
 
       <View style={styles.box}>
-        <FormFields rows={rows} values={emailforgotform.values} onChange={emailforgotform.setValue} onSubmit={() => void sendOtp()} />
+        <FormFields
+          rows={rows}
+          values={emailforgotform.values}
+          onChange={emailforgotform.setValue}
+          onSubmit={() => void sendOtp()}
+        />
       </View>
 
       <View style={styles.button}>

@@ -18,7 +18,8 @@ export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
     hideLaunchScreen();
   }, []);
 
-  const openSignup = () => handleNavigation({ type: 'push', page: 'Signup', navigation, passProps: { fromWhere: 'signup' } });
+  const openSignup = () =>
+    handleNavigation({ type: 'push', page: 'Signup', navigation, passProps: { fromWhere: 'signup' } });
   const openLogin = () => handleNavigation({ type: 'push', page: 'Login', navigation });
 
   return (

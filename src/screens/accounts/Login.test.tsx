@@ -109,7 +109,11 @@ it('shows the server’s message on a refusal and keeps what was typed', async (
 });
 
 it.each([
-  ['no network', () => isConnected.mockResolvedValue(false), ['No Internet Connection! Please connect to the Internet.']],
+  [
+    'no network',
+    () => isConnected.mockResolvedValue(false),
+    ['No Internet Connection! Please connect to the Internet.'],
+  ],
   ['a failed request', () => fakeServer({ signin: false }), []],
   ['an unreadable reply', () => fakeServer({ signin: '<html>502</html>' }), []],
 ])('after %s the overlay comes down and nothing else happens', async (_label, arrange, shown) => {

@@ -65,7 +65,12 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       </Text>
 
       <View style={styles.box}>
-        <FormFields rows={rows} values={loginform.values} onChange={loginform.setValue} onSubmit={() => void Verfication_User()} />
+        <FormFields
+          rows={rows}
+          values={loginform.values}
+          onChange={loginform.setValue}
+          onSubmit={() => void Verfication_User()}
+        />
       </View>
 
       <Pressable
@@ -113,7 +118,12 @@ const styles = StyleSheet.create({
     marginVertical: ScreenRatio(2.5),
   },
   box: fieldBox,
-  forgot: { alignSelf: 'flex-end', marginRight: ScreenRatio(3), marginTop: ScreenRatio(1.5), padding: ScreenRatio(0.5) },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginRight: ScreenRatio(3),
+    marginTop: ScreenRatio(1.5),
+    padding: ScreenRatio(0.5),
+  },
   forgotText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor },
   button: { marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(2) },
   social: { marginTop: ScreenRatio(2.5) },

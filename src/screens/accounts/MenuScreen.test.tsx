@@ -18,7 +18,24 @@ beforeEach(() => signIn(me));
 afterEach(() => jest.restoreAllMocks());
 
 const openMenu = () =>
-  renderScreen(MenuScreen, { header: 'shown', routes: ['MyPacks', 'MyPark', 'Badges', 'Myprofile', 'Stores', 'Refer', 'CompleteRatings', 'ChangePassword', 'BlockedUser', 'StaticPages', 'FeedbackAndHelp', 'SuggestPark', 'Intro'] });
+  renderScreen(MenuScreen, {
+    header: 'shown',
+    routes: [
+      'MyPacks',
+      'MyPark',
+      'Badges',
+      'Myprofile',
+      'Stores',
+      'Refer',
+      'CompleteRatings',
+      'ChangePassword',
+      'BlockedUser',
+      'StaticPages',
+      'FeedbackAndHelp',
+      'SuggestPark',
+      'Intro',
+    ],
+  });
 
 describe('the rows', () => {
   it.each([
@@ -48,7 +65,21 @@ describe('the rows', () => {
     fakeServer({ 'my-dogs': ok([]) });
     openMenu();
     expect(screen.getByText('Settings')).toBeTruthy();
-    const texts = ['Notifications', 'My Pack', 'My Parks', 'Badges', 'Account & Info', 'The Store', 'Refer And Earn', 'Complete Ratings', 'Change Password', 'Blocked Users', 'Terms And Conditions', 'Privacy Policy', 'Give Feedback Or Get Help'];
+    const texts = [
+      'Notifications',
+      'My Pack',
+      'My Parks',
+      'Badges',
+      'Account & Info',
+      'The Store',
+      'Refer And Earn',
+      'Complete Ratings',
+      'Change Password',
+      'Blocked Users',
+      'Terms And Conditions',
+      'Privacy Policy',
+      'Give Feedback Or Get Help',
+    ];
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     await waitFor(() => expect(screen.getByText('LOGOUT')).toBeTruthy());
   });
@@ -66,7 +97,9 @@ describe('complete ratings', () => {
 
   it('asks which dog first when there are two, and opens the chosen one', async () => {
     jest.useFakeTimers();
-    const server = fakeServer({ 'my-dogs': ok([dog({ id: 101, dog_name: 'Biscuit' }), dog({ id: 102, dog_name: 'Pepper' })]) });
+    const server = fakeServer({
+      'my-dogs': ok([dog({ id: 101, dog_name: 'Biscuit' }), dog({ id: 102, dog_name: 'Pepper' })]),
+    });
     const app = openMenu();
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Complete Ratings')));
@@ -155,7 +188,12 @@ describe('logout', () => {
     expect(storageItems.get('token')).toBe('""');
     expect(Helper.userInfo).toBe('');
     expect(Helper.headerToken).toBe('');
-    expect(rootDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'Intro' }] }) }));
+    expect(rootDispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ index: 0, routes: [{ name: 'Intro' }] }),
+      }),
+    );
     expect(Helper.device_token).toBe('push-42');
     expect(storageItems.get('currentLocation')).toContain('45.5');
     expect(app.loader.visible).toBe(false);

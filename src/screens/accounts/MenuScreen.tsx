@@ -36,7 +36,8 @@ export default function MenuScreen({ navigation }: RootScreenProps<'MenuScreen'>
   useEffect(() => {
     let live = true;
     void User.mydogs().then((reply) => {
-      if (live && succeeded(reply) && Array.isArray(reply.data)) setDogList(reply.data.filter(isRecord) as { id: Id }[]);
+      if (live && succeeded(reply) && Array.isArray(reply.data))
+        setDogList(reply.data.filter(isRecord) as { id: Id }[]);
     });
     return () => {
       live = false;
@@ -67,7 +68,8 @@ export default function MenuScreen({ navigation }: RootScreenProps<'MenuScreen'>
     }
   };
 
-  const openRatings = (dogId: Id[]) => handleNavigation({ type: 'push', page: 'CompleteRatings', navigation, passProps: { dogId } });
+  const openRatings = (dogId: Id[]) =>
+    handleNavigation({ type: 'push', page: 'CompleteRatings', navigation, passProps: { dogId } });
 
   const completeRatings = () => {
     if (dogList.length > 1) setModalVisible(true);
@@ -84,7 +86,12 @@ export default function MenuScreen({ navigation }: RootScreenProps<'MenuScreen'>
     const { action } = row;
     if (action.kind === 'ratings') completeRatings();
     else if (action.kind === 'open') {
-      handleNavigation({ type: 'push', page: action.page, navigation, passProps: action.params(sessionUser()) } as Parameters<typeof handleNavigation>[0]);
+      handleNavigation({
+        type: 'push',
+        page: action.page,
+        navigation,
+        passProps: action.params(sessionUser()),
+      } as Parameters<typeof handleNavigation>[0]);
     }
   };
 
@@ -138,7 +145,16 @@ export default function MenuScreen({ navigation }: RootScreenProps<'MenuScreen'>
             paddinghor={30}
           />
           <View style={styles.gap} />
-          <AppButton bttnText="LOGOUT" onClick={logOut} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} paddinghor={60} />
+          <AppButton
+            bttnText="LOGOUT"
+            onClick={logOut}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={25}
+            paddingver={12}
+            paddinghor={60}
+          />
         </View>
       </ScrollView>
       <CommonModal
@@ -168,7 +184,13 @@ const styles = StyleSheet.create({
     marginBottom: ScreenRatio(1),
   },
   icon: { width: 22, height: 22 },
-  rowText: { flex: 1, marginLeft: ScreenRatio(2), fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor },
+  rowText: {
+    flex: 1,
+    marginLeft: ScreenRatio(2),
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 16,
+    color: Colors.blackColor,
+  },
   buttons: { alignItems: 'center', marginTop: ScreenRatio(2) },
   gap: { height: ScreenRatio(1.5) },
 });

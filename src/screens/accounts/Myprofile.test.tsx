@@ -43,7 +43,10 @@ const update = () => act(async () => fireEvent.press(screen.getByText('UPDATE'))
 
 describe('the form as sent', () => {
   it('sends the edits and both visibility flags in order, then steps back with the message', async () => {
-    const server = fakeServer({ 'get-country': ok([]), 'update-profile': ok(user({ id: 11, bio: 'Three good dogs' }), { message: 'Profile updated successfully' }) });
+    const server = fakeServer({
+      'get-country': ok([]),
+      'update-profile': ok(user({ id: 11, bio: 'Three good dogs' }), { message: 'Profile updated successfully' }),
+    });
     const app = await openAccount();
     fireEvent.changeText(screen.getByPlaceholderText('Bio'), 'Three good dogs');
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number (Optional)'), ' 7700900123 ');
@@ -95,11 +98,17 @@ describe('the form as sent', () => {
     // Jest's FormData is Node's, which cannot carry a phone file record; the part's place and
     // name are what this checks (its file name and type are checked with the form's fields).
     const request = server.sent.find((r) => r.endpoint === 'update-profile');
-    expect([...(request?.fields ?? []), ...(request?.files ?? [])].map(([name]) => name).at(-1)).toBe('profile_picture');
+    expect([...(request?.fields ?? []), ...(request?.files ?? [])].map(([name]) => name).at(-1)).toBe(
+      'profile_picture',
+    );
   });
 
   it.each([
-    ['a refusal', refusal('The username has already been taken.'), [{ text: 'The username has already been taken.', kind: 'info' }]],
+    [
+      'a refusal',
+      refusal('The username has already been taken.'),
+      [{ text: 'The username has already been taken.', kind: 'info' }],
+    ],
     ['no reply', false as const, []],
   ])('after %s keeps the form as typed', async (_label, answer, shown) => {
     fakeServer({ 'get-country': ok([]), 'update-profile': answer });
@@ -128,7 +137,8 @@ describe('the user name', () => {
 });
 
 describe('the referral code', () => {
-  const madeAgo = (hours: number, minutes = 0) => dayjs().subtract(hours, 'hour').subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
+  const madeAgo = (hours: number, minutes = 0) =>
+    dayjs().subtract(hours, 'hour').subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
 
   it.each([
     ['47 hours 59 minutes old and unreferred shows', { created_at: madeAgo(47, 59), refer_by: '' }, true],
@@ -141,12 +151,17 @@ describe('the referral code', () => {
   });
 
   it('sends a typed code and shows the treats of the returned record before stepping back', async () => {
-    const server = fakeServer({ 'get-country': ok([]), 'update-profile': ok({ ...me, refer_point: 25, refer_by: 'maxwalker' }) });
+    const server = fakeServer({
+      'get-country': ok([]),
+      'update-profile': ok({ ...me, refer_point: 25, refer_by: 'maxwalker' }),
+    });
     const app = await openAccount({ ...me, created_at: madeAgo(2) });
     fireEvent.changeText(screen.getByPlaceholderText('Referral Code'), 'BELL0012');
     await update();
     expect(server.lastForm('update-profile')?.referral_code).toBe('BELL0012');
-    expect(screen.getByText('Congrats, you have earned 25 treats! Refer your friends to earn free prizes!')).toBeTruthy();
+    expect(
+      screen.getByText('Congrats, you have earned 25 treats! Refer your friends to earn free prizes!'),
+    ).toBeTruthy();
     expect(toasts()).toEqual([]);
     expect(app.types()).not.toContain('POP');
     await act(async () => fireEvent.press(screen.getByText('GREAT, THANKS!')));

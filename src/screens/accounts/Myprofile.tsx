@@ -64,8 +64,12 @@ function initialForm(user: UserRecord | undefined): ProfileValues {
 }
 
 /** The position sent with the profile: the last one the feed or map took, else the account's own. */
-function initialPosition(user: UserRecord | undefined): { lat: number | string | undefined; lng: number | string | undefined } {
-  if (Helper.CurrentLat !== undefined && Helper.CurrentLong !== undefined) return { lat: Helper.CurrentLat, lng: Helper.CurrentLong };
+function initialPosition(user: UserRecord | undefined): {
+  lat: number | string | undefined;
+  lng: number | string | undefined;
+} {
+  if (Helper.CurrentLat !== undefined && Helper.CurrentLong !== undefined)
+    return { lat: Helper.CurrentLat, lng: Helper.CurrentLong };
   return { lat: user?.lat, lng: user?.lng };
 }
 
@@ -74,10 +78,9 @@ type Popup = 'location' | 'checkin' | 'referral' | undefined;
 /** The signed-in user's account: picture, name, number, location, bio, visibility and referral code. */
 export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) {
   const [user] = useState(sessionUser);
-  const profileForm = useForm<ProfileValues>(
-    () => initialForm(user),
-    { username: { required: true, emoji: false, minLength: 3, maxLength: 30 } },
-  );
+  const profileForm = useForm<ProfileValues>(() => initialForm(user), {
+    username: { required: true, emoji: false, minLength: 3, maxLength: 30 },
+  });
   const { setValues } = profileForm;
   const [profilePicture] = useState(() => text(user?.profile_picture));
   const [showMobileNumber, setShowMobileNumber] = useState(() => isFlagSet(user?.is_phone_visible));
@@ -130,7 +133,13 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
     profileForm.submit({
       send: async (values) => {
         const form = new FormData();
-        for (const [name, value] of profileFields(values, { showEmailAddress, showMobileNumber, ...position, permission, picture: ImageArr?.image })) {
+        for (const [name, value] of profileFields(values, {
+          showEmailAddress,
+          showMobileNumber,
+          ...position,
+          permission,
+          picture: ImageArr?.image,
+        })) {
           if (typeof value === 'string') form.append(name, value);
           else await appendFilePart(form, name, value);
         }
@@ -180,12 +189,21 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
   };
 
   const { values } = profileForm;
-  const picture = ImageArr ? { uri: ImageArr.image } : profilePicture ? { uri: Helper.getImageUrl(profilePicture) } : Images.dummy;
+  const picture = ImageArr
+    ? { uri: ImageArr.image }
+    : profilePicture
+      ? { uri: Helper.getImageUrl(profilePicture) }
+      : Images.dummy;
 
   return (
     <View style={styles.screen} testID="screen-Myprofile">
       <KeyboardScrollView contentContainerStyle={styles.content}>
-        <Pressable style={styles.pictureBox} onPress={pickPicture} accessibilityRole="button" accessibilityLabel="Change the profile picture">
+        <Pressable
+          style={styles.pictureBox}
+          onPress={pickPicture}
+          accessibilityRole="button"
+          accessibilityLabel="Change the profile picture"
+        >
           <LoadingImage source={picture} style={styles.picture} contentFit="cover" testID="profile-picture" />
           <Image source={Images.camera} style={styles.camera} resizeMode="contain" />
         </Pressable>
@@ -207,7 +225,14 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             </View>
             <Pressable
               style={styles.emailEdit}
-              onPress={() => handleNavigation({ type: 'push', page: 'EditProfileData', navigation, passProps: { editType: 'email' } })}
+              onPress={() =>
+                handleNavigation({
+                  type: 'push',
+                  page: 'EditProfileData',
+                  navigation,
+                  passProps: { editType: 'email' },
+                })
+              }
               accessibilityRole="button"
               accessibilityLabel="Change the e-mail address"
             >
@@ -227,15 +252,30 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             borderColor={Colors.lighrgrey}
           />
           <View style={styles.locationRow}>
-            <Pressable style={styles.locationText} onPress={() => setPlaceSearch(true)} accessibilityRole="button" accessibilityLabel="Location">
+            <Pressable
+              style={styles.locationText}
+              onPress={() => setPlaceSearch(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Location"
+            >
               <Text style={[styles.address, !values.address && styles.placeholder]} numberOfLines={2}>
                 {values.address || 'Set your location'}
               </Text>
             </Pressable>
-            <Pressable onPress={() => setPopup('location')} hitSlop={8} accessibilityRole="button" accessibilityLabel="About the location">
+            <Pressable
+              onPress={() => setPopup('location')}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="About the location"
+            >
               <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
             </Pressable>
-            <Pressable onPress={() => setPlaceSearch(true)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Search a location">
+            <Pressable
+              onPress={() => setPlaceSearch(true)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Search a location"
+            >
               <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
             </Pressable>
           </View>
@@ -264,15 +304,28 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
 
         <View style={styles.switchRow}>
           <Text style={styles.switchText}>Show mobile number</Text>
-          <NotificationSwitch on={showMobileNumber} onPress={() => setShowMobileNumber((on) => !on)} label="Show mobile number" />
+          <NotificationSwitch
+            on={showMobileNumber}
+            onPress={() => setShowMobileNumber((on) => !on)}
+            label="Show mobile number"
+          />
         </View>
         <View style={styles.switchRow}>
           <Text style={styles.switchText}>Show email address</Text>
-          <NotificationSwitch on={showEmailAddress} onPress={() => setShowEmailAddress((on) => !on)} label="Show email address" />
+          <NotificationSwitch
+            on={showEmailAddress}
+            onPress={() => setShowEmailAddress((on) => !on)}
+            label="Show email address"
+          />
         </View>
         <View style={styles.switchRow}>
           <Text style={styles.switchText}>Check-In notification</Text>
-          <Pressable onPress={() => setPopup('checkin')} hitSlop={8} accessibilityRole="button" accessibilityLabel="About check-in notifications">
+          <Pressable
+            onPress={() => setPopup('checkin')}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="About check-in notifications"
+          >
             <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
           </Pressable>
           <View style={styles.switchGap} />
@@ -284,11 +337,23 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
         </View>
 
         <View style={styles.button}>
-          <AppButton bttnText="UPDATE" onClick={() => void onUpdatePress()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+          <AppButton
+            bttnText="UPDATE"
+            onClick={() => void onUpdatePress()}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={25}
+            paddingver={12}
+          />
         </View>
       </KeyboardScrollView>
 
-      <SearchLocationModal modalVisible={placeSearch} hideModal={() => setPlaceSearch(false)} onSelectAddress={onSelectAddress} />
+      <SearchLocationModal
+        modalVisible={placeSearch}
+        hideModal={() => setPlaceSearch(false)}
+        onSelectAddress={onSelectAddress}
+      />
       <CountryPicker
         show={countryPicker}
         closeModal={() => setCountryPicker(false)}
@@ -305,7 +370,14 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
         breedDetail={popup === 'checkin' ? CHECK_IN_INFO : LOCATION_INFO}
         onRequestClose={() => setPopup(undefined)}
       />
-      <CommonModal ModalComman referal_popup ReferalBotton visible={popup === 'referral'} onYes={closeReferral} onRequestClose={closeReferral} />
+      <CommonModal
+        ModalComman
+        referal_popup
+        ReferalBotton
+        visible={popup === 'referral'}
+        onYes={closeReferral}
+        onRequestClose={closeReferral}
+      />
     </View>
   );
 }
@@ -316,7 +388,12 @@ const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', width: 100, height: 100, marginBottom: ScreenRatio(2.5) },
   picture: { width: 100, height: 100, borderRadius: 50 },
   camera: { position: 'absolute', bottom: -4, alignSelf: 'center', width: 28, height: 28 },
-  card: { borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: ScreenRatio(1.5), paddingVertical: ScreenRatio(0.5) },
+  card: {
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    borderRadius: ScreenRatio(1.5),
+    paddingVertical: ScreenRatio(0.5),
+  },
   emailRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
   emailInput: { flex: 1 },
   emailEdit: { paddingVertical: 10, paddingHorizontal: 20 },
@@ -334,7 +411,12 @@ const styles = StyleSheet.create({
   placeholder: { color: Colors.greyColor },
   rowIcon: { width: 20, height: 20, marginLeft: 10, tintColor: Colors.Ocean },
   bio: { minHeight: 70, textAlignVertical: 'top' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: ScreenRatio(2), paddingHorizontal: ScreenRatio(0.5) },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: ScreenRatio(2),
+    paddingHorizontal: ScreenRatio(0.5),
+  },
   switchText: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor },
   switchGap: { width: 12 },
   button: { marginTop: ScreenRatio(4) },

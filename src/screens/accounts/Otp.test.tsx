@@ -26,8 +26,19 @@ const resetParams: OtpParams = {
   prevData: { email: 'max@kennora.test', conformation_via: 'Email' },
 };
 
-const newUser = user({ id: 16, username: 'sam_and_juno', email: 'sam@kennora.test', is_dog_profile: 0, refer_point: 10 });
-const created = { status: true, message: 'Your account has been created. Welcome to the pack!', data: newUser, token: 'tok-16' };
+const newUser = user({
+  id: 16,
+  username: 'sam_and_juno',
+  email: 'sam@kennora.test',
+  is_dog_profile: 0,
+  refer_point: 10,
+});
+const created = {
+  status: true,
+  message: 'Your account has been created. Welcome to the pack!',
+  data: newUser,
+  token: 'tok-16',
+};
 
 const renderOtp = (params: OtpParams) => renderScreen(Otp, { params });
 
@@ -119,7 +130,9 @@ describe('sign-up', () => {
     const nav = renderOtp(signupParams('MAXW0011'));
     await enterCode('4821');
     expect(shownDialogs).toHaveLength(0);
-    expect(screen.getByText('Congrats, you have earned 10 treats! Refer your friends to earn free prizes!')).toBeTruthy();
+    expect(
+      screen.getByText('Congrats, you have earned 10 treats! Refer your friends to earn free prizes!'),
+    ).toBeTruthy();
     expect(nav.roots()).toEqual([]);
     await act(async () => close());
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
@@ -160,7 +173,9 @@ describe('password reset', () => {
   });
 
   it('confirms the code and opens the new-password screen with the server’s echo', async () => {
-    const server = fakeServer({ 'confirm-otp': { status: true, message: 'Verification code confirmed.', request_data: echo } });
+    const server = fakeServer({
+      'confirm-otp': { status: true, message: 'Verification code confirmed.', request_data: echo },
+    });
     const nav = renderOtp(resetParams);
     await enterCode('0042');
     expect(server.formsTo('confirm-otp')).toEqual([
@@ -170,7 +185,9 @@ describe('password reset', () => {
         ['recover_via', 'Email'],
       ],
     ]);
-    expect(nav.opened()).toEqual([['ChangePassword', { fromWhere: 'forgot', prevData: { conformation_via: 'Email', sentData: echo } }]]);
+    expect(nav.opened()).toEqual([
+      ['ChangePassword', { fromWhere: 'forgot', prevData: { conformation_via: 'Email', sentData: echo } }],
+    ]);
     expect(nav.actions[0].payload?.pop).toBe(true);
     expect(Helper.userInfo).toBeUndefined();
   });

@@ -36,7 +36,9 @@ export interface OtpParams {
   prevData: OtpPrevData;
 }
 
-const rows: FieldRow<'Otp'>[] = [{ field: 'Otp', placeholder: 'OTP', keyboardType: 'numeric', maxLength: 4, blurOnSubmit: true }];
+const rows: FieldRow<'Otp'>[] = [
+  { field: 'Otp', placeholder: 'OTP', keyboardType: 'numeric', maxLength: 4, blurOnSubmit: true },
+];
 
 /** Confirms the mailed four-digit code of a sign-up or a password reset. */
 export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
@@ -104,7 +106,13 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
       <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <Image source={Images.signup} style={styles.bandPicture} resizeMode="cover" />
-          <Pressable onPress={Goback} accessibilityRole="button" accessibilityLabel="Back" hitSlop={ScreenRatio(2)} style={styles.back}>
+          <Pressable
+            onPress={Goback}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={ScreenRatio(2)}
+            style={styles.back}
+          >
             <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
           </Pressable>
         </View>
@@ -132,7 +140,14 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
         />
       </KeyboardScrollView>
 
-      <CommonModal ModalComman referal_popup ReferalBotton visible={isModalVisible} onYes={onYes} onRequestClose={onYes} />
+      <CommonModal
+        ModalComman
+        referal_popup
+        ReferalBotton
+        visible={isModalVisible}
+        onYes={onYes}
+        onRequestClose={onYes}
+      />
     </View>
   );
 }

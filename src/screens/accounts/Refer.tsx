@@ -75,7 +75,15 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
         </Text>
       </View>
       <View style={styles.button}>
-        <AppButton bttnText="REFER NOW" onClick={() => void shareReferCode()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+        <AppButton
+          bttnText="REFER NOW"
+          onClick={() => void shareReferCode()}
+          Background={Colors.Ocean}
+          textColor={Colors.white}
+          fontSize={16}
+          borderRadius={25}
+          paddingver={12}
+        />
       </View>
     </ScrollView>
   );
@@ -84,8 +92,20 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: ScreenRatio(4) },
-  headline: { fontFamily: Fonts.RobotoBold, fontSize: 24, color: Colors.Ocean, textAlign: 'center', marginTop: ScreenRatio(2) },
-  hint: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor, textAlign: 'center', marginTop: ScreenRatio(1) },
+  headline: {
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 24,
+    color: Colors.Ocean,
+    textAlign: 'center',
+    marginTop: ScreenRatio(2),
+  },
+  hint: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 14,
+    color: Colors.greyColor,
+    textAlign: 'center',
+    marginTop: ScreenRatio(1),
+  },
   codeFrame: {
     alignSelf: 'center',
     minWidth: '50%',

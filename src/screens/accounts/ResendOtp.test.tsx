@@ -5,12 +5,20 @@ import { isConnected } from '@test/mocks/network';
 
 import ResendOtp, { type ResendOtpProps } from './ResendOtp';
 
-const props: ResendOtpProps = { type: 'Register', conformation_via: 'Email', email: 'sam@kennora.test', phone_number: '', country_code: '1' };
+const props: ResendOtpProps = {
+  type: 'Register',
+  conformation_via: 'Email',
+  email: 'sam@kennora.test',
+  phone_number: '',
+  country_code: '1',
+};
 
 const link = () => screen.getByText(/Didn’t get the email\? Please check your junk mail\./);
 const linkText = () => {
   const children = link().props.children as unknown[];
-  return children.map((child) => (typeof child === 'string' ? child : (child as { props: { children: string } }).props.children)).join('');
+  return children
+    .map((child) => (typeof child === 'string' ? child : (child as { props: { children: string } }).props.children))
+    .join('');
 };
 
 async function seconds(n: number) {

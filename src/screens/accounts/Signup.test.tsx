@@ -164,7 +164,12 @@ it('opens the code screen with what the server echoed and the referral code as t
     'send-otp': {
       status: true,
       message: 'sent',
-      request_data: { email: 'sam@kennora.test', country_code: '44', phone_number: '7700900123', username: 'sam_and_juno' },
+      request_data: {
+        email: 'sam@kennora.test',
+        country_code: '44',
+        phone_number: '7700900123',
+        username: 'sam_and_juno',
+      },
     },
   });
   const nav = renderSignup();
@@ -196,7 +201,9 @@ it('falls back on the typed values when the reply echoes nothing', async () => {
   const nav = renderSignup();
   fill({});
   await submit();
-  expect(nav.opened()[0][1]).toMatchObject({ prevData: { email: 'sam@kennora.test', username: 'sam_and_juno', country_code: '1' } });
+  expect(nav.opened()[0][1]).toMatchObject({
+    prevData: { email: 'sam@kennora.test', username: 'sam_and_juno', country_code: '1' },
+  });
 });
 
 it('shows a refusal in the server’s words and keeps everything typed', async () => {
@@ -221,7 +228,10 @@ it('sends the picked country’s dialling code and shows it as the prefix', asyn
   expect(screen.getByText('+44')).toBeTruthy();
   fill({ 'Mobile Number (Optional)': '7700900123' });
   await submit();
-  expect(Object.fromEntries(server.formsTo('send-otp')[0])).toMatchObject({ country_code: '44', phone_number: '7700900123' });
+  expect(Object.fromEntries(server.formsTo('send-otp')[0])).toMatchObject({
+    country_code: '44',
+    phone_number: '7700900123',
+  });
 });
 
 it('configures Google sign-in when it opens', () => {
@@ -280,7 +290,11 @@ describe('bad input', () => {
     renderSignup();
     fill({ Username: username, 'Referral Code': referral, 'Mobile Number (Optional)': '🐶' });
     await submit();
-    expect(Object.fromEntries(server.formsTo('send-otp')[0])).toMatchObject({ username, referral_code: referral, phone_number: '🐶' });
+    expect(Object.fromEntries(server.formsTo('send-otp')[0])).toMatchObject({
+      username,
+      referral_code: referral,
+      phone_number: '🐶',
+    });
     expect(toasts()).toEqual([{ text: 'The referral code is invalid.', kind: 'info' }]);
   });
 });

@@ -44,7 +44,13 @@ const trimEnds = (text: string) => text.trim();
 /** The input rows; the mobile number's prefix shows the picked country's dialling code. */
 function rows(phonecode: string, showCountries: () => void): FieldRow<TextField>[] {
   return [
-    { field: 'email', placeholder: 'Email Address', keyboardType: 'email-address', imagePath: Images.email, keep: trimEnds },
+    {
+      field: 'email',
+      placeholder: 'Email Address',
+      keyboardType: 'email-address',
+      imagePath: Images.email,
+      keep: trimEnds,
+    },
     {
       field: 'username',
       placeholder: 'Username',
@@ -103,7 +109,10 @@ export default function Signup({ navigation, route }: RootScreenProps<'Signup'>)
     configureGoogleLogin();
   }, []);
 
-  const signUp = (requestData: unknown, typed: { email: string; mobile_number: string; username: string; referral_code: string }) => {
+  const signUp = (
+    requestData: unknown,
+    typed: { email: string; mobile_number: string; username: string; referral_code: string },
+  ) => {
     const echo = isRecord(requestData) ? requestData : {};
     const params: OtpParams = {
       otpType: activeTab,
@@ -148,7 +157,8 @@ export default function Signup({ navigation, route }: RootScreenProps<'Signup'>)
     else handleNavigation({ type: 'pop', navigation });
   };
 
-  const toStaticPage = (page: 2 | 3) => handleNavigation({ type: 'push', page: 'StaticPages', navigation, passProps: { page } });
+  const toStaticPage = (page: 2 | 3) =>
+    handleNavigation({ type: 'push', page: 'StaticPages', navigation, passProps: { page } });
 
   const showCountries = () => setShowCountryList(true);
   const onSelectCountry = (country: CountryRecord) => {
@@ -242,11 +252,21 @@ const styles = StyleSheet.create({
     marginTop: ScreenRatio(2.5),
   },
   socialText: { fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.greyColor },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: ScreenRatio(3), marginVertical: ScreenRatio(2.5) },
+  orRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: ScreenRatio(3),
+    marginVertical: ScreenRatio(2.5),
+  },
   line: { flex: 1, height: 1, backgroundColor: Colors.lighrgrey },
   orText: { fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.greyColor, marginHorizontal: ScreenRatio(1.5) },
   box: fieldBox,
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: ScreenRatio(3), marginTop: ScreenRatio(2.5) },
+  termsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: ScreenRatio(3),
+    marginTop: ScreenRatio(2.5),
+  },
   checkbox: { width: 20, height: 20, marginRight: ScreenRatio(1.2) },
   termsText: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor },
   link: { fontFamily: Fonts.RobotoMedium, color: Colors.Ocean },

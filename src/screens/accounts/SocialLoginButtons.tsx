@@ -26,10 +26,20 @@ export default function SocialLoginButtons({ onFacebookPresss, onGooglePress, ap
 
   return (
     <View style={styles.row}>
-      <Pressable onPress={onFacebookPresss} accessibilityRole="button" accessibilityLabel="Sign in with Facebook" style={styles.item}>
+      <Pressable
+        onPress={onFacebookPresss}
+        accessibilityRole="button"
+        accessibilityLabel="Sign in with Facebook"
+        style={styles.item}
+      >
         <Image source={Images.fbicon} style={styles.icon} />
       </Pressable>
-      <Pressable onPress={onGooglePress} accessibilityRole="button" accessibilityLabel="Sign in with Google" style={styles.item}>
+      <Pressable
+        onPress={onGooglePress}
+        accessibilityRole="button"
+        accessibilityLabel="Sign in with Google"
+        style={styles.item}
+      >
         <Image source={Images.googleicon} style={styles.icon} />
       </Pressable>
       {appleSignInSupported() && (

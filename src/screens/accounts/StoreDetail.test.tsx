@@ -20,7 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const openProduct = (params: object) => renderScreen(StoreDetail, { params, header: 'shown', below: ['Stores'], routes: ['MediaDetailPage'] });
+const openProduct = (params: object) =>
+  renderScreen(StoreDetail, { params, header: 'shown', below: ['Stores'], routes: ['MediaDetailPage'] });
 
 async function redeem() {
   await act(async () => fireEvent.press(screen.getByText('REDEEM')));
@@ -75,8 +76,20 @@ it('opened from a push without onSuccess, still redeems and steps back', async (
 });
 
 it.each([
-  ['too few treats', 59, undefined, "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!", false],
-  ['no balance', undefined, undefined, "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!", false],
+  [
+    'too few treats',
+    59,
+    undefined,
+    "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!",
+    false,
+  ],
+  [
+    'no balance',
+    undefined,
+    undefined,
+    "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!",
+    false,
+  ],
   ["the server's refusal", 100, refusal('This product is sold out.'), 'This product is sold out.', true],
 ])('with %s shows its alert and stays', async (_label, balance, answer, message, sent) => {
   const server = fakeServer(answer ? { 'redeem-product': answer } : {});

@@ -33,7 +33,10 @@ import { useBackHeader } from './useBackHeader';
 export function galleryPictures(product: StoreItem | undefined): string[] {
   const gallery = product?.product_gallery;
   if (!Array.isArray(gallery)) return [];
-  return gallery.filter(isRecord).map((picture) => (typeof picture.image_url === 'string' ? picture.image_url : '')).filter(Boolean);
+  return gallery
+    .filter(isRecord)
+    .map((picture) => (typeof picture.image_url === 'string' ? picture.image_url : ''))
+    .filter(Boolean);
 }
 
 function openLink(href: string): void {
@@ -65,17 +68,36 @@ export default function StoreDetail({ navigation, route }: RootScreenProps<'Stor
   };
 
   const openPicture = (path: string) =>
-    handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation, passProps: { item: { media_type: 'IMAGE', media_url: path } } });
+    handleNavigation({
+      type: 'push',
+      page: 'MediaDetailPage',
+      navigation,
+      passProps: { item: { media_type: 'IMAGE', media_url: path } },
+    });
 
   return (
     <View style={styles.screen} testID="screen-StoreDetail">
       <ScrollView contentContainerStyle={styles.content}>
         {pictures.length > 0 ? (
           <>
-            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+            <ScrollView
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
               {pictures.map((path, index) => (
-                <Pressable key={`${index}-${path}`} onPress={() => openPicture(path)} accessibilityLabel={`Picture ${index + 1}`}>
-                  <LoadingImage source={{ uri: Helper.getImageUrl(path) }} style={[styles.picture, { width }]} contentFit="contain" />
+                <Pressable
+                  key={`${index}-${path}`}
+                  onPress={() => openPicture(path)}
+                  accessibilityLabel={`Picture ${index + 1}`}
+                >
+                  <LoadingImage
+                    source={{ uri: Helper.getImageUrl(path) }}
+                    style={[styles.picture, { width }]}
+                    contentFit="contain"
+                  />
                 </Pressable>
               ))}
             </ScrollView>
@@ -125,7 +147,15 @@ export default function StoreDetail({ navigation, route }: RootScreenProps<'Stor
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <AppButton bttnText="REDEEM" onClick={() => redeem.ask(product)} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={25} paddingver={12} />
+        <AppButton
+          bttnText="REDEEM"
+          onClick={() => redeem.ask(product)}
+          Background={Colors.Ocean}
+          textColor={Colors.white}
+          fontSize={16}
+          borderRadius={25}
+          paddingver={12}
+        />
       </View>
       {redeem.modal}
     </View>

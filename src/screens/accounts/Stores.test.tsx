@@ -5,10 +5,25 @@ import { alerts, fakeServer, renderScreen, signIn } from '@test/kit';
 
 import Stores from './Stores';
 
-const biscuits = { id: 1, name: 'Peanut Butter Biscuits', image: 'store/1.png', amount: 20, product_gallery: [], description: '' };
-const collar = { id: 3, name: 'Reflective Collar', image: 'store/3.png', amount: 50, product_gallery: [], description: '' };
+const biscuits = {
+  id: 1,
+  name: 'Peanut Butter Biscuits',
+  image: 'store/1.png',
+  amount: 20,
+  product_gallery: [],
+  description: '',
+};
+const collar = {
+  id: 3,
+  name: 'Reflective Collar',
+  image: 'store/3.png',
+  amount: 50,
+  product_gallery: [],
+  description: '',
+};
 
-const storePage = (products: object[], balance: unknown, next = '') => ok({ products: { data: products, next_page_url: next }, my_treat_balance: balance });
+const storePage = (products: object[], balance: unknown, next = '') =>
+  ok({ products: { data: products, next_page_url: next }, my_treat_balance: balance });
 
 beforeEach(() => {
   signIn(user({ id: 11 }));
@@ -39,7 +54,10 @@ it('shows the balance and the products', async () => {
 });
 
 it('asks first, then redeems and lowers a balance given as text by the price', async () => {
-  const server = fakeServer({ products: storePage([biscuits], '120'), 'redeem-product': ok({}, { message: 'Redeemed!' }) });
+  const server = fakeServer({
+    products: storePage([biscuits], '120'),
+    'redeem-product': ok({}, { message: 'Redeemed!' }),
+  });
   const app = await openStore();
   await act(async () => fireEvent.press(within(screen.getByLabelText('Peanut Butter Biscuits')).getByText('REDEEM')));
   expect(screen.getByText('Are you sure you want to redeem your treats and buy Peanut Butter Biscuits?')).toBeTruthy();
@@ -64,12 +82,17 @@ it('sends nothing with too few treats', async () => {
   const server = fakeServer({ products: storePage([collar], 30) });
   await openStore();
   await redeem('Reflective Collar');
-  expect(alerts()).toEqual(["Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!"]);
+  expect(alerts()).toEqual([
+    "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!",
+  ]);
   expect(server.endpoints()).not.toContain('redeem-product');
 });
 
 it("shows the server's refusal and keeps the balance", async () => {
-  fakeServer({ products: storePage([biscuits], 120), 'redeem-product': refusal("You don't have enough treats for this product.") });
+  fakeServer({
+    products: storePage([biscuits], 120),
+    'redeem-product': refusal("You don't have enough treats for this product."),
+  });
   const app = await openStore();
   await redeem('Peanut Butter Biscuits');
   expect(alerts()).toEqual(["You don't have enough treats for this product."]);

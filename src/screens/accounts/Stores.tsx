@@ -50,7 +50,15 @@ function ProductCard({ product, onOpen, onRedeem }: { product: StoreItem; onOpen
         <Image source={Images.dog_treat} style={styles.treatIcon} resizeMode="contain" />
         <Text style={styles.priceText}>{' ' + String(product.amount ?? '')}</Text>
       </View>
-      <AppButton bttnText="REDEEM" onClick={onRedeem} Background={Colors.Ocean} textColor={Colors.white} fontSize={14} borderRadius={20} paddingver={8} />
+      <AppButton
+        bttnText="REDEEM"
+        onClick={onRedeem}
+        Background={Colors.Ocean}
+        textColor={Colors.white}
+        fontSize={14}
+        borderRadius={20}
+        paddingver={8}
+      />
     </Pressable>
   );
 }
@@ -75,7 +83,10 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
   const list = usePagedList<StoreItem>({ fetchPage, keyOf, pageOf: storePage });
   const { reload } = list;
 
-  const lowerBalance = useCallback((amount: unknown) => setShownBalance(balanceAfter(balance.current, amount)), [setShownBalance]);
+  const lowerBalance = useCallback(
+    (amount: unknown) => setShownBalance(balanceAfter(balance.current, amount)),
+    [setShownBalance],
+  );
   const redeem = useRedeem({ balance: () => balance.current, onRedeemed: (product) => lowerBalance(product.amount) });
 
   useBackHeader(navigation, 'The Store');
@@ -105,12 +116,19 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
         data={list.rows}
         numColumns={2}
         keyExtractor={(product) => String(product.id)}
-        renderItem={({ item }) => <ProductCard product={item} onOpen={() => openProduct(item)} onRedeem={() => redeem.ask(item)} />}
+        renderItem={({ item }) => (
+          <ProductCard product={item} onOpen={() => openProduct(item)} onRedeem={() => redeem.ask(item)} />
+        )}
         columnWrapperStyle={styles.row}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[Colors.Ocean]}
+            tintColor={Colors.Ocean}
+          />
         }
         ListFooterComponent={list.isLoading ? <LoadingIndicator size="small" /> : null}
         contentContainerStyle={styles.content}
@@ -131,7 +149,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Ocean,
   },
   bannerIcon: { width: 30, height: 30 },
-  bannerText: { flex: 1, marginLeft: ScreenRatio(1), fontFamily: Fonts.RobotoMedium, fontSize: 16, color: Colors.white },
+  bannerText: {
+    flex: 1,
+    marginLeft: ScreenRatio(1),
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 16,
+    color: Colors.white,
+  },
   balance: { fontFamily: Fonts.RobotoBold, fontSize: 20, color: Colors.white },
   content: { paddingHorizontal: ScreenRatio(1), paddingBottom: ScreenRatio(2) },
   row: { justifyContent: 'space-between' },
@@ -144,7 +168,13 @@ const styles = StyleSheet.create({
     marginBottom: ScreenRatio(1.5),
   },
   picture: { width: '100%', aspectRatio: 1, borderRadius: ScreenRatio(1) },
-  name: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor, marginTop: ScreenRatio(1), minHeight: 36 },
+  name: {
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 15,
+    color: Colors.blackColor,
+    marginTop: ScreenRatio(1),
+    minHeight: 36,
+  },
   price: { flexDirection: 'row', alignItems: 'center', marginVertical: ScreenRatio(0.8) },
   treatIcon: { width: 20, height: 20 },
   priceText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.blackColor },

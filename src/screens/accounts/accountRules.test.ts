@@ -1,4 +1,11 @@
-import { balanceAfter, canAfford, canEnterReferral, profileFields, referMessage, referralDownloadLink } from './accountRules';
+import {
+  balanceAfter,
+  canAfford,
+  canEnterReferral,
+  profileFields,
+  referMessage,
+  referralDownloadLink,
+} from './accountRules';
 
 // A fixed local clock: 3 March 2027, 12:00.
 const now = new Date(2027, 2, 3, 12, 0, 0);

@@ -18,7 +18,10 @@ function isEmptyValue(value: unknown): boolean {
  * referred the account. A creation time without a zone reads as local time; 47 h 59 min counts
  * as 47 hours. A record without a readable creation time never shows the field.
  */
-export function canEnterReferral(user: Pick<UserRecord, 'created_at' | 'refer_by'> | undefined | null, now: Date = new Date()): boolean {
+export function canEnterReferral(
+  user: Pick<UserRecord, 'created_at' | 'refer_by'> | undefined | null,
+  now: Date = new Date(),
+): boolean {
   if (!user || typeof user.created_at !== 'string' || user.created_at === '') return false;
   const created = dayjs(user.created_at);
   if (!created.isValid()) return false;
@@ -114,4 +117,5 @@ export function balanceAfter(balance: unknown, amount: unknown): unknown {
   return treats - price;
 }
 
-export const NOT_ENOUGH_TREATS = "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!";
+export const NOT_ENOUGH_TREATS =
+  "Sorry, but you don't have enough treats! Refer friends and earn badges to get more. Good luck!";

@@ -6,7 +6,9 @@ import Images from '@/theme/Images';
 
 // The settings menu's rows: their text, icon and what a tap does.
 
-type Opens = { [R in keyof RootStackParamList]: { page: R; params: (user: UserRecord | undefined) => RootStackParamList[R] } }[keyof RootStackParamList];
+type Opens = {
+  [R in keyof RootStackParamList]: { page: R; params: (user: UserRecord | undefined) => RootStackParamList[R] };
+}[keyof RootStackParamList];
 
 export type MenuAction = { kind: 'switch' } | { kind: 'ratings' } | ({ kind: 'open' } & Opens);
 
@@ -16,14 +18,20 @@ export interface MenuRow {
   action: MenuAction;
 }
 
-const open = <R extends keyof RootStackParamList>(page: R, params: (user: UserRecord | undefined) => RootStackParamList[R]): MenuAction =>
-  ({ kind: 'open', page, params }) as MenuAction;
+const open = <R extends keyof RootStackParamList>(
+  page: R,
+  params: (user: UserRecord | undefined) => RootStackParamList[R],
+): MenuAction => ({ kind: 'open', page, params }) as MenuAction;
 
 const none = () => undefined;
 
 export const menuRows: MenuRow[] = [
   { text: 'Notifications', icon: Images.bell, action: { kind: 'switch' } },
-  { text: 'My Pack', icon: Images.mypack, action: open('MyPacks', (user) => ({ userId: user?.id, dogId: user?.primary_dog })) },
+  {
+    text: 'My Pack',
+    icon: Images.mypack,
+    action: open('MyPacks', (user) => ({ userId: user?.id, dogId: user?.primary_dog })),
+  },
   { text: 'My Parks', icon: Images.myparks, action: open('MyPark', none) },
   { text: 'Badges', icon: Images.Badges, action: open('Badges', () => ({ dogId: -1 })) },
   { text: 'Account & Info', icon: Images.user, action: open('Myprofile', none) },

@@ -7,7 +7,11 @@ import { fakeLoader, fakeNavigation, formEntries, pressDialogButton, shownDialog
 import { buildAppleForm, socialSignIn } from './socialSignIn';
 
 jest.mock('@/services/CommonActions', () => ({ getDeviceId: jest.fn(), checkSocialUser: jest.fn() }));
-jest.mock('@/services/SocialLogin', () => ({ FacebookLogin: jest.fn(), googleLogin: jest.fn(), configureGoogleLogin: jest.fn() }));
+jest.mock('@/services/SocialLogin', () => ({
+  FacebookLogin: jest.fn(),
+  googleLogin: jest.fn(),
+  configureGoogleLogin: jest.fn(),
+}));
 
 const { checkSocialUser } = jest.requireMock('@/services/CommonActions') as { checkSocialUser: jest.Mock };
 const { FacebookLogin, googleLogin } = jest.requireMock('@/services/SocialLogin') as Record<string, jest.Mock>;
@@ -22,11 +26,28 @@ describe('the Apple sign-in form', () => {
   it.each([
     [
       'a full credential',
-      { user: '001.abc', email: 'juno@privaterelay.test', fullName: { givenName: 'Juno' }, identityToken: 'eyJ.apple.jwt' },
-      [['email', 'juno@privaterelay.test'], ['username', 'Juno'], ['social_token', 'eyJ.apple.jwt']],
+      {
+        user: '001.abc',
+        email: 'juno@privaterelay.test',
+        fullName: { givenName: 'Juno' },
+        identityToken: 'eyJ.apple.jwt',
+      },
+      [
+        ['email', 'juno@privaterelay.test'],
+        ['username', 'Juno'],
+        ['social_token', 'eyJ.apple.jwt'],
+      ],
     ],
-    ['a given name of two words', { user: '001.abc', fullName: { givenName: 'Mary Jane' } }, [['username', 'Mary_Jane']]],
-    ['a given name with two blanks', { user: '001.abc', fullName: { givenName: 'Anne  Marie ' } }, [['username', 'Anne__Marie_']]],
+    [
+      'a given name of two words',
+      { user: '001.abc', fullName: { givenName: 'Mary Jane' } },
+      [['username', 'Mary_Jane']],
+    ],
+    [
+      'a given name with two blanks',
+      { user: '001.abc', fullName: { givenName: 'Anne  Marie ' } },
+      [['username', 'Anne__Marie_']],
+    ],
     ['no given name', { user: '001.abc', email: 'x@y.test', fullName: { givenName: null } }, [['email', 'x@y.test']]],
     ['no full name', { user: '001.abc', email: 'x@y.test', fullName: null }, [['email', 'x@y.test']]],
     ['an empty given name', { user: '001.abc', fullName: { givenName: '' } }, []],
@@ -89,7 +110,11 @@ describe('the social sign-in flows', () => {
 
     it('sends the provider’s form with the overlay up, and a new account opens the welcome screen after OK', () => {
       provider.mockImplementation((done: (f: unknown) => void) => done(form));
-      answerCheck({ user_account: 'Register', message: 'Your account has been created.', user_profile: { id: 20, is_dog_profile: 0 } });
+      answerCheck({
+        user_account: 'Register',
+        message: 'Your account has been created.',
+        user_profile: { id: 20, is_dog_profile: 0 },
+      });
       const { social, loader, roots } = start();
       social[method]();
       expect(checkSocialUser.mock.calls[0][0]).toBe(form);
@@ -103,7 +128,11 @@ describe('the social sign-in flows', () => {
 
     it('an existing account opens the tabs at once, even without a dog', () => {
       provider.mockImplementation((done: (f: unknown) => void) => done(form));
-      answerCheck({ user_account: 'Login', message: 'Login successfully', user_profile: { id: 14, is_dog_profile: 0 } });
+      answerCheck({
+        user_account: 'Login',
+        message: 'Login successfully',
+        user_profile: { id: 14, is_dog_profile: 0 },
+      });
       const { social, roots } = start();
       social[method]();
       expect(shownDialogs).toHaveLength(0);

@@ -12,7 +12,11 @@ it('shows the route with its parameters and hides the launch screen', async () =
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="DogProfile" component={PlaceholderScreen} initialParams={{ dogId: 7, onSelect: () => {} }} />
+        <Stack.Screen
+          name="DogProfile"
+          component={PlaceholderScreen}
+          initialParams={{ dogId: 7, onSelect: () => {} }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );

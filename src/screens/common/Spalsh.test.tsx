@@ -38,8 +38,18 @@ describe.each([
   ['the empty text after a sign-out', { UserData: '""', token: '""' }, 'Intro', undefined],
   ['text that is not JSON', { UserData: '{broken' }, 'Intro', undefined],
   ['a user with a dog', { UserData: JSON.stringify({ id: 11, is_dog_profile: 1 }), token: '"t-1"' }, 'HomeTab', 't-1'],
-  ['a user with a dog ("1")', { UserData: JSON.stringify({ id: 11, is_dog_profile: '1' }), token: '"t-1"' }, 'HomeTab', 't-1'],
-  ['a user without a dog', { UserData: JSON.stringify({ id: 14, is_dog_profile: 0 }), token: '"t-2"' }, 'DogProfile', 't-2'],
+  [
+    'a user with a dog ("1")',
+    { UserData: JSON.stringify({ id: 11, is_dog_profile: '1' }), token: '"t-1"' },
+    'HomeTab',
+    't-1',
+  ],
+  [
+    'a user without a dog',
+    { UserData: JSON.stringify({ id: 14, is_dog_profile: 0 }), token: '"t-2"' },
+    'DogProfile',
+    't-2',
+  ],
   ['a user without a dog ("0")', { UserData: JSON.stringify({ id: 14, is_dog_profile: '0' }) }, 'DogProfile', ''],
 ])('with %s', (_label, stored, target, token) => {
   it(`stays on the splash for 1000 ms, then opens only "${target}"`, async () => {

@@ -9,7 +9,10 @@ type Graph = 'dog-avg-rating-graph' | 'dog-line-graph';
 // The two replies wait until the test lets each go, in any order.
 function heldServer() {
   const server = fakeServer();
-  const gates = { 'dog-avg-rating-graph': server.hold('dog-avg-rating-graph'), 'dog-line-graph': server.hold('dog-line-graph') };
+  const gates = {
+    'dog-avg-rating-graph': server.hold('dog-avg-rating-graph'),
+    'dog-line-graph': server.hold('dog-line-graph'),
+  };
   return {
     sent: server.sent,
     async answer(endpoint: Graph, body: unknown) {
@@ -169,7 +172,10 @@ describe('CompleteRatings', () => {
     ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
     ['empty graph replies', { status: true, data: {} }],
     ['replies without data', { status: true }],
-    ['graphs of the wrong shape', { status: true, data: { all_dates: 'soon', graph: { temparament: 3 }, review_count: 'x' } }],
+    [
+      'graphs of the wrong shape',
+      { status: true, data: { all_dates: 'soon', graph: { temparament: 3 }, review_count: 'x' } },
+    ],
   ])('after %s shows the empty message, no toast and no crash', async (_, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const server = heldServer();
@@ -185,7 +191,10 @@ describe('CompleteRatings', () => {
     const server = heldServer();
     open({ dogId: 101 });
     await server.answer('dog-avg-rating-graph', { status: true, data: { dog_name: 'Biscuit', graph: [] } });
-    await server.answer('dog-line-graph', { status: true, data: { all_dates: [], graph: [], review_count: 2, user_count: 1 } });
+    await server.answer('dog-line-graph', {
+      status: true,
+      data: { all_dates: [], graph: [], review_count: 2, user_count: 1 },
+    });
     expect(screen.getByText('Ratings Received')).toBeTruthy();
     expect(screen.queryByTestId('bar-chart')).toBeNull();
     expect(screen.queryByTestId('line-chart')).toBeNull();

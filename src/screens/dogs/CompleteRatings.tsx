@@ -132,12 +132,7 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
     return (
       <View style={styles.card} testID="average-ratings">
         <Text style={styles.cardTitle}>Average Ratings</Text>
-        <Chart
-          type="line"
-          data={PureChartData?.graph}
-          height={CHART_HEIGHT}
-          customValueRenderer={oddPointValue}
-        />
+        <Chart type="line" data={PureChartData?.graph} height={CHART_HEIGHT} customValueRenderer={oddPointValue} />
       </View>
     );
   };

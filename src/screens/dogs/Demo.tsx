@@ -9,8 +9,26 @@ import { oddPointValue } from './oddPointValue';
 const series = (points: [number, number][]) => points.map(([x, y]) => ({ x, y }));
 
 const demoData: ChartSeries[] = [
-  { color: '#297AB1', data: series([[5, 10], [4, 80], [3, 70], [2, 30], [1, 10]]) },
-  { color: 'yellow', data: series([[5, 10], [4, 80], [3, 60], [2, 90], [1, 10]]) },
+  {
+    color: '#297AB1',
+    data: series([
+      [5, 10],
+      [4, 80],
+      [3, 70],
+      [2, 30],
+      [1, 10],
+    ]),
+  },
+  {
+    color: 'yellow',
+    data: series([
+      [5, 10],
+      [4, 80],
+      [3, 60],
+      [2, 90],
+      [1, 10],
+    ]),
+  },
 ];
 
 /** A fixed two-series line chart, to look at the chart kit. */

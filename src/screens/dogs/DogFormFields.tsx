@@ -36,14 +36,26 @@ export interface DogFormFieldsProps<V extends Record<string, string>> {
 }
 
 /** The dog form's controls from the name to the favourite food (and the bio when editing). */
-export default function DogFormFields<V extends Record<string, string>>({ form, birthdayKey, onFoodSubmit, editing }: DogFormFieldsProps<V>) {
+export default function DogFormFields<V extends Record<string, string>>({
+  form,
+  birthdayKey,
+  onFoodSubmit,
+  editing,
+}: DogFormFieldsProps<V>) {
   const foodInput = useRef<RNTextInput | null>(null);
   const { values, choices } = form;
   const birthday = values[birthdayKey];
   // Taken at each opening: the picker opens at today.
-  const opening = useMemo(() => (form.isDatePickerOpen ? { date: new Date(), ...birthdayBounds() } : undefined), [form.isDatePickerOpen]);
+  const opening = useMemo(
+    () => (form.isDatePickerOpen ? { date: new Date(), ...birthdayBounds() } : undefined),
+    [form.isDatePickerOpen],
+  );
 
-  const shownDate = <Text style={[styles.boxText, birthday === '' && styles.placeholder]}>{birthday === '' ? 'YYYY/MM/DD' : birthday}</Text>;
+  const shownDate = (
+    <Text style={[styles.boxText, birthday === '' && styles.placeholder]}>
+      {birthday === '' ? 'YYYY/MM/DD' : birthday}
+    </Text>
+  );
   const dateBox = editing ? (
     <View style={styles.box}>{shownDate}</View>
   ) : (
@@ -82,7 +94,11 @@ export default function DogFormFields<V extends Record<string, string>>({ form, 
         aria-label="MIX"
         hitSlop={8}
       >
-        <Image source={choices.isMix ? Images.checkboxSelect : Images.checkbox} style={styles.checkbox} resizeMode="contain" />
+        <Image
+          source={choices.isMix ? Images.checkboxSelect : Images.checkbox}
+          style={styles.checkbox}
+          resizeMode="contain"
+        />
         <Text style={styles.mixText}>MIX</Text>
       </Pressable>
       {choices.isMix && (
@@ -123,7 +139,13 @@ export default function DogFormFields<V extends Record<string, string>>({ form, 
         onChangeText={(text) => form.setValue('dog_weight', text)}
         maxLength={WEIGHT_MAX_LENGTH}
         keyboardType="numeric"
-        {...(editing ? {} : { returnKeyType: 'next' as const, onSubmitEditing: () => foodInput.current?.focus(), submitBehavior: 'submit' as const })}
+        {...(editing
+          ? {}
+          : {
+              returnKeyType: 'next' as const,
+              onSubmitEditing: () => foodInput.current?.focus(),
+              submitBehavior: 'submit' as const,
+            })}
       />
 
       <Text style={styles.label}>Favorite Food</Text>
@@ -174,7 +196,13 @@ export const dogFormStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor, marginTop: ScreenRatio(2), marginBottom: ScreenRatio(0.8) },
+  label: {
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 15,
+    color: Colors.blackColor,
+    marginTop: ScreenRatio(2),
+    marginBottom: ScreenRatio(0.8),
+  },
   hint: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor, marginBottom: ScreenRatio(0.8) },
   input: {
     borderWidth: 1,

@@ -18,13 +18,15 @@ const BREEDS = [
   { id: 25, name: 'Husky' },
 ];
 
-const renderAddDog = (params?: object) => renderScreen(DogProfile, { name: 'DogProfile', params, header: 'shown', below: params ? ['MyPackList'] : [] });
+const renderAddDog = (params?: object) =>
+  renderScreen(DogProfile, { name: 'DogProfile', params, header: 'shown', below: params ? ['MyPackList'] : [] });
 
 async function settle() {
   await act(async () => undefined);
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 async function pickBreed(picker: string, search: string, breed: string) {
   fireEvent.press(screen.getByTestId(picker));
@@ -84,7 +86,10 @@ it('as the first dog: no back icon, the launch screen comes down, and the breeds
 });
 
 it('saves the first dog once, however quickly SAVE is tapped twice, and makes the tabs the root', async () => {
-  const server = fakeServer({ 'get-breeds': ok(BREEDS), 'add-dog': ok({ id: 300, dog_name: 'Juno' }, { message: 'Dog added successfully' }) });
+  const server = fakeServer({
+    'get-breeds': ok(BREEDS),
+    'add-dog': ok({ id: 300, dog_name: 'Juno' }, { message: 'Dog added successfully' }),
+  });
   const app = renderAddDog();
   await settle();
   await pickPicture('file:///pictures/juno.png');
@@ -148,7 +153,16 @@ it('a second breed chosen and MIX unticked again sends no second breed', async (
   await save();
   const [form] = server.formsTo('add-dog');
   expect(form).toContainEqual(['is_mix', '0']);
-  expect(form.map(([name]) => name)).toEqual(['dog_name', 'breed', 'is_mix', 'gender', 'fixed', 'dob', 'weight', 'favouritefood']);
+  expect(form.map(([name]) => name)).toEqual([
+    'dog_name',
+    'breed',
+    'is_mix',
+    'gender',
+    'fixed',
+    'dob',
+    'weight',
+    'favouritefood',
+  ]);
 });
 
 it('every field empty gives the name message and sends nothing', async () => {

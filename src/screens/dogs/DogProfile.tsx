@@ -64,19 +64,35 @@ export default function DogProfile({ navigation, route }: RootScreenProps<'DogPr
   return (
     <View style={dogFormStyles.screen} testID="screen-DogProfile">
       <KeyboardScrollView contentContainerStyle={dogFormStyles.content}>
-        <TouchableOpacity style={dogFormStyles.picture} onPress={form.onChooseImage} accessibilityRole="button" accessibilityLabel="Upload Picture">
-          <Image source={picture ? { uri: picture } : Images.dog_profile} style={dogFormStyles.circle} resizeMode="cover" testID="dog-picture" />
+        <TouchableOpacity
+          style={dogFormStyles.picture}
+          onPress={form.onChooseImage}
+          accessibilityRole="button"
+          accessibilityLabel="Upload Picture"
+        >
+          <Image
+            source={picture ? { uri: picture } : Images.dog_profile}
+            style={dogFormStyles.circle}
+            resizeMode="cover"
+            testID="dog-picture"
+          />
           <Text style={dogFormStyles.uploadText}>Upload Picture</Text>
         </TouchableOpacity>
 
         <DogFormFields form={form} birthdayKey="dog_date_of_birth" onFoodSubmit={() => void HomeScreen()} />
 
         <View style={dogFormStyles.save}>
-          <AppButton bttnText="SAVE" onClick={() => void HomeScreen()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={6} paddingver={14} />
+          <AppButton
+            bttnText="SAVE"
+            onClick={() => void HomeScreen()}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={6}
+            paddingver={14}
+          />
         </View>
       </KeyboardScrollView>
     </View>
   );
 }
-
-

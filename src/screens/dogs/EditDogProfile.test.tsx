@@ -33,7 +33,13 @@ const luna = dog({
 });
 
 const renderEdit = (editDog: object = luna) =>
-  renderScreen(EditDogProfile, { name: 'EditDogProfile', params: { editDog }, header: 'shown', below: ['MyPackList'], routes: ['DogProfile'] });
+  renderScreen(EditDogProfile, {
+    name: 'EditDogProfile',
+    params: { editDog },
+    header: 'shown',
+    below: ['MyPackList'],
+    routes: ['DogProfile'],
+  });
 
 async function settle() {
   await act(async () => undefined);
@@ -50,7 +56,10 @@ beforeEach(() => {
 
 it('shows the dog, and saving without a change sends its stored values with the date as "YYYY/MM/DD" and no picture', async () => {
   const updated = { ...luna, dob: '2023-07-15' };
-  const server = fakeServer({ 'get-breeds': ok(BREEDS), 'update-dog': ok(updated, { message: 'Dog profile updated successfully' }) });
+  const server = fakeServer({
+    'get-breeds': ok(BREEDS),
+    'update-dog': ok(updated, { message: 'Dog profile updated successfully' }),
+  });
   const dogInfo = jest.fn();
   AppEventBus.on('dogInfo', dogInfo);
   const app = renderEdit();
@@ -105,7 +114,13 @@ it('a dog without a stored second breed sends it empty; a stored weight of 12.5 
   expect(server.formsTo('update-dog')).toEqual([]);
   fireEvent.changeText(screen.getByPlaceholderText('Weight'), '12');
   await save();
-  expect(server.lastForm('update-dog')).toMatchObject({ is_mix: '0', mix_breed: '', weight: '12', favouritefood: '', bio: '' });
+  expect(server.lastForm('update-dog')).toMatchObject({
+    is_mix: '0',
+    mix_breed: '',
+    weight: '12',
+    favouritefood: '',
+    bio: '',
+  });
 });
 
 it('a refused save shows the message and keeps the form', async () => {

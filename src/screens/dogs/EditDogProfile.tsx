@@ -75,17 +75,27 @@ export default function EditDogProfile({ navigation, route }: RootScreenProps<'E
       return true;
     });
 
-  const addNewDog = () => handleNavigation({ type: 'push', page: 'DogProfile', navigation, passProps: { isback: true, goback: true } });
+  const addNewDog = () =>
+    handleNavigation({ type: 'push', page: 'DogProfile', navigation, passProps: { isback: true, goback: true } });
 
   const picked = form.choices.picture;
-  const source = picked ? { uri: picked } : storedPicture ? { uri: Helper.getImageUrl(storedPicture) } : Images.dog_profile;
+  const source = picked
+    ? { uri: picked }
+    : storedPicture
+      ? { uri: Helper.getImageUrl(storedPicture) }
+      : Images.dog_profile;
   const known = Helper.doglistlength;
   const canAddDog = known === undefined || known === null || Number(known) < MAX_DOGS;
 
   return (
     <View style={dogFormStyles.screen} testID="screen-EditDogProfile">
       <KeyboardScrollView contentContainerStyle={dogFormStyles.content}>
-        <TouchableOpacity style={dogFormStyles.picture} onPress={form.onChooseImage} accessibilityRole="button" accessibilityLabel="Change Picture">
+        <TouchableOpacity
+          style={dogFormStyles.picture}
+          onPress={form.onChooseImage}
+          accessibilityRole="button"
+          accessibilityLabel="Change Picture"
+        >
           <LoadingImage source={source} style={dogFormStyles.circle} contentFit="cover" testID="dog-picture" />
           <Image source={Images.camera} style={styles.badge} resizeMode="contain" />
         </TouchableOpacity>
@@ -93,11 +103,28 @@ export default function EditDogProfile({ navigation, route }: RootScreenProps<'E
         <DogFormFields form={form} birthdayKey="date_of_birth" editing />
 
         <View style={dogFormStyles.save}>
-          <AppButton bttnText="SAVE" onClick={() => void SavePress()} Background={Colors.Ocean} textColor={Colors.white} fontSize={16} borderRadius={6} paddingver={14} />
+          <AppButton
+            bttnText="SAVE"
+            onClick={() => void SavePress()}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            fontSize={16}
+            borderRadius={6}
+            paddingver={14}
+          />
         </View>
         {canAddDog && (
           <View style={styles.addDog}>
-            <AppButton bttnText="ADD NEW DOG" onClick={addNewDog} textColor={Colors.Ocean} fontSize={14} borderColor={Colors.Ocean} borderWidth={1} borderRadius={6} paddingver={10} />
+            <AppButton
+              bttnText="ADD NEW DOG"
+              onClick={addNewDog}
+              textColor={Colors.Ocean}
+              fontSize={14}
+              borderColor={Colors.Ocean}
+              borderWidth={1}
+              borderRadius={6}
+              paddingver={10}
+            />
           </View>
         )}
       </KeyboardScrollView>

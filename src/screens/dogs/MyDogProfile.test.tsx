@@ -37,7 +37,10 @@ function luna(fields: Partial<DogRecord> = {}): DogRecord {
   };
 }
 
-const feeds = { 'dog-media': { status: true, data: { data: [], next_page_url: null } }, 'dog-feeds': { status: true, data: { data: [], next_page_url: null } } };
+const feeds = {
+  'dog-media': { status: true, data: { data: [], next_page_url: null } },
+  'dog-feeds': { status: true, data: { data: [], next_page_url: null } },
+};
 
 beforeEach(() => {
   signIn(user({ id: ME, username: 'maxwalker', primary_dog: 101 }));
@@ -49,7 +52,17 @@ function open(removeData = jest.fn(), params: Record<string, unknown> = {}) {
     params: { dogId: 104, isback: true, removeData, ...params },
     header: 'shown',
     below: ['Previous'],
-    routes: ['MyPacks', 'Badges', 'OtherUserProfile', 'Myprofile', 'DogProfile', 'EditDogProfile', 'chat', 'MediaDetailPage', 'MyFeedDetail'],
+    routes: [
+      'MyPacks',
+      'Badges',
+      'OtherUserProfile',
+      'Myprofile',
+      'DogProfile',
+      'EditDogProfile',
+      'chat',
+      'MediaDetailPage',
+      'MyFeedDetail',
+    ],
   });
   return { app, removeData };
 }
@@ -76,7 +89,10 @@ describe('the dog profile', () => {
     expect(screen.getByText('https://kennora.test/luna')).toBeTruthy();
     expect(await screen.findByText("This pup hasn't posted yet")).toBeTruthy();
     fireEvent.press(screen.getByText('Pack Members 1'));
-    expect(app.actions.find((a) => a.type === 'PUSH')?.payload).toMatchObject({ name: 'MyPacks', params: { userId: 12, dogId: 104 } });
+    expect(app.actions.find((a) => a.type === 'PUSH')?.payload).toMatchObject({
+      name: 'MyPacks',
+      params: { userId: 12, dogId: 104 },
+    });
     expect(app.loader.visible).toBe(false);
   });
 
@@ -116,7 +132,12 @@ describe('pack changes on the profile and the report back', () => {
     ['a request and its cancel', '', ['Add to Pack', 'Cancel Request'], { type: 'remove', removeId: 104, status: '' }],
     ['an accepted request', 'Pending', ['Accept Pack Request'], { type: 'remove', removeId: 104, status: 'Approved' }],
   ])('reports %s when the user leaves', async (_, start, steps, report) => {
-    const server = fakeServer({ 'get-dog-profile': ok(luna({ is_pack_member: start })), 'add-pack-member': ok({}), 'update-pack-member-request': ok({}), ...feeds });
+    const server = fakeServer({
+      'get-dog-profile': ok(luna({ is_pack_member: start })),
+      'add-pack-member': ok({}),
+      'update-pack-member-request': ok({}),
+      ...feeds,
+    });
     const { removeData, app } = open();
     await screen.findByText("Luna's Profile");
     for (const step of steps) {
@@ -132,14 +153,22 @@ describe('pack changes on the profile and the report back', () => {
   });
 
   it('removes a pack member only after YES, naming the primary dog', async () => {
-    const server = fakeServer({ 'get-dog-profile': ok(luna({ is_pack_member: 'Approved' })), 'update-pack-member-request': ok({}), ...feeds });
+    const server = fakeServer({
+      'get-dog-profile': ok(luna({ is_pack_member: 'Approved' })),
+      'update-pack-member-request': ok({}),
+      ...feeds,
+    });
     open();
     await screen.findByText("Luna's Profile");
     await openMenu();
     await act(async () => fireEvent.press(screen.getByText('Remove from Pack')));
     expect(screen.getByText('Are you sure you want to remove Luna from your pack?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('YES')));
-    expect(server.lastForm('update-pack-member-request')).toEqual({ dog_id: '101', other_dog_id: '104', status: 'Rejected' });
+    expect(server.lastForm('update-pack-member-request')).toEqual({
+      dog_id: '101',
+      other_dog_id: '104',
+      status: 'Rejected',
+    });
   });
 
   it('leaves without a report when nothing changed', async () => {
@@ -190,7 +219,10 @@ describe('bad replies and blocking', () => {
       await act(async () => fireEvent.press(screen.getByText('Block')));
       expect(shownDialogs.at(-1)?.message).toContain('Are you sure you want to block @bella_mom?');
       await act(async () => pressDialogButton('Yes'));
-      expect(openedConnections.at(-1)?.sent.at(-1)).toEqual({ event: 'user_block_unblock', payload: { user_id: ME, other_user_id: 12 } });
+      expect(openedConnections.at(-1)?.sent.at(-1)).toEqual({
+        event: 'user_block_unblock',
+        payload: { user_id: ME, other_user_id: 12 },
+      });
       expect(app.loader.visible).toBe(true);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(15_000);

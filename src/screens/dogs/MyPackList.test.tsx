@@ -8,8 +8,28 @@ import type { DogRecord } from '@/services/wire';
 
 import MyPackList from './MyPackList';
 
-const biscuit: DogRecord = { id: 101, user_id: 11, dog_name: 'Biscuit', breed_name: 'Golden Retriever', gender: 'Male', dob: '2020-04-12', weight: 68, fixed: 'Yes', is_primary: 1 };
-const pepper: DogRecord = { id: 102, user_id: 11, dog_name: 'Pepper', breed_name: 'Border Collie', gender: 'Female', dob: '2022-09-03', weight: 38, fixed: 'Yes', is_primary: 0 };
+const biscuit: DogRecord = {
+  id: 101,
+  user_id: 11,
+  dog_name: 'Biscuit',
+  breed_name: 'Golden Retriever',
+  gender: 'Male',
+  dob: '2020-04-12',
+  weight: 68,
+  fixed: 'Yes',
+  is_primary: 1,
+};
+const pepper: DogRecord = {
+  id: 102,
+  user_id: 11,
+  dog_name: 'Pepper',
+  breed_name: 'Border Collie',
+  gender: 'Female',
+  dob: '2022-09-03',
+  weight: 38,
+  fixed: 'Yes',
+  is_primary: 0,
+};
 const empty = { status: true, data: { data: [], next_page_url: null } };
 
 beforeEach(() => {
@@ -47,8 +67,13 @@ describe('the Profile tab', () => {
     expect(row(102).getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
   });
 
-  it('removes a dog after Yes, then shows the remaining dog\'s own profile with its header', async () => {
-    const server = fakeServer({ 'my-dogs': ok([biscuit, pepper]), 'delete-dog': ok(undefined), 'get-dog-profile': ok(biscuit), 'dog-media': empty });
+  it("removes a dog after Yes, then shows the remaining dog's own profile with its header", async () => {
+    const server = fakeServer({
+      'my-dogs': ok([biscuit, pepper]),
+      'delete-dog': ok(undefined),
+      'get-dog-profile': ok(biscuit),
+      'dog-media': empty,
+    });
     const app = open();
     await screen.findByTestId('dog-row-102');
     fireEvent.press(row(102).getByText('Remove'));

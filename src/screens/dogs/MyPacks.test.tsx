@@ -10,24 +10,47 @@ const ME = 11;
 
 beforeEach(() => signIn(user({ id: ME, username: 'maxwalker', primary_dog: 101 })));
 
-const member = (id: number, fields: Partial<DogRecord> = {}): DogRecord => ({ id, user_id: 20 + id, username: `owner${id}`, dog_name: `Pal ${id}`, is_pack_member: 'Approved', ...fields });
-const page = (ids: number[], more: boolean) => ok({ members: ids.map((id) => member(id)), is_pagination: more ? 1 : 0 });
+const member = (id: number, fields: Partial<DogRecord> = {}): DogRecord => ({
+  id,
+  user_id: 20 + id,
+  username: `owner${id}`,
+  dog_name: `Pal ${id}`,
+  is_pack_member: 'Approved',
+  ...fields,
+});
+const page = (ids: number[], more: boolean) =>
+  ok({ members: ids.map((id) => member(id)), is_pagination: more ? 1 : 0 });
 
 function open(params = { userId: 12, dogId: 103 }) {
-  return renderScreen(MyPacks, { params, header: 'shown', below: ['Previous'], routes: ['MyDogProfile', 'OtherUserProfile', 'chat'] });
+  return renderScreen(MyPacks, {
+    params,
+    header: 'shown',
+    below: ['Previous'],
+    routes: ['MyDogProfile', 'OtherUserProfile', 'chat'],
+  });
 }
 
-const shownIds = () => screen.queryAllByTestId(/^dog-row-/).map((row) => Number(String(row.props.testID).replace('dog-row-', '')));
+const shownIds = () =>
+  screen.queryAllByTestId(/^dog-row-/).map((row) => Number(String(row.props.testID).replace('dog-row-', '')));
 const cursors = (sent: SentRequest[]) =>
-  sent.filter((r) => r.endpoint === 'pack-members-by-id').map((r) => Object.fromEntries(r.fields) as Record<string, string>).map((f) => [f.page, f.startingPoint, f.keyword]);
+  sent
+    .filter((r) => r.endpoint === 'pack-members-by-id')
+    .map((r) => Object.fromEntries(r.fields) as Record<string, string>)
+    .map((f) => [f.page, f.startingPoint, f.keyword]);
 const endReached = () => act(async () => fireEvent(screen.getByTestId('pack-members'), 'endReached'));
 
 describe('the cursor rules of the pack member list', () => {
-  it('asks page 1 from cursor 0, then the next page from the last row\'s id, appended, until is_pagination is clear', async () => {
+  it("asks page 1 from cursor 0, then the next page from the last row's id, appended, until is_pagination is clear", async () => {
     const server = fakeServer({ 'pack-members-by-id': page([1, 2, 3], true) });
     open();
     expect(await screen.findByTestId('dog-row-3')).toBeTruthy();
-    expect(server.lastForm('pack-members-by-id')).toEqual({ keyword: '', page: '1', user_id: '12', dog_id: '103', startingPoint: '0' });
+    expect(server.lastForm('pack-members-by-id')).toEqual({
+      keyword: '',
+      page: '1',
+      user_id: '12',
+      dog_id: '103',
+      startingPoint: '0',
+    });
     server.on('pack-members-by-id', page([4, 5], false));
     await endReached();
     expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
@@ -154,13 +177,17 @@ describe('the pack member list', () => {
     expect(screen.getByText('Are you sure you want to remove Pal 2 from your pack?')).toBeTruthy();
     server.on('pack-members-by-id', page([1], false));
     await act(async () => fireEvent.press(screen.getByText('YES')));
-    expect(server.lastForm('update-pack-member-request')).toEqual({ dog_id: '101', other_dog_id: '2', status: 'Rejected' });
+    expect(server.lastForm('update-pack-member-request')).toEqual({
+      dog_id: '101',
+      other_dog_id: '2',
+      status: 'Rejected',
+    });
     expect(shownIds()).toEqual([1]);
     expect(cursors(server.sent).at(-1)).toEqual(['1', '0', '']);
     expect(app.loader.visible).toBe(false);
   });
 
-  it('drops a member\'s row after a change on its profile, and leaves the list for a dog not in it', async () => {
+  it("drops a member's row after a change on its profile, and leaves the list for a dog not in it", async () => {
     fakeServer({ 'pack-members-by-id': page([1, 2], false) });
     const app = open();
     await screen.findByTestId('dog-row-2');

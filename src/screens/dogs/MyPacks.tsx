@@ -97,7 +97,11 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
 
   const processRequest = (item: DogRecord) => {
     Helper.showLoader();
-    const form = formOf({ dog_id: String(primaryDog() ?? ''), other_dog_id: String(item.id ?? ''), status: 'Rejected' });
+    const form = formOf({
+      dog_id: String(primaryDog() ?? ''),
+      other_dog_id: String(item.id ?? ''),
+      status: 'Rejected',
+    });
     void changePackMemberStatus(form, (reply) => {
       Helper.hideLoader();
       if (succeeded(reply)) void refresh();
@@ -137,7 +141,9 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
         list={searching ? { ...list, rows: [], isLoading: true } : list}
         keyOf={keyOf}
         renderItem={renderItem}
-        emptyMessage={searching || list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)}
+        emptyMessage={
+          searching || list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)
+        }
         testID="pack-members"
         contentContainerStyle={styles.list}
       />

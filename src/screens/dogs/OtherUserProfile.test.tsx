@@ -28,12 +28,21 @@ function bella(fields: Partial<PublicUserProfile> = {}): PublicUserProfile {
 }
 
 function open(params: Record<string, unknown> = { userId: 12 }) {
-  return renderScreen(OtherUserProfile, { params, header: 'shown', below: ['Previous'], routes: ['chat', 'MyDogProfile', 'MediaDetailPage'] });
+  return renderScreen(OtherUserProfile, {
+    params,
+    header: 'shown',
+    below: ['Previous'],
+    routes: ['chat', 'MyDogProfile', 'MediaDetailPage'],
+  });
 }
 
 describe('what the information box shows', () => {
   it.each([
-    ['everything hidden', { is_email_visible: 0, is_phone_visible: 0 }, ['bella_mom', 'Lab mom. See https://kennora.test/bella']],
+    [
+      'everything hidden',
+      { is_email_visible: 0, is_phone_visible: 0 },
+      ['bella_mom', 'Lab mom. See https://kennora.test/bella'],
+    ],
     ['a visible phone without a dialling code', { is_phone_visible: 1, bio: '' }, ['bella_mom', '+1-5035550112']],
     ['a visible e-mail', { is_email_visible: true, is_phone_visible: 0, bio: '' }, ['bella_mom', 'bella@kennora.test']],
     ['a visible flag on an empty phone', { is_phone_visible: 1, phone_number: '', bio: '' }, ['bella_mom']],
@@ -42,8 +51,8 @@ describe('what the information box shows', () => {
   });
 });
 
-describe('another user\'s profile', () => {
-  it('titles the screen, shows the dogs from the viewer\'s side and offers Accept on a received request', async () => {
+describe("another user's profile", () => {
+  it("titles the screen, shows the dogs from the viewer's side and offers Accept on a received request", async () => {
     const server = fakeServer({ 'get-user-profile': ok(bella()), 'update-pack-member-request': ok({}) });
     const app = open();
     expect(await screen.findByText("@bella_mom's Account")).toBeTruthy();
@@ -52,7 +61,11 @@ describe('another user\'s profile', () => {
     expect(screen.getByText('+1-5035550112')).toBeTruthy();
     expect(screen.getByText('Pack Member')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Accept')));
-    expect(server.lastForm('update-pack-member-request')).toEqual({ dog_id: '101', other_dog_id: '104', status: 'Approved' });
+    expect(server.lastForm('update-pack-member-request')).toEqual({
+      dog_id: '101',
+      other_dog_id: '104',
+      status: 'Approved',
+    });
     expect(screen.getAllByText('Pack Member')).toHaveLength(2);
     expect(app.loader.visible).toBe(false);
   });
@@ -67,7 +80,11 @@ describe('another user\'s profile', () => {
     app.clear();
     fireEvent.press(screen.getByText('MESSAGE'));
     expect(app.types()).toEqual([action]);
-    if (action === 'PUSH') expect(app.actions[0].payload).toMatchObject({ name: 'chat', params: { otherUserId: 12, otherUserName: 'bella_mom', activeWindowType: 'SINGLE' } });
+    if (action === 'PUSH')
+      expect(app.actions[0].payload).toMatchObject({
+        name: 'chat',
+        params: { otherUserId: 12, otherUserName: 'bella_mom', activeWindowType: 'SINGLE' },
+      });
   });
 
   it.each([

@@ -39,7 +39,8 @@ function text(value: unknown): string {
 /** The lines of the information box: only what the user made visible. */
 export function infoLines(profile: PublicUserProfile): InfoLine[] {
   const lines: InfoLine[] = [{ key: 'username', value: text(profile.username), last: true }];
-  if (text(profile.email) && isFlagSet(profile.is_email_visible)) lines.push({ key: 'email', value: text(profile.email), type: 'email' });
+  if (text(profile.email) && isFlagSet(profile.is_email_visible))
+    lines.push({ key: 'email', value: text(profile.email), type: 'email' });
   if (text(profile.phone_number) && isFlagSet(profile.is_phone_visible)) {
     lines.push({ key: 'phone', value: '+' + (text(profile.country_code) || '1') + '-' + text(profile.phone_number) });
   }
@@ -50,7 +51,11 @@ export function infoLines(profile: PublicUserProfile): InfoLine[] {
 function ProfileInfoRow({ line }: { line: InfoLine }) {
   return (
     <View style={[styles.infoRow, !line.last && styles.infoLine]}>
-      {line.type === 'email' ? <Text style={styles.infoText}>{line.value}</Text> : <WebLinkText text={line.value} style={styles.infoText} />}
+      {line.type === 'email' ? (
+        <Text style={styles.infoText}>{line.value}</Text>
+      ) : (
+        <WebLinkText text={line.value} style={styles.infoText} />
+      )}
     </View>
   );
 }
@@ -102,9 +107,12 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
     }, [getOtherProfile]),
   );
 
-  useEffect(() => () => {
-    leaving.current = true;
-  }, []);
+  useEffect(
+    () => () => {
+      leaving.current = true;
+    },
+    [],
+  );
 
   const viewImage = () => {
     const picture = profileData?.profile_picture;
@@ -113,7 +121,9 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
       page: 'MediaDetailPage',
       navigation,
       passProps: {
-        item: picture ? { media_type: 'IMAGE', type: '', media_url: picture } : { media_type: 'IMAGE', type: 'default', media_url: Images.dummy },
+        item: picture
+          ? { media_type: 'IMAGE', type: '', media_url: picture }
+          : { media_type: 'IMAGE', type: 'default', media_url: Images.dummy },
       },
     });
   };
@@ -124,7 +134,9 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
   };
 
   const dogs = Array.isArray(profileData?.dogs) ? profileData.dogs.filter((d): d is DogRecord => isRecord(d)) : [];
-  const picture = profileData?.profile_picture ? { uri: Helper.getImageUrl(profileData.profile_picture) } : Images.dummy;
+  const picture = profileData?.profile_picture
+    ? { uri: Helper.getImageUrl(profileData.profile_picture) }
+    : Images.dummy;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-OtherUserProfile">
@@ -173,10 +185,24 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   pictureHolder: { alignSelf: 'center', marginTop: 20 },
   picture: { width: 110, height: 110, borderRadius: 55 },
-  infoBox: { marginHorizontal: 16, marginTop: 16, borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: 8, paddingHorizontal: 12 },
+  infoBox: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
   infoRow: { paddingVertical: 10 },
   infoLine: { borderBottomWidth: 0.5, borderBottomColor: Colors.lighrgrey },
   infoText: { fontFamily: Fonts.RobotoRegular, fontSize: 15, color: Colors.blackColor },
-  message: { alignSelf: 'center', marginVertical: 16, backgroundColor: Colors.Ocean, borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10 },
+  message: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    backgroundColor: Colors.Ocean,
+    borderRadius: 20,
+    paddingHorizontal: 40,
+    paddingVertical: 10,
+  },
   messageText: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.white },
 });

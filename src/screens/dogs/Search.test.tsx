@@ -14,8 +14,33 @@ const HOME = { latitude: 45.5122, longitude: -122.6658 };
 const ENDPOINTS = { dogs: 'search-dog-by-id', users: 'search-user-dog', parks: 'search-park-by-id' } as const;
 
 const dogPage = (names: string[], fields: Record<string, unknown> = {}) =>
-  ok({ dogs: names.map((dog_name, i) => ({ id: 500 + i, dog_name, username: 'rexfan', breed_name: 'Beagle', distance: 1.2 })), is_pagination: 0, is_distance: 1, ...fields });
-const parkPage = ok({ parks: [{ id: 1, park_name: 'Riverside Dog Park', distance: 2.1, avg_rate: 4.5, followers_count: 3, review_count: 18, is_park_follow: 0 }], is_pagination: 0, is_distance: 1 });
+  ok({
+    dogs: names.map((dog_name, i) => ({
+      id: 500 + i,
+      dog_name,
+      username: 'rexfan',
+      breed_name: 'Beagle',
+      distance: 1.2,
+    })),
+    is_pagination: 0,
+    is_distance: 1,
+    ...fields,
+  });
+const parkPage = ok({
+  parks: [
+    {
+      id: 1,
+      park_name: 'Riverside Dog Park',
+      distance: 2.1,
+      avg_rate: 4.5,
+      followers_count: 3,
+      review_count: 18,
+      is_park_follow: 0,
+    },
+  ],
+  is_pagination: 0,
+  is_distance: 1,
+});
 
 function answers(extra: Record<string, unknown> = {}) {
   return {
@@ -130,7 +155,14 @@ describe('Search: which tab sends, when and how often', () => {
     await type('bella');
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.users)).toBe(1));
-    expect(server.formsTo(ENDPOINTS.users)[0].map(([name]) => name)).toEqual(['keyword', 'page', 'lat', 'lng', 'filter', 'startingPoint']);
+    expect(server.formsTo(ENDPOINTS.users)[0].map(([name]) => name)).toEqual([
+      'keyword',
+      'page',
+      'lat',
+      'lng',
+      'filter',
+      'startingPoint',
+    ]);
     expect(count(server, ENDPOINTS.dogs)).toBe(1);
     expect(await screen.findByText('Bella')).toBeTruthy();
 
@@ -138,7 +170,14 @@ describe('Search: which tab sends, when and how often', () => {
     await type('river');
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.parks)).toBe(1));
-    expect(server.formsTo(ENDPOINTS.parks)[0].map(([name]) => name)).toEqual(['page', 'lat', 'lng', 'keyword', 'filter', 'startingPoint']);
+    expect(server.formsTo(ENDPOINTS.parks)[0].map(([name]) => name)).toEqual([
+      'page',
+      'lat',
+      'lng',
+      'keyword',
+      'filter',
+      'startingPoint',
+    ]);
     expect(await screen.findByText('3 Km away')).toBeTruthy();
   });
 
@@ -211,7 +250,14 @@ describe('Search: filters sent', () => {
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(2));
     const sent = JSON.parse(server.lastForm(ENDPOINTS.dogs)!.filter);
     expect(sent).toEqual([
-      { ...defaultDogFilter(), gender: 'Female', lower_age: 2, upper_age: 8, selectedBreed: '', selectedBreedObj: { label: 'Select Breed', value: '' } },
+      {
+        ...defaultDogFilter(),
+        gender: 'Female',
+        lower_age: 2,
+        upper_age: 8,
+        selectedBreed: '',
+        selectedBreedObj: { label: 'Select Breed', value: '' },
+      },
     ]);
     expect(Object.keys(sent[0])).toHaveLength(14);
     expect(Helper.dogFilters).toMatchObject({ gender: 'Female', lower_age: 2 });
@@ -232,7 +278,10 @@ describe('Search: filters sent', () => {
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(before + 1));
     expect(server.lastForm(ENDPOINTS.dogs)).toMatchObject({ lat: '45.6', lng: '-122.7' });
-    expect(JSON.parse(server.lastForm(ENDPOINTS.dogs)!.filter)[0]).toMatchObject({ lower_distance: 0, upper_distance: 5 });
+    expect(JSON.parse(server.lastForm(ENDPOINTS.dogs)!.filter)[0]).toMatchObject({
+      lower_distance: 0,
+      upper_distance: 5,
+    });
   });
 
   it('the park filter goes out with its eleven fields', async () => {
@@ -313,7 +362,7 @@ describe('Search: position and failed replies', () => {
     expect(screen.getByText('Biscuit')).toBeTruthy();
   });
 
-  it('an empty first page shows the tab\'s empty text', async () => {
+  it("an empty first page shows the tab's empty text", async () => {
     const server = fakeServer(answers({ [ENDPOINTS.dogs]: dogPage([]) }));
     await renderSearch(server);
     await type('zzz');

@@ -42,7 +42,11 @@ const TERM_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 type SearchTabsParamList = { SearchDogs: undefined; SearchUsers: undefined; SearchPark: undefined };
 const Tab = createMaterialTopTabNavigator<SearchTabsParamList>();
 
-const TAB_KEYS: Record<keyof SearchTabsParamList, TabKey> = { SearchDogs: 'DOG_KEY', SearchUsers: 'USER_KEY', SearchPark: 'PARK_KEY' };
+const TAB_KEYS: Record<keyof SearchTabsParamList, TabKey> = {
+  SearchDogs: 'DOG_KEY',
+  SearchUsers: 'USER_KEY',
+  SearchPark: 'PARK_KEY',
+};
 
 /** The term and the recent searches, with the build they belong to: every set builds the tabs anew. */
 interface Shared extends SearchTabProps {
@@ -71,7 +75,12 @@ function SafeAreaSpace() {
 }
 
 /** Replaces the screen's stack header with an empty, transparent safe area. */
-export function EmptyHeader({ navigation }: { navigation: RootScreenProps<'Search'>['navigation']; headerTransparent?: boolean }): void {
+export function EmptyHeader({
+  navigation,
+}: {
+  navigation: RootScreenProps<'Search'>['navigation'];
+  headerTransparent?: boolean;
+}): void {
   navigation.setOptions({ headerTransparent: true, header: () => <SafeAreaSpace /> });
 }
 
@@ -89,9 +98,13 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
-  const setSearchTerm = useCallback((searchTerm: string) => setSearch((s) => ({ ...s, searchTerm, build: s.build + 1 })), []);
+  const setSearchTerm = useCallback(
+    (searchTerm: string) => setSearch((s) => ({ ...s, searchTerm, build: s.build + 1 })),
+    [],
+  );
   const setRecentList = useCallback(
-    (change: (list: SearchHistoryItem[]) => SearchHistoryItem[]) => setSearch((s) => ({ ...s, recentList: change(s.recentList), build: s.build + 1 })),
+    (change: (list: SearchHistoryItem[]) => SearchHistoryItem[]) =>
+      setSearch((s) => ({ ...s, recentList: change(s.recentList), build: s.build + 1 })),
     [],
   );
 
@@ -167,13 +180,24 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
           {item.keyword}
         </Text>
       </TouchableOpacity>
-      <TouchableOpacity onPress={() => clearHistory(item)} accessibilityRole="button" accessibilityLabel={`Remove ${item.keyword}`} hitSlop={10}>
+      <TouchableOpacity
+        onPress={() => clearHistory(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${item.keyword}`}
+        hitSlop={10}
+      >
         <Image source={Images.x} style={styles.close} resizeMode="contain" />
       </TouchableOpacity>
     </View>
   );
 
-  const shared: Shared = { navigation, searchTerm: search.searchTerm, recentList: search.recentList, _renderItem, build: search.build };
+  const shared: Shared = {
+    navigation,
+    searchTerm: search.searchTerm,
+    recentList: search.recentList,
+    _renderItem,
+    build: search.build,
+  };
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -191,7 +215,12 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
             returnKeyType="search"
             onSubmitEditing={saveTerm}
           />
-          <TouchableOpacity onPress={saveTerm} accessibilityRole="button" accessibilityLabel="Search" style={styles.searchButton}>
+          <TouchableOpacity
+            onPress={saveTerm}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            style={styles.searchButton}
+          >
             <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
           </TouchableOpacity>
         </View>

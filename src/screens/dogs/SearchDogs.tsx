@@ -12,7 +12,15 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 
 import DogFilterModal from './components/DogFilterModal';
-import { dogFilterOf, dogSlots, defaultDogFilter, SearchTabView, useSearchTab, type SearchTabProps, type SearchTabSettings } from './SearchTab';
+import {
+  dogFilterOf,
+  dogSlots,
+  defaultDogFilter,
+  SearchTabView,
+  useSearchTab,
+  type SearchTabProps,
+  type SearchTabSettings,
+} from './SearchTab';
 
 /** What the dog profile reports back after a pack request sent there. */
 export interface PackChangeReport {
@@ -90,7 +98,8 @@ export function DogSearchTab({
   const changeData = useCallback(
     (report: PackChangeReport) => {
       for (const row of rows) {
-        if (sameId(row.id, report.dogId) && row.id !== undefined) updateRow(row.id, (dog) => ({ ...dog, is_pack_member: report.status ?? '' }));
+        if (sameId(row.id, report.dogId) && row.id !== undefined)
+          updateRow(row.id, (dog) => ({ ...dog, is_pack_member: report.status ?? '' }));
       }
     },
     [rows, updateRow],
@@ -98,13 +107,28 @@ export function DogSearchTab({
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<DogRecord>) => (
-      <SearchDogRow item={item} navigation={navigation} isdistance={tab.isdistance} addData={changeData} showBreedDetail={showBreedDetail} />
+      <SearchDogRow
+        item={item}
+        navigation={navigation}
+        isdistance={tab.isdistance}
+        addData={changeData}
+        showBreedDetail={showBreedDetail}
+      />
     ),
     [navigation, tab.isdistance, changeData, showBreedDetail],
   );
 
   return (
-    <SearchTabView<DogRecord> tab={tab} searchTerm={searchTerm} recentList={recentList} _renderItem={_renderItem} emptyText={emptyText} keyOf={dogKey} renderRow={renderRow} testID={testID}>
+    <SearchTabView<DogRecord>
+      tab={tab}
+      searchTerm={searchTerm}
+      recentList={recentList}
+      _renderItem={_renderItem}
+      emptyText={emptyText}
+      keyOf={dogKey}
+      renderRow={renderRow}
+      testID={testID}
+    >
       <DogFilterModal
         visible={tab.isModalVisible}
         filters={tab.filters}
@@ -112,7 +136,14 @@ export function DogSearchTab({
         onNo={() => tab.setModalVisible(false)}
         onRequestClose={() => tab.setModalVisible(false)}
       />
-      <CommonModal ModalComman BreadInfo bottonHide={false} visible={showBreedDetailModal} breedDetail={activeBreedDetail} onRequestClose={() => showBreedDetail()} />
+      <CommonModal
+        ModalComman
+        BreadInfo
+        bottonHide={false}
+        visible={showBreedDetailModal}
+        breedDetail={activeBreedDetail}
+        onRequestClose={() => showBreedDetail()}
+      />
     </SearchTabView>
   );
 }
@@ -141,7 +172,12 @@ export default function SearchDogs(props: SearchTabProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lighrgrey },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lighrgrey,
+  },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: Fonts.RobotoBold, fontSize: 16, color: Colors.blackColor },
   owner: { fontFamily: Fonts.RobotoRegular, fontSize: 13, color: Colors.Ocean, marginLeft: 6, flex: 1 },

@@ -7,7 +7,14 @@ import { sameId } from '@/services/types';
 
 import ParkFilterModal from './components/ParkFilterModal';
 import ParkListItem, { type ParkFollowReport } from './components/ParkListItem';
-import { defaultParkFilter, parkSlots, SearchTabView, useSearchTab, type SearchTabProps, type SearchTabSettings } from './SearchTab';
+import {
+  defaultParkFilter,
+  parkSlots,
+  SearchTabView,
+  useSearchTab,
+  type SearchTabProps,
+  type SearchTabSettings,
+} from './SearchTab';
 
 const PARKS: SearchTabSettings<ParkFilter> = {
   key: 'PARK_KEY',
@@ -31,7 +38,8 @@ export default function SearchPark({ navigation, searchTerm, recentList, _render
   const refreshData = useCallback(
     (report: ParkFollowReport) => {
       for (const row of rows) {
-        if (sameId(row.id, report.parkId) && row.id !== undefined) updateRow(row.id, (park) => ({ ...park, is_park_follow: report.status }));
+        if (sameId(row.id, report.parkId) && row.id !== undefined)
+          updateRow(row.id, (park) => ({ ...park, is_park_follow: report.status }));
       }
     },
     [rows, updateRow],
@@ -39,7 +47,13 @@ export default function SearchPark({ navigation, searchTerm, recentList, _render
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<ParkRecord>) => (
-      <ParkListItem type="search" item={item} refreshData={refreshData} isdistance={tab.isdistance} navigation={navigation} />
+      <ParkListItem
+        type="search"
+        item={item}
+        refreshData={refreshData}
+        isdistance={tab.isdistance}
+        navigation={navigation}
+      />
     ),
     [navigation, refreshData, tab.isdistance],
   );

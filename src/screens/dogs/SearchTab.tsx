@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import PagedList from '@/component/PagedList';
 import { Text } from '@/component/Text';
@@ -78,7 +86,14 @@ type Position = { latitude: number | string; longitude: number | string };
 export function hasPosition(value: unknown): value is Position {
   if (typeof value !== 'object' || value === null) return false;
   const { latitude, longitude } = value as Partial<StoredLocation>;
-  return latitude !== undefined && latitude !== null && latitude !== '' && longitude !== undefined && longitude !== null && longitude !== '';
+  return (
+    latitude !== undefined &&
+    latitude !== null &&
+    latitude !== '' &&
+    longitude !== undefined &&
+    longitude !== null &&
+    longitude !== ''
+  );
 }
 
 /** The dog and user filter sheet's choice as the tab's filter record. */
@@ -120,7 +135,8 @@ export function askPosition(): Promise<StoredLocation> {
   return promptOut;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: SearchTabSettings<F>, searchTerm: string) {
   // Every tab's settings are fixed for its life.
@@ -174,7 +190,8 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
     }
     setRecentVisible(false);
     s.apply.set(false);
-    if (distanceOnFailure === 'cleared' || (distanceOnFailure === 'clearedAfterFreshPosition' && fresh)) setIsdistance('');
+    if (distanceOnFailure === 'cleared' || (distanceOnFailure === 'clearedAfterFreshPosition' && fresh))
+      setIsdistance('');
   };
 
   const list = useCursorList<T>({
@@ -221,7 +238,11 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       void UpdateLatLong(fix.latitude, fix.longitude, '');
       return;
     }
-    void GetAddressFromLatLong(fix.latitude, fix.longitude, (address) => void UpdateLatLong(fix.latitude, fix.longitude, address));
+    void GetAddressFromLatLong(
+      fix.latitude,
+      fix.longitude,
+      (address) => void UpdateLatLong(fix.latitude, fix.longitude, address),
+    );
   };
 
   /** One search under the position rules; `fromSheet` when it starts from the sheet's APPLY. */
@@ -302,7 +323,13 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
 
   const shownRows = cleared ? [] : list.rows;
   const shownLoading = list.isLoading || waiting;
-  const controls = { ...list, rows: shownRows, isLoading: shownLoading, refresh: async () => onRefresh(), loadMore: async () => onScroll() };
+  const controls = {
+    ...list,
+    rows: shownRows,
+    isLoading: shownLoading,
+    refresh: async () => onRefresh(),
+    loadMore: async () => onScroll(),
+  };
 
   return {
     controls,
@@ -359,10 +386,20 @@ export function SearchTabView<T>({
       {showRecent && (
         <View style={styles.recent} testID={`${testID}-recent`}>
           <Text style={styles.recentTitle}>RECENT SEARCHES</Text>
-          <FlatList data={recentList} keyExtractor={recentKey} renderItem={_renderItem} keyboardShouldPersistTaps="always" />
+          <FlatList
+            data={recentList}
+            keyExtractor={recentKey}
+            renderItem={_renderItem}
+            keyboardShouldPersistTaps="always"
+          />
         </View>
       )}
-      <TouchableOpacity style={styles.filterButton} onPress={() => setModalVisible(true)} accessibilityRole="button" accessibilityLabel="Filter">
+      <TouchableOpacity
+        style={styles.filterButton}
+        onPress={() => setModalVisible(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+      >
         <Image source={Images.filter_i} style={styles.filterIcon} resizeMode="contain" />
       </TouchableOpacity>
       {children}
@@ -374,7 +411,12 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: Colors.white },
   empty: { textAlign: 'center', marginTop: ScreenRatio(6), marginHorizontal: ScreenRatio(3) },
   recent: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, paddingHorizontal: ScreenRatio(2) },
-  recentTitle: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.greyColor, marginVertical: ScreenRatio(1.5) },
+  recentTitle: {
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 14,
+    color: Colors.greyColor,
+    marginVertical: ScreenRatio(1.5),
+  },
   filterButton: {
     position: 'absolute',
     right: ScreenRatio(2.5),

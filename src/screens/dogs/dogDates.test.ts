@@ -20,7 +20,9 @@ describe('birthdays as calendar dates', () => {
 
   it('reads a day as its local midnight', () => {
     const date = parseCalendarDate('2021/03/09') as Date;
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([2021, 2, 9, 0, 0]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
+      2021, 2, 9, 0, 0,
+    ]);
   });
 
   it.each(['', '2021-02-30', '2021-13-01', '09/03/2021', 'yesterday', null, 20210309])('"%s" is no date', (stored) => {

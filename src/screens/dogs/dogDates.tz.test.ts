@@ -20,5 +20,7 @@ it.each(['2021-03-09', '2021/03/09', '2000-01-01', '2026-12-31', '2024-03-10', '
 
 it('bounds start at local midnight of January 1', () => {
   const { minimumDate } = birthdayBounds(new Date(2027, 0, 1, 0, 5), 2027);
-  expect([minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate(), minimumDate.getHours()]).toEqual([2007, 0, 1, 0]);
+  expect([minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate(), minimumDate.getHours()]).toEqual([
+    2007, 0, 1, 0,
+  ]);
 });

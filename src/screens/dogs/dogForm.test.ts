@@ -34,10 +34,34 @@ function toastsShown() {
 describe('the add-a-dog save checks, in their order', () => {
   it.each<[string, string, 'info' | 'error', Partial<AddDogValues>, Partial<DogChoices>]>([
     ['every field empty', "Please enter your Dog's Name", 'error', empty, {}],
-    ['a name of 17 characters, all else empty', 'Dog name can only be 16 characters', 'info', { ...empty, dog_name: 'A'.repeat(17) }, {}],
-    ['a name of 16 characters, all else empty', "Please enter your Dog's Breed", 'error', { ...empty, dog_name: 'A'.repeat(16) }, {}],
-    ['an emoji counted as two characters', 'Dog name can only be 16 characters', 'info', { dog_name: 'A'.repeat(15) + '🐶' }, {}],
-    ['MIX ticked without a second breed', 'Please select another breed', 'info', { ...empty, dog_name: 'Juno' }, { isMix: true }],
+    [
+      'a name of 17 characters, all else empty',
+      'Dog name can only be 16 characters',
+      'info',
+      { ...empty, dog_name: 'A'.repeat(17) },
+      {},
+    ],
+    [
+      'a name of 16 characters, all else empty',
+      "Please enter your Dog's Breed",
+      'error',
+      { ...empty, dog_name: 'A'.repeat(16) },
+      {},
+    ],
+    [
+      'an emoji counted as two characters',
+      'Dog name can only be 16 characters',
+      'info',
+      { dog_name: 'A'.repeat(15) + '🐶' },
+      {},
+    ],
+    [
+      'MIX ticked without a second breed',
+      'Please select another breed',
+      'info',
+      { ...empty, dog_name: 'Juno' },
+      { isMix: true },
+    ],
     ['MIX ticked without a second breed and no name', "Please enter your Dog's Name", 'error', empty, { isMix: true }],
     ['a name of spaces', 'Please enter Dog name', 'error', { dog_name: '   ' }, {}],
     ['an emoji in the name', 'Emojis are not allowed in your Dog name', 'error', { dog_name: 'Juno🐶' }, {}],
@@ -71,8 +95,18 @@ describe('the edit-dog save checks', () => {
     ['no date of birth', 'Please enter your Date Of Birth', { date_of_birth: '' }, {}],
     ['a stored weight of 12.5', "Dog's weight should be a whole number", { dog_weight: '12.5' }, {}],
     ['a bio of 301 characters', 'Bio information is limited to 300 characters', { bio: 'b'.repeat(301) }, {}],
-    ['a bio of 301 characters and no weight', "Please enter your Dog's Weight", { bio: 'b'.repeat(301), dog_weight: '' }, {}],
-    ['MIX ticked on a dog without a stored second breed', 'Please select another breed', {}, { isMix: true, mixBreed: '0' }],
+    [
+      'a bio of 301 characters and no weight',
+      "Please enter your Dog's Weight",
+      { bio: 'b'.repeat(301), dog_weight: '' },
+      {},
+    ],
+    [
+      'MIX ticked on a dog without a stored second breed',
+      'Please select another breed',
+      {},
+      { isMix: true, mixBreed: '0' },
+    ],
   ])('%s: "%s"', (_case, message, values, choices) => {
     expect(passesDogChecks('update-dog', { ...goodEdit, ...values }, { ...plain, ...choices })).toBe(false);
     expect(toastsShown().map((t) => t.text)).toEqual([message]);
@@ -100,7 +134,16 @@ describe('the form "add-dog" takes', () => {
       ],
     });
     const unticked = addDogParts(goodAdd, { ...plain, isMix: false, mixBreed: '7' });
-    expect(unticked.fields.map(([name]) => name)).toEqual(['dog_name', 'breed', 'is_mix', 'gender', 'fixed', 'dob', 'weight', 'favouritefood']);
+    expect(unticked.fields.map(([name]) => name)).toEqual([
+      'dog_name',
+      'breed',
+      'is_mix',
+      'gender',
+      'fixed',
+      'dob',
+      'weight',
+      'favouritefood',
+    ]);
     expect(unticked.fields[2]).toEqual(['is_mix', '0']);
   });
 

@@ -2,7 +2,8 @@ import { createLineGraphData, dogIdText, hasReviews, type DogLineGraph } from '.
 
 const dates = ['d1', 'd2', 'd3', 'd4', 'd5'];
 const points = (...xs: string[]) => xs.map((x, i) => ({ x, y: i + 1 }));
-const shape = (line: DogLineGraph) => line.graph?.map((s) => s.data.map((p) => (typeof p === 'number' ? p : `${p.x}:${p.y}`)));
+const shape = (line: DogLineGraph) =>
+  line.graph?.map((s) => s.data.map((p) => (typeof p === 'number' ? p : `${p.x}:${p.y}`)));
 
 describe('createLineGraphData', () => {
   it('puts a 0 at every date missing before a series ends, and nothing after its last point', () => {

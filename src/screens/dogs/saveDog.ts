@@ -13,7 +13,10 @@ import { toMultipart, type DogFormParts } from './dogForm';
  * reply's message; no reply, a failed request or an unreadable one show nothing more.
  * Resolves to the successful reply, or undefined.
  */
-export async function sendDogForm(parts: DogFormParts, send: (form: FormData) => Promise<ApiResult>): Promise<ApiResponse | undefined> {
+export async function sendDogForm(
+  parts: DogFormParts,
+  send: (form: FormData) => Promise<ApiResult>,
+): Promise<ApiResponse | undefined> {
   let reply: ApiResult = false;
   await submitForm({
     send: async () => send(await toMultipart(parts)),
@@ -23,7 +26,8 @@ export async function sendDogForm(parts: DogFormParts, send: (form: FormData) =>
   });
   const answer = reply as ApiResult;
   if (answer && typeof answer === 'object' && isFlagSet(answer.status)) return answer;
-  if (answer && typeof answer === 'object') Helper.showToast(typeof answer.message === 'string' ? answer.message : undefined);
+  if (answer && typeof answer === 'object')
+    Helper.showToast(typeof answer.message === 'string' ? answer.message : undefined);
   return undefined;
 }
 

@@ -8,14 +8,22 @@ import AppEventBus from '@/services/AppEventBus';
 import AddFeeds from './AddFeeds';
 import { getIsCommentCount } from './commentCount';
 
-const dogs = [dog({ id: 101, dog_name: 'Biscuit', is_primary: 1 }), dog({ id: 102, dog_name: 'Pepper', is_primary: 0 })];
+const dogs = [
+  dog({ id: 101, dog_name: 'Biscuit', is_primary: 1 }),
+  dog({ id: 102, dog_name: 'Pepper', is_primary: 0 }),
+];
 const bella = { id: 103, dog_name: 'Bella', profile_picture: 'dogs/103.png', username: 'bella_mom' };
 const luna = { id: 104, dog_name: 'Luna', profile_picture: '', username: 'bella_mom' };
 
 beforeEach(() => signIn(user({ id: 11, username: 'maxwalker' })));
 
 async function openComposer(answers: Record<string, unknown> = {}) {
-  const server = fakeServer({ 'my-dogs': ok(dogs), 'pack-members': ok([bella]), 'create-feed': ok({ id: 301 }), ...answers });
+  const server = fakeServer({
+    'my-dogs': ok(dogs),
+    'pack-members': ok([bella]),
+    'create-feed': ok({ id: 301 }),
+    ...answers,
+  });
   const app = renderScreen(AddFeeds, { routes: ['MyPark', 'Feeds', 'MediaDetailPage'] });
   await screen.findByText('Biscuit');
   return { server, app };
@@ -62,8 +70,16 @@ it('drops a tag-search reply that arrives after a newer keyword was typed', asyn
   expect(screen.getByText('Bella')).toBeTruthy();
   expect(screen.queryByTestId('tag-search-spinner')).toBeNull();
   expect(server.formsTo('pack-members')).toEqual([
-    [['keyword', 'B'], ['request_type', 'Tags'], ['dog_id', '101']],
-    [['keyword', 'Be'], ['request_type', 'Tags'], ['dog_id', '101']],
+    [
+      ['keyword', 'B'],
+      ['request_type', 'Tags'],
+      ['dog_id', '101'],
+    ],
+    [
+      ['keyword', 'Be'],
+      ['request_type', 'Tags'],
+      ['dog_id', '101'],
+    ],
   ]);
 });
 
@@ -89,8 +105,19 @@ it('publishes once on a quick double tap, then empties the form, tells the feed 
   fireEvent.press(screen.getByText('POST'));
   await act(async () => pending.answer(ok({ id: 301 })));
   expect(server.endpoints().filter((e) => e === 'create-feed')).toHaveLength(1);
-  expect(server.formsTo('create-feed')[0].map(([name]) => name)).toEqual(['dog_id', 'content', 'park_id', 'feed_media_count', 'media_1', 'media_type_1']);
-  expect(server.lastForm('create-feed')).toMatchObject({ content: 'Sunny 🐕', feed_media_count: '1', media_type_1: 'IMAGE' });
+  expect(server.formsTo('create-feed')[0].map(([name]) => name)).toEqual([
+    'dog_id',
+    'content',
+    'park_id',
+    'feed_media_count',
+    'media_1',
+    'media_type_1',
+  ]);
+  expect(server.lastForm('create-feed')).toMatchObject({
+    content: 'Sunny 🐕',
+    feed_media_count: '1',
+    media_type_1: 'IMAGE',
+  });
   expect(refreshed).toHaveBeenCalledTimes(1);
   expect(getIsCommentCount()).toBe(-1);
   expect(app.opened().at(-1)?.[0]).toBe('Feeds');
@@ -104,7 +131,11 @@ it('publishes once on a quick double tap, then empties the form, tells the feed 
 });
 
 it.each([
-  ['a refusal', refusal('The content may not be greater than 5000 characters.'), 'The content may not be greater than 5000 characters.'],
+  [
+    'a refusal',
+    refusal('The content may not be greater than 5000 characters.'),
+    'The content may not be greater than 5000 characters.',
+  ],
   ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', undefined],
   ['no network', false, undefined],
 ])('keeps everything after %s, with the overlay down', async (_case, answer, message) => {
@@ -132,7 +163,9 @@ it('tags a park through the park picker and clears it with its cross', async () 
   expect(screen.getByText('Riverside Dog Park')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Clear park'));
   expect(screen.getByText('Tag Park')).toBeTruthy();
-  await act(async () => (params as { onSelect: (park: object) => void }).onSelect({ id: 3, park_name: 'Cedar Street Dog Run' }));
+  await act(async () =>
+    (params as { onSelect: (park: object) => void }).onSelect({ id: 3, park_name: 'Cedar Street Dog Run' }),
+  );
   await post();
   expect(server.lastForm('create-feed')).toMatchObject({ park_id: '3' });
 });

@@ -48,7 +48,8 @@ import type { MediaViewItem } from './types';
 
 type Props = StackScreenProps<ComposerStackParamList, 'AddFeeds'>;
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []);
+const asList = <T,>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
 
 /** The composer: the posting dog, text, pictures and videos, dog tags, a park and a place. */
 export default function AddFeeds({ navigation }: Props) {
@@ -59,7 +60,10 @@ export default function AddFeeds({ navigation }: Props) {
   const [selectedMedia, setSelectedMedia] = useState<PickedMedia[]>([]);
   const [dogKeyword, setDogKeyword] = useState('');
   const [packList, setPackList] = useState<TagDog[]>([]);
-  const [tags, setTags] = useState<Pick<ComposerPost, 'selectedTags' | 'selectedTagIds'>>({ selectedTags: [], selectedTagIds: [] });
+  const [tags, setTags] = useState<Pick<ComposerPost, 'selectedTags' | 'selectedTagIds'>>({
+    selectedTags: [],
+    selectedTagIds: [],
+  });
   const [selectedPark, setSelectedPark] = useState<ParkRecord>(NO_PARK);
   const [selectedLocation, setSelectedLocation] = useState<ComposerPost['selectedLocation']>(NO_PLACE);
   const [modalVisible, setModalVisible] = useState(false);
@@ -230,12 +234,17 @@ export default function AddFeeds({ navigation }: Props) {
     let view;
     if (picture) view = <Image source={{ uri: media.path }} style={styles.tileMedia} resizeMode="cover" />;
     else if (Platform.OS === 'android') {
-      const thumb = !media.videoThumb || media.videoThumb === 'blank' ? Helper.getImageUrl(DEFAULT_THUMB_PATH) : media.videoThumb;
+      const thumb =
+        !media.videoThumb || media.videoThumb === 'blank' ? Helper.getImageUrl(DEFAULT_THUMB_PATH) : media.videoThumb;
       view = <Image source={{ uri: thumb }} style={styles.tileMedia} resizeMode="cover" />;
     } else view = <VideoPlayerView uri={media.path} playing={false} contentFit="cover" style={styles.tileMedia} />;
     return (
       <View key={`${media.path}-${index}`} style={styles.tile} testID="picked-media">
-        <Pressable onPress={() => gotoMedia(media)} accessibilityRole="imagebutton" accessibilityLabel={picture ? 'Picture' : 'Video'}>
+        <Pressable
+          onPress={() => gotoMedia(media)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={picture ? 'Picture' : 'Video'}
+        >
           {view}
           {picture ? null : (
             <View style={styles.playOver} pointerEvents="none">
@@ -290,7 +299,12 @@ export default function AddFeeds({ navigation }: Props) {
         {selectedMedia.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {selectedMedia.map(tile)}
-            <Pressable onPress={chooseOption} style={styles.addTile} accessibilityRole="button" accessibilityLabel="Add more">
+            <Pressable
+              onPress={chooseOption}
+              style={styles.addTile}
+              accessibilityRole="button"
+              accessibilityLabel="Add more"
+            >
               <Image source={Images.plus} style={styles.plusIcon} resizeMode="contain" />
             </Pressable>
           </ScrollView>
@@ -301,7 +315,12 @@ export default function AddFeeds({ navigation }: Props) {
             {tags.selectedTags.map((tagged) => (
               <View key={String(tagged.id)} style={styles.chip}>
                 <Text style={styles.chipText}>{String(tagged.dog_name ?? '')}</Text>
-                <Pressable onPress={() => onTagSelect(tagged)} hitSlop={8} accessibilityRole="button" accessibilityLabel={`Untag ${String(tagged.dog_name ?? '')}`}>
+                <Pressable
+                  onPress={() => onTagSelect(tagged)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Untag ${String(tagged.dog_name ?? '')}`}
+                >
                   <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
                 </Pressable>
               </View>
@@ -325,17 +344,35 @@ export default function AddFeeds({ navigation }: Props) {
         {packList.length > 0 ? (
           <ScrollView style={styles.suggestions} nestedScrollEnabled keyboardShouldPersistTaps="always">
             {packList.map((suggestion) => (
-              <Pressable key={String(suggestion.id)} style={styles.suggestion} onPress={() => onTagSelect(suggestion)} accessibilityRole="button">
+              <Pressable
+                key={String(suggestion.id)}
+                style={styles.suggestion}
+                onPress={() => onTagSelect(suggestion)}
+                accessibilityRole="button"
+              >
                 <LoadingImage
-                  source={suggestion.profile_picture ? { uri: Helper.getImageUrl(suggestion.profile_picture) } : Images.dog_profile}
+                  source={
+                    suggestion.profile_picture
+                      ? { uri: Helper.getImageUrl(suggestion.profile_picture) }
+                      : Images.dog_profile
+                  }
                   style={styles.suggestionPicture}
                 />
                 <View>
-                  <Text style={[styles.suggestionName, { color: isTagged(tags.selectedTagIds, suggestion) ? Colors.Ocean : Colors.blackColor }]}>
+                  <Text
+                    style={[
+                      styles.suggestionName,
+                      { color: isTagged(tags.selectedTagIds, suggestion) ? Colors.Ocean : Colors.blackColor },
+                    ]}
+                  >
                     {String(suggestion.dog_name ?? '')}
                   </Text>
                   <Text style={styles.suggestionOwner}>
-                    {'@' + String(suggestion.username || (typeof Helper.userInfo === 'object' ? (Helper.userInfo?.username ?? '') : ''))}
+                    {'@' +
+                      String(
+                        suggestion.username ||
+                          (typeof Helper.userInfo === 'object' ? (Helper.userInfo?.username ?? '') : ''),
+                      )}
                   </Text>
                 </View>
               </Pressable>
@@ -347,7 +384,12 @@ export default function AddFeeds({ navigation }: Props) {
           <Image source={Images.myparks} style={styles.rowIcon} resizeMode="contain" />
           <Text style={styles.rowText}>{parkTagged ? String(selectedPark.park_name) : 'Tag Park'}</Text>
           {parkTagged ? (
-            <Pressable onPress={() => setSelectedPark(NO_PARK)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear park">
+            <Pressable
+              onPress={() => setSelectedPark(NO_PARK)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Clear park"
+            >
               <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
             </Pressable>
           ) : null}
@@ -355,14 +397,25 @@ export default function AddFeeds({ navigation }: Props) {
 
         <Pressable style={styles.row} onPress={() => setModalVisible(true)} accessibilityRole="button">
           <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
-          <Text style={styles.rowText}>{selectedLocation.addressname !== '' ? selectedLocation.addressname : 'Add Location'}</Text>
+          <Text style={styles.rowText}>
+            {selectedLocation.addressname !== '' ? selectedLocation.addressname : 'Add Location'}
+          </Text>
         </Pressable>
 
         <View style={styles.button}>
-          <AppButton bttnText="POST" onClick={() => void postFeed()} Background={Colors.Ocean} textColor={Colors.white} />
+          <AppButton
+            bttnText="POST"
+            onClick={() => void postFeed()}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+          />
         </View>
       </KeyboardScrollView>
-      <SearchLocationModal modalVisible={modalVisible} hideModal={() => setModalVisible(false)} onSelectAddress={handleAddress} />
+      <SearchLocationModal
+        modalVisible={modalVisible}
+        hideModal={() => setModalVisible(false)}
+        onSelectAddress={handleAddress}
+      />
     </View>
   );
 }
@@ -401,7 +454,15 @@ const styles = StyleSheet.create({
   remove: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   removeIcon: { width: 10, height: 10, marginRight: 3 },
   removeText: { fontSize: 12, color: Colors.red },
-  addTile: { width: 80, height: 80, borderRadius: 6, borderWidth: 1, borderColor: Colors.greyColor, alignItems: 'center', justifyContent: 'center' },
+  addTile: {
+    width: 80,
+    height: 80,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.greyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusIcon: { width: 24, height: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: ScreenRatio(1) },
   chip: {

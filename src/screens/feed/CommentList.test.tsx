@@ -82,13 +82,27 @@ describe('writing and deleting barks', () => {
     const { server, app } = await open(
       {
         comments: ok({ data: [bark(7)], total: 4, first: 1 }),
-        'add-comment': ok({ id: 9, comment: 'Hello there', type: 'TEXT', thumbnail: '', reply_count: 0, like_count: 0, created_at: '2026-06-01 10:00:00' }),
+        'add-comment': ok({
+          id: 9,
+          comment: 'Hello there',
+          type: 'TEXT',
+          thumbnail: '',
+          reply_count: 0,
+          like_count: 0,
+          created_at: '2026-06-01 10:00:00',
+        }),
       },
       { onCommentAdd },
     );
     fireEvent.changeText(screen.getByPlaceholderText('Start Barking...'), '  Hello there  ');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    expect(server.formsTo('add-comment')).toEqual([[['feed_id', '301'], ['comment', 'Hello there'], ['comment_type', 'TEXT']]]);
+    expect(server.formsTo('add-comment')).toEqual([
+      [
+        ['feed_id', '301'],
+        ['comment', 'Hello there'],
+        ['comment_type', 'TEXT'],
+      ],
+    ]);
     expect(screen.getByText('Hello there')).toBeTruthy();
     expect(screen.getByText('maxwalker')).toBeTruthy();
     expect(onCommentAdd).toHaveBeenLastCalledWith(5);
@@ -112,7 +126,10 @@ describe('writing and deleting barks', () => {
   ])('a bark the server %s', async (_case, answer, gone) => {
     const onCommentAdd = jest.fn();
     const { server } = await open(
-      { comments: ok({ data: [bark(8, { user_id: 11, username: 'maxwalker' }), bark(7)], total: 2, first: 7 }), 'delete-comment': answer },
+      {
+        comments: ok({ data: [bark(8, { user_id: 11, username: 'maxwalker' }), bark(7)], total: 2, first: 7 }),
+        'delete-comment': answer,
+      },
       { onCommentAdd },
     );
     jest.useFakeTimers();
@@ -137,7 +154,10 @@ describe('writing and deleting barks', () => {
     ['refused', refusal('You have already reported this comment'), undefined],
     ['lost', false, undefined],
   ])('a report the server %s: the overlay comes down', async (_case, answer, message) => {
-    const { server, app } = await open({ comments: ok({ data: [bark(7)], total: 1, first: 7 }), 'report-comment': answer });
+    const { server, app } = await open({
+      comments: ok({ data: [bark(7)], total: 1, first: 7 }),
+      'report-comment': answer,
+    });
     const before = toasts().length;
     jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Bark actions'));
@@ -147,17 +167,28 @@ describe('writing and deleting barks', () => {
     await act(async () => pressDialogButton('Yes'));
     expect(server.lastForm('report-comment')).toEqual({ report_on: 'Comment', id: '7' });
     expect(app.loader.visible).toBe(false);
-    expect(toasts().slice(before).map((t) => t.text)).toEqual(message ? [message] : []);
+    expect(
+      toasts()
+        .slice(before)
+        .map((t) => t.text),
+    ).toEqual(message ? [message] : []);
   });
 });
 
 describe('the replies screen acts on the bark by its id', () => {
   it('sets the reply count of the right bark after a bark above it was deleted', async () => {
     const rows = [bark(9, { user_id: 11, username: 'maxwalker' }), bark(8), bark(7)];
-    const { app } = await open({ comments: ok({ data: rows, total: 3, first: 7 }), 'delete-comment': ok(undefined, { message: 'Comment deleted successfully' }) });
+    const { app } = await open({
+      comments: ok({ data: rows, total: 3, first: 7 }),
+      'delete-comment': ok(undefined, { message: 'Comment deleted successfully' }),
+    });
     fireEvent.press(screen.getAllByText('Reply (0)')[1]);
     const [, params] = app.opened().at(-1)!;
-    const handed = params as { index: number; onReplyAdd: (count: number, index: number) => void; deleteComment: (id: number) => void };
+    const handed = params as {
+      index: number;
+      onReplyAdd: (count: number, index: number) => void;
+      deleteComment: (id: number) => void;
+    };
     expect(handed.index).toBe(1);
     await act(async () => handed.deleteComment(9));
     await act(async () => handed.onReplyAdd(4, handed.index));
@@ -168,7 +199,10 @@ describe('the replies screen acts on the bark by its id', () => {
   });
 
   it('a paw flips the row at once and sends "like" for that bark', async () => {
-    const { server } = await open({ comments: ok({ data: [bark(7, { like_count: 2 })], total: 1, first: 7 }), like: ok({}) });
+    const { server } = await open({
+      comments: ok({ data: [bark(7, { like_count: 2 })], total: 1, first: 7 }),
+      like: ok({}),
+    });
     await act(async () => fireEvent.press(screen.getByLabelText('Paw')));
     expect(screen.getByTestId('paw-count')).toHaveTextContent('(3)');
     expect(server.lastForm('like')).toEqual({ id: '7', type: 'Comment' });

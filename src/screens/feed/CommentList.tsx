@@ -27,15 +27,24 @@ import { useAttachment } from './useAttachment';
 type Props = StackScreenProps<RootStackParamList, 'CommentList'>;
 
 function openProfile(navigation: Props['navigation'], userId: Id) {
-  handleNavigation({ type: 'push', page: Helper.isLoginUser(userId) ? 'Myprofile' : 'OtherUserProfile', navigation, passProps: { userId } });
+  handleNavigation({
+    type: 'push',
+    page: Helper.isLoginUser(userId) ? 'Myprofile' : 'OtherUserProfile',
+    navigation,
+    passProps: { userId },
+  });
 }
 
 /** A post's barks as a conversation: the newest at the bottom above the input bar. */
 export default function CommentList({ navigation, route }: Props) {
   // Read once, when the screen is created.
-  const [{ feedId, onCommentAdd }] = useState(() => ({ feedId: route.params?.feedId ?? '', onCommentAdd: route.params?.onCommentAdd }));
+  const [{ feedId, onCommentAdd }] = useState(() => ({
+    feedId: route.params?.feedId ?? '',
+    onCommentAdd: route.params?.onCommentAdd,
+  }));
   const list = useKeysetList<CommentRecord>({
-    fetchPage: (startingPoint) => AppApi.getCommentList(formOf({ feed_id: String(feedId), starting_point: String(startingPoint) })),
+    fetchPage: (startingPoint) =>
+      AppApi.getCommentList(formOf({ feed_id: String(feedId), starting_point: String(startingPoint) })),
   });
   // The bark total: the last page's, moved by one for each bark added or deleted here since.
   const moved = useRef<{ page: unknown; delta: number }>({ page: undefined, delta: 0 });
@@ -44,7 +53,12 @@ export default function CommentList({ navigation, route }: Props) {
   const attachment = useAttachment();
   const listRef = useRef<FlatList<CommentRecord>>(null);
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Barks', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: 'Barks',
+    rightClick: () => undefined,
+  });
 
   useEffect(() => {
     void list.reload();
@@ -130,7 +144,12 @@ export default function CommentList({ navigation, route }: Props) {
     });
 
   const likeUserList = (id: Id) =>
-    handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: id, fromComment: true, type: 'Comment' } });
+    handleNavigation({
+      type: 'push',
+      page: 'LikeList',
+      navigation,
+      passProps: { feedId: id, fromComment: true, type: 'Comment' },
+    });
 
   const openReplies = (bark: CommentRecord, index: number) =>
     handleNavigation({
@@ -156,7 +175,11 @@ export default function CommentList({ navigation, route }: Props) {
 
   const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => (
     <View style={styles.row} testID={`bark-${String(item.id)}`}>
-      <Pressable onPress={() => openProfile(navigation, item.user_id)} accessibilityRole="imagebutton" accessibilityLabel={String(item.username ?? '')}>
+      <Pressable
+        onPress={() => openProfile(navigation, item.user_id)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={String(item.username ?? '')}
+      >
         <LoadingImage
           source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy}
           style={barkStyles.avatar}
@@ -173,11 +196,21 @@ export default function CommentList({ navigation, route }: Props) {
               light
               links
               onOpenMedia={() =>
-                handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation, passProps: { item: item as never, fromComment: true } })
+                handleNavigation({
+                  type: 'push',
+                  page: 'MediaDetailPage',
+                  navigation,
+                  passProps: { item: item as never, fromComment: true },
+                })
               }
             />
           </View>
-          <Pressable onPress={() => setSheetFor(item)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Bark actions">
+          <Pressable
+            onPress={() => setSheetFor(item)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Bark actions"
+          >
             <Image source={Images.more} style={barkStyles.more} resizeMode="contain" />
           </Pressable>
         </View>
@@ -195,7 +228,11 @@ export default function CommentList({ navigation, route }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="screen-CommentList">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-CommentList"
+    >
       <FlatList
         ref={listRef}
         inverted

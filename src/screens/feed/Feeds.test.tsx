@@ -24,7 +24,10 @@ import type { FeedPost } from './types';
 
 jest.mock('@/services/ChatSocket', () => ({ ...jest.requireActual('@/services/ChatSocket'), connectUser: jest.fn() }));
 jest.mock('@/services/CommonActions', () => ({ getDeviceId: jest.fn(), blockUnblockUser: jest.fn() }));
-jest.mock('@/services/PushToken', () => ({ ...jest.requireActual('@/services/PushToken'), registerPushHandlers: jest.fn() }));
+jest.mock('@/services/PushToken', () => ({
+  ...jest.requireActual('@/services/PushToken'),
+  registerPushHandlers: jest.fn(),
+}));
 jest.mock('@/services/LocationHelpers', () => ({
   geoCurrentLocation: jest.fn(),
   UpdateLatLong: jest.fn(async () => undefined),
@@ -67,9 +70,11 @@ function feeds(replies: { All?: ApiResult[]; Pack?: ApiResult[] } = {}) {
   const getFeedList = jest
     .spyOn(AppApi, 'getFeedList')
     .mockImplementation(async (type) => (queues[type as 'All' | 'Pack'].shift() ?? page([])) as never);
-  const getUserInfo = jest
-    .spyOn(User, 'getUserInfo')
-    .mockResolvedValue({ status: true, message: '', data: { id: 11, username: 'maxwalker', unread_notification: 1, unread_messages: 1 } });
+  const getUserInfo = jest.spyOn(User, 'getUserInfo').mockResolvedValue({
+    status: true,
+    message: '',
+    data: { id: 11, username: 'maxwalker', unread_notification: 1, unread_messages: 1 },
+  });
   const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <ActionSheetProvider>
@@ -154,7 +159,10 @@ describe('the feed screen', () => {
   });
 
   it('reloads both pages from page 1 on "refreshFeed"', async () => {
-    const { getFeedList } = feeds({ All: [page([post(1)], 'next'), page([post(3)])], Pack: [page([post(2)]), page([post(4)])] });
+    const { getFeedList } = feeds({
+      All: [page([post(1)], 'next'), page([post(3)])],
+      Pack: [page([post(2)]), page([post(4)])],
+    });
     expect(await screen.findByText('Post number 1')).toBeTruthy();
     await act(async () => AppEventBus.emit('refreshFeed'));
     await waitFor(() => expect(screen.getByText('Post number 3')).toBeTruthy());
@@ -197,7 +205,9 @@ describe('the feed screen', () => {
   });
 
   it('asks for the next page once the end comes within half a visible length', async () => {
-    const { getFeedList } = feeds({ All: [page([post(1), post(2)], 'next'), page([post(3)], 'next'), page([post(4)])] });
+    const { getFeedList } = feeds({
+      All: [page([post(1), post(2)], 'next'), page([post(3)], 'next'), page([post(4)])],
+    });
     expect(await screen.findByText('Post number 2')).toBeTruthy();
     const list = screen.getByTestId('feed-list-global');
     const visible = 800;

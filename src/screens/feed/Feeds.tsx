@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  type FlatList,
-  View,
-  useWindowDimensions,
-  type ViewToken,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, type FlatList, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import PagedList from '@/component/PagedList';
 import { useHeader } from '@/hooks/useHeader';
@@ -172,7 +164,11 @@ export default function Feeds({ navigation }: Props) {
     (name: PageName, index: 0 | 1) => {
       if (name === shown.current.type) scrollToTop(name);
       shown.current = { type: name, index };
-      Animated.timing(pagerX, { toValue: -index * width, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(pagerX, {
+        toValue: -index * width,
+        duration: 250,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
       setSelectedIndex(index);
     },
     [pagerX, width, scrollToTop],

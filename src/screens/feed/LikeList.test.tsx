@@ -18,19 +18,31 @@ async function open(answers: Record<string, unknown>, params: Record<string, unk
 }
 
 it('shows who gave a post paws: the own row with ACCOUNT, others with MESSAGE', async () => {
-  const { server, app } = await open({ 'like-list': page([{ id: 11, username: 'maxwalker', profile_picture: '' }, bella], null) }, { feedId: 301 });
+  const { server, app } = await open(
+    { 'like-list': page([{ id: 11, username: 'maxwalker', profile_picture: '' }, bella], null) },
+    { feedId: 301 },
+  );
   expect(server.endpoints()).toEqual(['like-list/301']);
   expect(server.sent[0].query).toEqual({ page: '1' });
   expect(screen.getByText('@maxwalker')).toBeTruthy();
   fireEvent.press(screen.getByText('MESSAGE'));
-  expect(app.current()).toEqual({ name: 'chat', params: { otherUserId: 12, otherUserName: 'bella_mom', activeWindowType: 'SINGLE' } });
+  expect(app.current()).toEqual({
+    name: 'chat',
+    params: { otherUserId: 12, otherUserName: 'bella_mom', activeWindowType: 'SINGLE' },
+  });
   await act(async () => app.ref.goBack());
   fireEvent.press(screen.getByText('ACCOUNT'));
   expect(app.opened().at(-1)).toEqual(['Myprofile', { userId: 11 }]);
 });
 
 it('pages a post’s paws and stops at the last page', async () => {
-  const { server } = await open({ 'like-list': (r: { query: { page: string } }) => (r.query.page === '1' ? page([bella], 'p2') : page([{ id: 13, username: 'rexfan' }], null)) }, { feedId: 301 });
+  const { server } = await open(
+    {
+      'like-list': (r: { query: { page: string } }) =>
+        r.query.page === '1' ? page([bella], 'p2') : page([{ id: 13, username: 'rexfan' }], null),
+    },
+    { feedId: 301 },
+  );
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
   await act(async () => list.props.onEndReached());
   await act(async () => list.props.onEndReached());
@@ -39,7 +51,10 @@ it('pages a post’s paws and stops at the last page', async () => {
 });
 
 it('asks a bark’s paws without a page, also on a pull, and shows the empty text', async () => {
-  const { server } = await open({ 'like-list/Comment/70': page([], 'never-paged') }, { feedId: 70, fromComment: true, type: 'Comment' });
+  const { server } = await open(
+    { 'like-list/Comment/70': page([], 'never-paged') },
+    { feedId: 70, fromComment: true, type: 'Comment' },
+  );
   expect(screen.getByText(NO_PAWS_TEXT)).toBeTruthy();
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
   await act(async () => list.props.onEndReached());
@@ -52,4 +67,3 @@ it('a refused list shows its message and keeps the rows', async () => {
   expect(toasts().at(-1)?.text).toBe('This post is no longer available');
   expect(screen.getByText(NO_PAWS_TEXT)).toBeTruthy();
 });
-

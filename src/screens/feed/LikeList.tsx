@@ -37,7 +37,12 @@ export default function LikeList({ navigation, route }: Props) {
   });
   const { reload } = list;
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Paws', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: 'Paws',
+    rightClick: () => undefined,
+  });
 
   // Loads afresh from page 1 each time the screen comes (back) into focus.
   useFocusEffect(
@@ -47,13 +52,21 @@ export default function LikeList({ navigation, route }: Props) {
   );
 
   const openProfile = (row: UserSummary) =>
-    handleNavigation({ type: 'push', page: Helper.isLoginUser(row.id) ? 'Myprofile' : 'OtherUserProfile', navigation, passProps: { userId: row.id } });
+    handleNavigation({
+      type: 'push',
+      page: Helper.isLoginUser(row.id) ? 'Myprofile' : 'OtherUserProfile',
+      navigation,
+      passProps: { userId: row.id },
+    });
 
   const renderItem = ({ item }: { item: UserSummary }) => {
     const own = Helper.isLoginUser(item.id);
     return (
       <Pressable style={styles.card} onPress={() => openProfile(item)} testID={`paw-user-${String(item.id)}`}>
-        <LoadingImage source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy} style={styles.picture} />
+        <LoadingImage
+          source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy}
+          style={styles.picture}
+        />
         <Text style={styles.name}>{'@' + String(item.username ?? '')}</Text>
         <Pressable
           style={styles.button}
@@ -76,7 +89,14 @@ export default function LikeList({ navigation, route }: Props) {
         renderItem={renderItem}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[Colors.Ocean]}
+            tintColor={Colors.Ocean}
+          />
+        }
         ListEmptyComponent={<Text style={styles.empty}>{NO_PAWS_TEXT}</Text>}
         ListFooterComponent={list.isLoading && !firstLoad ? <LoadingIndicator /> : null}
       />
@@ -99,8 +119,20 @@ const styles = StyleSheet.create({
     borderColor: Colors.lighrgrey,
   },
   picture: { width: 48, height: 48, borderRadius: 24 },
-  name: { flex: 1, marginLeft: ScreenRatio(1.5), fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor },
+  name: {
+    flex: 1,
+    marginLeft: ScreenRatio(1.5),
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 15,
+    color: Colors.blackColor,
+  },
   button: { backgroundColor: Colors.Ocean, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   buttonText: { color: Colors.white, fontFamily: Fonts.RobotoBold, fontSize: 12 },
-  empty: { textAlign: 'center', color: Colors.greyColor, fontFamily: Fonts.RobotoBold, fontSize: 15, padding: ScreenRatio(3) },
+  empty: {
+    textAlign: 'center',
+    color: Colors.greyColor,
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 15,
+    padding: ScreenRatio(3),
+  },
 });

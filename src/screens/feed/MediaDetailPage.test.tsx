@@ -20,7 +20,9 @@ jest.mock('@expo/react-native-action-sheet', () => ({
     },
   }),
 }));
-jest.mock('@/services/LocationHelpers', () => ({ checkStoragePermissions: jest.fn((done: (ok: boolean) => void) => done(true)) }));
+jest.mock('@/services/LocationHelpers', () => ({
+  checkStoragePermissions: jest.fn((done: (ok: boolean) => void) => done(true)),
+}));
 
 // The zoom frame's long press, as the gesture would run it.
 let mockLongPress: (() => void) | undefined;
@@ -28,7 +30,16 @@ jest.mock('./ZoomFrame', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: ({ children, onLongPress, ...rest }: { children: unknown; onLongPress?: () => void; maxScale?: number; step?: number }) => {
+    default: ({
+      children,
+      onLongPress,
+      ...rest
+    }: {
+      children: unknown;
+      onLongPress?: () => void;
+      maxScale?: number;
+      step?: number;
+    }) => {
       mockLongPress = onLongPress;
       return (
         <View testID="media-zoom" accessibilityHint={`max ${rest.maxScale} step ${rest.step ?? 'none'}`}>
@@ -41,7 +52,9 @@ jest.mock('./ZoomFrame', () => {
 
 function open(params: Partial<MediaDetailPageParams>) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-  render(<MediaDetailPage navigation={navigation as never} route={{ key: 'm', name: 'MediaDetailPage', params } as never} />);
+  render(
+    <MediaDetailPage navigation={navigation as never} route={{ key: 'm', name: 'MediaDetailPage', params } as never} />,
+  );
   return navigation;
 }
 
@@ -62,7 +75,11 @@ describe('a video', () => {
     open({ item, isPause: true });
     const player = screen.getByTestId('media-video');
     expect(player).toHaveProp('accessibilityLabel', 'playing');
-    expect(player.props.videoProps).toMatchObject({ uri: media('videos/park-run.webm'), poster: media('videos/park-run.jpg'), controls: true });
+    expect(player.props.videoProps).toMatchObject({
+      uri: media('videos/park-run.webm'),
+      poster: media('videos/park-run.jpg'),
+      controls: true,
+    });
     expect(screen.queryByLabelText('Play')).toBeNull();
   });
 

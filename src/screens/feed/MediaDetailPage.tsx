@@ -46,7 +46,12 @@ function VideoItem({ item, isPause }: { item: MediaViewItem; isPause: boolean })
         />
       </ZoomFrame>
       {paused ? (
-        <Pressable style={styles.playLayer} onPress={() => setPaused(false)} accessibilityRole="button" accessibilityLabel="Play">
+        <Pressable
+          style={styles.playLayer}
+          onPress={() => setPaused(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+        >
           <Image source={Images.play} style={styles.playIcon} resizeMode="contain" />
         </Pressable>
       ) : null}
@@ -98,7 +103,12 @@ function PictureItem({ item, fromComment }: { item: MediaViewItem; fromComment: 
 export default function MediaDetailPage({ navigation, route }: Props) {
   const { item, isPause, fromComment } = readParams(route.params);
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: '', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: '',
+    rightClick: () => undefined,
+  });
 
   return (
     <View style={styles.screen} testID="media-detail">

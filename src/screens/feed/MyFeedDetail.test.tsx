@@ -18,7 +18,13 @@ it.each([
 it('goes on paging the dog’s posts after the opener’s rows, asking once for a quick double end', async () => {
   const server = fakeServer({ 'dog-media/105': page([post({ id: 3 })], null) });
   renderScreen(MyFeedDetail, {
-    params: { feedList: [post({ id: 1 }), post({ id: 2 })], currentPage: 1, next_page_url: 'next', dogInfo: { id: 105, dog_name: 'Rex' }, defaultIndex: 1 },
+    params: {
+      feedList: [post({ id: 1 }), post({ id: 2 })],
+      currentPage: 1,
+      next_page_url: 'next',
+      dogInfo: { id: 105, dog_name: 'Rex' },
+      defaultIndex: 1,
+    },
   });
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
   await act(async () => {
@@ -33,7 +39,15 @@ it('goes on paging the dog’s posts after the opener’s rows, asking once for 
 it('a deleted post reloads the list from page 1 and tells the opener', async () => {
   const refreshFeed = jest.fn();
   const server = fakeServer({ 'dog-media/105': page([post({ id: 2 })], null) });
-  renderScreen(MyFeedDetail, { params: { feedList: [post({ id: 1 }), post({ id: 2 })], currentPage: 1, next_page_url: '', dogInfo: { id: 105 }, refreshFeed } });
+  renderScreen(MyFeedDetail, {
+    params: {
+      feedList: [post({ id: 1 }), post({ id: 2 })],
+      currentPage: 1,
+      next_page_url: '',
+      dogInfo: { id: 105 },
+      refreshFeed,
+    },
+  });
   const card = screen.UNSAFE_getAllByType(require('./components/FeedView').default)[0];
   await act(async () => card.props.refreshFeed());
   expect(refreshFeed).toHaveBeenCalledTimes(1);

@@ -40,7 +40,12 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   const [isFocused, setFocused] = useState(false);
   const listRef = useRef<FlatList<FeedPost>>(null);
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: feedTitle(opened.dogInfo?.dog_name), rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: feedTitle(opened.dogInfo?.dog_name),
+    rightClick: () => undefined,
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +82,14 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   }, []);
 
   const renderItem = ({ item, index }: { item: FeedPost; index: number }) => (
-    <FeedView feedItem={item} index={index} navigation={navigation} isFocused={isFocused} activeIndex={activeIndex} refreshFeed={refreshFromCard} />
+    <FeedView
+      feedItem={item}
+      index={index}
+      navigation={navigation}
+      isFocused={isFocused}
+      activeIndex={activeIndex}
+      refreshFeed={refreshFromCard}
+    />
   );
 
   return (
@@ -95,8 +107,21 @@ export default function MyFeedDetail({ navigation, route }: Props) {
         onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />}
-        ListFooterComponent={list.isLoading ? <View style={styles.footer}><LoadingIndicator /></View> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void refresh()}
+            colors={[Colors.Ocean]}
+            tintColor={Colors.Ocean}
+          />
+        }
+        ListFooterComponent={
+          list.isLoading ? (
+            <View style={styles.footer}>
+              <LoadingIndicator />
+            </View>
+          ) : null
+        }
         ItemSeparatorComponent={Separator}
       />
     </View>

@@ -32,13 +32,23 @@ const replyRow = (id: number, fields: Record<string, unknown> = {}) => ({
   created_at: '2026-06-01 09:40:00',
   ...fields,
 });
-const page = (rows: object[], bark = topBark()) => ok({ data: rows, total: rows.length, first: rows.at(-1) ? (rows.at(-1) as { id: number }).id : 0, comment_data: bark });
+const page = (rows: object[], bark = topBark()) =>
+  ok({
+    data: rows,
+    total: rows.length,
+    first: rows.at(-1) ? (rows.at(-1) as { id: number }).id : 0,
+    comment_data: bark,
+  });
 
 beforeEach(() => signIn(me));
 
 async function open(answers: Record<string, unknown>, params: Record<string, unknown> = {}) {
   const server = fakeServer(answers);
-  const app = renderScreen(ReplyComment, { params: { feedId: 70, ...params }, routes: ['LikeList'], below: ['CommentList'] });
+  const app = renderScreen(ReplyComment, {
+    params: { feedId: 70, ...params },
+    routes: ['LikeList'],
+    below: ['CommentList'],
+  });
   await act(async () => undefined);
   return { server, app };
 }
@@ -46,12 +56,28 @@ async function open(answers: Record<string, unknown>, params: Record<string, unk
 it('starts the reply with the bark author’s handle and sends it as typed, trailing space included', async () => {
   const onReplyAdd = jest.fn();
   const { server } = await open(
-    { replies: page([replyRow(5)]), 'add-reply': ok({ id: 6, reply: '@bella_mom ', type: 'TEXT', thumbnail: '', like_count: 0, created_at: '2026-06-01 10:00:00' }) },
+    {
+      replies: page([replyRow(5)]),
+      'add-reply': ok({
+        id: 6,
+        reply: '@bella_mom ',
+        type: 'TEXT',
+        thumbnail: '',
+        like_count: 0,
+        created_at: '2026-06-01 10:00:00',
+      }),
+    },
     { index: 3, onReplyAdd },
   );
   expect(screen.getByPlaceholderText('Start Barking...').props.value).toBe('@bella_mom ');
   await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-  expect(server.formsTo('add-reply')).toEqual([[['comment_id', '70'], ['reply', '@bella_mom '], ['type', 'TEXT']]]);
+  expect(server.formsTo('add-reply')).toEqual([
+    [
+      ['comment_id', '70'],
+      ['reply', '@bella_mom '],
+      ['type', 'TEXT'],
+    ],
+  ]);
   expect(onReplyAdd).toHaveBeenCalledWith(2, 3);
 });
 
@@ -64,7 +90,10 @@ it('leaves the input empty for one’s own bark and fills in another user’s ha
 
 it('lowers the bark’s reply count only once a reply is really deleted', async () => {
   const onReplyAdd = jest.fn();
-  const { server } = await open({ replies: page([replyRow(5, { user_id: 11, username: 'maxwalker' })]), 'delete-reply': refusal('No') }, { index: 0, onReplyAdd });
+  const { server } = await open(
+    { replies: page([replyRow(5, { user_id: 11, username: 'maxwalker' })]), 'delete-reply': refusal('No') },
+    { index: 0, onReplyAdd },
+  );
   const remove = async () => {
     jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Reply actions'));
@@ -84,7 +113,10 @@ it('lowers the bark’s reply count only once a reply is really deleted', async 
 
 it('opened from a push message, deletes the top bark itself and steps back once that succeeded', async () => {
   const { server, app } = await open(
-    { replies: page([], topBark({ user_id: 11, user: { username: 'maxwalker' } })), 'delete-comment': ok(undefined, { message: 'Comment deleted successfully' }) },
+    {
+      replies: page([], topBark({ user_id: 11, user: { username: 'maxwalker' } })),
+      'delete-comment': ok(undefined, { message: 'Comment deleted successfully' }),
+    },
     { fromNotification: true },
   );
   jest.useFakeTimers();

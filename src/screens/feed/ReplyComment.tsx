@@ -1,6 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
@@ -58,13 +67,20 @@ export default function ReplyComment({ navigation, route }: Props) {
 
   const list = useKeysetList<ReplyRecord>({
     fetchPage: async (startingPoint) => {
-      const answer = await AppApi.getReplyList(formOf({ comment_id: String(commentId), starting_point: String(startingPoint) }));
+      const answer = await AppApi.getReplyList(
+        formOf({ comment_id: String(commentId), starting_point: String(startingPoint) }),
+      );
       takeTopBark(answer);
       return answer;
     },
   });
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Replies', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: 'Replies',
+    rightClick: () => undefined,
+  });
 
   useEffect(() => {
     void list.reload();
@@ -73,10 +89,20 @@ export default function ReplyComment({ navigation, route }: Props) {
   }, []);
 
   const openProfile = (userId: Id) =>
-    handleNavigation({ type: 'push', page: Helper.isLoginUser(userId) ? 'Myprofile' : 'OtherUserProfile', navigation, passProps: { userId } });
+    handleNavigation({
+      type: 'push',
+      page: Helper.isLoginUser(userId) ? 'Myprofile' : 'OtherUserProfile',
+      navigation,
+      passProps: { userId },
+    });
 
   const openMedia = (record: CommentRecord | ReplyRecord) =>
-    handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation, passProps: { item: record as never, fromComment: true } });
+    handleNavigation({
+      type: 'push',
+      page: 'MediaDetailPage',
+      navigation,
+      passProps: { item: record as never, fromComment: true },
+    });
 
   const replyClick = (record: { user_id?: unknown; username?: unknown; user?: { username?: unknown } | null }) => {
     setReply(replyPrefill(record, Helper.isLoginUser(record.user_id)));
@@ -137,7 +163,8 @@ export default function ReplyComment({ navigation, route }: Props) {
   const likeTop = () => {
     if (!userComment) return;
     const wasLiked = isCommentLike;
-    if (fromNotification || !params.likeDislike) void AppApi.CommentLikeDislike(formOf({ id: String(userComment.id), type: 'Comment' }));
+    if (fromNotification || !params.likeDislike)
+      void AppApi.CommentLikeDislike(formOf({ id: String(userComment.id), type: 'Comment' }));
     else params.likeDislike(userComment, params.index ?? 0);
     setTimeout(() => {
       setIsCommentLike(!wasLiked);
@@ -148,7 +175,13 @@ export default function ReplyComment({ navigation, route }: Props) {
   const topPawList = () => {
     if (!userComment) return;
     if (!fromNotification && params.likeUserList) params.likeUserList(userComment.id);
-    else handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: userComment.id, fromComment: true, type: 'Comment' } });
+    else
+      handleNavigation({
+        type: 'push',
+        page: 'LikeList',
+        navigation,
+        passProps: { feedId: userComment.id, fromComment: true, type: 'Comment' },
+      });
   };
 
   const deleteCommentReply = (id: Id, isTop: boolean) =>
@@ -203,7 +236,9 @@ export default function ReplyComment({ navigation, route }: Props) {
         <View style={styles.middle}>
           <View style={styles.line}>
             <View style={barkStyles.bubble}>
-              <Text style={[barkStyles.name, { color: Colors.white }]}>{String(userComment.user?.username ?? userComment.username ?? '')}</Text>
+              <Text style={[barkStyles.name, { color: Colors.white }]}>
+                {String(userComment.user?.username ?? userComment.username ?? '')}
+              </Text>
               <BarkContent
                 type={userComment.type}
                 body={String(userComment.comment ?? '')}
@@ -213,11 +248,23 @@ export default function ReplyComment({ navigation, route }: Props) {
                 onOpenMedia={() => openMedia(userComment)}
               />
             </View>
-            <Pressable onPress={() => setSheetFor({ record: userComment, isTop: true })} hitSlop={10} accessibilityRole="button" accessibilityLabel="Bark actions">
+            <Pressable
+              onPress={() => setSheetFor({ record: userComment, isTop: true })}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Bark actions"
+            >
               <Image source={Images.more} style={barkStyles.more} resizeMode="contain" />
             </Pressable>
           </View>
-          <PawRow pawed={isCommentLike} count={commentLikeCount} onPaw={likeTop} onCount={topPawList} onReply={() => replyClick(userComment)} replyLabel="Reply" />
+          <PawRow
+            pawed={isCommentLike}
+            count={commentLikeCount}
+            onPaw={likeTop}
+            onCount={topPawList}
+            onReply={() => replyClick(userComment)}
+            replyLabel="Reply"
+          />
           <Text style={barkStyles.time}>{barkTime(userComment.created_at)}</Text>
         </View>
       </View>
@@ -227,15 +274,30 @@ export default function ReplyComment({ navigation, route }: Props) {
   const renderItem = ({ item }: { item: ReplyRecord }) => (
     <View style={styles.reply} testID={`reply-${String(item.id)}`}>
       <Pressable onPress={() => openProfile(item.user_id)} accessibilityRole="imagebutton">
-        <LoadingImage source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy} style={barkStyles.replyAvatar} />
+        <LoadingImage
+          source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy}
+          style={barkStyles.replyAvatar}
+        />
       </Pressable>
       <View style={styles.middle}>
         <View style={styles.line}>
           <View style={barkStyles.replyBox}>
             <Text style={[barkStyles.name, { color: Colors.blackColor }]}>{String(item.username ?? '')}</Text>
-            <BarkContent type={item.type} body={String(item.reply ?? '')} thumbnail={item.thumbnail} light={false} links={false} onOpenMedia={() => openMedia(item)} />
+            <BarkContent
+              type={item.type}
+              body={String(item.reply ?? '')}
+              thumbnail={item.thumbnail}
+              light={false}
+              links={false}
+              onOpenMedia={() => openMedia(item)}
+            />
           </View>
-          <Pressable onPress={() => setSheetFor({ record: item, isTop: false })} hitSlop={10} accessibilityRole="button" accessibilityLabel="Reply actions">
+          <Pressable
+            onPress={() => setSheetFor({ record: item, isTop: false })}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Reply actions"
+          >
             <Image source={Images.more} style={barkStyles.more} resizeMode="contain" />
           </Pressable>
         </View>
@@ -244,7 +306,12 @@ export default function ReplyComment({ navigation, route }: Props) {
           count={item.like_count}
           onPaw={() => likeReply(item)}
           onCount={() =>
-            handleNavigation({ type: 'push', page: 'LikeList', navigation, passProps: { feedId: item.id, fromComment: true, type: 'Reply' } })
+            handleNavigation({
+              type: 'push',
+              page: 'LikeList',
+              navigation,
+              passProps: { feedId: item.id, fromComment: true, type: 'Reply' },
+            })
           }
           onReply={() => replyClick(item)}
           replyLabel="Reply"
@@ -255,7 +322,11 @@ export default function ReplyComment({ navigation, route }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="screen-ReplyComment">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-ReplyComment"
+    >
       {top}
       <FlatList
         ref={listRef}
@@ -296,7 +367,12 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   top: { borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey, paddingVertical: ScreenRatio(1) },
   row: { flexDirection: 'row', paddingHorizontal: ScreenRatio(1.5) },
-  reply: { flexDirection: 'row', paddingLeft: ScreenRatio(6), paddingRight: ScreenRatio(1.5), paddingVertical: ScreenRatio(1) },
+  reply: {
+    flexDirection: 'row',
+    paddingLeft: ScreenRatio(6),
+    paddingRight: ScreenRatio(1.5),
+    paddingVertical: ScreenRatio(1),
+  },
   middle: { flex: 1, marginLeft: ScreenRatio(1) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

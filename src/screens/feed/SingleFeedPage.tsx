@@ -20,7 +20,9 @@ type Props = StackScreenProps<RootStackParamList, 'SingleFeedPage'>;
 export const GONE_TEXT = 'This post is no longer available';
 
 function isPost(value: unknown): value is FeedPost {
-  return typeof value === 'object' && value !== null && (value as FeedPost).id !== undefined && (value as FeedPost).id !== '';
+  return (
+    typeof value === 'object' && value !== null && (value as FeedPost).id !== undefined && (value as FeedPost).id !== ''
+  );
 }
 
 /** One post by its id, as a push message or a notification opens it. */
@@ -29,7 +31,12 @@ export default function SingleFeedPage({ navigation, route }: Props) {
   const [post, setPost] = useState<FeedPost | null>(null);
   const [loading, setLoading] = useState(true);
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'Feed', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: 'Feed',
+    rightClick: () => undefined,
+  });
 
   useEffect(() => {
     let live = true;
@@ -50,7 +57,14 @@ export default function SingleFeedPage({ navigation, route }: Props) {
           <LoadingIndicator />
         </View>
       ) : post ? (
-        <FeedView feedItem={post} navigation={navigation} isFocused index={0} activeIndex={0} refreshFeed={() => navigation.goBack()} />
+        <FeedView
+          feedItem={post}
+          navigation={navigation}
+          isFocused
+          index={0}
+          activeIndex={0}
+          refreshFeed={() => navigation.goBack()}
+        />
       ) : (
         <EmptyListMessage message={GONE_TEXT} />
       )}

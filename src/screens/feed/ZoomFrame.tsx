@@ -143,7 +143,10 @@ export default function ZoomFrame({
       >
         <Animated.View
           testID={testID ? `${testID}-content` : undefined}
-          style={[styles.fill, { transform: [{ translateX: zoom.translateX }, { translateY: zoom.translateY }, { scale: zoom.scale }] }]}
+          style={[
+            styles.fill,
+            { transform: [{ translateX: zoom.translateX }, { translateY: zoom.translateY }, { scale: zoom.scale }] },
+          ]}
         >
           {children}
         </Animated.View>

@@ -85,8 +85,14 @@ export function flipReplyPaw(reply: ReplyRecord): ReplyRecord {
 }
 
 /** The handle a reply starts with: none for one's own record. */
-export function replyPrefill(record: { user_id?: unknown; username?: unknown; user?: { username?: unknown } | null }, isOwn: boolean): string {
+export function replyPrefill(
+  record: { user_id?: unknown; username?: unknown; user?: { username?: unknown } | null },
+  isOwn: boolean,
+): string {
   if (isOwn) return '';
-  const name = typeof record.username === 'string' && record.username !== '' ? record.username : String(record.user?.username ?? '');
+  const name =
+    typeof record.username === 'string' && record.username !== ''
+      ? record.username
+      : String(record.user?.username ?? '');
   return '@' + name + ' ';
 }

@@ -1,4 +1,12 @@
-import { attachmentKind, barkFormEntries, barkTime, kindOf, replyFormEntries, replyPrefill, sendsNothing } from './barks';
+import {
+  attachmentKind,
+  barkFormEntries,
+  barkTime,
+  kindOf,
+  replyFormEntries,
+  replyPrefill,
+  sendsNothing,
+} from './barks';
 
 const picture = { path: 'blob:pic', mime: 'image/jpeg', mediaType: 'image' as const };
 const video = { path: 'blob:vid', mime: 'video/mp4', mediaType: 'video' as const, videoThumb: 'blob:thumb' };
@@ -35,15 +43,48 @@ describe('the time label', () => {
 
 describe('the forms', () => {
   it.each([
-    ['text alone, trimmed', '  Hi  ', null, [['feed_id', '5'], ['comment', 'Hi'], ['comment_type', 'TEXT']]],
-    ['text beside a picture', ' Look ', picture, [['feed_id', '5'], ['comment', 'Look'], ['comment_type', 'IMAGE'], ['media_file', { uri: 'blob:pic', name: 'test.jpg', type: 'image/jpeg' }]]],
-    ['a video', '', video, [['feed_id', '5'], ['comment', ''], ['comment_type', 'VIDEO'], ['media_file', { uri: 'blob:vid', name: 'test.mp4', type: 'video/mp4' }]]],
+    [
+      'text alone, trimmed',
+      '  Hi  ',
+      null,
+      [
+        ['feed_id', '5'],
+        ['comment', 'Hi'],
+        ['comment_type', 'TEXT'],
+      ],
+    ],
+    [
+      'text beside a picture',
+      ' Look ',
+      picture,
+      [
+        ['feed_id', '5'],
+        ['comment', 'Look'],
+        ['comment_type', 'IMAGE'],
+        ['media_file', { uri: 'blob:pic', name: 'test.jpg', type: 'image/jpeg' }],
+      ],
+    ],
+    [
+      'a video',
+      '',
+      video,
+      [
+        ['feed_id', '5'],
+        ['comment', ''],
+        ['comment_type', 'VIDEO'],
+        ['media_file', { uri: 'blob:vid', name: 'test.mp4', type: 'video/mp4' }],
+      ],
+    ],
   ] as const)('a bark: %s', (_case, text, media, entries) => {
     expect(barkFormEntries(5, text, media)).toEqual(entries);
   });
 
   it('a reply goes as typed, its trailing space kept', () => {
-    expect(replyFormEntries(70, '@bella_mom ', null)).toEqual([['comment_id', '70'], ['reply', '@bella_mom '], ['type', 'TEXT']]);
+    expect(replyFormEntries(70, '@bella_mom ', null)).toEqual([
+      ['comment_id', '70'],
+      ['reply', '@bella_mom '],
+      ['type', 'TEXT'],
+    ]);
   });
 
   it.each([

@@ -1,6 +1,16 @@
 import type { PickedMedia } from '@/services/MediaPicker';
 
-import { NO_DOG, NO_PARK, NO_PLACE, postFormEntries, postProblem, primaryChoice, toggleTag, withoutLeadingSpace, type ComposerPost } from './composer';
+import {
+  NO_DOG,
+  NO_PARK,
+  NO_PLACE,
+  postFormEntries,
+  postProblem,
+  primaryChoice,
+  toggleTag,
+  withoutLeadingSpace,
+  type ComposerPost,
+} from './composer';
 
 const biscuit = { value: '101', label: 'Biscuit', image: 'dogs/101.png' };
 const pictureFile = (n: number): PickedMedia => ({ path: `blob:pic-${n}`, mime: 'image/jpeg', mediaType: 'image' });
@@ -42,7 +52,15 @@ describe('the "create-feed" form', () => {
   const fileName = (entry: unknown) => (typeof entry === 'object' && entry ? (entry as { name: string }).name : entry);
 
   it.each([
-    ['text only: no place, tag or media fields', draft({ about_dog: 'Hi' }), [['dog_id', '101'], ['content', 'Hi'], ['park_id', '']]],
+    [
+      'text only: no place, tag or media fields',
+      draft({ about_dog: 'Hi' }),
+      [
+        ['dog_id', '101'],
+        ['content', 'Hi'],
+        ['park_id', ''],
+      ],
+    ],
     [
       'a place, tags and a park',
       draft({
@@ -90,7 +108,14 @@ describe('the "create-feed" form', () => {
 
 describe('dogs and tags', () => {
   it.each([
-    ['the last dog flagged primary', [{ id: 1, is_primary: 1 }, { id: 2, is_primary: '1' }], '2'],
+    [
+      'the last dog flagged primary',
+      [
+        { id: 1, is_primary: 1 },
+        { id: 2, is_primary: '1' },
+      ],
+      '2',
+    ],
     ['none flagged keeps the choice', [{ id: 1, is_primary: 0 }], '101'],
     ['a flag sent as true counts', [{ id: 3, is_primary: true }], '3'],
   ])('%s', (_case, dogs, chosen) => {
@@ -100,6 +125,9 @@ describe('dogs and tags', () => {
   it('tags a dog, and a second tap untags it from both lists', () => {
     const once = toggleTag([], [], { id: 103, dog_name: 'Bella' });
     expect(once).toEqual({ selectedTags: [{ id: 103, dog_name: 'Bella' }], selectedTagIds: [103] });
-    expect(toggleTag(once.selectedTags, once.selectedTagIds, { id: '103' })).toEqual({ selectedTags: [], selectedTagIds: [] });
+    expect(toggleTag(once.selectedTags, once.selectedTagIds, { id: '103' })).toEqual({
+      selectedTags: [],
+      selectedTagIds: [],
+    });
   });
 });

@@ -12,7 +12,9 @@ const inZone = <T>(byZone: Record<Zone, T>): T => byZone[zone];
 
 it('runs in one of the two fixed zones', () => {
   expect(['America/Los_Angeles', 'Asia/Tokyo']).toContain(zone);
-  expect(new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset()).toBe(inZone({ 'America/Los_Angeles': 480, 'Asia/Tokyo': -540 }));
+  expect(new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset()).toBe(
+    inZone({ 'America/Los_Angeles': 480, 'Asia/Tokyo': -540 }),
+  );
 });
 
 describe('a post date, sent in UTC, reads in local time', () => {
@@ -27,7 +29,9 @@ describe('a post date, sent in UTC, reads in local time', () => {
 
 it('the apikey stamp is the local time of app load on a 12-hour clock', () => {
   const loadedAt = new Date(Date.UTC(2027, 0, 1, 21, 5, 9));
-  expect(formatRequestStamp(loadedAt)).toBe(inZone({ 'America/Los_Angeles': '2027-01-01 01:05:09', 'Asia/Tokyo': '2027-01-02 06:05:09' }));
+  expect(formatRequestStamp(loadedAt)).toBe(
+    inZone({ 'America/Los_Angeles': '2027-01-01 01:05:09', 'Asia/Tokyo': '2027-01-02 06:05:09' }),
+  );
 });
 
 describe('an age counts from the local calendar day of birth', () => {

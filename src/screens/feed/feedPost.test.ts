@@ -1,12 +1,4 @@
-import {
-  barkCount,
-  formatPostDate,
-  hasAdSlot,
-  postText,
-  postTextParts,
-  sheetOptions,
-  togglePaw,
-} from './feedPost';
+import { barkCount, formatPostDate, hasAdSlot, postText, postTextParts, sheetOptions, togglePaw } from './feedPost';
 import type { FeedPost } from './types';
 
 const post = (fields: Partial<FeedPost> = {}): FeedPost => ({ id: 7, user_id: 12, ...fields });
@@ -64,8 +56,20 @@ describe('the "Select Action" options', () => {
       'android',
       ['Report as inappropriate', 'Block user', 'Save media', 'Share media', 'Cancel'],
     ],
-    ["other's post with media, iOS", false, true, 'ios', ['Report as inappropriate', 'Block user', 'Save and share', 'Cancel']],
-    ["other's post without media, Android", false, false, 'android', ['Report as inappropriate', 'Block user', 'Cancel']],
+    [
+      "other's post with media, iOS",
+      false,
+      true,
+      'ios',
+      ['Report as inappropriate', 'Block user', 'Save and share', 'Cancel'],
+    ],
+    [
+      "other's post without media, Android",
+      false,
+      false,
+      'android',
+      ['Report as inappropriate', 'Block user', 'Cancel'],
+    ],
     ["other's post without media, iOS", false, false, 'ios', ['Report as inappropriate', 'Block user', 'Cancel']],
     [
       "other's post with media, web (as Android)",
@@ -79,7 +83,13 @@ describe('the "Select Action" options', () => {
   });
 
   it('ties each option to its action', () => {
-    expect(sheetOptions(false, true, 'android').map((o) => o.action)).toEqual(['report', 'block', 'save', 'share', 'cancel']);
+    expect(sheetOptions(false, true, 'android').map((o) => o.action)).toEqual([
+      'report',
+      'block',
+      'save',
+      'share',
+      'cancel',
+    ]);
     expect(sheetOptions(false, true, 'ios').map((o) => o.action)).toEqual(['report', 'block', 'save', 'cancel']);
     expect(sheetOptions(true, true, 'ios').map((o) => o.action)).toEqual(['delete', 'cancel']);
   });

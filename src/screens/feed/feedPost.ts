@@ -63,7 +63,11 @@ export interface SheetOption {
 
 /** The "Select Action" options, in order; iOS has one "Save and share", other platforms two. */
 export function sheetOptions(own: boolean, hasMedia: boolean, os: string): SheetOption[] {
-  if (own) return [{ label: 'Delete post', action: 'delete' }, { label: 'Cancel', action: 'cancel' }];
+  if (own)
+    return [
+      { label: 'Delete post', action: 'delete' },
+      { label: 'Cancel', action: 'cancel' },
+    ];
   const options: SheetOption[] = [
     { label: 'Report as inappropriate', action: 'report' },
     { label: 'Block user', action: 'block' },

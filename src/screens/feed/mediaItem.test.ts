@@ -19,10 +19,30 @@ describe('the viewer item', () => {
   });
 
   it.each([
-    ['a local file', { type: 'local', media_url: 'file:///v.mp4', media_thumb: 'file:///t.jpg' }, 'file:///v.mp4', 'file:///t.jpg'],
-    ['a bark video', { type: 'VIDEO', comment: 'barks/1.mp4', thumbnail: 'barks/1.jpg' }, media('barks/1.mp4'), media('barks/1.jpg')],
-    ["a reply video with an empty comment", { type: 'video', comment: '', reply: 'replies/2.mp4', thumbnail: 'replies/2.jpg' }, media('replies/2.mp4'), media('replies/2.jpg')],
-    ["a post's video", { media_type: 'VIDEO', media_url: 'videos/a.webm', media_thumb: 'videos/a.jpg' }, media('videos/a.webm'), media('videos/a.jpg')],
+    [
+      'a local file',
+      { type: 'local', media_url: 'file:///v.mp4', media_thumb: 'file:///t.jpg' },
+      'file:///v.mp4',
+      'file:///t.jpg',
+    ],
+    [
+      'a bark video',
+      { type: 'VIDEO', comment: 'barks/1.mp4', thumbnail: 'barks/1.jpg' },
+      media('barks/1.mp4'),
+      media('barks/1.jpg'),
+    ],
+    [
+      'a reply video with an empty comment',
+      { type: 'video', comment: '', reply: 'replies/2.mp4', thumbnail: 'replies/2.jpg' },
+      media('replies/2.mp4'),
+      media('replies/2.jpg'),
+    ],
+    [
+      "a post's video",
+      { media_type: 'VIDEO', media_url: 'videos/a.webm', media_thumb: 'videos/a.jpg' },
+      media('videos/a.webm'),
+      media('videos/a.jpg'),
+    ],
   ])('plays %s', (_, item, uri, poster) => {
     expect(videoSource(item)).toEqual({ uri, poster });
   });
@@ -30,7 +50,11 @@ describe('the viewer item', () => {
   it.each([
     ['a local file', { type: 'local', media_url: 'file:///p.jpg' }, 'file:///p.jpg'],
     ['a bark picture', { type: 'IMAGE', comment: 'barks/3.jpg' }, media('barks/3.jpg')],
-    ['a reply picture with an empty comment', { type: 'image', comment: '', reply: 'replies/4.jpg' }, media('replies/4.jpg')],
+    [
+      'a reply picture with an empty comment',
+      { type: 'image', comment: '', reply: 'replies/4.jpg' },
+      media('replies/4.jpg'),
+    ],
     [
       'a notification with a profile picture',
       { image_type: 'notification', notification_from: { profile_picture: 'users/2.png', image: 'x.png' } },
@@ -38,7 +62,10 @@ describe('the viewer item', () => {
     ],
     [
       'a notification without a profile picture',
-      { image_type: 'notification', notification_from: { profile_picture: '', image: 'store/1.png', park_cover_image: 'p.png' } },
+      {
+        image_type: 'notification',
+        notification_from: { profile_picture: '', image: 'store/1.png', park_cover_image: 'p.png' },
+      },
       media('store/1.png'),
     ],
     [
@@ -52,7 +79,10 @@ describe('the viewer item', () => {
   });
 
   it('shows a picture of the app for type "default", with nothing to save', () => {
-    expect(getZoomImage({ type: 'default', media_url: Images.dog_profile })).toEqual({ source: Images.dog_profile, address: '' });
+    expect(getZoomImage({ type: 'default', media_url: Images.dog_profile })).toEqual({
+      source: Images.dog_profile,
+      address: '',
+    });
   });
 });
 

@@ -22,7 +22,10 @@ function isBarkOrReply(item: MediaViewItem, kinds: string[]): boolean {
 export function videoSource(item: MediaViewItem): { uri: string; poster: string } {
   if (item.type === 'local') return { uri: text(item.media_url), poster: text(item.media_thumb) };
   if (isBarkOrReply(item, ['VIDEO', 'video'])) {
-    return { uri: Helper.getImageUrl(text(item.comment) || text(item.reply)), poster: Helper.getImageUrl(text(item.thumbnail)) };
+    return {
+      uri: Helper.getImageUrl(text(item.comment) || text(item.reply)),
+      poster: Helper.getImageUrl(text(item.thumbnail)),
+    };
   }
   return { uri: Helper.getImageUrl(text(item.media_url)), poster: Helper.getImageUrl(text(item.media_thumb)) };
 }
@@ -32,7 +35,8 @@ export function getZoomImage(item: MediaViewItem): { source: ImageSourcePropType
   if (item.type === 'default') return { source: item.media_url as ImageSourcePropType, address: '' };
   let address: string;
   if (item.type === 'local') address = text(item.media_url);
-  else if (isBarkOrReply(item, ['IMAGE', 'image'])) address = Helper.getImageUrl(text(item.comment) || text(item.reply));
+  else if (isBarkOrReply(item, ['IMAGE', 'image']))
+    address = Helper.getImageUrl(text(item.comment) || text(item.reply));
   else if (item.image_type === 'notification') {
     const from = item.notification_from ?? {};
     address = Helper.getImageUrl(text(from.profile_picture) || text(from.image) || text(from.park_cover_image));

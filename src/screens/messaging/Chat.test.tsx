@@ -27,7 +27,12 @@ const BELLA = 12;
 type ChatParams = RootStackParamList['chat'];
 const single: ChatParams = { otherUserId: BELLA, otherUserName: 'bella_mom', activeWindowType: 'SINGLE' };
 const groupInfo = { group_id: 501, group_name: 'Pack Walk', admin: BELLA, admin_name: 'bella_mom' };
-const group: ChatParams = { otherUserId: 501, otherUserName: 'Pack Walk', activeWindowType: 'GROUP', extraData: { group_info: groupInfo } };
+const group: ChatParams = {
+  otherUserId: 501,
+  otherUserName: 'Pack Walk',
+  activeWindowType: 'GROUP',
+  extraData: { group_info: groupInfo },
+};
 
 function msg(id: number, fields: Partial<ChatMessage> = {}): ChatMessage {
   return {
@@ -51,10 +56,16 @@ function socket(connected = true): FakeConnection {
   return connection;
 }
 
-const sentOf = (connection: FakeConnection, event: string) => connection.sent.filter((s) => s.event === event).map((s) => s.payload);
+const sentOf = (connection: FakeConnection, event: string) =>
+  connection.sent.filter((s) => s.event === event).map((s) => s.payload);
 
 async function openChat(params: ChatParams, connection = socket()) {
-  const app = renderScreen(Chat, { name: 'chat', params, below: ['InboxRating'], routes: ['GroupDetail', 'OtherUserProfile', 'MediaDetailPage'] });
+  const app = renderScreen(Chat, {
+    name: 'chat',
+    params,
+    below: ['InboxRating'],
+    routes: ['GroupDetail', 'OtherUserProfile', 'MediaDetailPage'],
+  });
   await act(async () => undefined);
   return { app, connection };
 }
@@ -75,7 +86,9 @@ afterEach(() => {
 describe('pages', () => {
   it('asks for the newest 20 once connected, then older ones from the oldest loaded', async () => {
     const { connection } = await openChat(single);
-    expect(sentOf(connection, 'get_user_thread')).toEqual([{ user_id: ME, other_user_id: BELLA, last_id: 0, limit: 20, type: 'after' }]);
+    expect(sentOf(connection, 'get_user_thread')).toEqual([
+      { user_id: ME, other_user_id: BELLA, last_id: 0, limit: 20, type: 'after' },
+    ]);
     serverSends(connection, 'get_user_thread_response', {
       other_user_id: BELLA,
       first_message_id: 1,
@@ -86,12 +99,19 @@ describe('pages', () => {
     expect(screen.getByText('Walk at 5?')).toBeTruthy();
     fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
     fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
-    expect(sentOf(connection, 'get_user_thread').slice(1)).toEqual([{ user_id: ME, other_user_id: BELLA, last_id: 39, limit: 20, type: 'before' }]);
+    expect(sentOf(connection, 'get_user_thread').slice(1)).toEqual([
+      { user_id: ME, other_user_id: BELLA, last_id: 39, limit: 20, type: 'before' },
+    ]);
   });
 
   it('asks for nothing more when the whole thread is loaded', async () => {
     const { connection } = await openChat(single);
-    serverSends(connection, 'get_user_thread_response', { first_message_id: 39, responseData: [msg(40), msg(39)], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 39,
+      responseData: [msg(40), msg(39)],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
     expect(sentOf(connection, 'get_user_thread')).toHaveLength(1);
   });
@@ -109,7 +129,11 @@ describe('pages', () => {
 
   it("does not take another conversation's page", async () => {
     const { connection } = await openChat(single);
-    serverSends(connection, 'get_user_thread_response', { other_user_id: 13, first_message_id: 1, responseData: [msg(70, { user_info: { userid: 13 }, msg: 'from rex' })] });
+    serverSends(connection, 'get_user_thread_response', {
+      other_user_id: 13,
+      first_message_id: 1,
+      responseData: [msg(70, { user_info: { userid: 13 }, msg: 'from rex' })],
+    });
     expect(screen.queryByText('from rex')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
@@ -118,10 +142,17 @@ describe('pages', () => {
 describe('arriving messages and read state', () => {
   it('reports a message read once, however often it is delivered, and leaves a third user to the inbox', async () => {
     const { connection } = await openChat(single);
-    serverSends(connection, 'get_user_thread_response', { first_message_id: 0, responseData: [], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 0,
+      responseData: [],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     serverSends(connection, 'receive_message', { responseData: msg(50, { msg: 'Here!' }) });
     serverSends(connection, 'receive_message', { responseData: msg(50, { msg: 'Here!' }) });
-    serverSends(connection, 'receive_message', { responseData: msg(51, { user_info: { userid: 13 }, msg: 'Rex here' }) });
+    serverSends(connection, 'receive_message', {
+      responseData: msg(51, { user_info: { userid: 13 }, msg: 'Rex here' }),
+    });
     expect(screen.getAllByText('Here!')).toHaveLength(1);
     expect(screen.queryByText('Rex here')).toBeNull();
     expect(sentOf(connection, 'read_message_update')).toEqual([{ is_read: 1, other_user_id: BELLA, msg_id: 50 }]);
@@ -130,7 +161,12 @@ describe('arriving messages and read state', () => {
   it('turns the ticks of an own message when the partner reads it', async () => {
     const { connection } = await openChat(single);
     const mine = msg(60, { user_info: { userid: ME }, is_read: 0 });
-    serverSends(connection, 'get_user_thread_response', { first_message_id: 60, responseData: [mine], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 60,
+      responseData: [mine],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     expect(screen.getByLabelText('Delivered')).toBeTruthy();
     serverSends(connection, 'read_message_update_response', { other_user_id: ME, msg_id: 60, is_read: 1 });
     expect(screen.getByLabelText('Read')).toBeTruthy();
@@ -138,12 +174,16 @@ describe('arriving messages and read state', () => {
 
   it('draws group label lines with "You" for the signed-in user', async () => {
     const { connection } = await openChat(group);
-    const label = (id: number, fields: Partial<ChatMessage>) => msg(id, { type: 'GROUP', is_label: '1', group_info: groupInfo, ...fields });
+    const label = (id: number, fields: Partial<ChatMessage>) =>
+      msg(id, { type: 'GROUP', is_label: '1', group_info: groupInfo, ...fields });
     serverSends(connection, 'get_group_user_thread_response', {
       group_id: 501,
       first_message_id: 1,
       member_status: 1,
-      responseData: [label(3, { label_type: 'add', msg: 'added', ref_id: ME, ref_username: 'maxwalker' }), label(1, { label_type: 'create', msg: 'created group' })],
+      responseData: [
+        label(3, { label_type: 'add', msg: 'added', ref_id: ME, ref_username: 'maxwalker' }),
+        label(1, { label_type: 'create', msg: 'created group' }),
+      ],
     });
     expect(screen.getByText('bella_mom added You')).toBeTruthy();
     expect(screen.getByText('bella_mom created group "Pack Walk"')).toBeTruthy();
@@ -151,7 +191,12 @@ describe('arriving messages and read state', () => {
 
   it('stops taking input after leaving, and closes when the group is deleted', async () => {
     const { app, connection } = await openChat(group);
-    serverSends(connection, 'get_group_user_thread_response', { group_id: 501, first_message_id: 0, member_status: 1, responseData: [] });
+    serverSends(connection, 'get_group_user_thread_response', {
+      group_id: 501,
+      first_message_id: 0,
+      member_status: 1,
+      responseData: [],
+    });
     act(() => AppEventBus.emit('leaveGroup', 502));
     expect(screen.getByPlaceholderText('Send a message...')).toBeTruthy();
     act(() => AppEventBus.emit('leaveGroup', 501));
@@ -164,7 +209,12 @@ describe('arriving messages and read state', () => {
 describe('sending', () => {
   async function ready() {
     const opened = await openChat(single);
-    serverSends(opened.connection, 'get_user_thread_response', { first_message_id: 0, responseData: [], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(opened.connection, 'get_user_thread_response', {
+      first_message_id: 0,
+      responseData: [],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     return opened;
   }
 
@@ -174,13 +224,20 @@ describe('sending', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'again');
     fireEvent.press(screen.getByLabelText('Send'));
-    expect(sentOf(connection, 'send_message')).toEqual([{ user_id: ME, other_user_id: BELLA, msg: '  See you <b>soon</b> 🐶  ', message_type: 'TEXT' }]);
+    expect(sentOf(connection, 'send_message')).toEqual([
+      { user_id: ME, other_user_id: BELLA, msg: '  See you <b>soon</b> 🐶  ', message_type: 'TEXT' },
+    ]);
     expect(screen.queryByText(/See you/)).toBeNull();
 
-    serverSends(connection, 'multi_user', { responseData: msg(80, { user_info: { userid: ME }, msg: '  See you <b>soon</b> 🐶  ', other_user_id: BELLA }) });
+    serverSends(connection, 'multi_user', {
+      responseData: msg(80, { user_info: { userid: ME }, msg: '  See you <b>soon</b> 🐶  ', other_user_id: BELLA }),
+    });
     expect(screen.getByText('  See you <b>soon</b> 🐶  ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Send'));
-    expect(sentOf(connection, 'send_message').map((p) => (p as { msg: string }).msg)).toEqual(['  See you <b>soon</b> 🐶  ', 'again']);
+    expect(sentOf(connection, 'send_message').map((p) => (p as { msg: string }).msg)).toEqual([
+      '  See you <b>soon</b> 🐶  ',
+      'again',
+    ]);
   });
 
   it('sends nothing for blanks, and an echo of another conversation keeps the lock', async () => {
@@ -190,7 +247,9 @@ describe('sending', () => {
     expect(sentOf(connection, 'send_message')).toHaveLength(0);
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'one');
     fireEvent.press(screen.getByLabelText('Send'));
-    serverSends(connection, 'multi_user', { responseData: msg(81, { user_info: { userid: ME }, msg: 'to rex', other_user_id: 13 }) });
+    serverSends(connection, 'multi_user', {
+      responseData: msg(81, { user_info: { userid: ME }, msg: 'to rex', other_user_id: 13 }),
+    });
     expect(screen.queryByText('to rex')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'two');
     fireEvent.press(screen.getByLabelText('Send'));
@@ -226,7 +285,9 @@ describe('sending', () => {
     server.on('add-chat-media', ok({ scalar: 'chat/7.png' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(server.endpoints()).toEqual(['add-chat-media', 'add-chat-media']);
-    expect(sentOf(connection, 'send_message')).toEqual([{ user_id: ME, other_user_id: BELLA, msg: 'chat/7.png', message_type: 'IMAGE' }]);
+    expect(sentOf(connection, 'send_message')).toEqual([
+      { user_id: ME, other_user_id: BELLA, msg: 'chat/7.png', message_type: 'IMAGE' },
+    ]);
     expect(screen.getByPlaceholderText('Send a message...').props.value).toBe('');
   });
 });
@@ -244,7 +305,12 @@ describe('the title', () => {
 describe('blocking', () => {
   it('blocks after the confirmation and the acknowledgement; the partner blocking hides the composer', async () => {
     const { connection } = await openChat(single);
-    serverSends(connection, 'get_user_thread_response', { first_message_id: 0, responseData: [], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 0,
+      responseData: [],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     fireEvent.press(screen.getByTestId('header-right'));
     act(() => mockSheet.choose('Block user'));
     expect(shownDialogs.at(-1)?.message).toContain('Are you sure you want to block @bella_mom?');
@@ -279,14 +345,21 @@ describe('blocking', () => {
 describe('with the link down', () => {
   it('empties the field and hands the message to the socket once, which sends it when the link is back', async () => {
     const { connection } = await openChat(single);
-    serverSends(connection, 'get_user_thread_response', { first_message_id: 0, responseData: [], is_blocked: 0, is_blocked_by_me: 0 });
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 0,
+      responseData: [],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
     act(() => connection.serverSends('disconnect'));
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'sent while away');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(screen.getByPlaceholderText('Send a message...').props.value).toBe('');
     act(() => connection.serverSends('connect'));
     fireEvent.press(screen.getByLabelText('Send'));
-    expect(sentOf(connection, 'send_message')).toEqual([{ user_id: ME, other_user_id: BELLA, msg: 'sent while away', message_type: 'TEXT' }]);
+    expect(sentOf(connection, 'send_message')).toEqual([
+      { user_id: ME, other_user_id: BELLA, msg: 'sent while away', message_type: 'TEXT' },
+    ]);
     // No acknowledgement time-out: the client keeps it until the link is back.
     expect(connection.waiting.find((w) => w.event === 'send_message')?.timer).toBeUndefined();
   });

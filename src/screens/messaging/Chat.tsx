@@ -3,7 +3,18 @@
 // messages, and blocking.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, LayoutAnimation, Modal, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  LayoutAnimation,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Text, TextInput } from '@/component/Text';
 import LoadingIndicator from '@/component/LoadingIndicator';
@@ -11,7 +22,13 @@ import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import AppEventBus, { type AppEvents } from '@/services/AppEventBus';
-import { ACK_TIMEOUT_MS, chatDataEvent, checkConnection, isSocketConnected, type ChatMessage } from '@/services/ChatSocket';
+import {
+  ACK_TIMEOUT_MS,
+  chatDataEvent,
+  checkConnection,
+  isSocketConnected,
+  type ChatMessage,
+} from '@/services/ChatSocket';
 import { blockUnblockUser } from '@/services/CommonActions';
 import Helper from '@/services/Helper';
 import MediaPicker from '@/services/MediaPicker';
@@ -104,9 +121,21 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     (lastId: ChatMessage['id'], type: 'after' | 'before') => {
       waitingPage.current = true;
       if (kind === 'SINGLE') {
-        chatDataEvent('get_user_thread', { user_id: myId() ?? '', other_user_id: otherUserId, last_id: lastId, limit: PAGE_LIMIT, type });
+        chatDataEvent('get_user_thread', {
+          user_id: myId() ?? '',
+          other_user_id: otherUserId,
+          last_id: lastId,
+          limit: PAGE_LIMIT,
+          type,
+        });
       } else {
-        chatDataEvent('get_group_user_thread', { user_id: myId() ?? '', group_id: otherUserId, last_id: lastId, limit: PAGE_LIMIT, type });
+        chatDataEvent('get_group_user_thread', {
+          user_id: myId() ?? '',
+          group_id: otherUserId,
+          last_id: lastId,
+          limit: PAGE_LIMIT,
+          type,
+        });
       }
     },
     [kind, otherUserId],
@@ -143,7 +172,9 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
       if (!waitingPage.current || typeof reply !== 'object' || reply === null) return;
       if (!pageBelongs(window, reply as unknown as Record<string, unknown>)) return;
       waitingPage.current = false;
-      const page = Array.isArray(reply.responseData) ? reply.responseData.filter((m) => m && typeof m === 'object') : [];
+      const page = Array.isArray(reply.responseData)
+        ? reply.responseData.filter((m) => m && typeof m === 'object')
+        : [];
       setThread((state) => takePage(state, page, reply.first_message_id));
       if ('member_status' in reply) setActiveMember(Number(reply.member_status));
       if ('is_blocked' in reply) {
@@ -155,7 +186,8 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
       if (!received || typeof received !== 'object' || !receivedBelongs(window, received)) return;
       const next = addNewest(threadRef.current.messages, received);
       if (!next) return;
-      if (kind === 'SINGLE') chatDataEvent('read_message_update', { is_read: 1, other_user_id: otherUserId, msg_id: received.id });
+      if (kind === 'SINGLE')
+        chatDataEvent('read_message_update', { is_read: 1, other_user_id: otherUserId, msg_id: received.id });
       else chatDataEvent('read_group_message_update', { user_id: myId() ?? '', msg_id: received.id });
       setThread((state) => ({ ...state, messages: next }));
     };
@@ -180,7 +212,8 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
       if (kind === 'SINGLE' && event && sameId(event.user_id, otherUserId)) setBlockedByOther((blocked) => !blocked);
     };
     const onGroupDeleted = (payload: unknown) => {
-      const group = typeof payload === 'object' && payload !== null ? (payload as { group_id?: unknown }).group_id : undefined;
+      const group =
+        typeof payload === 'object' && payload !== null ? (payload as { group_id?: unknown }).group_id : undefined;
       if (kind === 'GROUP' && (group === undefined || sameId(group, otherUserId))) close();
     };
     const onLeft = (group: AppEvents['leaveGroup']) => {
@@ -240,14 +273,23 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         passProps: { group_id: otherUserId, group_name: otherUserName, admin_id: routeGroup?.admin },
       });
     } else if (!blocked) {
-      handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: otherUserId, fromWhere: 'singlechat' } });
+      handleNavigation({
+        type: 'push',
+        page: 'OtherUserProfile',
+        navigation,
+        passProps: { userId: otherUserId, fromWhere: 'singlechat' },
+      });
     }
   };
 
   const openActions = () => {
     if (kind !== 'SINGLE') return;
     showActionSheetWithOptions(
-      { title: 'Select Action', options: [(is_blockedByMe ? 'Unblock' : 'Block') + ' user', 'Cancel'], cancelButtonIndex: 1 },
+      {
+        title: 'Select Action',
+        options: [(is_blockedByMe ? 'Unblock' : 'Block') + ' user', 'Cancel'],
+        cancelButtonIndex: 1,
+      },
       (choice) => {
         if (choice !== 0) return;
         Helper.confirm(blockQuestion(is_blockedByMe, otherUserName), (yes) => {
@@ -344,7 +386,13 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         data={thread.messages}
         keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `row-${index}`)}
         renderItem={({ item, index }) => (
-          <ChatRow message={item} index={index} routeGroup={routeGroup} navigation={navigation} profilesOpen={!blocked} />
+          <ChatRow
+            message={item}
+            index={index}
+            routeGroup={routeGroup}
+            navigation={navigation}
+            profilesOpen={!blocked}
+          />
         )}
         onEndReached={pageBack}
         onEndReachedThreshold={0.2}
@@ -358,7 +406,12 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
           {isImageInChat ? (
             <View style={styles.previewBox}>
               <Image source={{ uri: isImageInChat }} style={styles.preview} testID="attached-picture" />
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Remove picture" onPress={() => setImage('')} style={styles.remove}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Remove picture"
+                onPress={() => setImage('')}
+                style={styles.remove}
+              >
                 <Image source={Images.plus} style={styles.removeIcon} />
               </TouchableOpacity>
             </View>
@@ -372,12 +425,22 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
                 value={message}
                 onChangeText={setMessage}
               />
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Record voice message" onPress={openRecorder}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Record voice message"
+                onPress={openRecorder}
+              >
                 <Image source={Images.mike} style={styles.icon} />
               </TouchableOpacity>
             </>
           )}
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Send" onPress={send} style={styles.send} disabled={sending}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={send}
+            style={styles.send}
+            disabled={sending}
+          >
             <Image source={Images.send} style={styles.sendIcon} />
           </TouchableOpacity>
         </View>
@@ -410,12 +473,27 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.lighrgrey,
   },
   icon: { width: 26, height: 26, marginHorizontal: 6, resizeMode: 'contain' },
-  input: { flex: 1, maxHeight: 100, minHeight: 36, paddingHorizontal: 10, borderRadius: 18, backgroundColor: '#f3f3f3' },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    backgroundColor: '#f3f3f3',
+  },
   previewBox: { flex: 1, flexDirection: 'row' },
   preview: { width: 50, height: 50, borderRadius: 4 },
   remove: { marginLeft: -12, marginTop: -6 },
   removeIcon: { width: 16, height: 16, transform: [{ rotate: '45deg' }] },
-  send: { marginLeft: 6, width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.Ocean, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginLeft: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.Ocean,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendIcon: { width: 20, height: 20, resizeMode: 'contain', tintColor: Colors.white },
   notice: { padding: 12, textAlign: 'center', color: Colors.greyColor },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -20,7 +20,12 @@ function socket(): FakeConnection {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   signIn(user({ id: ME }));
-  fakeServer({ 'user-search': page([{ id: 12, username: 'bella_mom' }, { id: 13, username: 'rexfan' }]) });
+  fakeServer({
+    'user-search': page([
+      { id: 12, username: 'bella_mom' },
+      { id: 13, username: 'rexfan' },
+    ]),
+  });
 });
 afterEach(() => {
   disconnectUser();
@@ -56,7 +61,9 @@ it('creates the group as named, sends the creation line on the 200 reply and goe
 
   act(() => connection.serverSends('create_group_response', { code: 400, msg: 'No' }));
   expect(app.current()?.name).toBe('CreateGroup');
-  act(() => connection.serverSends('create_group_response', { code: '200', group_id: 777, msg: 'Group created successfully' }));
+  act(() =>
+    connection.serverSends('create_group_response', { code: '200', group_id: 777, msg: 'Group created successfully' }),
+  );
   expect(connection.sent.at(-1)!.payload).toEqual({
     user_id: ME,
     group_id: 777,

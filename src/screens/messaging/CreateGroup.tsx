@@ -95,7 +95,12 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
         keyboardShouldPersistTaps="handled"
         testID="create-group-list"
       />
-      <TouchableOpacity style={styles.create} onPress={create} accessibilityRole="button" accessibilityLabel="Create group">
+      <TouchableOpacity
+        style={styles.create}
+        onPress={create}
+        accessibilityRole="button"
+        accessibilityLabel="Create group"
+      >
         <Image source={Images.checkone} style={styles.createIcon} />
       </TouchableOpacity>
     </View>
@@ -104,7 +109,14 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  name: { marginHorizontal: 10, marginTop: 10, height: 44, borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey, fontSize: 16 },
+  name: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lighrgrey,
+    fontSize: 16,
+  },
   heading: { paddingHorizontal: 14, paddingVertical: 6, fontWeight: 'bold', color: Colors.greyColor },
   create: {
     position: 'absolute',

@@ -28,9 +28,23 @@ function renderHub(params?: object) {
 it.each([
   ['counts as text, messages only', { unread_notification: '0', unread_messages: '2' }, [false, true, false]],
   ['no message count at all', { unread_notification: 3 }, [true, false, false]],
-  ['an amenity vote owed', { unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 1 }, [false, false, true]],
+  [
+    'an amenity vote owed',
+    { unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 1 },
+    [false, false, true],
+  ],
 ])('dots: %s', async (_, counts, shown) => {
-  signIn(user({ id: 11, unread_notification: 0, unread_messages: 0, dog_for_rate: 0, parks_for_rate: 0, amenity_for_rate: 0, ...counts }));
+  signIn(
+    user({
+      id: 11,
+      unread_notification: 0,
+      unread_messages: 0,
+      dog_for_rate: 0,
+      parks_for_rate: 0,
+      amenity_for_rate: 0,
+      ...counts,
+    }),
+  );
   renderHub({ title: 'Rate Dogs' });
   await screen.findByRole('tab', { name: 'NOTIFICATIONS' });
   expect(dots()).toEqual(shown);

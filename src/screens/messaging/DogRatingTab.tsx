@@ -34,7 +34,9 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
   const user = useSessionUser();
   const dots = hubTabDots(user);
   const { width } = useWindowDimensions();
-  const initial = TABS.some((t) => t.name === route.params?.initialRouteName) ? route.params!.initialRouteName! : 'Notification';
+  const initial = TABS.some((t) => t.name === route.params?.initialRouteName)
+    ? route.params!.initialRouteName!
+    : 'Notification';
 
   const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
   useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: title });
@@ -49,7 +51,9 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
           const entry = TABS.find((t) => t.name === tab.name)!;
           return {
             lazy: true,
-            tabBarLabel: ({ focused }) => <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />,
+            tabBarLabel: ({ focused }) => (
+              <RatingsTabLabel label={entry.label} focused={focused} dot={dots[entry.name]} />
+            ),
             tabBarAccessibilityLabel: entry.label,
             tabBarIndicatorStyle: styles.indicator,
             tabBarStyle: styles.bar,

@@ -57,7 +57,10 @@ it('the admin sees the icons and "DELETE GROUP", and adds members leaving out th
   const { app } = await openDetail(11);
   expect(screen.getByText('DELETE GROUP')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Add members'));
-  expect(app.opened().at(-1)).toEqual(['SearchUser', { fromWhere: 'addGroup', except_id: '12,11,11', extraData: { group_id: 501 } }]);
+  expect(app.opened().at(-1)).toEqual([
+    'SearchUser',
+    { fromWhere: 'addGroup', except_id: '12,11,11', extraData: { group_id: 501 } },
+  ]);
 });
 
 it('leaving: after the acknowledgement the conversation hears of it, the "left" line goes out and the button goes', async () => {
@@ -72,7 +75,14 @@ it('leaving: after the acknowledgement the conversation hears of it, the "left" 
   await act(async () => connection.answer('leave_group', { status: true }));
   AppEventBus.off('leaveGroup', listen);
   expect(left).toEqual([501]);
-  expect(connection.sent.at(-1)!.payload).toEqual({ user_id: ME, group_id: 501, msg: 'left', message_type: 'TEXT', is_label: '1', label_type: 'left' });
+  expect(connection.sent.at(-1)!.payload).toEqual({
+    user_id: ME,
+    group_id: 501,
+    msg: 'left',
+    message_type: 'TEXT',
+    is_label: '1',
+    label_type: 'left',
+  });
   expect(screen.queryByText('LEAVE GROUP')).toBeNull();
 });
 
@@ -105,9 +115,15 @@ it('a new picture: upload, then "update_group_icon" with its path, and the label
   server.on('add-chat-media', ok({ scalar: 'chat/9.png' }));
   fireEvent.press(screen.getByLabelText('Change group picture'));
   await act(async () => pressDialogButton('Gallery'));
-  expect(connection.sent.map((s) => s.payload)).toEqual([{ user_id: ME, group_id: 501, image: 'chat/9.png', message_type: 'IMAGE' }]);
+  expect(connection.sent.map((s) => s.payload)).toEqual([
+    { user_id: ME, group_id: 501, image: 'chat/9.png', message_type: 'IMAGE' },
+  ]);
   server.on('group-detail', detail({ image: 'chat/9.png' }));
   await act(async () => connection.answer('update_group_icon', { status: true }));
-  expect(connection.sent.at(-1)!.payload).toMatchObject({ msg: 'changed the group icon', label_type: 'iconChange', is_label: '1' });
+  expect(connection.sent.at(-1)!.payload).toMatchObject({
+    msg: 'changed the group icon',
+    label_type: 'iconChange',
+    is_label: '1',
+  });
   expect(await screen.findByTestId('group-picture')).toBeTruthy();
 });

@@ -50,7 +50,8 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
       .then((reply) => {
         if (!mounted.current) return;
         setLoading(false);
-        if (reply && reply.status === true && reply.data && typeof reply.data === 'object') setGroupDetail(reply.data as GroupDetailRecord);
+        if (reply && reply.status === true && reply.data && typeof reply.data === 'object')
+          setGroupDetail(reply.data as GroupDetailRecord);
       })
       .catch(() => {
         if (mounted.current) setLoading(false);
@@ -73,7 +74,14 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
   useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: group_name });
 
   const sendLabel = (msg: string, label_type: 'iconChange' | 'left') => {
-    chatDataEvent('send_group_message', { user_id: myId() ?? '', group_id, msg, message_type: 'TEXT', is_label: '1', label_type });
+    chatDataEvent('send_group_message', {
+      user_id: myId() ?? '',
+      group_id,
+      msg,
+      message_type: 'TEXT',
+      is_label: '1',
+      label_type,
+    });
   };
 
   const changePicture = () => {
@@ -99,9 +107,16 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
   };
 
   const addMembers = () => {
-    const ids = (groupDetail?.group_members ?? []).map((m) => m?.member_info?.id).filter((id) => id !== undefined && id !== null);
+    const ids = (groupDetail?.group_members ?? [])
+      .map((m) => m?.member_info?.id)
+      .filter((id) => id !== undefined && id !== null);
     const except_id = [...ids, myId() ?? ''].join(',');
-    handleNavigation({ type: 'push', page: 'SearchUser', navigation, passProps: { fromWhere: 'addGroup', except_id, extraData: { group_id } } });
+    handleNavigation({
+      type: 'push',
+      page: 'SearchUser',
+      navigation,
+      passProps: { fromWhere: 'addGroup', except_id, extraData: { group_id } },
+    });
   };
 
   // No answer (or a refusal) brings the button back, so the screen is never stuck waiting.
@@ -146,7 +161,9 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
   };
 
   const showButton = memberStatusSet(groupDetail?.member_status);
-  const members = Array.isArray(groupDetail?.group_members) ? groupDetail.group_members.filter((m) => m && m.member_info) : [];
+  const members = Array.isArray(groupDetail?.group_members)
+    ? groupDetail.group_members.filter((m) => m && m.member_info)
+    : [];
 
   const top = (
     <View>
@@ -164,7 +181,11 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
           {group_name}
         </Text>
         {isAdmin ? (
-          <TouchableOpacity onPress={changePicture} accessibilityRole="button" accessibilityLabel="Change group picture">
+          <TouchableOpacity
+            onPress={changePicture}
+            accessibilityRole="button"
+            accessibilityLabel="Change group picture"
+          >
             <Image source={Images.edit} style={styles.editIcon} />
           </TouchableOpacity>
         ) : null}
@@ -186,7 +207,9 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
         data={members}
         keyExtractor={memberKey}
         ListHeaderComponent={top}
-        renderItem={({ item }) => <UserListItem userItem={item.member_info} type="search" admin_id={admin_id} navigation={navigation} />}
+        renderItem={({ item }) => (
+          <UserListItem userItem={item.member_info} type="search" admin_id={admin_id} navigation={navigation} />
+        )}
         ListFooterComponent={isLoading ? <LoadingIndicator size="small" /> : null}
         contentContainerStyle={showButton || isDeletingAndLeave ? styles.roomForButton : undefined}
       />
@@ -205,16 +228,29 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   picture: { width: '100%', height: ScreenHeight(33), resizeMode: 'cover' },
   placeholder: { backgroundColor: Colors.Ocean, alignItems: 'center', justifyContent: 'center' },
   placeholderImage: { width: 120, height: 120, resizeMode: 'contain' },
-  nameBar: { flexDirection: 'row', alignItems: 'center', marginTop: -40, height: 40, paddingHorizontal: 14, backgroundColor: 'rgba(0,0,0,0.25)' },
+  nameBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: -40,
+    height: 40,
+    paddingHorizontal: 14,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   groupName: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold' },
   editIcon: { width: 22, height: 22, resizeMode: 'contain', tintColor: Colors.white },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   headingText: { fontWeight: 'bold', color: Colors.greyColor },
   plus: { width: 22, height: 22, resizeMode: 'contain' },
   roomForButton: { paddingBottom: 50 },

@@ -69,10 +69,19 @@ it('filters by name in any case and never shows a row without a name', () => {
 
 it('asks for the history on focus, lists it, and three arrivals put one row on top with the count raised by 3', async () => {
   const { connection } = await openInbox();
-  expect(connection.sent.filter((s) => s.event === 'get_message_history').map((s) => s.payload)).toEqual([{ user_id: ME }]);
+  expect(connection.sent.filter((s) => s.event === 'get_message_history').map((s) => s.payload)).toEqual([
+    { user_id: ME },
+  ]);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  act(() => connection.serverSends('get_message_history_response', { responseData: [thread(1), thread(2, { unread_message: 1 })] }));
-  for (const n of [1, 2, 3]) act(() => connection.serverSends('receive_message', { responseData: thread(2, { id: 500 + n, msg: `news ${n}` }) }));
+  act(() =>
+    connection.serverSends('get_message_history_response', {
+      responseData: [thread(1), thread(2, { unread_message: 1 })],
+    }),
+  );
+  for (const n of [1, 2, 3])
+    act(() =>
+      connection.serverSends('receive_message', { responseData: thread(2, { id: 500 + n, msg: `news ${n}` }) }),
+    );
   const rows = screen.getAllByTestId('inbox-row');
   expect(rows).toHaveLength(2);
   expect(screen.getByText('news 3')).toBeTruthy();
@@ -94,7 +103,16 @@ it('reloads on a group picture change or deletion, and opens conversations of bo
   const group_info = { group_id: 501, group_name: 'pack walk', image: '', admin: 12, admin_name: 'bella_mom' };
   act(() =>
     connection.serverSends('get_message_history_response', {
-      responseData: [thread(7, { type: 'GROUP', group_info, name: 'pack walk', message_type: 'IMAGE', user_info: { userid: 12, name: 'bella_mom' } }), thread(1)],
+      responseData: [
+        thread(7, {
+          type: 'GROUP',
+          group_info,
+          name: 'pack walk',
+          message_type: 'IMAGE',
+          user_info: { userid: 12, name: 'bella_mom' },
+        }),
+        thread(1),
+      ],
     }),
   );
   expect(screen.getByText('Pack Walk')).toBeTruthy();

@@ -50,7 +50,13 @@ function threadKey(thread: ChatThread, index: number): string {
   return id !== undefined && id !== null && id !== '' ? `${thread.type ?? ''}-${String(id)}` : `row-${index}`;
 }
 
-const InboxRow = memo(function InboxRow({ thread, onOpen }: { thread: ChatThread; onOpen: (thread: ChatThread) => void }) {
+const InboxRow = memo(function InboxRow({
+  thread,
+  onOpen,
+}: {
+  thread: ChatThread;
+  onOpen: (thread: ChatThread) => void;
+}) {
   const group = thread.type === 'GROUP';
   const picture = mediaUrl(group ? thread.group_info?.image : thread.user_info?.profile_picture);
   const title = group ? thread.group_info?.group_name : thread.user_info?.name;
@@ -113,7 +119,9 @@ export default function InboxRating() {
   useEffect(() => {
     const onHistory = (reply: AppEvents['get_message_history_response']) => {
       setLoading(false);
-      setInboxList(Array.isArray(reply?.responseData) ? reply.responseData.filter((t) => t && typeof t === 'object') : []);
+      setInboxList(
+        Array.isArray(reply?.responseData) ? reply.responseData.filter((t) => t && typeof t === 'object') : [],
+      );
     };
     const onArrival = (event: AppEvents['receive_message']) => {
       const message = event?.responseData;
@@ -172,13 +180,23 @@ export default function InboxRating() {
       </TouchableOpacity>
       {isLoading ? <LoadingIndicator /> : null}
       {!isLoading && inboxList.length === 0 ? <EmptyListMessage message={EMPTY_INBOX} /> : null}
-      <FlatList data={shown} keyExtractor={threadKey} renderItem={({ item }) => <InboxRow thread={item} onOpen={open} />} testID="inbox-list" />
+      <FlatList
+        data={shown}
+        keyExtractor={threadKey}
+        renderItem={({ item }) => <InboxRow thread={item} onOpen={open} />}
+        testID="inbox-list"
+      />
       <TouchableOpacity
         style={styles.fab}
         accessibilityRole="button"
         accessibilityLabel="Find a user"
         onPress={() =>
-          handleNavigation({ type: 'push', page: 'SearchUser', navigation, passProps: { fromWhere: 'search', except_id: String(myId() ?? '') } })
+          handleNavigation({
+            type: 'push',
+            page: 'SearchUser',
+            navigation,
+            passProps: { fromWhere: 'search', except_id: String(myId() ?? '') },
+          })
         }
       >
         <Image source={Images.chat} style={styles.fabIcon} />
@@ -203,14 +221,29 @@ const styles = StyleSheet.create({
   createBar: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.lighrgrey },
   plus: { width: 18, height: 18, resizeMode: 'contain', marginRight: 8 },
   createText: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lighrgrey,
+  },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   middle: { flex: 1, marginLeft: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 15 },
   time: { fontSize: 11, color: Colors.greyColor, marginLeft: 6 },
   subtitle: { flex: 1, color: Colors.greyColor, marginTop: 2 },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, backgroundColor: Colors.Ocean, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.Ocean,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
   badgeText: { color: Colors.white, fontSize: 11 },
   fab: {
     position: 'absolute',

@@ -66,7 +66,12 @@ it('accepts a pack request on its card with the ids as the server sent them, the
   fireEvent.press(screen.getByText('Accept'));
   expect(app.loader.visible).toBe(true);
   await act(async () => held.answer(refusal('No pack request found.')));
-  expect(server.lastForm('update-pack-member-request')).toEqual({ dog_id: '101', other_dog_id: '104', status: 'Approved', notification_id: '31' });
+  expect(server.lastForm('update-pack-member-request')).toEqual({
+    dog_id: '101',
+    other_dog_id: '104',
+    status: 'Approved',
+    notification_id: '31',
+  });
   expect(app.loader.visible).toBe(false);
   expect(server.endpoints()).toEqual(['get-notifications', 'update-pack-member-request', 'get-notifications']);
   expect(server.sent[2].query).toMatchObject({ page: '1' });
@@ -90,8 +95,16 @@ it('a card whose data is not JSON sends no answer, leaves no overlay and opens n
 });
 
 it.each([
-  ['an unknown type', { ...checkin, type: 'Something_New', data: '{"type":"Something_New"}' }, { type: 'Something_New' }],
-  ['a check-in without ref_id', { ...checkin, ref_id: null, data: '{"type":"Park_Checkin"}' }, { type: 'Park_Checkin' }],
+  [
+    'an unknown type',
+    { ...checkin, type: 'Something_New', data: '{"type":"Something_New"}' },
+    { type: 'Something_New' },
+  ],
+  [
+    'a check-in without ref_id',
+    { ...checkin, ref_id: null, data: '{"type":"Park_Checkin"}' },
+    { type: 'Park_Checkin' },
+  ],
   ['a check-in', checkin, { type: 'Park_Checkin', ref_id: 1 }],
 ])('a tap on %s routes its payload as a push message would', async (_, record, payload) => {
   await openList([record as NotificationRecord]);
@@ -119,14 +132,21 @@ it('a store item loads its product first and opens it only when the product came
   await act(async () => fireEvent.press(screen.getByText('Rope Tug Toy')));
   expect(server.endpoints().filter((e) => e.startsWith('product'))).toEqual(['product/2', 'product/2']);
   expect(routed).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'New_Store_Item', treat_balance: 120, storeDetails: { id: 2, name: 'Rope Tug Toy' }, onSuccess: expect.any(Function) }),
+    expect.objectContaining({
+      type: 'New_Store_Item',
+      treat_balance: 120,
+      storeDetails: { id: 2, name: 'Rope Tug Toy' },
+      onSuccess: expect.any(Function),
+    }),
   );
 });
 
 it('opens the picture in the viewer as a notification picture', async () => {
   const { app } = await openList([packRequest]);
   fireEvent.press(screen.getByLabelText('Notification picture'));
-  expect(app.opened()).toEqual([['MediaDetailPage', { item: { ...packRequest, image_type: 'notification' }, fromComment: true }]]);
+  expect(app.opened()).toEqual([
+    ['MediaDetailPage', { item: { ...packRequest, image_type: 'notification' }, fromComment: true }],
+  ]);
 });
 
 it('shows the empty text for an empty first page', async () => {
@@ -134,7 +154,7 @@ it('shows the empty text for an empty first page', async () => {
   expect(screen.getByText(NOTIFICATIONS_EMPTY_TEXT)).toBeTruthy();
 });
 
-it('a failed pull to refresh keeps the rows and shows the server\'s message', async () => {
+it("a failed pull to refresh keeps the rows and shows the server's message", async () => {
   const { server } = await openList([checkin]);
   server.on('get-notifications', refusal('Try again later'));
   await act(async () => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());

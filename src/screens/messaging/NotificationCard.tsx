@@ -38,7 +38,9 @@ function NotificationCard({ record, onPress, onPicture, onAccept, onReject }: No
         <Image source={getNotiImage(record)} style={styles.picture} contentFit="cover" />
       </Pressable>
       <View style={styles.body}>
-        {hasTitleLine(record) ? <Text style={styles.title}>{typeof record.title === 'string' ? record.title : ''}</Text> : null}
+        {hasTitleLine(record) ? (
+          <Text style={styles.title}>{typeof record.title === 'string' ? record.title : ''}</Text>
+        ) : null}
         <Autolink
           text={message}
           component={Text}
@@ -76,7 +78,12 @@ function NotificationCard({ record, onPress, onPicture, onAccept, onReject }: No
 export default memo(NotificationCard);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingVertical: ScreenRatio(1.5), paddingHorizontal: ScreenRatio(2), backgroundColor: Colors.white },
+  card: {
+    flexDirection: 'row',
+    paddingVertical: ScreenRatio(1.5),
+    paddingHorizontal: ScreenRatio(2),
+    backgroundColor: Colors.white,
+  },
   picture: { width: 50, height: 50, borderRadius: 25 },
   body: { flex: 1, marginLeft: 12 },
   title: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.Ocean, marginBottom: 2 },

@@ -19,7 +19,13 @@ describe('the picture and title line of a card, by type', () => {
   ])('%s', (type, picture, placeholder, titled) => {
     expect(getNotiImage({ id: 1, type, notification_from: from } as NotificationRecord)).toEqual(picture);
     expect(getNotiImage({ id: 1, type, notification_from: null } as NotificationRecord)).toEqual(placeholder);
-    expect(getNotiImage({ id: 1, type, notification_from: { profile_picture: '', image: '', park_cover_image: '' } } as NotificationRecord)).toEqual(placeholder);
+    expect(
+      getNotiImage({
+        id: 1,
+        type,
+        notification_from: { profile_picture: '', image: '', park_cover_image: '' },
+      } as NotificationRecord),
+    ).toEqual(placeholder);
     expect(hasTitleLine({ id: 1, type })).toBe(titled);
   });
 });

@@ -9,11 +9,24 @@ import Images from '@/theme/Images';
 type PictureField = 'profile_picture' | 'image' | 'park_cover_image';
 
 const PICTURES: { types: string[]; field: PictureField; placeholder: ImageSourcePropType }[] = [
-  { types: ['Pack_Member_Accepted', 'Pack_Member_Request', 'Post_Tag'], field: 'profile_picture', placeholder: Images.dog_profile },
+  {
+    types: ['Pack_Member_Accepted', 'Pack_Member_Request', 'Post_Tag'],
+    field: 'profile_picture',
+    placeholder: Images.dog_profile,
+  },
   { types: ['Badge_Received', 'New_Store_Item'], field: 'image', placeholder: Images.dummy },
   { types: ['Park_Checkin', 'Checkin_Cancel'], field: 'park_cover_image', placeholder: Images.dummy },
   {
-    types: ['Paw_Feed', 'Bark_Feed', 'Bark_Reply', 'Referral', 'Birthday_Wish', 'My_Birthday', 'Pack_Member_Replied', 'Admin_Notifiation'],
+    types: [
+      'Paw_Feed',
+      'Bark_Feed',
+      'Bark_Reply',
+      'Referral',
+      'Birthday_Wish',
+      'My_Birthday',
+      'Pack_Member_Replied',
+      'Admin_Notifiation',
+    ],
     field: 'profile_picture',
     placeholder: Images.dummy,
   },

@@ -46,14 +46,24 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
   renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' }, routes: ['chat'] });
   fireEvent.changeText(screen.getByPlaceholderText('Search User'), 'x');
   await type('b');
-  expect(server.formsTo('user-search')).toEqual([[['page', '1'], ['keyword', 'b'], ['user_ids', '11']]]);
+  expect(server.formsTo('user-search')).toEqual([
+    [
+      ['page', '1'],
+      ['keyword', 'b'],
+      ['user_ids', '11'],
+    ],
+  ]);
   expect(screen.getByText('bella_mom')).toBeTruthy();
   await act(async () => fireEvent(screen.getByTestId('search-user-list'), 'onEndReached'));
   expect(screen.getByText('rexfan')).toBeTruthy();
   expect(screen.getAllByText('MESSAGE')).toHaveLength(2);
 
   await type('zz');
-  expect(server.formsTo('user-search').at(-1)).toEqual([['page', '1'], ['keyword', 'zz'], ['user_ids', '11']]);
+  expect(server.formsTo('user-search').at(-1)).toEqual([
+    ['page', '1'],
+    ['keyword', 'zz'],
+    ['user_ids', '11'],
+  ]);
   expect(screen.queryByText('bella_mom')).toBeNull();
   expect(screen.getByText(NOT_FOUND)).toBeTruthy();
 
@@ -72,9 +82,15 @@ it('a failed search shows its message and keeps the screen usable', async () => 
 
 describe('adding members', () => {
   async function ticked() {
-    fakeServer({ 'user-search': (request: SentRequest) => page(Object.fromEntries(request.fields).keyword === 'rex' ? [rex] : [bella, rex]) });
+    fakeServer({
+      'user-search': (request: SentRequest) =>
+        page(Object.fromEntries(request.fields).keyword === 'rex' ? [rex] : [bella, rex]),
+    });
     const connection = socket();
-    const app = renderScreen(SearchUser, { params: { fromWhere: 'addGroup', except_id: '11,15', extraData: { group_id: 501 } }, below: ['GroupDetail'] });
+    const app = renderScreen(SearchUser, {
+      params: { fromWhere: 'addGroup', except_id: '11,15', extraData: { group_id: 501 } },
+      below: ['GroupDetail'],
+    });
     await type('e');
     fireEvent.press(screen.getByLabelText('Select rexfan'));
     fireEvent.press(screen.getByLabelText('Select bella_mom'));

@@ -69,7 +69,15 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
       {fromWhere === 'addGroup' && search.searchResult.length > 0 ? (
         <View style={styles.heading}>
           <Text style={styles.headingText}>SELECT USER</Text>
-          <AppButton bttnText="Done" onClick={addMembers} Background={Colors.Ocean} textColor={Colors.white} borderRadius={16} paddinghor={14} paddingver={5} />
+          <AppButton
+            bttnText="Done"
+            onClick={addMembers}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            borderRadius={16}
+            paddinghor={14}
+            paddingver={5}
+          />
         </View>
       ) : null}
       {search.notFound ? <Text style={styles.notFound}>{NOT_FOUND}</Text> : null}
@@ -96,7 +104,13 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 6 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   headingText: { fontWeight: 'bold', color: Colors.greyColor },
   notFound: { padding: 20, textAlign: 'center', color: Colors.greyColor },
 });

@@ -23,20 +23,53 @@ const ME = 11;
 const group = { group_id: 501, group_name: 'Pack Walk', admin: 12, admin_name: 'bella_mom' };
 
 function message(fields: Partial<ChatMessage>): ChatMessage {
-  return { id: 1, conversation_id: 9, user_info: { userid: 12, name: 'bella_mom' }, type: 'GROUP', message_type: 'TEXT', msg: '', ...fields };
+  return {
+    id: 1,
+    conversation_id: 9,
+    user_info: { userid: 12, name: 'bella_mom' },
+    type: 'GROUP',
+    message_type: 'TEXT',
+    msg: '',
+    ...fields,
+  };
 }
 
 beforeEach(() => signIn(user({ id: ME, username: 'maxwalker' })));
 
 describe('label lines in the conversation', () => {
   it.each([
-    ['create by me', { label_type: 'create', msg: 'created group' }, { ...group, admin: '11' }, 'You created group Pack Walk'],
+    [
+      'create by me',
+      { label_type: 'create', msg: 'created group' },
+      { ...group, admin: '11' },
+      'You created group Pack Walk',
+    ],
     ['create by another', { label_type: 'create', msg: 'created group' }, group, 'bella_mom created group "Pack Walk"'],
-    ['icon by me', { label_type: 'iconChange', msg: 'changed the group icon', user_info: { userid: '11', name: 'maxwalker' } }, group, 'You changed the group icon'],
+    [
+      'icon by me',
+      { label_type: 'iconChange', msg: 'changed the group icon', user_info: { userid: '11', name: 'maxwalker' } },
+      group,
+      'You changed the group icon',
+    ],
     ['left by another', { label_type: 'left', msg: 'left' }, group, 'bella_mom left'],
-    ['I added someone', { label_type: 'add', msg: 'added', ref_username: 'rexfan', user_info: { userid: 11 } }, group, 'You added rexfan'],
-    ['another added me', { label_type: 'add', msg: 'added', ref_id: '11', ref_username: 'maxwalker' }, group, 'bella_mom added You'],
-    ['another added a third', { label_type: 'add', msg: 'added', ref_id: 13, ref_username: 'rexfan' }, group, 'bella_mom added rexfan'],
+    [
+      'I added someone',
+      { label_type: 'add', msg: 'added', ref_username: 'rexfan', user_info: { userid: 11 } },
+      group,
+      'You added rexfan',
+    ],
+    [
+      'another added me',
+      { label_type: 'add', msg: 'added', ref_id: '11', ref_username: 'maxwalker' },
+      group,
+      'bella_mom added You',
+    ],
+    [
+      'another added a third',
+      { label_type: 'add', msg: 'added', ref_id: 13, ref_username: 'rexfan' },
+      group,
+      'bella_mom added rexfan',
+    ],
     ['an unknown kind', { label_type: 'poll', msg: 'voted' }, group, 'voted'],
   ])('%s', (_case, fields, routeGroup, shown) => {
     expect(labelText(message({ is_label: '1', ...fields } as Partial<ChatMessage>), routeGroup)).toBe(shown);
@@ -44,16 +77,33 @@ describe('label lines in the conversation', () => {
 });
 
 describe('inbox subtitles', () => {
-  const thread = (fields: Partial<ChatThread>): ChatThread => ({ ...message(fields), unread_message: 0, name: 'Pack Walk', group_info: group, ...fields }) as ChatThread;
+  const thread = (fields: Partial<ChatThread>): ChatThread =>
+    ({ ...message(fields), unread_message: 0, name: 'Pack Walk', group_info: group, ...fields }) as ChatThread;
   it.each([
     ['a one-to-one picture', { type: 'SINGLE', message_type: 'IMAGE', msg: 'chat/1.png' }, 'Photo'],
     ['a one-to-one voice message', { type: 'SINGLE', message_type: 'AUDIO', msg: 'chat/1.webm' }, 'Audio'],
     ['a one-to-one text', { type: 'SINGLE', msg: 'Hi!' }, 'Hi!'],
     ['a group picture', { message_type: 'IMAGE', msg: 'chat/2.png' }, 'bella_mom: Photo'],
-    ['my own group', { is_label: 1, label_type: 'create', msg: 'created group', group_info: { ...group, admin: 11 } }, 'You created group Pack Walk'],
-    ["someone else's group", { is_label: '1', label_type: 'create', msg: 'created group' }, 'bella_mom created group "Pack Walk"'],
-    ['I left', { is_label: 1, label_type: 'left', msg: 'left', user_info: { userid: 11, name: 'maxwalker' } }, 'You left'],
-    ['another added me', { is_label: 1, label_type: 'add', msg: 'added', ref_id: 11, ref_username: 'maxwalker' }, 'bella_mom added You'],
+    [
+      'my own group',
+      { is_label: 1, label_type: 'create', msg: 'created group', group_info: { ...group, admin: 11 } },
+      'You created group Pack Walk',
+    ],
+    [
+      "someone else's group",
+      { is_label: '1', label_type: 'create', msg: 'created group' },
+      'bella_mom created group "Pack Walk"',
+    ],
+    [
+      'I left',
+      { is_label: 1, label_type: 'left', msg: 'left', user_info: { userid: 11, name: 'maxwalker' } },
+      'You left',
+    ],
+    [
+      'another added me',
+      { is_label: 1, label_type: 'add', msg: 'added', ref_id: 11, ref_username: 'maxwalker' },
+      'bella_mom added You',
+    ],
   ])('%s', (_case, fields, shown) => {
     expect(inboxSubtitle(thread(fields as Partial<ChatThread>))).toBe(shown);
   });
@@ -74,7 +124,11 @@ it.each([
 
 describe('paging back', () => {
   const loaded = (ids: number[], first: number, lastMsgId: number | string = ids.at(-1) ?? '') => ({
-    ...takePage(emptyThread(), ids.map((id) => message({ id })), first),
+    ...takePage(
+      emptyThread(),
+      ids.map((id) => message({ id })),
+      first,
+    ),
     lastMsgId,
   });
   it.each([
@@ -109,8 +163,18 @@ describe('which conversation an event belongs to', () => {
   it.each([
     ['a reply naming the partner', single, { other_user_id: 12, responseData: [] }, true],
     ['a reply naming another partner', single, { other_user_id: 13, responseData: [] }, false],
-    ['a reply without a name, with the partner messages', single, { responseData: [message({ user_info: { userid: 12 } })] }, true],
-    ['a reply without a name, with a third user', single, { responseData: [message({ user_info: { userid: 15 } })] }, false],
+    [
+      'a reply without a name, with the partner messages',
+      single,
+      { responseData: [message({ user_info: { userid: 12 } })] },
+      true,
+    ],
+    [
+      'a reply without a name, with a third user',
+      single,
+      { responseData: [message({ user_info: { userid: 15 } })] },
+      false,
+    ],
     ['a reply telling nothing', single, { responseData: [] }, true],
     ['a group reply for this group', groupWindow, { group_id: '501', responseData: [] }, true],
     ['a group reply for another group', groupWindow, { group_id: 502, responseData: [] }, false],

@@ -99,7 +99,10 @@ export function chatTime(createdAt: unknown, now: Date = new Date()): string {
 
 /** First letter of each word in capitals. */
 export function titleCase(text: unknown): string {
-  return String(text ?? '').replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
+  return String(text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_all, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 const SAFE_PATH = /^[\w][\w./-]*$/;

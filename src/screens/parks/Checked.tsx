@@ -12,7 +12,6 @@ import type { CheckInEntry, DogRecord } from '@/services/wire';
 import { formOf } from '@/services/session';
 import Colors from '@/theme/Colors';
 
-
 export const NO_PACK_TEXT = 'No dogs are checked in from your pack';
 export const NO_DOGS_TEXT = 'There are no dogs checked in right now';
 export const NO_ONE_ON_WAY_TEXT = 'There are no dogs on their way';
@@ -39,7 +38,9 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
   const fetchPage = useCallback(
     (page: number) =>
       mode === 'checkedin'
-        ? AppApi.getCheckedInDogs(formOf({ park_id: String(parkId), type: String(type ?? ''), page: String(page) })).then(quiet)
+        ? AppApi.getCheckedInDogs(
+            formOf({ park_id: String(parkId), type: String(type ?? ''), page: String(page) }),
+          ).then(quiet)
         : AppApi.getOnWayDogs(formOf({ park_id: String(parkId), page: String(page) })).then(quiet),
     [mode, parkId, type],
   );
@@ -79,7 +80,13 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
         emptyStyle={styles.empty}
         separatorStyle={styles.separator}
       />
-      <CommonModal ModalComman BreadInfo visible={breedText !== null} breedDetail={breedText ?? ''} onRequestClose={() => setBreedText(null)} />
+      <CommonModal
+        ModalComman
+        BreadInfo
+        visible={breedText !== null}
+        breedDetail={breedText ?? ''}
+        onRequestClose={() => setBreedText(null)}
+      />
     </View>
   );
 }

@@ -26,7 +26,13 @@ async function settle() {
 let server: FakeServer;
 
 async function open(params: Record<string, unknown>) {
-  const app = renderScreen(CheckedTab, { name: 'CheckedTab', params, header: 'shown', below: ['ParkDetail'], routes: ['MyDogProfile'] });
+  const app = renderScreen(CheckedTab, {
+    name: 'CheckedTab',
+    params,
+    header: 'shown',
+    below: ['ParkDetail'],
+    routes: ['MyDogProfile'],
+  });
   await settle();
   return app;
 }
@@ -69,7 +75,9 @@ describe('the two lists', () => {
     await open({ Tabname: 'Checked', parkName: 'Riverside', parkId: 7 });
     server.on('dog-in-park', refusal('Server busy'));
     const list = screen.getByTestId('presence-checkedin');
-    const end = { nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 820 } } };
+    const end = {
+      nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 820 } },
+    };
     await act(async () => fireEvent(list, 'onEndReached', end));
     server.on('dog-in-park', page([entry({ dog_id: 106, dog_name: 'Mochi', checkin_id: 3 })]));
     await act(async () => fireEvent(list, 'onEndReached', end));
@@ -89,7 +97,11 @@ describe('cancelling the own announced visit', () => {
     ['the checked-in count', undefined, ''],
   ])('opened from %s, it raises "onWayDelete" with %j and reloads the list', async (_from, calloutId, payload) => {
     const mine = entry({ dog_id: 103, dog_name: 'Bella', checkin_id: 2, user_id: 12, username: 'bella_mom' });
-    server = fakeServer({ 'dog-in-park': page([]), 'checkin-requests': page([mine, entry()]), 'cancel-checkin': ok(undefined, { message: 'Your visit has been cancelled' }) });
+    server = fakeServer({
+      'dog-in-park': page([]),
+      'checkin-requests': page([mine, entry()]),
+      'cancel-checkin': ok(undefined, { message: 'Your visit has been cancelled' }),
+    });
     const heard = jest.fn();
     AppEventBus.on('onWayDelete', heard);
     await open({ Tabname: 'OnTheiryWay', parkName: 'Riverside', parkId: 7, type: calloutId, calloutId });
@@ -109,7 +121,11 @@ describe('cancelling the own announced visit', () => {
 
   it('raises nothing and keeps the list when the cancel fails', async () => {
     const mine = entry({ dog_id: 103, dog_name: 'Bella', checkin_id: 2, user_id: 12 });
-    server = fakeServer({ 'dog-in-park': page([]), 'checkin-requests': page([mine]), 'cancel-checkin': refusal('This visit is no longer planned') });
+    server = fakeServer({
+      'dog-in-park': page([]),
+      'checkin-requests': page([mine]),
+      'cancel-checkin': refusal('This visit is no longer planned'),
+    });
     const heard = jest.fn();
     AppEventBus.on('onWayDelete', heard);
     await open({ Tabname: 'OnTheiryWay', parkName: 'Riverside', parkId: 7, calloutId: 7 });

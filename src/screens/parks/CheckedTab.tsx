@@ -36,7 +36,9 @@ const TABS = [
 /** Who is at one park now and who is on the way, in two tabs that both load at once. */
 export default function CheckedTab({ navigation, route }: Props) {
   const [params] = useState(() => route.params);
-  const [tab, setTab] = useState<'Checked' | 'OnTheiryWay'>(params.Tabname === 'OnTheiryWay' ? 'OnTheiryWay' : 'Checked');
+  const [tab, setTab] = useState<'Checked' | 'OnTheiryWay'>(
+    params.Tabname === 'OnTheiryWay' ? 'OnTheiryWay' : 'Checked',
+  );
   const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
   useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: params.parkName ?? '' });
   const type = params.type ?? '';
@@ -46,7 +48,13 @@ export default function CheckedTab({ navigation, route }: Props) {
     <View style={styles.screen} testID="screen-CheckedTab">
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ name, label }) => (
-          <Pressable key={name} style={styles.tab} onPress={() => setTab(name)} accessibilityRole="tab" accessibilityState={{ selected: tab === name }}>
+          <Pressable
+            key={name}
+            style={styles.tab}
+            onPress={() => setTab(name)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === name }}
+          >
             <Text style={[styles.tabText, { color: tab === name ? Colors.Ocean : Colors.greyColor }]}>{label}</Text>
             <View style={[styles.line, tab === name && styles.lineOn]} />
           </Pressable>

@@ -12,12 +12,20 @@ async function settle() {
 let server: FakeServer;
 
 async function open() {
-  const app = renderScreen(FollowList, { name: 'FollowList', params: { park_id: 7 }, header: 'shown', below: ['ParkDetail'], routes: ['Myprofile', 'OtherUserProfile', 'chat'] });
+  const app = renderScreen(FollowList, {
+    name: 'FollowList',
+    params: { park_id: 7 },
+    header: 'shown',
+    below: ['ParkDetail'],
+    routes: ['Myprofile', 'OtherUserProfile', 'chat'],
+  });
   await settle();
   return app;
 }
 
-const end = { nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 820 } } };
+const end = {
+  nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 820 } },
+};
 
 beforeEach(() => {
   signIn(user({ id: 11, username: 'maxwalker' }));
@@ -34,7 +42,12 @@ it('shows the empty text under the spinner while loading, and alone after the re
 });
 
 it('opens the own account from the own row and its ACCOUNT button, and messages the others', async () => {
-  server = fakeServer({ 'park-followers': page([{ id: 11, username: 'maxwalker' }, { id: 12, username: 'bella_mom' }]) });
+  server = fakeServer({
+    'park-followers': page([
+      { id: 11, username: 'maxwalker' },
+      { id: 12, username: 'bella_mom' },
+    ]),
+  });
   const app = await open();
   expect(screen.getByText('ACCOUNT')).toBeTruthy();
   fireEvent.press(screen.getByText('@maxwalker'));

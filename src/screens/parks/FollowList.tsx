@@ -32,7 +32,8 @@ export const NO_FOLLOWERS_TEXT = 'This park hasn\u2019t got any Followers yet, b
 const keyOf = (row: UserSummary) => row.id;
 
 function openUser(navigation: NavigatorHandle, id: Id) {
-  if (Helper.isLoginUser(id)) handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId: id } });
+  if (Helper.isLoginUser(id))
+    handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId: id } });
   else handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: id } });
 }
 
@@ -40,11 +41,16 @@ const FollowerRow = memo(function FollowerRow({ row, navigation }: { row: UserSu
   const own = Helper.isLoginUser(row.id);
   return (
     <Pressable style={styles.row} onPress={() => openUser(navigation, row.id)} testID="follower-row">
-      <Image source={row.profile_picture ? { uri: Helper.getImageUrl(row.profile_picture) } : Images.dummy} style={styles.picture} />
+      <Image
+        source={row.profile_picture ? { uri: Helper.getImageUrl(row.profile_picture) } : Images.dummy}
+        style={styles.picture}
+      />
       <Text style={styles.name}>{'@' + (row.username ?? '')}</Text>
       <AppButton
         bttnText={own ? 'ACCOUNT' : 'MESSAGE'}
-        onClick={() => (own ? openUser(navigation, row.id) : gotoChatPage(row.id, row.username ?? '', navigation, 'SINGLE'))}
+        onClick={() =>
+          own ? openUser(navigation, row.id) : gotoChatPage(row.id, row.username ?? '', navigation, 'SINGLE')
+        }
         Background={Colors.Ocean}
         textColor={Colors.white}
         fontSize={12}
@@ -69,7 +75,10 @@ export default function FollowList({ navigation, route }: Props) {
     void reload();
   }, [reload]);
 
-  const renderItem = useCallback(({ item }: { item: UserSummary }) => <FollowerRow row={item} navigation={navigation} />, [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: UserSummary }) => <FollowerRow row={item} navigation={navigation} />,
+    [navigation],
+  );
   const firstPageLoading = list.isLoading && list.page <= 1 && list.rows.length === 0;
 
   return (
@@ -81,7 +90,9 @@ export default function FollowList({ navigation, route }: Props) {
         keyOf={keyOf}
         renderItem={renderItem}
         emptyMessage={null}
-        ListHeaderComponent={list.rows.length === 0 ? <EmptyListMessage message={NO_FOLLOWERS_TEXT} style={styles.empty} /> : null}
+        ListHeaderComponent={
+          list.rows.length === 0 ? <EmptyListMessage message={NO_FOLLOWERS_TEXT} style={styles.empty} /> : null
+        }
         separatorStyle={styles.separator}
       />
     </View>

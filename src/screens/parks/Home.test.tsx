@@ -5,7 +5,16 @@ import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
 import * as NavigationHelper from '@/services/NavigationHelper';
 import { dog, ok, refusal, user } from '@test/fixtures';
-import { alerts, fakeServer, pressDialogButton, renderScreen, resetSession, signIn, toasts, type Responder } from '@test/kit';
+import {
+  alerts,
+  fakeServer,
+  pressDialogButton,
+  renderScreen,
+  resetSession,
+  signIn,
+  toasts,
+  type Responder,
+} from '@test/kit';
 
 import { backgroundService, location } from '../../../test/mocks/location';
 import { installedListeners, openFromTray } from '../../../test/mocks/push';
@@ -59,7 +68,10 @@ function world(answers: Record<string, Responder> = {}) {
 
 async function openMap(answers: Record<string, Responder> = {}) {
   const server = world(answers);
-  const app = renderScreen(Home, { name: 'Home', routes: ['CheckedTab', 'ParkDetail', 'RateDogs', 'DogRatingTab', 'MenuScreen'] });
+  const app = renderScreen(Home, {
+    name: 'Home',
+    routes: ['CheckedTab', 'ParkDetail', 'RateDogs', 'DogRatingTab', 'MenuScreen'],
+  });
   await screen.findByTestId('park-marker-1');
   return { server, app };
 }
@@ -127,7 +139,9 @@ it('applying the filter sends exactly its ten fields again, never isamount', asy
 });
 
 it('shows the chosen park on its card with its counts', async () => {
-  await openMap({ 'get-near-by-park': ok({ parks: [riverside({ checkin_dog_count: '3', last_checkin: '', avg_rate: '' })] }) });
+  await openMap({
+    'get-near-by-park': ok({ parks: [riverside({ checkin_dog_count: '3', last_checkin: '', avg_rate: '' })] }),
+  });
   await choose(1);
   expect(screen.getByText('Riverside Dog Park')).toBeTruthy();
   expect(screen.getByText('Dogs Checked In : 3')).toBeTruthy();
@@ -153,7 +167,17 @@ it('checks in now with the one dog, counts the dog and turns to CHECK OUT', asyn
   const { server, app } = await openMap({ 'park-checkin': ok({ park_id: 1 }) });
   await choose(1);
   await press('CHECK IN');
-  server.on('get-profile', ok(user({ id: 11, is_checked_in: 1, checked_in_park: { park_id: 1, park_name: 'Riverside Dog Park' }, my_checkin: '2027-01-01 10:00:00' })));
+  server.on(
+    'get-profile',
+    ok(
+      user({
+        id: 11,
+        is_checked_in: 1,
+        checked_in_park: { park_id: 1, park_name: 'Riverside Dog Park' },
+        my_checkin: '2027-01-01 10:00:00',
+      }),
+    ),
+  );
   // The reload after the check-in brings the server's counts; until then the map counts the dog.
   const reload = server.hold('get-near-by-park');
   await press('Just Arrived');
@@ -161,7 +185,12 @@ it('checks in now with the one dog, counts the dog and turns to CHECK OUT', asyn
   const form = server.lastForm('park-checkin') ?? {};
   expect(form).toMatchObject({ dog_id: '101', park_id: '1', checkin_status: 'Now' });
   expect(form.checkin_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  expect(server.formsTo('park-checkin')[0].map(([name]) => name)).toEqual(['dog_id', 'park_id', 'checkin_status', 'checkin_time']);
+  expect(server.formsTo('park-checkin')[0].map(([name]) => name)).toEqual([
+    'dog_id',
+    'park_id',
+    'checkin_status',
+    'checkin_time',
+  ]);
   expect(await screen.findByText('CHECK OUT')).toBeTruthy();
   expect(await screen.findByText(/^My Check In Time : \d\d:\d\d [AP]M$/)).toBeTruthy();
   expect(app.loader.visible).toBe(false);
@@ -172,7 +201,11 @@ it('checks in now with the one dog, counts the dog and turns to CHECK OUT', asyn
 
 it('with several dogs asks which come along and sends the chosen ids in order', async () => {
   const { server } = await openMap({
-    'my-dogs': ok([dog({ id: 101, dog_name: 'Biscuit' }), dog({ id: 102, dog_name: 'Pepper' }), dog({ id: 103, dog_name: 'Scout' })]),
+    'my-dogs': ok([
+      dog({ id: 101, dog_name: 'Biscuit' }),
+      dog({ id: 102, dog_name: 'Pepper' }),
+      dog({ id: 103, dog_name: 'Scout' }),
+    ]),
     'park-checkin': ok({ park_id: 1 }),
   });
   await choose(1);
@@ -199,7 +232,9 @@ it('refuses "Just Arrived" beyond the radius, naming it, and sends nothing', asy
   await press('CHECK IN');
   await press('Just Arrived');
   await waitFor(() =>
-    expect(alerts()).toContain('Please get closer and try again! This feature is only available within 100 meters of the park.'),
+    expect(alerts()).toContain(
+      'Please get closer and try again! This feature is only available within 100 meters of the park.',
+    ),
   );
   expect(server.endpoints()).not.toContain('park-checkin');
 });
@@ -229,7 +264,13 @@ it("shows the server's refusal and its OK opens the park's on-the-way list", asy
   await pressDialogButton('OK');
   expect(app.opened()).toContainEqual([
     'CheckedTab',
-    expect.objectContaining({ Tabname: 'OnTheiryWay', parkName: 'Riverside Dog Park', parkId: 1, type: '', calloutId: '' }),
+    expect.objectContaining({
+      Tabname: 'OnTheiryWay',
+      parkName: 'Riverside Dog Park',
+      parkId: 1,
+      type: '',
+      calloutId: '',
+    }),
   ]);
   expect(screen.queryByText('CHECK OUT')).toBeNull();
 });
@@ -240,7 +281,11 @@ it('a later check-in beyond 100 km is refused before the missing time is asked f
   await press('CHECK IN');
   location.getCurrentPosition.mockResolvedValue({ latitude: 46.5, longitude: -122.6819 });
   await press('CHECK IN');
-  await waitFor(() => expect(alerts()).toContain('Please get closer and try again! This feature is only available within 100 kms of the park.'));
+  await waitFor(() =>
+    expect(alerts()).toContain(
+      'Please get closer and try again! This feature is only available within 100 kms of the park.',
+    ),
+  );
   expect(toasts()).toEqual([]);
   expect(server.endpoints()).not.toContain('park-checkin');
 });
@@ -256,7 +301,9 @@ it('a later check-in without a time asks for one; with a time it counts the user
   await screen.findByText(/^\d\d:\d\d [AP]M$/);
   const reload = server.hold('get-near-by-park');
   await press('CHECK IN');
-  await waitFor(() => expect(server.lastForm('park-checkin')).toMatchObject({ dog_id: '101', park_id: '3', checkin_status: 'Later' }));
+  await waitFor(() =>
+    expect(server.lastForm('park-checkin')).toMatchObject({ dog_id: '101', park_id: '3', checkin_status: 'Later' }),
+  );
   expect(app.loader.visible).toBe(false);
   expect(screen.queryByText('CHECK OUT')).toBeNull();
   await choose(3);
@@ -265,7 +312,15 @@ it('a later check-in without a time asks for one; with a time it counts the user
 });
 
 describe('check-out', () => {
-  const checkedIn = () => ok(user({ id: 11, is_checked_in: 1, checked_in_park: { park_id: 1, park_name: 'Riverside Dog Park' }, my_checkin: '2027-01-01 10:00:00' }));
+  const checkedIn = () =>
+    ok(
+      user({
+        id: 11,
+        is_checked_in: 1,
+        checked_in_park: { park_id: 1, park_name: 'Riverside Dog Park' },
+        my_checkin: '2027-01-01 10:00:00',
+      }),
+    );
 
   it.each([
     ['"25+"', '25+', { value: '1', checkin_dog: '26' }],
@@ -310,15 +365,22 @@ describe('check-out', () => {
     expect(await screen.findByText('Let other park goes know which amenities are at the park!')).toBeTruthy();
     await screen.findByText('LATER');
     await press('LATER');
-    await waitFor(() => expect(app.opened()).toContainEqual(['RateDogs', expect.objectContaining({ user_checkin_id: 77 })]));
     await waitFor(() =>
-      expect(toasts().map((t) => t.text)).toContain("You'll have 72 hours to rate the park amenities. Tap the tennis ball to complete rating."),
+      expect(app.opened()).toContainEqual(['RateDogs', expect.objectContaining({ user_checkin_id: 77 })]),
+    );
+    await waitFor(() =>
+      expect(toasts().map((t) => t.text)).toContain(
+        "You'll have 72 hours to rate the park amenities. Tap the tennis ball to complete rating.",
+      ),
     );
     expect(app.loader.visible).toBe(false);
   });
 
   it('a refused check-out keeps the user checked in and shows the message', async () => {
-    const { server } = await openMap({ 'get-profile': checkedIn(), 'park-checkout': refusal('You are not checked in at any park.') });
+    const { server } = await openMap({
+      'get-profile': checkedIn(),
+      'park-checkout': refusal('You are not checked in at any park.'),
+    });
     await press('CHECK OUT');
     await press('SKIP');
     await waitFor(() => expect(toasts().map((t) => t.text)).toContain('You are not checked in at any park.'));
@@ -391,8 +453,12 @@ it.each([
   [4, 5, '9'],
   [4, 6, '9+'],
 ])('the tennis ball shows %i + %i unread as %p', async (notifications, messages, shown) => {
-  await openMap({ 'get-profile': ok(user({ id: 11, unread_notification: notifications, unread_messages: String(messages) })) });
-  await waitFor(() => (shown ? expect(screen.getByText(shown)).toBeTruthy() : expect(screen.queryByText(/^\d\+?$/)).toBeNull()));
+  await openMap({
+    'get-profile': ok(user({ id: 11, unread_notification: notifications, unread_messages: String(messages) })),
+  });
+  await waitFor(() =>
+    shown ? expect(screen.getByText(shown)).toBeTruthy() : expect(screen.queryByText(/^\d\+?$/)).toBeNull(),
+  );
 });
 
 it('the map type switch raises "MapStatus" and the map follows', async () => {
@@ -434,7 +500,9 @@ it('routes a tapped push message 2000 ms later, raising "backChat" at once for a
   expect(heard).toEqual([1]);
   await new Promise((resolve) => setTimeout(resolve, 1500));
   expect(routed).not.toHaveBeenCalled();
-  await waitFor(() => expect(routed).toHaveBeenCalledWith(expect.objectContaining({ type: 'Chat', user_id: 13 })), { timeout: 1500 });
+  await waitFor(() => expect(routed).toHaveBeenCalledWith(expect.objectContaining({ type: 'Chat', user_id: 13 })), {
+    timeout: 1500,
+  });
   AppEventBus.off('backChat', onBackChat);
   routed.mockRestore();
 });
@@ -458,7 +526,10 @@ it('a picked place moves the search there with the overlay; the fix and the stor
     },
     'https://maps.googleapis.com/maps/api/place/details/json': {
       status: 'OK',
-      result: { formatted_address: 'Sellwood, Portland, OR, USA', geometry: { location: { lat: 45.4656, lng: -122.6532 } } },
+      result: {
+        formatted_address: 'Sellwood, Portland, OR, USA',
+        geometry: { location: { lat: 45.4656, lng: -122.6532 } },
+      },
     },
   });
   await choose(1);

@@ -1,6 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Modal, Platform, StyleSheet, TouchableOpacity, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import CommonModal, { type CommonModalHandle } from '@/component/CommonModal';
@@ -14,7 +23,12 @@ import AppEventBus from '@/services/AppEventBus';
 import { configureBackgroundTracking, stopUserTracking } from '@/services/BackgroundTracking';
 import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
-import { GetAddressFromLatLong, GetDisatnceBetweenTwoLocation, geoCurrentLocation, UpdateLatLong } from '@/services/LocationHelpers';
+import {
+  GetAddressFromLatLong,
+  GetDisatnceBetweenTwoLocation,
+  geoCurrentLocation,
+  UpdateLatLong,
+} from '@/services/LocationHelpers';
 import { parsePushPayload, registerPushHandlers, routeNotification } from '@/services/PushToken';
 import { isRecord, keepSessionUser, succeeded } from '@/services/session';
 import type { DogRecord, Id, StoredLocation, UserRecord } from '@/services/types';
@@ -24,7 +38,15 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { asksForRatings, checkInTimeField, clockOnDay, clockText, earliestArrival, isTooSoon, shouldTrack } from './checkInTime';
+import {
+  asksForRatings,
+  checkInTimeField,
+  clockOnDay,
+  clockText,
+  earliestArrival,
+  isTooSoon,
+  shouldTrack,
+} from './checkInTime';
 import CheckInPanel from './components/CheckInPanel';
 import MapFilterSheet from './components/MapFilterSheet';
 import ParkCard from './components/ParkCard';
@@ -48,11 +70,13 @@ import {
 type Props = RootScreenProps<'Home'>;
 type Coordinate = number | string;
 
-export const TOO_FAR_LATER = 'Please get closer and try again! This feature is only available within 100 kms of the park.';
+export const TOO_FAR_LATER =
+  'Please get closer and try again! This feature is only available within 100 kms of the park.';
 export const tooFarNow = (radius: unknown) =>
   `Please get closer and try again! This feature is only available within ${String(radius)} meters of the park.`;
 export const TOO_SOON = 'Selected time should be 10 mins later than current time';
-export const AMENITY_LATER_TOAST = "You'll have 72 hours to rate the park amenities. Tap the tennis ball to complete rating.";
+export const AMENITY_LATER_TOAST =
+  "You'll have 72 hours to rate the park amenities. Tap the tennis ball to complete rating.";
 
 const LATER_REACH_M = 100000;
 const MAP_ROUTE_DELAY_MS = 2000;
@@ -246,7 +270,11 @@ export default function Home({ navigation, route }: Props) {
     mounted.current = true;
     getLocation();
     const stateListener = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && (appState.current === 'inactive' || appState.current === 'background') && latest.current.isUserCheckIn) {
+      if (
+        next === 'active' &&
+        (appState.current === 'inactive' || appState.current === 'background') &&
+        latest.current.isUserCheckIn
+      ) {
         void getUserProfile();
       }
       appState.current = next;
@@ -567,7 +595,11 @@ export default function Home({ navigation, route }: Props) {
   const onParkRated = () => {
     const details = latest.current.currentCheckInDetails;
     const ratedId = details ? parkIdOf(details) || 0 : 0;
-    storeList(latest.current.parkList.map((p) => (isSamePark(p.id, ratedId) ? { ...p, review_count: Number(p.review_count || 0) + 1 } : p)));
+    storeList(
+      latest.current.parkList.map((p) =>
+        isSamePark(p.id, ratedId) ? { ...p, review_count: Number(p.review_count || 0) + 1 } : p,
+      ),
+    );
     void getNearByParks(false);
     setParkRatingPopup(false);
     setTimeout(() => setAmenityPopup(true), 50);
@@ -619,7 +651,11 @@ export default function Home({ navigation, route }: Props) {
           checkInParkId={checkInParkId}
           mapTrack
           setMap={setMap}
-          userPosition={currentlat !== '' && currentlong !== '' ? { latitude: Number(currentlat), longitude: Number(currentlong) } : undefined}
+          userPosition={
+            currentlat !== '' && currentlong !== ''
+              ? { latitude: Number(currentlat), longitude: Number(currentlong) }
+              : undefined
+          }
           markerClick={markerClick}
           closeParkView={closeParkView}
         />
@@ -672,9 +708,22 @@ export default function Home({ navigation, route }: Props) {
         )}
         <View style={styles.rightControls}>
           {!cardShown ? (
-            <AppButton bttnText="Filter" onClick={() => setFilterModal(true)} Background={Colors.white} textColor={Colors.Ocean} borderRadius={20} paddinghor={16} paddingver={6} />
+            <AppButton
+              bttnText="Filter"
+              onClick={() => setFilterModal(true)}
+              Background={Colors.white}
+              textColor={Colors.Ocean}
+              borderRadius={20}
+              paddinghor={16}
+              paddingver={6}
+            />
           ) : null}
-          <TouchableOpacity accessibilityRole="switch" accessibilityLabel="Map type" accessibilityState={{ checked: setMap === 'satellite' }} onPress={switchMap}>
+          <TouchableOpacity
+            accessibilityRole="switch"
+            accessibilityLabel="Map type"
+            accessibilityState={{ checked: setMap === 'satellite' }}
+            onPress={switchMap}
+          >
             <Image
               source={setMap === 'satellite' ? Images.switch_off : Images.switch}
               style={[styles.switch, setMap === 'standard' && styles.turned]}
@@ -699,16 +748,34 @@ export default function Home({ navigation, route }: Props) {
           />
         ) : null}
         {chooseCheckInTime && !isUserCheckIn ? (
-          <CheckInPanel selectedCheckInTime={selectedCheckInTime} onJustArrived={justArrived} onPickTime={openTimePicker} />
+          <CheckInPanel
+            selectedCheckInTime={selectedCheckInTime}
+            onJustArrived={justArrived}
+            onPickTime={openTimePicker}
+          />
         ) : null}
         {isUserCheckIn && parkList.length > 0 ? (
           <View style={styles.bottomButton}>
-            <AppButton bttnText="CHECK OUT" onClick={checkCheckOutClick} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={12} />
+            <AppButton
+              bttnText="CHECK OUT"
+              onClick={checkCheckOutClick}
+              Background={Colors.Ocean}
+              textColor={Colors.white}
+              borderRadius={25}
+              paddingver={12}
+            />
           </View>
         ) : null}
         {!isUserCheckIn && chooseCheckInTime ? (
           <View style={styles.bottomButton}>
-            <AppButton bttnText="CHECK IN" onClick={checkCheckOutClick} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={12} />
+            <AppButton
+              bttnText="CHECK IN"
+              onClick={checkCheckOutClick}
+              Background={Colors.Ocean}
+              textColor={Colors.white}
+              borderRadius={25}
+              paddingver={12}
+            />
           </View>
         ) : null}
       </View>
@@ -791,8 +858,18 @@ export default function Home({ navigation, route }: Props) {
           </KeyboardScrollView>
         </View>
       </Modal>
-      <MapFilterSheet visible={filterModal} filters={filters} onApplyfilter={onApplyfilter} onNo={() => setFilterModal(false)} />
-      <SearchLocationModal modalVisible={placeModal} hideModal={() => setPlaceModal(false)} onSelectAddress={handleAddress} from="home" />
+      <MapFilterSheet
+        visible={filterModal}
+        filters={filters}
+        onApplyfilter={onApplyfilter}
+        onNo={() => setFilterModal(false)}
+      />
+      <SearchLocationModal
+        modalVisible={placeModal}
+        hideModal={() => setPlaceModal(false)}
+        onSelectAddress={handleAddress}
+        from="home"
+      />
     </View>
   );
 }

@@ -52,13 +52,19 @@ describe('the plain list', () => {
     expect(params).toMatchObject({ parkId: 4 });
     await act(async () => {
       app.ref.goBack();
-      (params as { refreshList: (report: { parkId: string; status: boolean }) => void }).refreshList({ parkId: '4', status: false });
+      (params as { refreshList: (report: { parkId: string; status: boolean }) => void }).refreshList({
+        parkId: '4',
+        status: false,
+      });
     });
     expect(screen.getByText('FOLLOW')).toBeTruthy();
   });
 
   it('toggles the follow from the row, and keeps the button when the server refuses', async () => {
-    const server = fakeServer({ 'follow-list-by-id': follows([park({ id: 4, is_park_follow: 0 })]), 'park-follow': ok() });
+    const server = fakeServer({
+      'follow-list-by-id': follows([park({ id: 4, is_park_follow: 0 })]),
+      'park-follow': ok(),
+    });
     renderScreen(MyPark, { params: undefined });
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('FOLLOW')));

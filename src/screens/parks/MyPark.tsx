@@ -60,13 +60,24 @@ export default function MyPark({ navigation, route }: Props) {
       // No position stored and none to be had: nothing is sent.
       if (!position) return false;
       return AppApi.getFollowParksById(
-        formOf({ keyword: keyword.current.trim(), page, lat: position.latitude, lng: position.longitude, startingPoint }),
+        formOf({
+          keyword: keyword.current.trim(),
+          page,
+          lat: position.latitude,
+          lng: position.longitude,
+          startingPoint,
+        }),
       );
     },
   });
   const { reload } = list;
 
-  useHeader(navigation, { ImagePath: Images.back, leftClick: () => navigation.goBack(), Title: 'My Parks', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: () => navigation.goBack(),
+    Title: 'My Parks',
+    rightClick: () => undefined,
+  });
 
   useEffect(() => {
     void reload();
@@ -91,7 +102,12 @@ export default function MyPark({ navigation, route }: Props) {
     updateRow(Number(changed), (row) => ({ ...row, is_park_follow: status ? 1 : 0 }));
 
   const openPark = (park: ParkRecord) =>
-    handleNavigation({ type: 'push', page: 'ParkDetail', navigation, passProps: { parkId: park.id, refreshList: refreshData } });
+    handleNavigation({
+      type: 'push',
+      page: 'ParkDetail',
+      navigation,
+      passProps: { parkId: park.id, refreshList: refreshData },
+    });
 
   // Stand-in for the shared park row's FOLLOW / UNFOLLOW until it lands: the row toggles itself.
   const toggleFollow = async (park: ParkRecord) => {
@@ -110,14 +126,19 @@ export default function MyPark({ navigation, route }: Props) {
       onPress={() => (fromWhere === 'addFeed' ? onSelect(item) : openPark(item))}
       testID={`park-row-${String(parkId(item))}`}
     >
-      <LoadingImage source={item.park_cover_image ? { uri: Helper.getImageUrl(item.park_cover_image) } : Images.myparks} style={styles.picture} />
+      <LoadingImage
+        source={item.park_cover_image ? { uri: Helper.getImageUrl(item.park_cover_image) } : Images.myparks}
+        style={styles.picture}
+      />
       <View style={styles.middle}>
         <Text style={styles.name}>{String(item.park_name ?? '')}</Text>
         <Text style={styles.address} numberOfLines={2}>
           {String(item.address ?? '')}
         </Text>
         {fromWhere === 'addFeed' ? null : (
-          <Text style={styles.address}>{`Followers : ${String(item.followers_count ?? 0)}   ${averageRate(item)}/5`}</Text>
+          <Text
+            style={styles.address}
+          >{`Followers : ${String(item.followers_count ?? 0)}   ${averageRate(item)}/5`}</Text>
         )}
       </View>
       {fromWhere === 'addFeed' ? (
@@ -154,7 +175,12 @@ export default function MyPark({ navigation, route }: Props) {
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[Colors.Ocean]} tintColor={Colors.Ocean} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[Colors.Ocean]}
+            tintColor={Colors.Ocean}
+          />
         }
         ListEmptyComponent={!list.isLoading ? <Text style={styles.empty}>{NO_PARKS_TEXT}</Text> : null}
         ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
@@ -176,12 +202,23 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: ScreenRatio(1), fontSize: 14 },
   searchIcon: { width: 18, height: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ScreenRatio(1.5), paddingVertical: ScreenRatio(1.2) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ScreenRatio(1.5),
+    paddingVertical: ScreenRatio(1.2),
+  },
   picture: { width: 56, height: 56, borderRadius: 8 },
   middle: { flex: 1, marginHorizontal: ScreenRatio(1.2) },
   name: { fontFamily: Fonts.RobotoBold, fontSize: 15, color: Colors.blackColor },
   address: { fontSize: 12, color: Colors.greyColor, marginTop: 2 },
   button: { backgroundColor: Colors.Ocean, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   buttonText: { color: Colors.white, fontFamily: Fonts.RobotoBold, fontSize: 12 },
-  empty: { textAlign: 'center', color: Colors.greyColor, fontFamily: Fonts.RobotoBold, fontSize: 15, padding: ScreenRatio(3) },
+  empty: {
+    textAlign: 'center',
+    color: Colors.greyColor,
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 15,
+    padding: ScreenRatio(3),
+  },
 });

@@ -78,7 +78,11 @@ export default function ParkAmenities({ parkId, navigation }: Props) {
                   style={styles.voter}
                   accessibilityLabel={Number(vote.is_exist) === 1 ? 'Voted yes' : 'Voted no'}
                 >
-                  {picture ? <Image source={{ uri: Helper.getImageUrl(picture) }} style={styles.voterPicture} /> : <View style={styles.voterPicture} />}
+                  {picture ? (
+                    <Image source={{ uri: Helper.getImageUrl(picture) }} style={styles.voterPicture} />
+                  ) : (
+                    <View style={styles.voterPicture} />
+                  )}
                   <Image source={Number(vote.is_exist) === 1 ? Images.right : Images.x} style={styles.mark} />
                 </Pressable>
               );
@@ -91,9 +95,15 @@ export default function ParkAmenities({ parkId, navigation }: Props) {
       )}
       {amenities.map((amenity, index) => (
         <View key={String(amenity.id ?? `~${index}`)} style={styles.row} testID="amenity-row">
-          {amenity.image_url ? <Image source={{ uri: Helper.getImageUrl(amenity.image_url) }} style={styles.icon} /> : <View style={styles.icon} />}
+          {amenity.image_url ? (
+            <Image source={{ uri: Helper.getImageUrl(amenity.image_url) }} style={styles.icon} />
+          ) : (
+            <View style={styles.icon} />
+          )}
           <Pressable style={styles.title} onPress={() => select(index)}>
-            <Text style={[styles.titleText, { color: index === selected ? Colors.appColor : Colors.blackColor }]}>{amenity.title ?? ''}</Text>
+            <Text style={[styles.titleText, { color: index === selected ? Colors.appColor : Colors.blackColor }]}>
+              {amenity.title ?? ''}
+            </Text>
           </Pressable>
           <Image source={Images.right} style={styles.mark} />
           <Text style={styles.count}>{'(' + String(amenity.total_like ?? 0) + ')'}</Text>

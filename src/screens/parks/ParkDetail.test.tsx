@@ -29,7 +29,15 @@ const parkRecord = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const review = (id: number) => ({ id, name: `Visit ${id}`, user_id: 12, user_detail: { username: 'bella_mom' }, rating: 4, review: `Review ${id}`, created_at: '2026-12-30 10:00:00' });
+const review = (id: number) => ({
+  id,
+  name: `Visit ${id}`,
+  user_id: 12,
+  user_detail: { username: 'bella_mom' },
+  rating: 4,
+  review: `Review ${id}`,
+  created_at: '2026-12-30 10:00:00',
+});
 
 async function settle() {
   await act(async () => undefined);
@@ -48,14 +56,23 @@ function serve(detail: unknown = ok(parkRecord())) {
 }
 
 async function open(params: Record<string, unknown> = { parkId: 7 }) {
-  const app = renderScreen(ParkDetail, { name: 'ParkDetail', params, below: ['Search'], routes: ['CheckedTab', 'FollowList', 'MediaDetailPage'] });
+  const app = renderScreen(ParkDetail, {
+    name: 'ParkDetail',
+    params,
+    below: ['Search'],
+    routes: ['CheckedTab', 'FollowList', 'MediaDetailPage'],
+  });
   await settle();
   return app;
 }
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('park-detail-scroll'), {
-    nativeEvent: { layoutMeasurement: { height: 800, width: 390 }, contentOffset: { y: 1000, x: 0 }, contentSize: { height: 1810, width: 390 } },
+    nativeEvent: {
+      layoutMeasurement: { height: 800, width: 390 },
+      contentOffset: { y: 1000, x: 0 },
+      contentSize: { height: 1810, width: 390 },
+    },
   });
 }
 
@@ -233,7 +250,10 @@ describe('opening other screens', () => {
   it.each([
     [/On their way :/, { Tabname: 'OnTheiryWay', parkId: '7', type: 7, calloutId: 7 }],
     [/From your pack :/, { Tabname: 'Checked', parkId: '7', type: 'pack_member', calloutId: 'pack_member' }],
-    [/Dogs Checked In :/, { Tabname: 'Checked', parkId: '7', parkName: 'Riverside Dog Park', type: undefined, calloutId: undefined }],
+    [
+      /Dogs Checked In :/,
+      { Tabname: 'Checked', parkId: '7', parkName: 'Riverside Dog Park', type: undefined, calloutId: undefined },
+    ],
   ])('the line %s opens the presence screen with its own parameters', async (line, params) => {
     serve();
     const app = await open();
@@ -252,7 +272,12 @@ describe('opening other screens', () => {
     serve();
     const app = await open();
     server.on('get-park-detail', ok(parkRecord({ id: 9, park_name: 'Cedar Street Dog Run' })));
-    await act(async () => app.ref.dispatch({ type: 'NAVIGATE', payload: { name: 'ParkDetail', params: { parkId: 9 }, pop: true } } as never));
+    await act(async () =>
+      app.ref.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'ParkDetail', params: { parkId: 9 }, pop: true },
+      } as never),
+    );
     expect(screen.getByText('Cedar Street Dog Run')).toBeTruthy();
     expect(server.formsTo('get-park-detail').at(-1)).toEqual([['park_id', '9']]);
     expect(Helper.ParkId).toBe('9');
@@ -266,6 +291,8 @@ it('takes a fresh position when none is stored and starts the directions there',
   renderScreen(ParkDetail, { name: 'ParkDetail', params: { parkId: 7 } });
   await act(async () => undefined);
   await act(async () => fireEvent.press(screen.getByLabelText('Directions')));
-  expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&origin=45.5271,-122.6819&destination=45.51,-122.66');
+  expect(open).toHaveBeenCalledWith(
+    'https://www.google.com/maps/dir/?api=1&origin=45.5271,-122.6819&destination=45.51,-122.66',
+  );
   expect(await Helper.getData('currentLocation')).toMatchObject({ latitude: 45.5271, longitude: -122.6819 });
 });

@@ -260,7 +260,12 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
                   key={`${index}-${path}`}
                   accessibilityLabel="Park picture"
                   onPress={() =>
-                    handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation, passProps: { item: { media_type: 'IMAGE', media_url: path } } })
+                    handleNavigation({
+                      type: 'push',
+                      page: 'MediaDetailPage',
+                      navigation,
+                      passProps: { item: { media_type: 'IMAGE', media_url: path } },
+                    })
                   }
                 >
                   <LoadingImage source={{ uri: Helper.getImageUrl(path) }} style={[styles.picture, { width }]} />
@@ -271,7 +276,10 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
           {dots > 0 && (
             <View style={styles.dots}>
               {pictures.map((path, index) => (
-                <View key={`${index}-${path}`} style={[styles.dot, { backgroundColor: index === picture ? Colors.appColor : Colors.greyColor }]} />
+                <View
+                  key={`${index}-${path}`}
+                  style={[styles.dot, { backgroundColor: index === picture ? Colors.appColor : Colors.greyColor }]}
+                />
               ))}
             </View>
           )}
@@ -285,19 +293,35 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
                 {park?.park_name ?? ''}
               </Text>
               {missing !== '' && <Text style={styles.missing}>{missing}</Text>}
-              <Line label="Dogs Checked In : " value={String(checkedInCount(park))} onPress={() => openPresence('Checked')} />
-              <Line label="Last Dog Count : " value={lastDogCount(park)} onPress={() => Helper.alert(LAST_COUNT_ALERT)} />
-              <Line label="From your pack : " value={shown(park?.checkin_member)} onPress={() => openPresence('Checked', 'pack_member')} />
+              <Line
+                label="Dogs Checked In : "
+                value={String(checkedInCount(park))}
+                onPress={() => openPresence('Checked')}
+              />
+              <Line
+                label="Last Dog Count : "
+                value={lastDogCount(park)}
+                onPress={() => Helper.alert(LAST_COUNT_ALERT)}
+              />
+              <Line
+                label="From your pack : "
+                value={shown(park?.checkin_member)}
+                onPress={() => openPresence('Checked', 'pack_member')}
+              />
               <Line
                 label="On their way : "
                 value={shown(park?.on_way_member)}
                 onPress={() => openPresence('OnTheiryWay', park?.id ?? parkId)}
               />
-              {lastUpdate !== '' && <Line label="Last update : " value={lastUpdate} onPress={() => Helper.alert(LAST_UPDATE_ALERT)} />}
+              {lastUpdate !== '' && (
+                <Line label="Last update : " value={lastUpdate} onPress={() => Helper.alert(LAST_UPDATE_ALERT)} />
+              )}
               <Line
                 label="Followers : "
                 value={shown(park?.followers_count)}
-                onPress={() => handleNavigation({ type: 'push', page: 'FollowList', navigation, passProps: { park_id: parkId } })}
+                onPress={() =>
+                  handleNavigation({ type: 'push', page: 'FollowList', navigation, passProps: { park_id: parkId } })
+                }
               />
             </View>
             <View style={styles.right}>
@@ -343,7 +367,9 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
         </View>
 
         <View style={styles.content}>
-          {parkId !== '' && tab === 0 && <ParkFeed parkId={parkId} navigation={navigation} controlsRef={feedControls} />}
+          {parkId !== '' && tab === 0 && (
+            <ParkFeed parkId={parkId} navigation={navigation} controlsRef={feedControls} />
+          )}
           {tab === 1 && <ParkReviews reviewList={reviews.rows} navigation={navigation} />}
           {parkId !== '' && tab === 2 && <ParkAmenities parkId={parkId} navigation={navigation} />}
         </View>
@@ -385,7 +411,12 @@ const styles = StyleSheet.create({
   addressText: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 13, color: Colors.greyColor },
   iconButton: { padding: 6 },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  tabs: { flexDirection: 'row', backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lighrgrey,
+  },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontFamily: Fonts.RobotoBold, fontSize: 13, paddingBottom: 10 },
   tabLine: { height: 2, alignSelf: 'stretch' },

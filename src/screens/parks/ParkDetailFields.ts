@@ -39,7 +39,9 @@ export function lastUpdateText(park: ParkRecord | undefined): string {
 /** The gallery's pictures: the park's gallery, else its cover picture alone. */
 export function galleryPictures(park: ParkRecord | undefined): string[] {
   const gallery = Array.isArray(park?.park_gallery) ? park.park_gallery : [];
-  const pictures = gallery.map((entry) => entry?.image_url).filter((path): path is string => typeof path === 'string' && path !== '');
+  const pictures = gallery
+    .map((entry) => entry?.image_url)
+    .filter((path): path is string => typeof path === 'string' && path !== '');
   if (pictures.length > 0) return pictures;
   return park?.park_cover_image ? [park.park_cover_image] : [];
 }
@@ -51,7 +53,16 @@ export function hasGallery(park: ParkRecord | undefined): boolean {
 
 /** The position as decimal degrees, or null when the record has none. */
 export function parkPosition(park: ParkRecord | undefined): { lat: number; lng: number } | null {
-  if (!park || park.lat === undefined || park.lat === null || park.lat === '' || park.lng === undefined || park.lng === null || park.lng === '') return null;
+  if (
+    !park ||
+    park.lat === undefined ||
+    park.lat === null ||
+    park.lat === '' ||
+    park.lng === undefined ||
+    park.lng === null ||
+    park.lng === ''
+  )
+    return null;
   const lat = Number(park.lat);
   const lng = Number(park.lng);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
@@ -64,7 +75,10 @@ export function lessOnTheWay(park: ParkRecord): ParkRecord {
 }
 
 /** The outside directions page to the park; without a known position the service starts from the phone's. */
-export function directionsLink(origin: { latitude: unknown; longitude: unknown } | undefined, at: { lat: number; lng: number }): string {
+export function directionsLink(
+  origin: { latitude: unknown; longitude: unknown } | undefined,
+  at: { lat: number; lng: number },
+): string {
   if (origin?.latitude && origin.longitude) return parkRecord.directionsUrl(origin, at);
   return `${parkRecord.DIRECTIONS_BASE_URL}maps/dir/?api=1&destination=${encodeURIComponent(`${at.lat},${at.lng}`)}`;
 }

@@ -5,7 +5,13 @@ import { renderScreen } from '@test/kit';
 
 import ParkMap from './ParkMap';
 
-const cedar = { id: 3, park_name: 'Cedar Street Dog Run', address: '800 NW Cedar St, Portland', lat: 45.5301, lng: -122.6862 };
+const cedar = {
+  id: 3,
+  park_name: 'Cedar Street Dog Run',
+  address: '800 NW Cedar St, Portland',
+  lat: 45.5301,
+  lng: -122.6862,
+};
 
 it.each([
   ['Official', {}, 'location_green'],
@@ -13,7 +19,10 @@ it.each([
   ['Official', { is_checkin_request: 1 }, 'greenHighlight'],
   ['Unofficial', { is_checkin_request: true }, 'redHighlight'],
 ])('shows one %s park %j with nobody checked in as %s', async (type, fields, picture) => {
-  renderScreen(ParkMap, { name: 'ParkMap', params: { chooseLat: cedar.lat, chooseLong: cedar.lng, parkDetail: { ...cedar, type, ...fields } } });
+  renderScreen(ParkMap, {
+    name: 'ParkMap',
+    params: { chooseLat: cedar.lat, chooseLong: cedar.lng, parkDetail: { ...cedar, type, ...fields } },
+  });
   expect(await screen.findByLabelText(`Cedar Street Dog Run (${picture})`)).toBeTruthy();
   expect(screen.getAllByTestId(/^park-marker-/)).toHaveLength(1);
   expect(screen.getByText('800 NW Cedar St, Portland')).toBeTruthy();
@@ -21,7 +30,10 @@ it.each([
 
 it('a park without an address leaves the bar empty and follows the map type switch', async () => {
   const { address: _address, ...withoutAddress } = cedar;
-  renderScreen(ParkMap, { name: 'ParkMap', params: { chooseLat: cedar.lat, chooseLong: cedar.lng, parkDetail: withoutAddress } });
+  renderScreen(ParkMap, {
+    name: 'ParkMap',
+    params: { chooseLat: cedar.lat, chooseLong: cedar.lng, parkDetail: withoutAddress },
+  });
   expect(await screen.findByTestId('park-map')).toBeTruthy();
   expect(screen.queryByText('800 NW Cedar St, Portland')).toBeNull();
   expect(screen.getByTestId('park-map').props.accessibilityHint).toBe('standard');

@@ -38,7 +38,11 @@ export default function ParkMap({ navigation, route }: Props) {
         />
       ) : null}
       <View style={styles.topRow} pointerEvents="box-none">
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => handleNavigation({ type: 'pop', navigation })}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => handleNavigation({ type: 'pop', navigation })}
+        >
           <Image source={Images.back} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
         <View style={styles.bar}>

@@ -21,7 +21,8 @@ export const REVIEWS_EMPTY_TEXT =
 /** Opens a user's profile: the own account for the signed-in user, else the other user's. */
 export function openProfile(navigation: NavigatorHandle, userId: Id | null | undefined): void {
   if (userId === null || userId === undefined || userId === '') return;
-  if (Helper.isLoginUser(userId)) handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId } });
+  if (Helper.isLoginUser(userId))
+    handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId } });
   else handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId } });
 }
 

@@ -7,12 +7,25 @@ import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 import RateDogs, { LATER_TOAST } from './RateDogs';
 import DogRateTab, { DOGS_EMPTY_TEXT } from './RatingsDogTab';
 
-const bella: DogRecord = { id: 103, dog_name: 'Bella', profile_picture: 'dogs/103.png', user_id: 12, user_info: { username: 'bella_mom' } };
-const mochi: DogRecord = { id: '106', dog_name: 'Mochi', profile_picture: '', user_id: '11', user_info: { username: 'maxwalker' } };
+const bella: DogRecord = {
+  id: 103,
+  dog_name: 'Bella',
+  profile_picture: 'dogs/103.png',
+  user_id: 12,
+  user_info: { username: 'bella_mom' },
+};
+const mochi: DogRecord = {
+  id: '106',
+  dog_name: 'Mochi',
+  profile_picture: '',
+  user_id: '11',
+  user_info: { username: 'maxwalker' },
+};
 const rex: DogRecord = { id: 105, dog_name: 'Rex', user_id: 13 };
 
 const star = (dog: string, line: string, n: number) => fireEvent.press(screen.getByLabelText(`${dog} ${line} ${n}`));
-const rateAll = (dog: string, n: number) => ['Temperament', 'Energy', 'Obedience'].forEach((line) => star(dog, line, n));
+const rateAll = (dog: string, n: number) =>
+  ['Temperament', 'Energy', 'Obedience'].forEach((line) => star(dog, line, n));
 
 beforeEach(() => signIn(user({ id: 11 })));
 
@@ -20,7 +33,10 @@ describe('the RATE DOGS tab', () => {
   const offered = (dogs: DogRecord[]) => ok({ checkin_dogs: dogs, last_checkin: { id: 77 } });
 
   it('sends only the dogs touched, in the order first touched, with the last star of each line', async () => {
-    const server = fakeServer({ 'dog-for-review': offered([bella, mochi, rex]), 'rate-dog': ok(null, { message: 'Thank you for rating!' }) });
+    const server = fakeServer({
+      'dog-for-review': offered([bella, mochi, rex]),
+      'rate-dog': ok(null, { message: 'Thank you for rating!' }),
+    });
     renderScreen(DogRateTab, { name: 'DogRateTab' });
     expect(await screen.findByText('Would you like to rate these dogs?')).toBeTruthy();
     star('Mochi', 'Energy', 2);
@@ -44,10 +60,14 @@ describe('the RATE DOGS tab', () => {
 
   it.each([
     ['nothing touched', () => undefined, 'Please select dog rating'],
-    ['one dog rated on one line only', () => {
-      rateAll('Bella', 3);
-      star('Mochi', 'Energy', 2);
-    }, 'Please complete the rating'],
+    [
+      'one dog rated on one line only',
+      () => {
+        rateAll('Bella', 3);
+        star('Mochi', 'Energy', 2);
+      },
+      'Please complete the rating',
+    ],
   ])('sends nothing with %s', async (_, touch, message) => {
     const server = fakeServer({ 'dog-for-review': offered([bella, mochi]) });
     renderScreen(DogRateTab, { name: 'DogRateTab' });
@@ -59,7 +79,10 @@ describe('the RATE DOGS tab', () => {
   });
 
   it('keeps the stars and the ratings after a refusal, so CONFIRM can go again', async () => {
-    const server = fakeServer({ 'dog-for-review': offered([bella]), 'rate-dog': refusal('This visit can no longer be rated.') });
+    const server = fakeServer({
+      'dog-for-review': offered([bella]),
+      'rate-dog': refusal('This visit can no longer be rated.'),
+    });
     const app = renderScreen(DogRateTab, { name: 'DogRateTab' });
     await screen.findByText('Bella');
     rateAll('Bella', 2);
@@ -104,7 +127,11 @@ describe('the dog rating screen after a check-out', () => {
   it('rates the dogs met and goes back, quoting the check-in it was given', async () => {
     const server = fakeServer({ 'dog-in-park': ok([bella]), 'rate-dog': ok(null, { message: 'Thanks' }) });
     const onBackRefresh = jest.fn();
-    const app = renderScreen(RateDogs, { params: { user_checkin_id: 55, onBackRefresh }, below: ['Home'], header: 'shown' });
+    const app = renderScreen(RateDogs, {
+      params: { user_checkin_id: 55, onBackRefresh },
+      below: ['Home'],
+      header: 'shown',
+    });
     await screen.findByText('Bella');
     await act(async () => fireEvent.press(screen.getByText('CONFIRM')));
     expect(toasts()).toEqual([{ text: 'Please select dog rating', kind: 'info' }]);

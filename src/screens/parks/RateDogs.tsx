@@ -17,7 +17,14 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { DogRatingRow, dogRatingProblem, recordDogRating, reviewsText, type DogRatingEntry, type RatingLine } from './RateDogsRow';
+import {
+  DogRatingRow,
+  dogRatingProblem,
+  recordDogRating,
+  reviewsText,
+  type DogRatingEntry,
+  type RatingLine,
+} from './RateDogsRow';
 
 export const LATER_TOAST = "You'll have 72 hours to rate dogs you've interacted with. Tap the tennis ball to see.";
 const TOAST_DELAY_MS = 200;
@@ -40,7 +47,10 @@ export function useDogRatings() {
   const ratings = useRef<DogRatingEntry[]>([]);
   const sending = useRef(false);
 
-  const record = useCallback((dogId: Id, line: RatingLine, n: number) => recordDogRating(ratings.current, dogId, line, n), []);
+  const record = useCallback(
+    (dogId: Id, line: RatingLine, n: number) => recordDogRating(ratings.current, dogId, line, n),
+    [],
+  );
 
   /** Checks and sends; gives the reply, or undefined when nothing was sent. */
   const confirmRating = useCallback(async (checkinId: Id | undefined | null): Promise<ApiResult | undefined> => {
@@ -54,7 +64,9 @@ export function useDogRatings() {
     Helper.showLoader();
     let reply: ApiResult = false;
     try {
-      reply = await AppApi.giveRateToDog(formOf({ user_checkin_id: String(checkinId ?? ''), reviews: reviewsText(ratings.current) }));
+      reply = await AppApi.giveRateToDog(
+        formOf({ user_checkin_id: String(checkinId ?? ''), reviews: reviewsText(ratings.current) }),
+      );
     } catch (error) {
       console.log('Dog rating failed:', error);
     } finally {

@@ -41,7 +41,9 @@ export function dogRatingProblem(list: DogRatingEntry[]): string | null {
 
 /** The `reviews` text: each entry's keys in the order the server reads them. */
 export function reviewsText(list: DogRatingEntry[]): string {
-  return JSON.stringify(list.map(({ dog_id, temparament, energy, obedience }) => ({ dog_id, temparament, energy, obedience })));
+  return JSON.stringify(
+    list.map(({ dog_id, temparament, energy, obedience }) => ({ dog_id, temparament, energy, obedience })),
+  );
 }
 
 export interface DogRatingRowProps {
@@ -59,7 +61,13 @@ const LINES: { label: string; line: RatingLine }[] = [
   { label: 'Obedience', line: 'obedience' },
 ];
 
-function DogRatingRowView({ item, navigation, tempRatingBack, energyRatingBack, obedienceRatingBack }: DogRatingRowProps) {
+function DogRatingRowView({
+  item,
+  navigation,
+  tempRatingBack,
+  energyRatingBack,
+  obedienceRatingBack,
+}: DogRatingRowProps) {
   const [values, setValues] = useState<Record<RatingLine, number>>({ temparament: 0, energy: 0, obedience: 0 });
   const callbacks: Record<RatingLine, (n: number) => void> = {
     temparament: tempRatingBack,
@@ -76,7 +84,8 @@ function DogRatingRowView({ item, navigation, tempRatingBack, energyRatingBack, 
     handleNavigation({ type: 'push', page: 'MyDogProfile', navigation, passProps: { isback: true, dogId } });
 
   const toUserProfile = (userId: Id | undefined) => {
-    if (Helper.isLoginUser(userId)) handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId } });
+    if (Helper.isLoginUser(userId))
+      handleNavigation({ type: 'push', page: 'Myprofile', navigation, passProps: { userId } });
     else handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId } });
   };
 

@@ -7,8 +7,20 @@ import { fakeServer, renderScreen, signIn } from '@test/kit';
 
 import Ratings from './Ratings';
 
-const cedar: ParkToRate = { id: 3, park_id: 3, park_name: 'Cedar Street Dog Run', park_cover_image: 'parks/3.png', user_checkin_id: 41 };
-const river: ParkToRate = { id: 1, park_id: 1, park_name: 'Riverside Dog Park', park_cover_image: 'parks/1.png', user_checkin_id: 42 };
+const cedar: ParkToRate = {
+  id: 3,
+  park_id: 3,
+  park_name: 'Cedar Street Dog Run',
+  park_cover_image: 'parks/3.png',
+  user_checkin_id: 41,
+};
+const river: ParkToRate = {
+  id: 1,
+  park_id: 1,
+  park_name: 'Riverside Dog Park',
+  park_cover_image: 'parks/1.png',
+  user_checkin_id: 42,
+};
 const catalogue = [{ id: 4, title: 'Benches', image_url: '' }];
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -75,7 +87,12 @@ it('RATE PARKS: a rated row goes, the next keeps its own unsent input, and the l
   expect(dot('RATE PARKS')).not.toBeNull();
 
   await act(async () => fireEvent.press(within(cards()[0]).getByText('SUBMIT')));
-  expect(server.lastForm('rate-park')).toMatchObject({ user_checkin_id: '42', park_id: '1', rating: '2', review: 'Great water bowls' });
+  expect(server.lastForm('rate-park')).toMatchObject({
+    user_checkin_id: '42',
+    park_id: '1',
+    rating: '2',
+    review: 'Great water bowls',
+  });
   expect(screen.queryAllByTestId('park-rating-card')).toHaveLength(0);
   expect(screen.getByText(/Parks you've checked into for at least 5 minutes .* Park page/)).toBeTruthy();
   expect(Helper.userInfo).toMatchObject({ parks_for_rate: 0 });
@@ -94,12 +111,20 @@ it('RATE AMENITIES: one catalogue call per card, votes keep their own park, the 
   fireEvent.press(within(cards()[1]).getByLabelText('Benches: no'));
   fireEvent.press(within(cards()[0]).getByLabelText('Benches: yes'));
   await act(async () => fireEvent.press(within(cards()[0]).getByText('SUBMIT')));
-  expect(server.lastForm('rate-park-amenity')).toEqual({ user_checkin_id: '41', park_id: '3', reviews: '[{"answer":1,"amenity_id":4}]' });
+  expect(server.lastForm('rate-park-amenity')).toEqual({
+    user_checkin_id: '41',
+    park_id: '3',
+    reviews: '[{"answer":1,"amenity_id":4}]',
+  });
   expect(cards()).toHaveLength(1);
   expect(within(cards()[0]).getByText('Riverside Dog Park')).toBeTruthy();
   expect(Helper.userInfo).toMatchObject({ amenity_for_rate: 2 });
   await act(async () => fireEvent.press(within(cards()[0]).getByText('SUBMIT')));
-  expect(server.lastForm('rate-park-amenity')).toEqual({ user_checkin_id: '42', park_id: '1', reviews: '[{"answer":0,"amenity_id":4}]' });
+  expect(server.lastForm('rate-park-amenity')).toEqual({
+    user_checkin_id: '42',
+    park_id: '1',
+    reviews: '[{"answer":0,"amenity_id":4}]',
+  });
   expect(Helper.userInfo).toMatchObject({ amenity_for_rate: 0 });
   expect(dot('RATE AMENITIES')).toBeNull();
   expect(screen.getByText(/By voting if the amenity was available/)).toBeTruthy();

@@ -35,7 +35,9 @@ export default function Ratings() {
         initialRouteName="DogRateTab"
         screenOptions={({ route }) => ({
           lazy: true,
-          tabBarLabel: ({ focused }) => <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />,
+          tabBarLabel: ({ focused }) => (
+            <RatingsTabLabel label={LABELS[route.name]} focused={focused} dot={dots[route.name]} />
+          ),
           tabBarAccessibilityLabel: LABELS[route.name],
           tabBarIndicatorStyle: styles.indicator,
           tabBarStyle: styles.bar,

@@ -49,14 +49,26 @@ export default function ParkAmenityTab() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
-      <AmenityRatingCard parkItem={item} index={index} fromTab navigation={navigation} onSubmitReview={() => onSubmitReview(visitKeyOf(item))} />
+      <AmenityRatingCard
+        parkItem={item}
+        index={index}
+        fromTab
+        navigation={navigation}
+        onSubmitReview={() => onSubmitReview(visitKeyOf(item))}
+      />
     ),
     [navigation, onSubmitReview],
   );
 
   return (
     <View style={styles.screen} testID="rate-amenities-tab">
-      <PagedList list={list} keyOf={visitKeyOf} renderItem={renderItem} emptyMessage={AMENITIES_EMPTY_TEXT} separatorStyle={styles.separator} />
+      <PagedList
+        list={list}
+        keyOf={visitKeyOf}
+        renderItem={renderItem}
+        emptyMessage={AMENITIES_EMPTY_TEXT}
+        separatorStyle={styles.separator}
+      />
     </View>
   );
 }

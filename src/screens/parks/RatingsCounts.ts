@@ -18,5 +18,9 @@ export type RateTabName = 'DogRateTab' | 'ParkRateTab' | 'ParkAmenityTab';
 /** Which RATE tabs carry a dot. */
 export function rateTabDots(user: Counts | '' | null | undefined): Record<RateTabName, boolean> {
   const u = user || {};
-  return { DogRateTab: waits(u.dog_for_rate), ParkRateTab: waits(u.parks_for_rate), ParkAmenityTab: waits(u.amenity_for_rate) };
+  return {
+    DogRateTab: waits(u.dog_for_rate),
+    ParkRateTab: waits(u.parks_for_rate),
+    ParkAmenityTab: waits(u.amenity_for_rate),
+  };
 }

@@ -50,7 +50,12 @@ export default function ParkRateTab() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
-      <ParkRatingCard parkItem={item} index={index} navigation={navigation} onSubmitReview={() => onSubmitReview(visitKeyOf(item))} />
+      <ParkRatingCard
+        parkItem={item}
+        index={index}
+        navigation={navigation}
+        onSubmitReview={() => onSubmitReview(visitKeyOf(item))}
+      />
     ),
     [navigation, onSubmitReview],
   );

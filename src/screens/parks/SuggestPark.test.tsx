@@ -12,8 +12,20 @@ const GEOCODE = 'https://maps.googleapis.com/maps/api/geocode/json';
 const county = (name: string) => ({ long_name: name, types: ['administrative_area_level_2', 'political'] });
 const nation = { long_name: 'United States', types: ['country', 'political'] };
 
-async function open(geocode: unknown = { results: [{ formatted_address: 'Pearl District, Portland, OR, USA', address_components: [county('Multnomah County'), nation] }] }) {
-  const server = fakeServer({ [GEOCODE]: geocode as never, 'add-park-suggestion': ok(null, { message: 'Thank you! We will review your suggestion.' }) });
+async function open(
+  geocode: unknown = {
+    results: [
+      {
+        formatted_address: 'Pearl District, Portland, OR, USA',
+        address_components: [county('Multnomah County'), nation],
+      },
+    ],
+  },
+) {
+  const server = fakeServer({
+    [GEOCODE]: geocode as never,
+    'add-park-suggestion': ok(null, { message: 'Thank you! We will review your suggestion.' }),
+  });
   const app = renderScreen(SuggestPark, { name: 'SuggestPark', below: ['MenuScreen'], routes: ['MediaDetailPage'] });
   await screen.findByTestId('suggest-map');
   return { server, app };
@@ -89,7 +101,9 @@ it('checks the name before the kind; a name of spaces passes; no photo sends no 
   await pressDialogButton('OK');
   await act(async () => fireEvent.press(screen.getByLabelText('Official dog park')));
   await press('SAVE');
-  await waitFor(() => expect(server.lastForm('add-park-suggestion')).toMatchObject({ park_name: '   ', type: 'Official' }));
+  await waitFor(() =>
+    expect(server.lastForm('add-park-suggestion')).toMatchObject({ park_name: '   ', type: 'Official' }),
+  );
   expect(server.lastForm('add-park-suggestion')).not.toHaveProperty('media_count');
 });
 
@@ -147,6 +161,8 @@ it('without a position draws no map but the form still sends, with empty positio
   fireEvent.changeText(screen.getByPlaceholderText('Enter Park Name'), 'Alder Lot');
   await act(async () => fireEvent.press(screen.getByLabelText('Official dog park')));
   await press('SAVE');
-  await waitFor(() => expect(server.lastForm('add-park-suggestion')).toMatchObject({ location_lat: '', location_lng: '', address: '' }));
+  await waitFor(() =>
+    expect(server.lastForm('add-park-suggestion')).toMatchObject({ location_lat: '', location_lng: '', address: '' }),
+  );
   location.requestPermission.mockResolvedValue('granted');
 });

@@ -25,7 +25,8 @@ import { placeAt } from './placeLookup';
 type Props = RootScreenProps<'SuggestPark'>;
 type ParkKind = 'Official' | 'Unofficial' | '';
 
-export const INSTRUCTIONS = 'Place pin over the Suggested Park, choose Official or Unofficial, upload a photo and click OK';
+export const INSTRUCTIONS =
+  'Place pin over the Suggested Park, choose Official or Unofficial, upload a photo and click OK';
 export const NAME_MISSING = 'Please enter a name or description of the suggested park for our review';
 
 /** A picked picture as a form part: a file on phones, its bytes in the browser. */
@@ -55,7 +56,12 @@ export default function SuggestPark({ navigation }: Props) {
   const sending = useRef(false);
 
   const goBack = useBackButton(() => handleNavigation({ type: 'pop', navigation }));
-  useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: 'Suggest a Park', rightClick: () => undefined });
+  useHeader(navigation, {
+    ImagePath: Images.back,
+    leftClick: goBack,
+    Title: 'Suggest a Park',
+    rightClick: () => undefined,
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -168,7 +174,11 @@ export default function SuggestPark({ navigation }: Props) {
         <Text style={styles.instructionsText}>{INSTRUCTIONS}</Text>
       </View>
       <View style={styles.pinHolder} pointerEvents="box-none">
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Suggested park pin" onPress={() => setSelectpark((open) => !open)}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Suggested park pin"
+          onPress={() => setSelectpark((open) => !open)}
+        >
           <Image source={Images.pin} style={styles.pin} resizeMode="contain" />
         </TouchableOpacity>
       </View>
@@ -225,13 +235,25 @@ export default function SuggestPark({ navigation }: Props) {
                   </TouchableOpacity>
                 </View>
               ))}
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add a photo" onPress={pickPicture} style={styles.addTile}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Add a photo"
+                onPress={pickPicture}
+                style={styles.addTile}
+              >
                 <Image source={Images.plus} style={styles.remove} resizeMode="contain" />
               </TouchableOpacity>
             </ScrollView>
             {kindRow('Official', Images.location_green, 'Official dog park')}
             {kindRow('Unofficial', Images.location, 'Unofficial dog park')}
-            <AppButton bttnText="SAVE" onClick={() => void addParkSuggestion()} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={10} />
+            <AppButton
+              bttnText="SAVE"
+              onClick={() => void addParkSuggestion()}
+              Background={Colors.Ocean}
+              textColor={Colors.white}
+              borderRadius={25}
+              paddingver={10}
+            />
           </Pressable>
         </Pressable>
       </Modal>
@@ -251,7 +273,15 @@ const styles = StyleSheet.create({
     padding: ScreenRatio(1),
   },
   instructionsText: { fontFamily: Fonts.RobotoRegular, fontSize: 13, color: Colors.blackColor },
-  pinHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  pinHolder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pin: { width: ScreenRatio(5), height: ScreenRatio(5), marginBottom: ScreenRatio(5) },
   switchHolder: { position: 'absolute', right: ScreenRatio(1.5), bottom: ScreenRatio(3) },
   switch: { width: ScreenRatio(6), height: ScreenRatio(3.5) },

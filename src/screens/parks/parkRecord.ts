@@ -134,7 +134,8 @@ export function directionsUrl(
   origin: { latitude: unknown; longitude: unknown },
   park: Pick<ParkRecord, 'lat' | 'lng'>,
 ): string {
-  const pair = (a: unknown, b: unknown) => `${encodeURIComponent(String(a ?? ''))},${encodeURIComponent(String(b ?? ''))}`;
+  const pair = (a: unknown, b: unknown) =>
+    `${encodeURIComponent(String(a ?? ''))},${encodeURIComponent(String(b ?? ''))}`;
   return (
     `${DIRECTIONS_BASE_URL}maps/dir/?api=1` +
     `&origin=${pair(origin.latitude, origin.longitude)}` +
@@ -158,7 +159,10 @@ export function defaultMapFilter(): MapParkFilter {
 }
 
 /** Exactly the map filter's ten fields, in their order, from a sheet's record. */
-export function mapFilterFrom(record: Partial<MapParkFilter> | Record<string, unknown>, base: MapParkFilter): MapParkFilter {
+export function mapFilterFrom(
+  record: Partial<MapParkFilter> | Record<string, unknown>,
+  base: MapParkFilter,
+): MapParkFilter {
   const next = defaultMapFilter();
   const given = record as Record<string, unknown>;
   for (const key of Object.keys(next) as (keyof MapParkFilter)[]) {
@@ -180,5 +184,12 @@ export function nearbyParksForm(lat: unknown, lng: unknown, filter: MapParkFilte
 export function hasPosition(park: ParkRecord): boolean {
   const lat = Number(park.lat);
   const lng = Number(park.lng);
-  return isSet(park.lat) && isSet(park.lng) && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return (
+    isSet(park.lat) &&
+    isSet(park.lng) &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180
+  );
 }

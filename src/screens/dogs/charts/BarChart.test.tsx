@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import BarChart from './BarChart';
 import type { ChartSeries } from './ChartHelpers';
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Record<string, any>;
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as object) as Record<string, any>;
 
 // Three traits over the star values 5 to 1, as the ratings reply sends them (shares in per cent).
 function threeTraits(): ChartSeries[] {
@@ -53,7 +54,20 @@ describe('BarChart geometry', () => {
   });
 
   it('with one series draws 40-pixel bars and opens the tooltip at the group', () => {
-    render(<BarChart data={[{ data: [{ x: 'a', y: 1 }, { x: 'b', y: 2 }, { x: 'c', y: 3 }] }]} height={100} />);
+    render(
+      <BarChart
+        data={[
+          {
+            data: [
+              { x: 'a', y: 1 },
+              { x: 'b', y: 2 },
+              { x: 'c', y: 3 },
+            ],
+          },
+        ]}
+        height={100}
+      />,
+    );
     expect(styleOf(screen.getByTestId('bar-1-0')).width).toBe(40);
     fireEvent(screen.getByTestId('bar-group-1'), 'responderGrant');
     expect(tooltipLeft()).toBe(60);
@@ -61,7 +75,12 @@ describe('BarChart geometry', () => {
 
   it('leaves the slot of a series without a point at an index empty, and out of the tooltip', () => {
     const data: ChartSeries[] = [
-      { data: [{ x: 'a', y: 1 }, { x: 'b', y: 2 }] },
+      {
+        data: [
+          { x: 'a', y: 1 },
+          { x: 'b', y: 2 },
+        ],
+      },
       { data: [{ x: 'a', y: 2 }] },
     ];
     render(<BarChart data={data} height={100} />);

@@ -66,7 +66,10 @@ export function BarChartColumn({
           <View
             key={i}
             testID={`bar-${dataIndex}-${i}`}
-            style={[styles.bar, { width: bar.width, height: bar.height, backgroundColor: bar.color, borderColor: border }]}
+            style={[
+              styles.bar,
+              { width: bar.width, height: bar.height, backgroundColor: bar.color, borderColor: border },
+            ]}
           />
         ),
       )}
@@ -97,7 +100,13 @@ export default function BarChart({
 }: BarChartProps) {
   // The step between groups is fixed when the chart is created.
   const [gap] = useState(defaultColumnWidth + defaultColumnMargin);
-  const { layout, selectedIndex, select, fadeAnim } = useChartLayout(data, height, gap, numberOfYAxisGuideLine, onPress);
+  const { layout, selectedIndex, select, fadeAnim } = useChartLayout(
+    data,
+    height,
+    gap,
+    numberOfYAxisGuideLine,
+    onPress,
+  );
   const { sortedData, guideArray } = layout;
   if (sortedData.length === 0) return null;
 

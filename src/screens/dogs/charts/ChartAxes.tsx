@@ -4,7 +4,14 @@ import { Text } from '@/component/Text';
 import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
-import { xAxisLabels, yAxisLabels, type ChartType, type GuideEntry, type PlotPoint, type TooltipRow } from './ChartHelpers';
+import {
+  xAxisLabels,
+  yAxisLabels,
+  type ChartType,
+  type GuideEntry,
+  type PlotPoint,
+  type TooltipRow,
+} from './ChartHelpers';
 
 // The pieces the line and bar charts share, drawn with plain views: axes are 1-pixel views,
 // labels sit in absolutely placed boxes.

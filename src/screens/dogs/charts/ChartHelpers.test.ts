@@ -44,23 +44,51 @@ describe('initData', () => {
   it('keeps series with their names and colours, the largest value taken over all of them', () => {
     const layout = initData(
       [
-        { seriesName: 'a', color: 'red', data: [{ x: 'Mon', y: 1 }, { x: 'Tue', y: 4 }] },
+        {
+          seriesName: 'a',
+          color: 'red',
+          data: [
+            { x: 'Mon', y: 1 },
+            { x: 'Tue', y: 4 },
+          ],
+        },
         { seriesName: 'b', data: [{ x: 'Mon', y: 2 }] },
       ],
       100,
       50,
     );
     expect(layout.max).toBe(4);
-    expect(layout.sortedData.map((s) => [s.seriesName, s.seriesColor, s.data.map((p) => [p.gap, p.ratioY, p.x])])).toEqual([
-      ['a', 'red', [[0, 25, 'Mon'], [50, 100, 'Tue']]],
+    expect(
+      layout.sortedData.map((s) => [s.seriesName, s.seriesColor, s.data.map((p) => [p.gap, p.ratioY, p.x])]),
+    ).toEqual([
+      [
+        'a',
+        'red',
+        [
+          [0, 25, 'Mon'],
+          [50, 100, 'Tue'],
+        ],
+      ],
       ['b', undefined, [[0, 50, 'Mon']]],
     ]);
   });
 
   it.each([
     ['numbers mixed with points', [1, { x: 'a', y: 2 }]],
-    ['points whose x is 0', [{ x: 0, y: 2 }, { x: 0, y: 3 }]],
-    ['points with a null value at the top level', [{ x: 'a', y: 2 }, { x: 'b', y: null }]],
+    [
+      'points whose x is 0',
+      [
+        { x: 0, y: 2 },
+        { x: 0, y: 3 },
+      ],
+    ],
+    [
+      'points with a null value at the top level',
+      [
+        { x: 'a', y: 2 },
+        { x: 'b', y: null },
+      ],
+    ],
     ['series mixed with numbers', [{ data: [1, 2] }, 3]],
   ])('keeps one series without points for %s', (_, data) => {
     const layout = initData(data, 220, 60);
@@ -92,7 +120,8 @@ describe('initData', () => {
 });
 
 describe('filling in missing values', () => {
-  const series = (...values: (number | null)[]): ChartPoint[] => values.map((y, i) => ({ x: String.fromCharCode(97 + i), y }));
+  const series = (...values: (number | null)[]): ChartPoint[] =>
+    values.map((y, i) => ({ x: String.fromCharCode(97 + i), y }));
   const fill = (points: ChartPoint[]) => initData([{ data: points }], 100, 10).sortedData[0];
 
   it.each([
@@ -225,12 +254,15 @@ describe('numberWithCommas', () => {
 describe('getTransform', () => {
   // Applies the transform list to a point given relative to the square's centre.
   function apply(transform: ReturnType<typeof getTransform>, [x, y]: [number, number]): [number, number] {
-    return [...transform].reverse().reduce<[number, number]>(([px, py], step) => {
-      if ('translateX' in step) return [px + step.translateX, py];
-      if ('translateY' in step) return [px, py + step.translateY];
-      const a = parseFloat(step.rotate);
-      return [px * Math.cos(a) - py * Math.sin(a), px * Math.sin(a) + py * Math.cos(a)];
-    }, [x, y]);
+    return [...transform].reverse().reduce<[number, number]>(
+      ([px, py], step) => {
+        if ('translateX' in step) return [px + step.translateX, py];
+        if ('translateY' in step) return [px, py + step.translateY];
+        const a = parseFloat(step.rotate);
+        return [px * Math.cos(a) - py * Math.sin(a), px * Math.sin(a) + py * Math.cos(a)];
+      },
+      [x, y],
+    );
   }
 
   it('turns a square about its top-left corner', () => {

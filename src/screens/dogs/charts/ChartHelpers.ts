@@ -152,7 +152,13 @@ export function refineData(series: readonly ChartSeries[], max: number, height: 
       }
       if (isValue(point.y) && hasX(point)) {
         valid += 1;
-        points.push({ gap: i * gap, ratioY: heightOf(point.y), x: point.x, y: point.y, isEmpty: point.isEmpty === true });
+        points.push({
+          gap: i * gap,
+          ratioY: heightOf(point.y),
+          x: point.x,
+          y: point.y,
+          isEmpty: point.isEmpty === true,
+        });
       }
     });
     const keep = elements.length > 0 && (numbers === elements.length || valid === elements.length);

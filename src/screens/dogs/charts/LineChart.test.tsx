@@ -7,13 +7,28 @@ import type { ChartSeries, PlotPoint } from './ChartHelpers';
 import LineChart from './LineChart';
 import { plotWidth } from './lineGeometry';
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Record<string, any>;
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as object) as Record<string, any>;
 
 // Two series over three x labels; the largest value 4 reaches the full height of 100.
 function twoSeries(): ChartSeries[] {
   return [
-    { color: '#297AB1', data: [{ x: 'a', y: 1 }, { x: 'b', y: 4 }, { x: 'c', y: 2 }] },
-    { color: 'yellow', data: [{ x: 'a', y: 2 }, { x: 'b', y: 3 }, { x: 'c', y: 4 }] },
+    {
+      color: '#297AB1',
+      data: [
+        { x: 'a', y: 1 },
+        { x: 'b', y: 4 },
+        { x: 'c', y: 2 },
+      ],
+    },
+    {
+      color: 'yellow',
+      data: [
+        { x: 'a', y: 2 },
+        { x: 'b', y: 3 },
+        { x: 'c', y: 4 },
+      ],
+    },
   ];
 }
 
@@ -46,7 +61,11 @@ describe('LineChart geometry', () => {
 
   it('centres an 8 by 8 dot on every point of every series', () => {
     render(<LineChart data={twoSeries()} height={100} gap={60} />);
-    expect(dotsOf(0).map(styleOf).map(({ left, bottom, width, height }) => [left, bottom, width, height])).toEqual([
+    expect(
+      dotsOf(0)
+        .map(styleOf)
+        .map(({ left, bottom, width, height }) => [left, bottom, width, height]),
+    ).toEqual([
       [-4, 21, 8, 8],
       [56, 96, 8, 8],
       [116, 46, 8, 8],
@@ -64,7 +83,9 @@ describe('LineChart geometry', () => {
   it('puts the renderer output 10 pixels above the points of odd index only', () => {
     const five = [1, 2, 3, 4, 5].map((y) => ({ x: `d${y}`, y }));
     render(<LineChart data={[{ data: five }]} height={100} gap={60} customValueRenderer={oddValues} />);
-    const shown = [0, 1, 2, 3, 4].map((i) => within(screen.getByTestId(`line-value-${i}`)).queryByText(/./)?.props.children ?? null);
+    const shown = [0, 1, 2, 3, 4].map(
+      (i) => within(screen.getByTestId(`line-value-${i}`)).queryByText(/./)?.props.children ?? null,
+    );
     expect(shown).toEqual([null, '2', null, '4', null]);
     const second = styleOf(screen.getByTestId('line-value-1'));
     expect(second).toMatchObject({ left: 60 - 100, width: 200, bottom: 40 + 10 });
@@ -122,10 +143,24 @@ describe('LineChart selection', () => {
 
   it('draws no dot for a filled-in point and ignores a tap where every series was filled in', () => {
     const data: ChartSeries[] = [
-      { data: [{ x: 'a', y: 2 }, { x: 'b', y: null }, { x: 'c', y: 4 }] },
-      { data: [{ x: 'a', y: 1 }, { x: 'b', y: null }, { x: 'c', y: 1 }] },
+      {
+        data: [
+          { x: 'a', y: 2 },
+          { x: 'b', y: null },
+          { x: 'c', y: 4 },
+        ],
+      },
+      {
+        data: [
+          { x: 'a', y: 1 },
+          { x: 'b', y: null },
+          { x: 'c', y: 1 },
+        ],
+      },
     ];
-    render(<LineChart data={data} height={100} gap={60} customValueRenderer={(i, p) => <Text>{`v${i}:${p.y}`}</Text>} />);
+    render(
+      <LineChart data={data} height={100} gap={60} customValueRenderer={(i, p) => <Text>{`v${i}:${p.y}`}</Text>} />,
+    );
     expect(dotsOf(0)).toHaveLength(2);
     expect(screen.getByText('v1:3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('line-strip-1'));
@@ -134,8 +169,20 @@ describe('LineChart selection', () => {
 
   it('selects a filled-in point where another series has a real value', () => {
     const data: ChartSeries[] = [
-      { data: [{ x: 'a', y: 2 }, { x: 'b', y: null }, { x: 'c', y: 4 }] },
-      { data: [{ x: 'a', y: 1 }, { x: 'b', y: 5 }, { x: 'c', y: 1 }] },
+      {
+        data: [
+          { x: 'a', y: 2 },
+          { x: 'b', y: null },
+          { x: 'c', y: 4 },
+        ],
+      },
+      {
+        data: [
+          { x: 'a', y: 1 },
+          { x: 'b', y: 5 },
+          { x: 'c', y: 1 },
+        ],
+      },
     ];
     render(<LineChart data={data} height={100} gap={60} />);
     fireEvent.press(screen.getByTestId('line-strip-1'));

@@ -2,7 +2,15 @@ import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { drawGuideLine, drawTooltipBox, drawXAxis, drawXAxisLabels, drawYAxis, drawYAxisLabels } from './ChartAxes';
-import { getTransform, minShift, tooltipRows, type ChartData, type ChartType, type PlotPoint, type PlotSeries } from './ChartHelpers';
+import {
+  getTransform,
+  minShift,
+  tooltipRows,
+  type ChartData,
+  type ChartType,
+  type PlotPoint,
+  type PlotSeries,
+} from './ChartHelpers';
 import {
   TOP_ROOM,
   dotBox,
@@ -61,7 +69,13 @@ function LineChart({
   showEvenNumberXaxisLabel = true,
   type,
 }: LineChartProps) {
-  const { layout, selectedIndex, select, fadeAnim } = useChartLayout(data, height, gap, numberOfYAxisGuideLine, onPress);
+  const { layout, selectedIndex, select, fadeAnim } = useChartLayout(
+    data,
+    height,
+    gap,
+    numberOfYAxisGuideLine,
+    onPress,
+  );
   const { sortedData, guideArray } = layout;
   if (sortedData.length === 0) return null;
 
@@ -86,7 +100,10 @@ function LineChart({
     const segment = segmentGeometry(a, b, height);
     const strip = seriesIndex === lastSeries ? touchStrips([a, b], segment.width || gap)[0] : undefined;
     return (
-      <View key={`segment-${pointIndex}`} style={[styles.column, { width: segment.width, height: segment.columnHeight }]}>
+      <View
+        key={`segment-${pointIndex}`}
+        style={[styles.column, { width: segment.width, height: segment.columnHeight }]}
+      >
         <View style={[styles.box, { width: segment.width, height: segment.boxHeight }]}>
           <View
             testID={trailing ? 'line-trailing-segment' : 'line-segment'}
@@ -181,7 +198,11 @@ function LineChart({
           testID="line-selection"
           style={[styles.selectionLine, { left: place.lineLeft, backgroundColor: selectedColor }]}
         />
-        <View pointerEvents="none" style={[styles.tooltipLayer, { left: place.tooltipLeft }]} testID="line-tooltip-place">
+        <View
+          pointerEvents="none"
+          style={[styles.tooltipLayer, { left: place.tooltipLeft }]}
+          testID="line-tooltip-place"
+        >
           {drawTooltipBox(tooltipRows(sortedData, selectedIndex, primaryColor), 'line-tooltip')}
         </View>
       </>

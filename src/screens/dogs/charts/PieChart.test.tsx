@@ -5,7 +5,8 @@ import Chart from './Chart';
 import PieChart from './PieChart';
 import { DEFAULT_PIE_COLORS, infoBox, pieLayout, sliceAt, wedgeDiscs } from './pieGeometry';
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Record<string, any>;
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as object) as Record<string, any>;
 const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 
 /** Taps the pie of the given size at an angle (degrees clockwise from 3 o'clock) and distance from its centre. */
@@ -78,7 +79,9 @@ describe('sliceAt', () => {
 
   it('selects nothing outside the circle, nor past the last end angle', () => {
     expect(at(100, 101)).toBe(-1);
-    expect(sliceAt([120, 240, 359], 200, 50 * Math.cos((-359.5 * Math.PI) / 180), 50 * Math.sin((-359.5 * Math.PI) / 180))).toBe(-1);
+    expect(
+      sliceAt([120, 240, 359], 200, 50 * Math.cos((-359.5 * Math.PI) / 180), 50 * Math.sin((-359.5 * Math.PI) / 180)),
+    ).toBe(-1);
   });
 });
 
@@ -87,7 +90,13 @@ describe('wedgeDiscs', () => {
     [0, []],
     [Math.PI / 4, [{ quarterTurn: 0, angle: -Math.PI / 4 }]],
     [Math.PI / 2, [{ quarterTurn: 0, angle: 0 }]],
-    [(3 * Math.PI) / 4, [{ quarterTurn: 0, angle: 0 }, { quarterTurn: Math.PI / 2, angle: -Math.PI / 4 }]],
+    [
+      (3 * Math.PI) / 4,
+      [
+        { quarterTurn: 0, angle: 0 },
+        { quarterTurn: Math.PI / 2, angle: -Math.PI / 4 },
+      ],
+    ],
   ])('a wedge of %p radians', (angle, discs) => {
     const got = wedgeDiscs(angle);
     expect(got).toHaveLength(discs.length);
@@ -104,7 +113,11 @@ describe('PieChart', () => {
     const pieces = screen.getAllByTestId(/^pie-piece-/);
     expect(pieces).toHaveLength(5);
     expect(pieces.map((p) => degrees(parseFloat(styleOf(p).transform[0].rotate)))).toEqual([0, 21, 64, 148, 328]);
-    const colours = pieces.map((p) => within(p).getAllByTestId('pie-disc').map((d) => styleOf(d).backgroundColor));
+    const colours = pieces.map((p) =>
+      within(p)
+        .getAllByTestId('pie-disc')
+        .map((d) => styleOf(d).backgroundColor),
+    );
     // a wedge up to a quarter turn is one quarter disc; the half turn of the last slice takes two
     expect(colours).toEqual([['#009ef2'], ['#ff4d7d'], ['#00c4c3'], ['#ffd12f', '#ffd12f'], ['#ffd12f']]);
   });

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { Text } from '@/component/Text';
 
 import { getTransform } from './ChartHelpers';
-import { DEFAULT_PIE_COLORS, DEFAULT_PIE_DATA, infoBox, pieLayout, sliceAt, wedgeDiscs, type PieSlice } from './pieGeometry';
+import {
+  DEFAULT_PIE_COLORS,
+  DEFAULT_PIE_DATA,
+  infoBox,
+  pieLayout,
+  sliceAt,
+  wedgeDiscs,
+  type PieSlice,
+} from './pieGeometry';
 
 export interface PieChartProps {
   data?: readonly PieSlice[];
@@ -32,7 +40,13 @@ export default function PieChart({ data = DEFAULT_PIE_DATA, colors = DEFAULT_PIE
       testID="pie-disc"
       style={[
         styles.disc,
-        { width: half, height: half, borderBottomRightRadius: half, backgroundColor: color, transform: getTransform(turn, half) },
+        {
+          width: half,
+          height: half,
+          borderBottomRightRadius: half,
+          backgroundColor: color,
+          transform: getTransform(turn, half),
+        },
       ]}
     />
   );

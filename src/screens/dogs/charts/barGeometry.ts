@@ -14,7 +14,12 @@ export interface BarPiece {
 }
 
 /** The bars of one group, one per series, side by side in the group's width. */
-export function groupBars(series: readonly PlotSeries[], dataIndex: number, groupWidth: number, fallbackColor?: string): BarPiece[] {
+export function groupBars(
+  series: readonly PlotSeries[],
+  dataIndex: number,
+  groupWidth: number,
+  fallbackColor?: string,
+): BarPiece[] {
   const width = series.length > 0 ? groupWidth / series.length : 0;
   return series.map((one) => {
     const point = one.data[dataIndex];

@@ -20,7 +20,8 @@ function badValues(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
     if (typeof value === 'number' && !Number.isFinite(value)) found.push(`${path}=${value}`);
     else if (typeof value === 'string' && /NaN|Infinity/.test(value)) found.push(`${path}=${value}`);
     else if (Array.isArray(value)) value.forEach((v, i) => visit(v, `${path}[${i}]`));
-    else if (typeof value === 'object' && value !== null) Object.entries(value).forEach(([k, v]) => visit(v, `${path}.${k}`));
+    else if (typeof value === 'object' && value !== null)
+      Object.entries(value).forEach(([k, v]) => visit(v, `${path}.${k}`));
   };
   visit(style, node.type);
   for (const child of node.children ?? []) if (typeof child !== 'string') badValues(child, found);
@@ -36,18 +37,66 @@ const oddData: [string, unknown][] = [
   ['negative values', [-5, -1, -3]],
   ['a negative among positives', [3, -2, 1]],
   ['a huge value beside small ones', [1e308, 1, 0]],
-  ['NaN and Infinity in points', [{ data: [{ x: 'a', y: NaN }, { x: 'b', y: Infinity }, { x: 'c', y: 2 }] }]],
-  ['gaps at both ends', [{ data: [{ x: 'a', y: null }, { x: 'b', y: 4 }, { x: 'c', y: null }] }]],
-  ['nothing but gaps', [{ data: [{ x: 'a', y: null }, { x: 'b', y: null }] }]],
+  [
+    'NaN and Infinity in points',
+    [
+      {
+        data: [
+          { x: 'a', y: NaN },
+          { x: 'b', y: Infinity },
+          { x: 'c', y: 2 },
+        ],
+      },
+    ],
+  ],
+  [
+    'gaps at both ends',
+    [
+      {
+        data: [
+          { x: 'a', y: null },
+          { x: 'b', y: 4 },
+          { x: 'c', y: null },
+        ],
+      },
+    ],
+  ],
+  [
+    'nothing but gaps',
+    [
+      {
+        data: [
+          { x: 'a', y: null },
+          { x: 'b', y: null },
+        ],
+      },
+    ],
+  ],
   ['series without points', [{ data: [] }, { data: [] }]],
   ['series of different lengths', [{ data: [1, 2, 3, 4] }, { data: [5] }, { data: [] }]],
-  ['points at the same x twice', [{ data: [{ x: 'a', y: 1 }, { x: 'a', y: 1 }] }]],
+  [
+    'points at the same x twice',
+    [
+      {
+        data: [
+          { x: 'a', y: 1 },
+          { x: 'a', y: 1 },
+        ],
+      },
+    ],
+  ],
   ['a series that is no list', [{ data: 'soon' }]],
 ];
 
 describe.each([
-  ['LineChart', (data: unknown, minValue?: number) => <LineChart data={data as ChartData} height={220} minValue={minValue} />],
-  ['BarChart', (data: unknown, minValue?: number) => <BarChart data={data as ChartData} height={220} minValue={minValue} />],
+  [
+    'LineChart',
+    (data: unknown, minValue?: number) => <LineChart data={data as ChartData} height={220} minValue={minValue} />,
+  ],
+  [
+    'BarChart',
+    (data: unknown, minValue?: number) => <BarChart data={data as ChartData} height={220} minValue={minValue} />,
+  ],
 ])('%s', (_, draw) => {
   it.each(oddData)('draws %s without a bad style', (__, data) => {
     const view = render(draw(data));

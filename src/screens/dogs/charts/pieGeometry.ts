@@ -48,12 +48,15 @@ function sliceColors(slices: readonly PieSlice[], palette: readonly string[]): s
  * (a slice of more than half a turn is two pieces). Values that add up to 0 give no pieces.
  */
 export function pieLayout(data: unknown, palette: readonly string[] = DEFAULT_PIE_COLORS): PieLayout {
-  const slices: PieSlice[] = Array.isArray(data) ? data.filter((s): s is PieSlice => typeof s === 'object' && s !== null) : [];
+  const slices: PieSlice[] = Array.isArray(data)
+    ? data.filter((s): s is PieSlice => typeof s === 'object' && s !== null)
+    : [];
   const values = slices.map(sizeOf);
   const dataSum = values.reduce((sum, v) => sum + v, 0);
   const layout: PieLayout = {
     colors: sliceColors(slices, palette),
-    labels: slices[0]?.label !== undefined ? slices.map((s) => (s.label === undefined ? '' : String(s.label))) : undefined,
+    labels:
+      slices[0]?.label !== undefined ? slices.map((s) => (s.label === undefined ? '' : String(s.label))) : undefined,
     values,
     dataSum,
     pieSize: [],

@@ -60,7 +60,8 @@ export function useChartLayout(
   });
   useEffect(() => {
     const handler = onPressRef.current;
-    if (selection.notify && typeof selection.index === 'number' && typeof handler === 'function') handler(selection.index);
+    if (selection.notify && typeof selection.index === 'number' && typeof handler === 'function')
+      handler(selection.index);
   }, [selection]);
 
   const select = (index: number, notify: boolean) =>

@@ -21,7 +21,11 @@ export interface BreedPickerProps {
 export function breedsMatching(items: BreedRecord[], text: string): BreedRecord[] {
   if (text === '') return items;
   const wanted = text.toUpperCase();
-  return items.filter((breed) => String(breed.name ?? '').toUpperCase().includes(wanted));
+  return items.filter((breed) =>
+    String(breed.name ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
 }
 
 /** A closed field that opens a searchable list of breeds in a modal panel. */
@@ -110,7 +114,13 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', right: 12, width: 14, height: 14 },
   arrowOpen: { transform: [{ rotate: '180deg' }] },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { height: '85%', backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  panel: {
+    height: '85%',
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 12,
+  },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +130,18 @@ const styles = StyleSheet.create({
   },
   search: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor, paddingVertical: 10 },
   close: { width: 18, height: 18, marginLeft: 10 },
-  noMatch: { fontFamily: Fonts.RobotoRegular, fontSize: 15, color: Colors.greyColor, textAlign: 'center', marginTop: 16 },
-  row: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lighrgrey },
+  noMatch: {
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 15,
+    color: Colors.greyColor,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lighrgrey,
+  },
   rowText: { fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor },
 });

@@ -13,7 +13,11 @@ const BREEDS = [
   { id: 25, name: 'Husky' },
 ];
 
-const beagleFilter: DogFilter = { ...defaultDogFilter(), selectedBreed: '7', selectedBreedObj: { label: 'Beagle', value: '7' } };
+const beagleFilter: DogFilter = {
+  ...defaultDogFilter(),
+  selectedBreed: '7',
+  selectedBreedObj: { label: 'Beagle', value: '7' },
+};
 
 function renderSheet(filters: DogFilter | undefined = defaultDogFilter()) {
   const onApplyfilter = jest.fn();
@@ -38,7 +42,8 @@ async function settle() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const release = (slider: string, range: [number, number]) => fireEvent(screen.getByTestId(slider), 'valuesChangeFinish', range);
+const release = (slider: string, range: [number, number]) =>
+  fireEvent(screen.getByTestId(slider), 'valuesChangeFinish', range);
 const typeBreed = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Select Breed'), text);
 
 const defaultChoice: DogFilterChoice = {
@@ -77,7 +82,12 @@ describe('what APPLY hands back from the dogs tab', () => {
     ['Female', defaultDogFilter(), () => press('Female'), { gender: 'Female' }],
     ['Not Fixed', defaultDogFilter(), () => press('Not Fixed'), { dogThatAre: 'NotFixed' }],
     ['Fixed', defaultDogFilter(), () => press('Fixed'), { dogThatAre: 'Fixed' }],
-    ['a distance of 2 to 10 km', defaultDogFilter(), () => release('slider-distance', [2, 10]), { lower_distance: 2, upper_distance: 10 }],
+    [
+      'a distance of 2 to 10 km',
+      defaultDogFilter(),
+      () => release('slider-distance', [2, 10]),
+      { lower_distance: 2, upper_distance: 10 },
+    ],
     ['ages 3 to 9', defaultDogFilter(), () => release('slider-age', [3, 9]), { lower_age: 3, upper_age: 9 }],
     [
       'every rating narrowed',
@@ -87,7 +97,14 @@ describe('what APPLY hands back from the dogs tab', () => {
         release('slider-energyRating', [2, 5]);
         release('slider-obedienceRating', [3, 3]);
       },
-      { lower_tempraRating: 1, upper_tempraRating: 4, lower_energyRating: 2, upper_energyRating: 5, lower_obedienceRating: 3, upper_obedienceRating: 3 },
+      {
+        lower_tempraRating: 1,
+        upper_tempraRating: 4,
+        lower_energyRating: 2,
+        upper_energyRating: 5,
+        lower_obedienceRating: 3,
+        upper_obedienceRating: 3,
+      },
     ],
     [
       'a breed searched in lower case and tapped',
@@ -108,13 +125,22 @@ describe('what APPLY hands back from the dogs tab', () => {
       { selectedBreed: { label: 'Select Breed', value: '' } },
     ],
     ['the breed text cleared', beagleFilter, () => typeBreed(''), { selectedBreed: { label: '', value: '' } }],
-    ['a breed typed in full without a tap', beagleFilter, () => typeBreed('Husky'), { selectedBreed: { label: 'Beagle', value: '7' } }],
+    [
+      'a breed typed in full without a tap',
+      beagleFilter,
+      () => typeBreed('Husky'),
+      { selectedBreed: { label: 'Beagle', value: '7' } },
+    ],
   ])('%s', async (_case, filters, act_, expected) => {
     const sheet = renderSheet(filters);
     await settle();
     act_();
     press('APPLY');
-    expect(sheet.applied()).toEqual({ ...defaultChoice, ...(filters === beagleFilter ? { selectedBreed: { label: 'Beagle', value: '7' } } : {}), ...expected });
+    expect(sheet.applied()).toEqual({
+      ...defaultChoice,
+      ...(filters === beagleFilter ? { selectedBreed: { label: 'Beagle', value: '7' } } : {}),
+      ...expected,
+    });
   });
 });
 
@@ -166,13 +192,24 @@ it('keeps unapplied changes while hidden, and the breed field starts afresh from
   expect(screen.getByDisplayValue('Labrador Retriever')).toBeTruthy();
   expect(screen.queryByTestId('breed-matches')).toBeNull();
   press('APPLY');
-  expect(sheet.applied()).toMatchObject({ upper_distance: 7, selectedBreed: { label: 'Labrador Retriever', value: 3 } });
+  expect(sheet.applied()).toMatchObject({
+    upper_distance: 7,
+    selectedBreed: { label: 'Labrador Retriever', value: 3 },
+  });
 });
 
 describe('the breed list', () => {
   it('is fetched once per run and served to later sheets from the cache', async () => {
     const server = fakeServer({ 'get-breeds': { status: true, data: BREEDS } });
-    const first = render(<DogFilterModal visible filters={defaultDogFilter()} onApplyfilter={jest.fn()} onNo={jest.fn()} onRequestClose={jest.fn()} />);
+    const first = render(
+      <DogFilterModal
+        visible
+        filters={defaultDogFilter()}
+        onApplyfilter={jest.fn()}
+        onNo={jest.fn()}
+        onRequestClose={jest.fn()}
+      />,
+    );
     await settle();
     first.unmount();
     renderSheet();

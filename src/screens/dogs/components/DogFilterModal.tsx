@@ -72,7 +72,15 @@ function SliderSection({
         {title}
         {hint !== undefined && <Text style={styles.hint}>{' ' + hint}</Text>}
       </Text>
-      <RangeSlider min={min} max={max} step={1} values={range} length={length} onValuesChangeFinish={onRelease} testID={testID} />
+      <RangeSlider
+        min={min}
+        max={max}
+        step={1}
+        values={range}
+        length={length}
+        onValuesChangeFinish={onRelease}
+        testID={testID}
+      />
       <View style={[styles.labels, { width: length }]}>
         {labels.map((label) => (
           <Text key={label} style={styles.label}>
@@ -121,7 +129,8 @@ export default function DogFilterModal({ visible, filters, onApplyfilter, onNo, 
     };
   }, []);
 
-  const filterChange = (key: RangeKey, range: Range) => setValues((current) => ({ ...current, [key]: [range[0], range[1]] }));
+  const filterChange = (key: RangeKey, range: Range) =>
+    setValues((current) => ({ ...current, [key]: [range[0], range[1]] }));
 
   const onBreedChange = (record: BreedRecord | BreedOption) => {
     // A tapped row carries its id; a cleared text reports the empty option.
@@ -160,11 +169,19 @@ export default function DogFilterModal({ visible, filters, onApplyfilter, onNo, 
               <>
                 <View style={styles.section}>
                   <Text style={styles.heading}>Gender</Text>
-                  <Segments options={GENDERS} selected={values.gender} onSelect={(gender) => setValues((v) => ({ ...v, gender }))} />
+                  <Segments
+                    options={GENDERS}
+                    selected={values.gender}
+                    onSelect={(gender) => setValues((v) => ({ ...v, gender }))}
+                  />
                 </View>
                 <View style={styles.section}>
                   <Text style={styles.heading}>Only show dogs that are</Text>
-                  <Segments options={FIXED} selected={values.dogThatAre} onSelect={(dogThatAre) => setValues((v) => ({ ...v, dogThatAre }))} />
+                  <Segments
+                    options={FIXED}
+                    selected={values.dogThatAre}
+                    onSelect={(dogThatAre) => setValues((v) => ({ ...v, dogThatAre }))}
+                  />
                 </View>
                 <View style={styles.section}>
                   <SearchableDropDown
@@ -242,13 +259,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
-  title: { fontFamily: Fonts.RobotoBold, fontSize: 18, color: Colors.blackColor, textAlign: 'center', marginVertical: 16 },
+  title: {
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 18,
+    color: Colors.blackColor,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   section: { marginTop: 14 },
   heading: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor, marginBottom: 8 },
   hint: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
   labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   label: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor },
-  buttons: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.lighrgrey },
+  buttons: {
+    flexDirection: 'row',
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lighrgrey,
+  },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 6, marginHorizontal: 6 },
   cancel: { borderWidth: 1, borderColor: Colors.Ocean },
   apply: { backgroundColor: Colors.Ocean },

@@ -15,7 +15,14 @@ const PRIMARY = 101;
 beforeEach(() => signIn(user({ id: ME, username: 'maxwalker', primary_dog: PRIMARY })));
 
 function other(fields: Partial<DogRecord> = {}): DogRecord {
-  return { ...dog({ id: 105, user_id: 13, dog_name: 'Rex' }), username: 'rexfan', breed_name: 'German Shepherd', weight: 81, fixed: 'No', ...fields };
+  return {
+    ...dog({ id: 105, user_id: 13, dog_name: 'Rex' }),
+    username: 'rexfan',
+    breed_name: 'German Shepherd',
+    weight: 81,
+    fixed: 'No',
+    ...fields,
+  };
 }
 
 function showRow(item: DogRecord, props: Partial<DogListItemProps> = {}) {
@@ -35,7 +42,17 @@ function showRow(item: DogRecord, props: Partial<DogListItemProps> = {}) {
   return { app, item, ...callbacks };
 }
 
-const BUTTONS = ['ADD TO PACK', 'CANCEL REQUEST', 'MESSAGE', 'EDIT', 'CANCEL', 'Accept', 'Reject', 'Pack Member', 'Remove'];
+const BUTTONS = [
+  'ADD TO PACK',
+  'CANCEL REQUEST',
+  'MESSAGE',
+  'EDIT',
+  'CANCEL',
+  'Accept',
+  'Reject',
+  'Pack Member',
+  'Remove',
+];
 const shown = () => BUTTONS.filter((label) => screen.queryByText(label) !== null);
 
 describe('the buttons of a dog row', () => {
@@ -66,7 +83,7 @@ describe('the buttons of a dog row', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('leaves out the primary dog\'s Remove link and ticks its box in the own list', () => {
+  it("leaves out the primary dog's Remove link and ticks its box in the own list", () => {
     showRow(other({ id: PRIMARY, user_id: ME, dog_name: 'Biscuit', username: undefined }), { type: 'mypacklist' });
     expect(screen.queryByText('Remove')).toBeNull();
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
@@ -146,7 +163,11 @@ describe('pack actions of a row', () => {
 
   it('reloads the pack list after a change in "mypack"', async () => {
     fakeServer({ 'update-pack-member-request': ok({}) });
-    const { refreshList } = showRow(other({ is_pack_member: 'Requested' }), { type: 'mypack', requestUserId: 12, requestDogId: 103 });
+    const { refreshList } = showRow(other({ is_pack_member: 'Requested' }), {
+      type: 'mypack',
+      requestUserId: 12,
+      requestDogId: 103,
+    });
     fireEvent.press(screen.getByText('CANCEL REQUEST'));
     await act(async () => pressDialogButton('Yes'));
     expect(refreshList).toHaveBeenCalledTimes(1);
@@ -156,7 +177,9 @@ describe('pack actions of a row', () => {
     const server = fakeServer({ 'set-primary-dog': ok({}, { message: 'Pepper is now your primary dog' }) });
     const refreshFeed = jest.fn();
     AppEventBus.on('refreshFeed', refreshFeed);
-    const { onChangePrimary, app } = showRow(other({ id: 102, user_id: ME, dog_name: 'Pepper' }), { type: 'mypacklist' });
+    const { onChangePrimary, app } = showRow(other({ id: 102, user_id: ME, dog_name: 'Pepper' }), {
+      type: 'mypacklist',
+    });
     await act(async () => fireEvent.press(screen.getByRole('checkbox')));
     AppEventBus.off('refreshFeed', refreshFeed);
     expect(server.lastForm('set-primary-dog')).toEqual({ dog_id: '102' });
@@ -175,7 +198,10 @@ describe('cancelling the own scheduled check-in', () => {
     const server = fakeServer({ 'cancel-checkin': ok(undefined, { message: 'Check-in cancelled' }) });
     const onWayDelete = jest.fn();
     AppEventBus.on('onWayDelete', onWayDelete);
-    const { refreshList } = showRow(other({ user_id: ME, checkin_id: 77, checkin_time: '2000-01-01 00:00:00' }), { type: 'onway', calloutId: 4 });
+    const { refreshList } = showRow(other({ user_id: ME, checkin_id: 77, checkin_time: '2000-01-01 00:00:00' }), {
+      type: 'onway',
+      calloutId: 4,
+    });
     fireEvent.press(screen.getByText('CANCEL'));
     expect(shownDialogs.at(-1)?.message).toBe('Are you sure you want to cancel your scheduled Check In?');
     await act(async () => pressDialogButton('Yes'));

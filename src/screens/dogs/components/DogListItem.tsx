@@ -93,7 +93,12 @@ function DogListItem(props: DogListItemProps) {
   const Mypack = () => {
     Keyboard.dismiss();
     if (type === 'search') addToSearchHistory(form({ keyword: item.dog_name ?? '' }));
-    handleNavigation({ type: 'pushToPage', page: 'MyDogProfile', navigation, passProps: { removeData: reportBack, isback: true, dogId } });
+    handleNavigation({
+      type: 'pushToPage',
+      page: 'MyDogProfile',
+      navigation,
+      passProps: { removeData: reportBack, isback: true, dogId },
+    });
   };
 
   const addToPack = async () => {
@@ -153,7 +158,8 @@ function DogListItem(props: DogListItemProps) {
     EDIT: () => props.toEditDog?.(item),
     CANCEL: cancelCheckin,
   };
-  const spinsWhileBusy = (button: RowButton) => button === 'ADD TO PACK' || button === 'CANCEL REQUEST' || button === 'CANCEL';
+  const spinsWhileBusy = (button: RowButton) =>
+    button === 'ADD TO PACK' || button === 'CANCEL REQUEST' || button === 'CANCEL';
 
   const breedLink = (name: unknown, info: unknown) => (
     <Text style={styles.link} onPress={() => props.showBreedDetail?.(typeof info === 'string' ? info : '')}>
@@ -164,7 +170,12 @@ function DogListItem(props: DogListItemProps) {
   const picture = item.profile_thumb ? { uri: Helper.getImageUrl(item.profile_thumb) } : Images.dog_profile;
 
   return (
-    <Pressable onPress={Mypack} style={styles.card} accessibilityLabel={item.dog_name} testID={`dog-row-${String(dogId)}`}>
+    <Pressable
+      onPress={Mypack}
+      style={styles.card}
+      accessibilityLabel={item.dog_name}
+      testID={`dog-row-${String(dogId)}`}
+    >
       <View style={styles.firstLine}>
         <Text style={styles.name} numberOfLines={1}>
           {item.dog_name}{' '}
@@ -179,7 +190,9 @@ function DogListItem(props: DogListItemProps) {
               <Text style={styles.markText}>Pack Member</Text>
             </View>
           )}
-          {parts.remove && type === 'mypack' && (isLoading ? <LoadingIndicator size="small" /> : removeLink(() => props.showConfirmRemove?.(item)))}
+          {parts.remove &&
+            type === 'mypack' &&
+            (isLoading ? <LoadingIndicator size="small" /> : removeLink(() => props.showConfirmRemove?.(item)))}
           {distance !== '' && <Text style={styles.detail}>{distance}</Text>}
           {parts.remove && type === 'mypacklist' && removeLink(() => props.showConfirmRemove?.(item))}
         </View>
@@ -231,7 +244,11 @@ function DogListItem(props: DogListItemProps) {
           <TouchableOpacity style={styles.button} onPress={() => processRequest('Approved')} accessibilityRole="button">
             <Text style={styles.buttonText}>Accept</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={[styles.button, styles.reject]} onPress={() => processRequest('Rejected')} accessibilityRole="button">
+          <TouchableOpacity
+            style={[styles.button, styles.reject]}
+            onPress={() => processRequest('Rejected')}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>Reject</Text>
           </TouchableOpacity>
         </View>
@@ -246,7 +263,10 @@ function DogListItem(props: DogListItemProps) {
             accessibilityLabel={'Set ' + (item.dog_name ?? '') + ' as primary dog'}
             accessibilityState={{ checked: sameId(item.id, primaryDog()) }}
           >
-            <Image source={sameId(item.id, primaryDog()) ? Images.checkboxSelect : Images.checkbox} style={styles.box} />
+            <Image
+              source={sameId(item.id, primaryDog()) ? Images.checkboxSelect : Images.checkbox}
+              style={styles.box}
+            />
           </TouchableOpacity>
         </View>
       )}

@@ -26,7 +26,8 @@ function renderSheet(filters: ParkFilter | undefined = defaultParkFilter(), form
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const inSection = (testID: string, text: string) => fireEvent.press(within(screen.getByTestId(testID)).getByText(text));
-const release = (slider: string, range: [number, number]) => fireEvent(screen.getByTestId(slider), 'valuesChangeFinish', range);
+const release = (slider: string, range: [number, number]) =>
+  fireEvent(screen.getByTestId(slider), 'valuesChangeFinish', range);
 
 describe('ParkFilterModal', () => {
   it.each([
@@ -100,7 +101,15 @@ describe('ParkFilterModal', () => {
   });
 
   it('draws nothing without filterModal', () => {
-    render(<ParkFilterModal filterModal={false} visible onApplyfilter={jest.fn()} onNo={jest.fn()} onRequestClose={jest.fn()} />);
+    render(
+      <ParkFilterModal
+        filterModal={false}
+        visible
+        onApplyfilter={jest.fn()}
+        onNo={jest.fn()}
+        onRequestClose={jest.fn()}
+      />,
+    );
     expect(screen.queryByText('APPLY')).toBeNull();
   });
 });

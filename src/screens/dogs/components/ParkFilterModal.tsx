@@ -88,7 +88,15 @@ const PACK: SegmentOption<string>[] = [
 ];
 const TWENTY_FIVE = ['0', '5', '10', '15', '20', '25+'];
 
-function Slider({ title, hint, range, max, labels, testID, onRelease }: {
+function Slider({
+  title,
+  hint,
+  range,
+  max,
+  labels,
+  testID,
+  onRelease,
+}: {
   title: string;
   hint?: string;
   range: Range;
@@ -104,7 +112,15 @@ function Slider({ title, hint, range, max, labels, testID, onRelease }: {
         {title}
         {hint !== undefined && <Text style={styles.hint}>{' ' + hint}</Text>}
       </Text>
-      <RangeSlider min={0} max={max} step={1} values={range} length={length} onValuesChangeFinish={onRelease} testID={testID} />
+      <RangeSlider
+        min={0}
+        max={max}
+        step={1}
+        values={range}
+        length={length}
+        onValuesChangeFinish={onRelease}
+        testID={testID}
+      />
       <View style={[styles.labels, { width: length }]}>
         {labels.map((label) => (
           <Text key={label} style={styles.label}>
@@ -116,7 +132,13 @@ function Slider({ title, hint, range, max, labels, testID, onRelease }: {
   );
 }
 
-function SegmentSection({ title, options, selected, onSelect, testID }: {
+function SegmentSection({
+  title,
+  options,
+  selected,
+  onSelect,
+  testID,
+}: {
   title: string;
   options: SegmentOption<string>[];
   selected: string;
@@ -132,7 +154,15 @@ function SegmentSection({ title, options, selected, onSelect, testID }: {
 }
 
 /** The bottom sheet that narrows a list of parks; it only collects values and hands them back. */
-export default function ParkFilterModal({ filterModal, visible, filters, formSearch, onApplyfilter, onNo, onRequestClose }: ParkFilterModalProps) {
+export default function ParkFilterModal({
+  filterModal,
+  visible,
+  filters,
+  formSearch,
+  onApplyfilter,
+  onNo,
+  onRequestClose,
+}: ParkFilterModalProps) {
   const [controls, setControls] = useState<Controls>(() => (filters ? controlsOf(filters) : startingControls()));
 
   const set = (patch: Partial<Controls>) => setControls((current) => ({ ...current, ...patch }));
@@ -177,8 +207,22 @@ export default function ParkFilterModal({ filterModal, visible, filters, formSea
             <Text style={styles.title} role="heading">
               {formSearch ? 'DOG PARK FILTER' : 'FILTER'}
             </Text>
-            <SegmentSection title="Park" options={PARK_TYPES} selected={controls.ActiveTabOfficial} onSelect={ChatngeTabOfficiel} testID="park-type" />
-            <Slider title="Distance" hint="(km)" range={controls.rangeDistance} max={25} labels={TWENTY_FIVE} testID="slider-distance" onRelease={(r) => filterChange('distance', r)} />
+            <SegmentSection
+              title="Park"
+              options={PARK_TYPES}
+              selected={controls.ActiveTabOfficial}
+              onSelect={ChatngeTabOfficiel}
+              testID="park-type"
+            />
+            <Slider
+              title="Distance"
+              hint="(km)"
+              range={controls.rangeDistance}
+              max={25}
+              labels={TWENTY_FIVE}
+              testID="slider-distance"
+              onRelease={(r) => filterChange('distance', r)}
+            />
             <Slider
               title="Only show parks with rating between"
               range={controls.rangeRating}
@@ -195,9 +239,27 @@ export default function ParkFilterModal({ filterModal, visible, filters, formSea
               testID="slider-dogs"
               onRelease={(r) => filterChange('dogs', r)}
             />
-            <SegmentSection title="Only show parks with dogs that are" options={GENDERS} selected={controls.activeTabgen} onSelect={ChatngeTabGender} testID="park-gender" />
-            <SegmentSection title="Only show parks with dogs that are" options={FIXED} selected={controls.activeTabFix} onSelect={ChangeTabFix} testID="park-fixed" />
-            <SegmentSection title="Only show parks with a pack member" options={PACK} selected={controls.ActiveTabOff} onSelect={ChatngeTabONOFF} testID="park-pack" />
+            <SegmentSection
+              title="Only show parks with dogs that are"
+              options={GENDERS}
+              selected={controls.activeTabgen}
+              onSelect={ChatngeTabGender}
+              testID="park-gender"
+            />
+            <SegmentSection
+              title="Only show parks with dogs that are"
+              options={FIXED}
+              selected={controls.activeTabFix}
+              onSelect={ChangeTabFix}
+              testID="park-fixed"
+            />
+            <SegmentSection
+              title="Only show parks with a pack member"
+              options={PACK}
+              selected={controls.ActiveTabOff}
+              onSelect={ChatngeTabONOFF}
+              testID="park-pack"
+            />
           </ScrollView>
           <View style={styles.buttons}>
             <TouchableOpacity style={[styles.button, styles.cancel]} onPress={cancelFilter} accessibilityRole="button">
@@ -226,13 +288,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
-  title: { fontFamily: Fonts.RobotoBold, fontSize: 18, color: Colors.blackColor, textAlign: 'center', marginVertical: 16 },
+  title: {
+    fontFamily: Fonts.RobotoBold,
+    fontSize: 18,
+    color: Colors.blackColor,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   section: { marginTop: 14 },
   heading: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor, marginBottom: 8 },
   hint: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
   labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   label: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor },
-  buttons: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.lighrgrey },
+  buttons: {
+    flexDirection: 'row',
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lighrgrey,
+  },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 6, marginHorizontal: 6 },
   cancel: { borderWidth: 1, borderColor: Colors.Ocean },
   apply: { backgroundColor: Colors.Ocean },

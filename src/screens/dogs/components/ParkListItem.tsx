@@ -40,7 +40,16 @@ export function distanceText(distance: unknown): string {
   return `${Number.isFinite(km) ? Math.ceil(km) : 0} Km away`;
 }
 
-function ParkListItem({ item, type, fromWhere, onSelect, navigation, refreshData, onRefresh, isdistance }: ParkListItemProps) {
+function ParkListItem({
+  item,
+  type,
+  fromWhere,
+  onSelect,
+  navigation,
+  refreshData,
+  onRefresh,
+  isdistance,
+}: ParkListItemProps) {
   // Flipped after each successful toggle so the row redraws with the record's new flag.
   const [, setToggled] = useState(false);
   const selectMode = fromWhere === 'addFeed';
@@ -78,8 +87,19 @@ function ParkListItem({ item, type, fromWhere, onSelect, navigation, refreshData
   const following = isFlagSet(item.is_park_follow);
 
   return (
-    <TouchableOpacity style={styles.card} onPress={onCard} accessibilityRole="button" accessibilityLabel={item.park_name} testID={`park-row-${item.id}`}>
-      <LoadingImage source={{ uri: Helper.getImageUrl(item.park_cover_image) }} style={styles.picture} contentFit="contain" loaderSize="small" />
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onCard}
+      accessibilityRole="button"
+      accessibilityLabel={item.park_name}
+      testID={`park-row-${item.id}`}
+    >
+      <LoadingImage
+        source={{ uri: Helper.getImageUrl(item.park_cover_image) }}
+        style={styles.picture}
+        contentFit="contain"
+        loaderSize="small"
+      />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
           {item.park_name}

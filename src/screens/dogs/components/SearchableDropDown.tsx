@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import { Text, TextInput } from '@/component/Text';
@@ -50,7 +58,13 @@ export function recordsMatching<T extends DropDownRecord>(items: T[], text: stri
 }
 
 function Picture({ path }: { path?: string }) {
-  return <LoadingImage source={path ? { uri: Helper.getImageUrl(path) } : Images.dog_profile} style={styles.picture} contentFit="cover" />;
+  return (
+    <LoadingImage
+      source={path ? { uri: Helper.getImageUrl(path) } : Images.dog_profile}
+      style={styles.picture}
+      contentFit="cover"
+    />
+  );
 }
 
 /** A type-ahead field with its list of matches under it. */
@@ -100,7 +114,12 @@ export default function SearchableDropDown<T extends DropDownRecord>({
       {matches.length > 0 && (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID="breed-matches">
           {matches.map((record, index) => (
-            <TouchableOpacity key={`${String(record.id ?? '')}-${index}`} style={styles.row} onPress={() => onSelect(record)} accessibilityRole="button">
+            <TouchableOpacity
+              key={`${String(record.id ?? '')}-${index}`}
+              style={styles.row}
+              onPress={() => onSelect(record)}
+              accessibilityRole="button"
+            >
               {DogProfile && <Picture path={record.profile_picture} />}
               <Text style={[styles.rowText, { color: colour }]}>{shownText(record)}</Text>
             </TouchableOpacity>
@@ -121,7 +140,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   picture: { width: 30, height: 30, borderRadius: 15 },
-  input: { flex: 1, fontFamily: Fonts.RobotoLight, fontSize: 16, color: Colors.blackColor, paddingVertical: 10, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    fontFamily: Fonts.RobotoLight,
+    fontSize: 16,
+    color: Colors.blackColor,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
   icon: { width: 18, height: 18 },
   list: { maxHeight: 200, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.greyColor },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },

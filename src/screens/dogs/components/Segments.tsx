@@ -40,7 +40,13 @@ export default function Segments<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  segments: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: 6, overflow: 'hidden' },
+  segments: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 9 },
   segmentActive: { backgroundColor: Colors.Ocean },
   segmentText: { fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.greyColor },

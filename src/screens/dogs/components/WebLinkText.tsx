@@ -29,7 +29,12 @@ export default function WebLinkText({ text, style }: { text: string; style?: Sty
       renderText={(part, key) => <Text key={key}>{part}</Text>}
       renderLink={(part, match, key) =>
         isWebLink(match.getAnchorHref()) ? (
-          <Text key={key} style={styles.link} onPress={() => openWebLink(match.getAnchorHref())} accessibilityRole="link">
+          <Text
+            key={key}
+            style={styles.link}
+            onPress={() => openWebLink(match.getAnchorHref())}
+            accessibilityRole="link"
+          >
             {part}
           </Text>
         ) : (

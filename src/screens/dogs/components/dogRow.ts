@@ -58,7 +58,8 @@ export function primaryDog(): Id | undefined {
 /** `username`, else `user_info.username`, else the list's name, else `fallback`. */
 export function ownerName(item: DogRecord, listName?: string, fallback = ''): string {
   if (item.username) return item.username;
-  if (item.user_info && typeof item.user_info.username === 'string' && item.user_info.username) return item.user_info.username;
+  if (item.user_info && typeof item.user_info.username === 'string' && item.user_info.username)
+    return item.user_info.username;
   if (listName) return listName;
   return fallback;
 }

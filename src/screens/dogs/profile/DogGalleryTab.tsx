@@ -59,7 +59,11 @@ export default function DogGalleryTab({ dogInfo, navigation, paging }: DogGaller
     });
 
   if (!list.isLoading && list.rows.length === 0) {
-    return <EmptyListMessage message={own ? 'Post a picture or video to the feed and it will appear here' : "This pup hasn't posted yet"} />;
+    return (
+      <EmptyListMessage
+        message={own ? 'Post a picture or video to the feed and it will appear here' : "This pup hasn't posted yet"}
+      />
+    );
   }
   return (
     <View>
@@ -67,9 +71,18 @@ export default function DogGalleryTab({ dogInfo, navigation, paging }: DogGaller
         {list.rows.map((post, index) => {
           const picture = tilePicture(post);
           return (
-            <Pressable key={String(post.id)} onPress={() => playVideo(index)} style={{ width: tile, height: tile }} accessibilityLabel={'Post ' + String(post.id)}>
+            <Pressable
+              key={String(post.id)}
+              onPress={() => playVideo(index)}
+              style={{ width: tile, height: tile }}
+              accessibilityLabel={'Post ' + String(post.id)}
+            >
               {picture ? (
-                <LoadingImage source={{ uri: Helper.getImageUrl(picture.path) }} style={styles.fill} contentFit="cover" />
+                <LoadingImage
+                  source={{ uri: Helper.getImageUrl(picture.path) }}
+                  style={styles.fill}
+                  contentFit="cover"
+                />
               ) : (
                 <View style={[styles.fill, styles.blank]} />
               )}
@@ -91,6 +104,14 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   fill: { width: '100%', height: '100%', borderWidth: 0.5, borderColor: Colors.white },
   blank: { backgroundColor: Colors.lighrgrey },
-  playHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playHolder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 30, height: 30 },
 });

@@ -94,11 +94,24 @@ export default function DogInfoTab({ dogInfo, EditProfile }: DogInfoTabProps) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 0.5, borderBottomColor: Colors.lighrgrey },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.lighrgrey,
+  },
   icon: { width: 20, height: 20, marginRight: 10 },
   label: { width: 110, fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor },
   value: { flex: 1, fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.blackColor },
   link: { color: Colors.Ocean, textDecorationLine: 'underline' },
-  edit: { alignSelf: 'center', marginTop: 16, backgroundColor: Colors.Ocean, borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10 },
+  edit: {
+    alignSelf: 'center',
+    marginTop: 16,
+    backgroundColor: Colors.Ocean,
+    borderRadius: 20,
+    paddingHorizontal: 40,
+    paddingVertical: 10,
+  },
   editText: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.white },
 });

@@ -54,7 +54,11 @@ export default function DogPostsTab({ dogInfo, navigation, paging }: DogPostsTab
 
   const own = Helper.isLoginUser(dogInfo.user_id);
   if (!list.isLoading && list.rows.length === 0) {
-    return <EmptyListMessage message={own ? 'Here you will see all of your posts. Get started!' : "This pup hasn't posted yet"} />;
+    return (
+      <EmptyListMessage
+        message={own ? 'Here you will see all of your posts. Get started!' : "This pup hasn't posted yet"}
+      />
+    );
   }
   return (
     <View>

@@ -237,8 +237,15 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
     });
   };
 
-  const toBadges = () => handleNavigation({ type: 'push', page: 'Badges', navigation, passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id } });
-  const AddDog = () => handleNavigation({ type: 'push', page: 'DogProfile', navigation, passProps: { isback: true, goback: true } });
+  const toBadges = () =>
+    handleNavigation({
+      type: 'push',
+      page: 'Badges',
+      navigation,
+      passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id },
+    });
+  const AddDog = () =>
+    handleNavigation({ type: 'push', page: 'DogProfile', navigation, passProps: { isback: true, goback: true } });
   const Editdog = () => {
     const editDog = dogProfile ? editableDog(dogProfile) : undefined;
     if (editDog) handleNavigation({ type: 'push', page: 'EditDogProfile', navigation, passProps: { editDog } });
@@ -251,7 +258,9 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
       page: 'MediaDetailPage',
       navigation,
       passProps: {
-        item: picture ? { media_type: 'IMAGE', type: '', media_url: picture } : { media_type: 'IMAGE', type: 'default', media_url: Images.dog_profile },
+        item: picture
+          ? { media_type: 'IMAGE', type: '', media_url: picture }
+          : { media_type: 'IMAGE', type: 'default', media_url: Images.dog_profile },
       },
     });
   };
@@ -259,7 +268,8 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     paging.current?.onScroll?.(contentOffset.y - tabTop.current, layoutMeasurement.height);
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 2) paging.current?.loadMore();
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 2)
+      paging.current?.loadMore();
   };
 
   const status = packStatusOf(dogProfile ?? {});
@@ -283,7 +293,9 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
     else setConfirmModal(true);
   };
 
-  const picture = dogProfile?.profile_picture ? { uri: Helper.getImageUrl(dogProfile.profile_picture) } : Images.dog_profile;
+  const picture = dogProfile?.profile_picture
+    ? { uri: Helper.getImageUrl(dogProfile.profile_picture) }
+    : Images.dog_profile;
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -301,7 +313,10 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
           <Text style={styles.name}>
             {dogProfile?.dog_name ?? ''}{' '}
             {dogProfile?.username ? (
-              <Text style={styles.owner} onPress={() => openUserProfile(navigation, dogProfile.user_id as Id | undefined)}>
+              <Text
+                style={styles.owner}
+                onPress={() => openUserProfile(navigation, dogProfile.user_id as Id | undefined)}
+              >
                 {'(@' + dogProfile.username + ')'}
               </Text>
             ) : null}
@@ -310,18 +325,19 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
             <TouchableOpacity
               style={styles.count}
               onPress={() =>
-                handleNavigation({ type: 'pushToPage', page: 'MyPacks', navigation, passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id } })
+                handleNavigation({
+                  type: 'pushToPage',
+                  page: 'MyPacks',
+                  navigation,
+                  passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id },
+                })
               }
               accessibilityRole="button"
             >
               <Image source={Images.mypack} style={styles.countIcon} />
               <Text style={styles.countText}>{'Pack Members ' + String(dogProfile?.pack_member_count ?? 0)}</Text>
             </TouchableOpacity>
-            <TouchableOpacity
-              style={styles.count}
-              onPress={toBadges}
-              accessibilityRole="button"
-            >
+            <TouchableOpacity style={styles.count} onPress={toBadges} accessibilityRole="button">
               <Image source={Images.quality} style={styles.countIcon} />
               <Text style={styles.countText}>{'Badges ' + String(dogProfile?.total_badge ?? 0)}</Text>
             </TouchableOpacity>
@@ -357,7 +373,11 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: activetab === tab.key }}
             >
-              <Image source={Images[activetab === tab.key ? tab.active : tab.idle] as number} style={styles.tabIcon} resizeMode="contain" />
+              <Image
+                source={Images[activetab === tab.key ? tab.active : tab.idle] as number}
+                style={styles.tabIcon}
+                resizeMode="contain"
+              />
             </TouchableOpacity>
           ))}
         </View>
@@ -369,7 +389,9 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
         >
           {dogProfile?.dog_name ? (
             <>
-              {activetab === 'gallery' && <DogGalleryTab dogInfo={dogProfile} navigation={navigation} paging={paging} />}
+              {activetab === 'gallery' && (
+                <DogGalleryTab dogInfo={dogProfile} navigation={navigation} paging={paging} />
+              )}
               {activetab === 'POST' && <DogPostsTab dogInfo={dogProfile} navigation={navigation} paging={paging} />}
               {activetab === 'Info' && <DogInfoTab dogInfo={dogProfile} EditProfile={() => setEditModal(true)} />}
               {activetab === 'Questions' && <DogQuestionsTab dogInfo={dogProfile} />}
@@ -473,12 +495,24 @@ const styles = StyleSheet.create({
   bio: { alignSelf: 'stretch', marginTop: 16, marginBottom: 12 },
   bioTitle: { fontFamily: Fonts.RobotoBold, fontSize: 15, color: Colors.blackColor },
   bioText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.blackColor, marginTop: 4 },
-  tabBar: { flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.lighrgrey },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.lighrgrey,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabIcon: { width: 24, height: 24 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
-  sheetTitle: { textAlign: 'center', fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.greyColor, paddingVertical: 10 },
+  sheetTitle: {
+    textAlign: 'center',
+    fontFamily: Fonts.RobotoRegular,
+    fontSize: 14,
+    color: Colors.greyColor,
+    paddingVertical: 10,
+  },
   sheetEntry: { paddingVertical: 14, alignItems: 'center', borderTopWidth: 0.5, borderTopColor: Colors.lighrgrey },
   sheetText: { fontFamily: Fonts.RobotoMedium, fontSize: 16, color: Colors.blackColor },
   redText: { color: Colors.red },

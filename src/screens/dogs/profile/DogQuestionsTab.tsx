@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, LayoutAnimation, Platform, Pressable, StyleSheet, TouchableOpacity, UIManager, View } from 'react-native';
+import {
+  Image,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  UIManager,
+  View,
+} from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
@@ -61,7 +70,9 @@ export default function DogQuestionsTab({ dogInfo }: DogQuestionsTabProps) {
     Helper.showLoader();
     let reply: Awaited<ReturnType<typeof AppApi.submitAnswer>> = false;
     try {
-      reply = await AppApi.submitAnswer(formOf({ dog_id: String(dogInfo.id ?? ''), answers: JSON.stringify(questionList) }));
+      reply = await AppApi.submitAnswer(
+        formOf({ dog_id: String(dogInfo.id ?? ''), answers: JSON.stringify(questionList) }),
+      );
     } finally {
       Helper.hideLoader();
     }
@@ -78,7 +89,12 @@ export default function DogQuestionsTab({ dogInfo }: DogQuestionsTabProps) {
         const isOpen = index === selectitem;
         return (
           <View key={String(question.id ?? index)} style={styles.card}>
-            <Pressable onPress={() => open(index)} style={styles.titleRow} accessibilityRole="button" accessibilityState={{ expanded: isOpen }}>
+            <Pressable
+              onPress={() => open(index)}
+              style={styles.titleRow}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: isOpen }}
+            >
               <Text style={styles.title}>{question.title}</Text>
               <Image source={Images.dropdown} style={[styles.arrow, isOpen && styles.up]} />
             </Pressable>
@@ -115,7 +131,16 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: Fonts.RobotoMedium, fontSize: 14, color: Colors.blackColor },
   arrow: { width: 14, height: 14, marginLeft: 8 },
   up: { transform: [{ rotate: '180deg' }] },
-  input: { marginTop: 10, minHeight: 70, borderWidth: 1, borderColor: Colors.lighrgrey, borderRadius: 6, padding: 8, textAlignVertical: 'top', fontFamily: Fonts.RobotoRegular },
+  input: {
+    marginTop: 10,
+    minHeight: 70,
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+    borderRadius: 6,
+    padding: 8,
+    textAlignVertical: 'top',
+    fontFamily: Fonts.RobotoRegular,
+  },
   answer: { marginTop: 10, fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.blackColor },
   submit: { backgroundColor: Colors.Ocean, borderRadius: 25, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
   submitText: { fontFamily: Fonts.RobotoMedium, fontSize: 16, color: Colors.white },

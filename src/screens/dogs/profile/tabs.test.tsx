@@ -13,14 +13,32 @@ import DogQuestionsTab, { shownQuestions } from './DogQuestionsTab';
 const ME = 11;
 beforeEach(() => signIn(user({ id: ME, username: 'maxwalker', primary_dog: 101 })));
 
-const luna: DogRecord = { id: 104, user_id: 12, dog_name: 'Luna', breed_name: 'French Bulldog', breed_info: 'Small, sturdy clowns.', is_mix: 1, mix_breed_name: 'Beagle', mix_breed_info: 'Curious hounds.', gender: 'Female', fixed: 'No', dob: '2023-03-05', weight: 22, favouritefood: 'Cheese' };
+const luna: DogRecord = {
+  id: 104,
+  user_id: 12,
+  dog_name: 'Luna',
+  breed_name: 'French Bulldog',
+  breed_info: 'Small, sturdy clowns.',
+  is_mix: 1,
+  mix_breed_name: 'Beagle',
+  mix_breed_info: 'Curious hounds.',
+  gender: 'Female',
+  fixed: 'No',
+  dob: '2023-03-05',
+  weight: 22,
+  favouritefood: 'Cheese',
+};
 const mine: DogRecord = { ...luna, id: 101, user_id: ME, dog_name: 'Biscuit' };
 
 function post(id: number, video = false): FeedPost {
   return {
     id,
     user_id: 12,
-    feed_media: [video ? { media_type: 'VIDEO', media_url: `v/${id}.mp4`, media_thumb: `v/${id}.jpg` } : { media_type: 'IMAGE', media_url: `p/${id}.png`, media_thumb: '' }],
+    feed_media: [
+      video
+        ? { media_type: 'VIDEO', media_url: `v/${id}.mp4`, media_thumb: `v/${id}.jpg` }
+        : { media_type: 'IMAGE', media_url: `p/${id}.png`, media_thumb: '' },
+    ],
   };
 }
 
@@ -33,14 +51,19 @@ function show(element: (navigation: never) => React.ReactElement) {
 
 describe('the gallery tab', () => {
   it('draws a video tile with a play sign and opens the post list at the tapped tile with the pages loaded so far', async () => {
-    const server = fakeServer({ 'dog-media': ok({ data: [1, 2, 3, 4, 5].map((id) => post(id, id === 2)), next_page_url: 'next' }) });
+    const server = fakeServer({
+      'dog-media': ok({ data: [1, 2, 3, 4, 5].map((id) => post(id, id === 2)), next_page_url: 'next' }),
+    });
     const app = show((navigation) => <DogGalleryTab dogInfo={luna} navigation={navigation} />);
     expect(await screen.findByLabelText('Post 5')).toBeTruthy();
     expect(server.sent.map((r) => [r.endpoint, r.query])).toEqual([['dog-media/104', { page: '1' }]]);
     expect(screen.getAllByLabelText('Video')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Post 5'));
     const push = app.actions.find((a) => a.type === 'PUSH');
-    expect(push?.payload).toMatchObject({ name: 'MyFeedDetail', params: { defaultIndex: 4, currentPage: 1, next_page_url: 'next', dogInfo: luna } });
+    expect(push?.payload).toMatchObject({
+      name: 'MyFeedDetail',
+      params: { defaultIndex: 4, currentPage: 1, next_page_url: 'next', dogInfo: luna },
+    });
     expect((push?.payload?.params as { feedList: unknown[] }).feedList).toHaveLength(5);
   });
 
@@ -79,9 +102,33 @@ describe('the info tab', () => {
 
 describe('the posts tab', () => {
   it.each([
-    [[{ y: 0, height: 400 }, { y: 400, height: 400 }], 0, 600, 0],
-    [[{ y: 0, height: 400 }, { y: 400, height: 400 }], 250, 600, 1],
-    [[{ y: 0, height: 400 }, { y: 400, height: 400 }], 1000, 600, -1],
+    [
+      [
+        { y: 0, height: 400 },
+        { y: 400, height: 400 },
+      ],
+      0,
+      600,
+      0,
+    ],
+    [
+      [
+        { y: 0, height: 400 },
+        { y: 400, height: 400 },
+      ],
+      250,
+      600,
+      1,
+    ],
+    [
+      [
+        { y: 0, height: 400 },
+        { y: 400, height: 400 },
+      ],
+      1000,
+      600,
+      -1,
+    ],
   ])('the active post of %j seen from %s over %s is %s', (rows, top, height, index) => {
     expect(firstHalfVisible(rows, top, height)).toBe(index);
   });
@@ -101,7 +148,10 @@ describe('the questions tab', () => {
   });
 
   it('lets the owner answer and sends every record whole, answered or not; the first question starts open', async () => {
-    const server = fakeServer({ 'get-questions': ok(questions), 'submit-answer': ok(undefined, { message: 'Your answers have been saved' }) });
+    const server = fakeServer({
+      'get-questions': ok(questions),
+      'submit-answer': ok(undefined, { message: 'Your answers have been saved' }),
+    });
     show(() => <DogQuestionsTab dogInfo={mine} />);
     expect(await screen.findByDisplayValue('Fetch')).toBeTruthy();
     expect(server.lastForm('get-questions')).toEqual({ dog_id: '101' });
@@ -109,7 +159,10 @@ describe('the questions tab', () => {
     expect(screen.queryByDisplayValue('Fetch')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Answer'), 'Thunder');
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
-    expect(JSON.parse(server.lastForm('submit-answer')?.answers ?? '')).toEqual([questions[0], { ...questions[1], answer: 'Thunder' }]);
+    expect(JSON.parse(server.lastForm('submit-answer')?.answers ?? '')).toEqual([
+      questions[0],
+      { ...questions[1], answer: 'Thunder' },
+    ]);
     expect(toasts().map((t) => t.text)).toEqual(['Your answers have been saved']);
     expect(screen.queryByText('SUBMIT')).toBeNull();
   });

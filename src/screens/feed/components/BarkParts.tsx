@@ -34,7 +34,11 @@ export function BarkContent({ type, body, thumbnail, light, links, onOpenMedia }
   if (kind !== 'TEXT') {
     const path = kind === 'IMAGE' ? body : (thumbnail ?? '');
     return (
-      <Pressable onPress={onOpenMedia} accessibilityRole="imagebutton" accessibilityLabel={kind === 'IMAGE' ? 'Bark picture' : 'Bark video'}>
+      <Pressable
+        onPress={onOpenMedia}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={kind === 'IMAGE' ? 'Bark picture' : 'Bark video'}
+      >
         <LoadingImage source={{ uri: Helper.getImageUrl(path) }} style={styles.media} contentFit="cover" />
         {kind === 'VIDEO' ? (
           <View style={styles.playOver} pointerEvents="none">
@@ -110,7 +114,17 @@ export interface BarkInputBarProps {
 }
 
 export function BarkInputBar(props: BarkInputBarProps) {
-  const { value, onChangeText, attachment, preview, onOpenAttachment, onRemoveAttachment, onSend, onGallery, inputRef } = props;
+  const {
+    value,
+    onChangeText,
+    attachment,
+    preview,
+    onOpenAttachment,
+    onRemoveAttachment,
+    onSend,
+    onGallery,
+    inputRef,
+  } = props;
   return (
     <View style={styles.bar}>
       {attachment ? (
@@ -148,7 +162,12 @@ export function BarkInputBar(props: BarkInputBarProps) {
       <Pressable onPress={onSend} hitSlop={8} accessibilityRole="button" accessibilityLabel="Send">
         <Image source={Images.bark_i} style={styles.barIcon} resizeMode="contain" />
       </Pressable>
-      <Pressable onPress={attachment ? undefined : onGallery} hitSlop={8} accessibilityRole="button" accessibilityLabel="Gallery">
+      <Pressable
+        onPress={attachment ? undefined : onGallery}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Gallery"
+      >
         <Image source={Images.gallery} style={styles.barIcon} resizeMode="contain" />
       </Pressable>
     </View>
@@ -166,7 +185,13 @@ export function PawRow(props: {
 }) {
   return (
     <View style={styles.pawRow}>
-      <Pressable onPress={props.onPaw} hitSlop={8} accessibilityRole="button" accessibilityLabel="Paw" accessibilityState={{ selected: props.pawed }}>
+      <Pressable
+        onPress={props.onPaw}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Paw"
+        accessibilityState={{ selected: props.pawed }}
+      >
         <Image source={props.pawed ? Images.paw_i : Images.paws} style={styles.pawIcon} resizeMode="contain" />
       </Pressable>
       <Text style={styles.count} onPress={props.onCount} testID="paw-count">

@@ -22,7 +22,10 @@ export interface FeedVideoProps {
 }
 
 /** True only on the list's active row, on the slide shown, while the screen has focus. */
-export function shouldPlay({ itemIndex, activeIndex, isFocused, isSlideActive }: FeedVideoProps, appActive: boolean): boolean {
+export function shouldPlay(
+  { itemIndex, activeIndex, isFocused, isSlideActive }: FeedVideoProps,
+  appActive: boolean,
+): boolean {
   return activeIndex === itemIndex && isSlideActive && isFocused && appActive;
 }
 

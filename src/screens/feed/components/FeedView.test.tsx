@@ -17,7 +17,10 @@ import { setIsCommentCount } from '../commentCount';
 import FeedView, { type FeedViewProps } from './FeedView';
 import type { FeedPost } from '../types';
 
-const mockSheet = { options: undefined as undefined | Record<string, unknown>, choose: (_label: string) => undefined as void };
+const mockSheet = {
+  options: undefined as undefined | Record<string, unknown>,
+  choose: (_label: string) => undefined as void,
+};
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({
     showActionSheetWithOptions: (options: { options: string[] }, callback: (index?: number) => void) => {
@@ -27,11 +30,19 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 jest.mock('@/services/CommonActions', () => ({ blockUnblockUser: jest.fn(), getDeviceId: jest.fn() }));
-jest.mock('@/services/LocationHelpers', () => ({ checkStoragePermissions: jest.fn((done: (ok: boolean) => void) => done(true)) }));
+jest.mock('@/services/LocationHelpers', () => ({
+  checkStoragePermissions: jest.fn((done: (ok: boolean) => void) => done(true)),
+}));
 
 const me = { id: 11, username: 'maxwalker' };
 const picture = { media_type: 'IMAGE', media_url: 'posts/1.png', media_thumb: 'posts/1.png', width: 400, height: 300 };
-const video = { media_type: 'VIDEO', media_url: 'videos/clip.mp4', media_thumb: 'videos/clip.jpg', width: 480, height: 270 };
+const video = {
+  media_type: 'VIDEO',
+  media_url: 'videos/clip.mp4',
+  media_thumb: 'videos/clip.jpg',
+  width: 480,
+  height: 270,
+};
 
 function post(fields: Partial<FeedPost> = {}): FeedPost {
   return {
@@ -60,13 +71,22 @@ function show(fields: Partial<FeedPost> = {}, props: Partial<FeedViewProps> = {}
   const callbacks = { removeIndex: jest.fn(), refreshFeed: jest.fn() };
   const feedItem = post(fields);
   const view = render(
-    <FeedView feedItem={feedItem} index={0} navigation={navigation} isFocused activeIndex={0} {...callbacks} {...props} />,
+    <FeedView
+      feedItem={feedItem}
+      index={0}
+      navigation={navigation}
+      isFocused
+      activeIndex={0}
+      {...callbacks}
+      {...props}
+    />,
   );
   return { ...view, navigation, callbacks, feedItem };
 }
 
 const reply = (fields: Record<string, unknown>): ApiResult => ({ status: true, message: '', ...fields }) as ApiResult;
-const sentTo = (navigation: { dispatch: jest.Mock }) => navigation.dispatch.mock.calls.map(([action]) => action.payload);
+const sentTo = (navigation: { dispatch: jest.Mock }) =>
+  navigation.dispatch.mock.calls.map(([action]) => action.payload);
 function formFields(form: FormData): Record<string, unknown> {
   const parts = (form as unknown as { _parts?: [string, unknown][] })._parts;
   return Object.fromEntries(parts ?? [...(form as unknown as Iterable<[string, unknown]>)]);
@@ -125,7 +145,12 @@ describe('the "Select Action" sheet', () => {
     ['ios', 'own post with media', { user_id: 11 }, ['Delete post', 'Cancel']],
     ['android', 'own post with media', { user_id: '11' }, ['Delete post', 'Cancel']],
     ['ios', "other's post with media", {}, ['Report as inappropriate', 'Block user', 'Save and share', 'Cancel']],
-    ['android', "other's post with media", {}, ['Report as inappropriate', 'Block user', 'Save media', 'Share media', 'Cancel']],
+    [
+      'android',
+      "other's post with media",
+      {},
+      ['Report as inappropriate', 'Block user', 'Save media', 'Share media', 'Cancel'],
+    ],
     ['ios', "other's post without media", { feed_media: [] }, ['Report as inappropriate', 'Block user', 'Cancel']],
     ['android', "other's post without media", { feed_media: [] }, ['Report as inappropriate', 'Block user', 'Cancel']],
   ] as const)('on %s, a %s offers its options', (os, _, fields, options) => {
@@ -250,7 +275,9 @@ describe('the "Select Action" sheet', () => {
     const [request] = shareMedia.mock.calls[0] as unknown as [Record<string, string>];
     expect(request).toMatchObject({ kind: 'video', title: 'ShareIMage' });
     expect(request.fileName).toMatch(/^video_\d+\.mp4$/);
-    expect(request.message).toMatch(/^Check out what I saw on the Kennora app \S+download-app\?app=kennora&id=com\.kennora\.app$/);
+    expect(request.message).toMatch(
+      /^Check out what I saw on the Kennora app \S+download-app\?app=kennora&id=com\.kennora\.app$/,
+    );
     expect(Helper.hideLoader).toHaveBeenCalled();
   });
 
@@ -315,7 +342,11 @@ describe('the text', () => {
   });
 
   it('reads the tags and the park, and opens the tagged dog and the park', () => {
-    const { navigation } = show({ tags: [{ id: 103, dog_name: 'Bella' }], park_info: { park_name: 'Green Park' }, park_id: 4 });
+    const { navigation } = show({
+      tags: [{ id: 103, dog_name: 'Bella' }],
+      park_info: { park_name: 'Green Park' },
+      park_id: 4,
+    });
     expect(screen.getByTestId('post-text')).toHaveTextContent('Agility day with Bella at Green Park');
     fireEvent.press(screen.getByText('Bella'));
     fireEvent.press(screen.getByText('Green Park '));
@@ -331,19 +362,26 @@ describe('the card', () => {
     [11, 'Myprofile'],
     ['11', 'Myprofile'],
     [13, 'OtherUserProfile'],
-  ])("opens the profile of author %p on %s", (userId, route) => {
+  ])('opens the profile of author %p on %s', (userId, route) => {
     const { navigation } = show({ user_id: userId });
     fireEvent.press(screen.getByText(' @rexfan'));
     expect(sentTo(navigation)[0]).toMatchObject({ name: route, params: { userId } });
   });
 
   it.each([
-    ['MyDogProfile', 'the round picture', () => screen.getByRole('imagebutton', { name: 'Rex' }), { isback: true, dogId: 105 }],
+    [
+      'MyDogProfile',
+      'the round picture',
+      () => screen.getByRole('imagebutton', { name: 'Rex' }),
+      { isback: true, dogId: 105 },
+    ],
     ['LikeList', 'the paw count', () => screen.getByTestId('feed-paw-count'), { feedId: 41 }],
   ])('pushes a new %s from %s', (name, _, target, params) => {
     const { navigation } = show();
     fireEvent.press(target());
-    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([{ type: 'PUSH', payload: { name, params } }]);
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'PUSH', payload: { name, params } },
+    ]);
   });
 
   it('opens the viewer with the slide, playing at once', () => {

@@ -125,7 +125,10 @@ function FeedCard(props: FeedViewProps) {
   const openMedia = (item: FeedMedia) => go('push', 'MediaDetailPage', { item, isPause: true });
   const openPaws = () => go('pushToPage', 'LikeList', { feedId: post.id });
   const openBarks = () =>
-    go('push', 'CommentList', { feedId: post.id, onCommentAdd: (total: number) => update({ commentCount: Number(total) || 0 }) });
+    go('push', 'CommentList', {
+      feedId: post.id,
+      onCommentAdd: (total: number) => update({ commentCount: Number(total) || 0 }),
+    });
 
   const onPaw = async () => {
     togglePaw(post);
@@ -294,7 +297,13 @@ function FeedCard(props: FeedViewProps) {
       <Pressable key={i} onPress={() => openMedia(item)} accessibilityRole="imagebutton" testID="feed-slide">
         {isVideo ? (
           <View>
-            <FeedVideo item={item} itemIndex={index} activeIndex={activeIndex} isFocused={isFocused} isSlideActive={slide === i} />
+            <FeedVideo
+              item={item}
+              itemIndex={index}
+              activeIndex={activeIndex}
+              isFocused={isFocused}
+              isSlideActive={slide === i}
+            />
             {fromParkFeed ? (
               <View style={styles.playOver} pointerEvents="none">
                 <Image source={Images.play} style={styles.playIcon} resizeMode="contain" />
@@ -321,7 +330,11 @@ function FeedCard(props: FeedViewProps) {
     <View testID={`feed-card-${String(post.id)}`}>
       <View style={styles.card}>
         <View style={styles.header}>
-          <Pressable onPress={() => openDog(post.dog_id)} accessibilityRole="imagebutton" accessibilityLabel={post.dog_name ?? ''}>
+          <Pressable
+            onPress={() => openDog(post.dog_id)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={post.dog_name ?? ''}
+          >
             <LoadingImage
               source={post.profile_picture ? { uri: Helper.getImageUrl(post.profile_picture) } : Images.dog_profile}
               style={styles.avatar}
@@ -345,7 +358,13 @@ function FeedCard(props: FeedViewProps) {
               </View>
             ) : null}
           </View>
-          <Pressable onPress={openSheet} hitSlop={15} accessibilityRole="button" accessibilityLabel="More" testID="feed-more">
+          <Pressable
+            onPress={openSheet}
+            hitSlop={15}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            testID="feed-more"
+          >
             <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
           </Pressable>
         </View>
@@ -370,7 +389,10 @@ function FeedCard(props: FeedViewProps) {
             </ScrollView>
             <View style={styles.dots}>
               {media.map((_, i) => (
-                <View key={i} style={[styles.dot, { backgroundColor: i === slide ? Colors.Ocean : Colors.greyColor }]} />
+                <View
+                  key={i}
+                  style={[styles.dot, { backgroundColor: i === slide ? Colors.Ocean : Colors.greyColor }]}
+                />
               ))}
             </View>
           </>
@@ -385,7 +407,11 @@ function FeedCard(props: FeedViewProps) {
             accessibilityState={{ selected: isFlagSet(post.is_feed_like) }}
             testID="feed-paw"
           >
-            <Image source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws} style={styles.actionIcon} resizeMode="contain" />
+            <Image
+              source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws}
+              style={styles.actionIcon}
+              resizeMode="contain"
+            />
           </Pressable>
           <Text style={styles.count} onPress={openPaws} testID="feed-paw-count">
             {'(' + pawCount(post) + ')'}
@@ -427,7 +453,12 @@ export default memo(FeedView, sameCard);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, paddingTop: ScreenRatio(1.5), paddingBottom: ScreenRatio(1) },
-  header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: ScreenRatio(1.5), paddingBottom: ScreenRatio(1) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: ScreenRatio(1.5),
+    paddingBottom: ScreenRatio(1),
+  },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   middle: { flex: 1, marginHorizontal: ScreenRatio(1.2) },
   nameLine: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.greyColor },
@@ -447,7 +478,12 @@ const styles = StyleSheet.create({
   slides: { alignItems: 'flex-start' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: ScreenRatio(1) },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ScreenRatio(1.5), paddingTop: ScreenRatio(1.2) },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ScreenRatio(1.5),
+    paddingTop: ScreenRatio(1.2),
+  },
   actionIcon: { width: 22, height: 22 },
   count: { fontFamily: Fonts.RobotoMedium, fontSize: 13, color: Colors.Ocean, marginLeft: 4, marginRight: 14 },
   barks: { flexDirection: 'row', alignItems: 'center' },

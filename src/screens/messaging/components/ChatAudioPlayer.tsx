@@ -1,7 +1,16 @@
 // One voice message: play and pause, a progress bar that only displays, and "stopPlay" so that
 // only one message plays at a time.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { createPlayback, type AudioPlayback, type PlaybackStatus } from '@/platform/audio';
 import { Text } from '@/component/Text';
@@ -28,7 +37,14 @@ export function progressValue(position: number, length: number): number {
   return value > 0 ? Math.min(100, Math.round(value)) : 0;
 }
 
-export default function ChatAudioPlayer({ audioFile, index, showLabel, labelStyle, style, renderReadTick }: ChatAudioPlayerProps) {
+export default function ChatAudioPlayer({
+  audioFile,
+  index,
+  showLabel,
+  labelStyle,
+  style,
+  renderReadTick,
+}: ChatAudioPlayerProps) {
   const [audioDurationInSec, setDuration] = useState(UNKNOWN_LENGTH);
   const [PlayingCounter, setCounter] = useState(0);
   const [audioLoading, setLoading] = useState(false);

@@ -9,7 +9,9 @@ import ChatAudioRecorder, { audioPermissions } from './ChatAudioRecorder';
 afterEach(() => {
   jest.useRealTimers();
   checkPermission.mockImplementation(async () => 'granted');
-  requestPermissions.mockImplementation(async (kinds) => Object.fromEntries(kinds.map((kind) => [kind, 'granted' as const])));
+  requestPermissions.mockImplementation(async (kinds) =>
+    Object.fromEntries(kinds.map((kind) => [kind, 'granted' as const])),
+  );
 });
 
 async function shown(sendAudio = jest.fn()) {
@@ -53,7 +55,9 @@ describe('permissions', () => {
   it('with the microphone blocked, shows the alert for "audio", asks nothing about storage and stays idle', async () => {
     checkPermission.mockImplementation(async (kind) => (kind === 'microphone' ? 'blocked' : 'granted'));
     await shown();
-    expect(shownDialogs.at(-1)?.message).toBe('Access to the audio has been prohibited please enable it in the Settings app to continue.');
+    expect(shownDialogs.at(-1)?.message).toBe(
+      'Access to the audio has been prohibited please enable it in the Settings app to continue.',
+    );
     expect(checkPermission.mock.calls.map(([kind]) => kind)).toEqual(['microphone']);
     await act(async () => fireEvent.press(screen.getByLabelText('Start recording')));
     expect(startRecording).not.toHaveBeenCalled();
@@ -67,7 +71,9 @@ describe('permissions', () => {
     ['storage blocked', { microphone: 'granted', storage: 'unavailable' }, {}, undefined],
   ] as const)('%s', async (_case, states, answers, result) => {
     checkPermission.mockImplementation(async (kind) => states[kind as 'microphone' | 'storage']);
-    requestPermissions.mockImplementation(async ([kind]) => ({ [kind!]: answers[kind as keyof typeof answers] ?? 'denied' }));
+    requestPermissions.mockImplementation(async ([kind]) => ({
+      [kind!]: answers[kind as keyof typeof answers] ?? 'denied',
+    }));
     expect(await audioPermissions('android')).toBe(result);
   });
 

@@ -149,7 +149,11 @@ export default function ChatAudioRecorder({ sendAudio }: ChatAudioRecorderProps)
     return (
       <View style={styles.sheet}>
         <View style={styles.previewRow}>
-          {audioResult ? <ChatAudioPlayer audioFile={audioResult} style={styles.preview} /> : <Text>Saving the recording…</Text>}
+          {audioResult ? (
+            <ChatAudioPlayer audioFile={audioResult} style={styles.preview} />
+          ) : (
+            <Text>Saving the recording…</Text>
+          )}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Send voice message"

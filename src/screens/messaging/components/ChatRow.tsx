@@ -22,7 +22,11 @@ export function ReadTick({ isRead }: { isRead: unknown }) {
   const tick = tickKind(isRead);
   if (!tick) return null;
   return (
-    <Text accessibilityLabel={TICK_LABEL[tick]} style={[styles.tick, tick === 'read' ? styles.tickRead : null]} testID={`tick-${tick}`}>
+    <Text
+      accessibilityLabel={TICK_LABEL[tick]}
+      style={[styles.tick, tick === 'read' ? styles.tickRead : null]}
+      testID={`tick-${tick}`}
+    >
       {tick === 'sent' ? '✓' : '✓✓'}
     </Text>
   );
@@ -57,7 +61,9 @@ function ChatRow({ message, index, routeGroup, navigation, profilesOpen }: ChatR
   const textColor = own ? styles.ownText : styles.otherText;
 
   const openMedia = () => {
-    const params: RootStackParamList['MediaDetailPage'] = { item: { media_type: 'IMAGE', type: '', media_url: String(message.msg ?? '') } };
+    const params: RootStackParamList['MediaDetailPage'] = {
+      item: { media_type: 'IMAGE', type: '', media_url: String(message.msg ?? '') },
+    };
     handleNavigation({ type: 'push', page: 'MediaDetailPage', navigation, passProps: params });
   };
 
@@ -71,8 +77,17 @@ function ChatRow({ message, index, routeGroup, navigation, profilesOpen }: ChatR
             {senderName}
           </Text>
         ) : null}
-        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel="Picture" onPress={openMedia} disabled={!url}>
-          {url ? <Image source={{ uri: url }} style={styles.picture} testID="chat-picture" /> : <View style={styles.picture} />}
+        <TouchableOpacity
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Picture"
+          onPress={openMedia}
+          disabled={!url}
+        >
+          {url ? (
+            <Image source={{ uri: url }} style={styles.picture} testID="chat-picture" />
+          ) : (
+            <View style={styles.picture} />
+          )}
         </TouchableOpacity>
         {withTick ? <ReadTick isRead={message.is_read} /> : null}
       </View>
@@ -136,7 +151,12 @@ function ChatRow({ message, index, routeGroup, navigation, profilesOpen }: ChatR
 
   const openProfile = () => {
     if (!profilesOpen) return;
-    handleNavigation({ type: 'push', page: 'OtherUserProfile', navigation, passProps: { userId: message.user_info?.userid, fromWhere: 'chat' } });
+    handleNavigation({
+      type: 'push',
+      page: 'OtherUserProfile',
+      navigation,
+      passProps: { userId: message.user_info?.userid, fromWhere: 'chat' },
+    });
   };
   return (
     <View style={styles.otherRow} testID="chat-row-other">
@@ -157,7 +177,14 @@ export default memo(ChatRow);
 
 const styles = StyleSheet.create({
   labelRow: { alignItems: 'center', marginVertical: 6 },
-  label: { backgroundColor: Colors.lighrgrey, color: Colors.blackColor, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4, fontSize: 12 },
+  label: {
+    backgroundColor: Colors.lighrgrey,
+    color: Colors.blackColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    fontSize: 12,
+  },
   ownRow: { alignItems: 'flex-end', marginVertical: 4, paddingHorizontal: 10 },
   ownColumn: { maxWidth: '70%', alignItems: 'flex-end' },
   ownLine: { flexDirection: 'row', alignItems: 'flex-end' },

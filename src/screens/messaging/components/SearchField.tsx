@@ -23,7 +23,15 @@ export default function SearchField({ value, onChangeText }: { value: string; on
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', margin: 10, paddingHorizontal: 12, borderRadius: 22, borderWidth: 1, borderColor: Colors.lighrgrey },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.lighrgrey,
+  },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
   input: { flex: 1, height: 40, marginLeft: 8 },
 });

@@ -47,7 +47,15 @@ function UserListItem({ userItem, type, selected, selectUser, admin_id, navigati
     );
   } else if (type === 'search') {
     right = sameId(admin_id, userItem.id) ? (
-      <AppButton bttnText="Creator" onClick={() => undefined} Background={BUTTON_TEAL} textColor={Colors.white} borderRadius={16} paddinghor={12} paddingver={5} />
+      <AppButton
+        bttnText="Creator"
+        onClick={() => undefined}
+        Background={BUTTON_TEAL}
+        textColor={Colors.white}
+        borderRadius={16}
+        paddinghor={12}
+        paddingver={5}
+      />
     ) : (
       <AppButton
         bttnText="MESSAGE"

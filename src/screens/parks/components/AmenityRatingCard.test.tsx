@@ -17,7 +17,10 @@ const catalogue = ok({
   ],
 });
 
-function renderCard(props: Partial<AmenityRatingCardProps> = {}, parkItem: ParkToRate = { id: 3, park_name: 'Cedar Street Dog Run', user_checkin_id: 41 }) {
+function renderCard(
+  props: Partial<AmenityRatingCardProps> = {},
+  parkItem: ParkToRate = { id: 3, park_name: 'Cedar Street Dog Run', user_checkin_id: 41 },
+) {
   const onSubmitReview = jest.fn();
   const onNo = jest.fn();
   function Host() {
@@ -33,7 +36,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('keeps each amenity answered once, in the order first answered, matching ids as numbers or text', async () => {
-  const server = fakeServer({ 'checkin-rate-amenity-list': catalogue, 'rate-park-amenity': ok(null, { message: 'Thank you for voting!' }) });
+  const server = fakeServer({
+    'checkin-rate-amenity-list': catalogue,
+    'rate-park-amenity': ok(null, { message: 'Thank you for voting!' }),
+  });
   const { app, onSubmitReview } = renderCard({ fromTab: true });
   expect(await screen.findByText('Benches')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Benches: yes'));
@@ -66,7 +72,11 @@ it('asks for one vote before sending, and offers LATER outside the list', async 
   server.on('rate-park-amenity', ok(null));
   fireEvent.press(screen.getByLabelText('Parking: no'));
   await act(async () => fireEvent.press(screen.getByText('CONFIRM')));
-  expect(server.lastForm('rate-park-amenity')).toMatchObject({ user_checkin_id: '88', park_id: '5', reviews: '[{"answer":0,"amenity_id":9}]' });
+  expect(server.lastForm('rate-park-amenity')).toMatchObject({
+    user_checkin_id: '88',
+    park_id: '5',
+    reviews: '[{"answer":0,"amenity_id":9}]',
+  });
 });
 
 it.each([
@@ -85,7 +95,7 @@ it.each([
   expect(choice('Benches: no')).toEqual(Images.close);
 });
 
-it('without a catalogue shows only the park and the buttons, after the server\'s message', async () => {
+it("without a catalogue shows only the park and the buttons, after the server's message", async () => {
   fakeServer({ 'checkin-rate-amenity-list': refusal('Amenities are resting') });
   renderCard({ fromTab: true });
   expect(await screen.findByText('SUBMIT')).toBeTruthy();

@@ -49,7 +49,14 @@ export function recordAnswer(answers: AmenityAnswer[], amenityId: Id, answer: 0 
   return answers.map((entry, i) => (i === at ? { ...entry, answer } : entry));
 }
 
-function AmenityRatingCard({ parkItem, index, fromTab, user_checkin_id, onNo, onSubmitReview }: AmenityRatingCardProps) {
+function AmenityRatingCard({
+  parkItem,
+  index,
+  fromTab,
+  user_checkin_id,
+  onNo,
+  onSubmitReview,
+}: AmenityRatingCardProps) {
   const [amenities, setAmenities] = useState<AmenityRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [answers, setAnswers] = useState<AmenityAnswer[]>([]);
@@ -121,7 +128,11 @@ function AmenityRatingCard({ parkItem, index, fromTab, user_checkin_id, onNo, on
             return (
               <View key={String(amenity.id)} style={styles.row} testID={`amenity-${amenity.id}`}>
                 {amenity.image_url ? (
-                  <LoadingImage source={{ uri: Helper.getImageUrl(amenity.image_url) }} style={styles.icon} loaderSize="small" />
+                  <LoadingImage
+                    source={{ uri: Helper.getImageUrl(amenity.image_url) }}
+                    style={styles.icon}
+                    loaderSize="small"
+                  />
                 ) : (
                   <View style={styles.icon} />
                 )}
@@ -131,14 +142,22 @@ function AmenityRatingCard({ parkItem, index, fromTab, user_checkin_id, onNo, on
                   accessibilityLabel={`${amenity.title ?? ''}: yes`}
                   accessibilityState={{ selected: answer === 1 }}
                 >
-                  <Image source={answer === 1 ? Images.right : Images.uncheck} style={styles.choice} contentFit="contain" />
+                  <Image
+                    source={answer === 1 ? Images.right : Images.uncheck}
+                    style={styles.choice}
+                    contentFit="contain"
+                  />
                 </TouchableOpacity>
                 <TouchableOpacity
                   onPress={() => AmenityReview(amenity.id, 0)}
                   accessibilityLabel={`${amenity.title ?? ''}: no`}
                   accessibilityState={{ selected: answer === 0 }}
                 >
-                  <Image source={answer === 0 ? Images.close : Images.unclose} style={styles.choice} contentFit="contain" />
+                  <Image
+                    source={answer === 0 ? Images.close : Images.unclose}
+                    style={styles.choice}
+                    contentFit="contain"
+                  />
                 </TouchableOpacity>
               </View>
             );

@@ -18,7 +18,14 @@ export interface CheckInPanelProps {
 export default function CheckInPanel({ selectedCheckInTime, onJustArrived, onPickTime }: CheckInPanelProps) {
   return (
     <View style={styles.panel} testID="check-in-panel">
-      <AppButton bttnText="Just Arrived" onClick={onJustArrived} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={10} />
+      <AppButton
+        bttnText="Just Arrived"
+        onClick={onJustArrived}
+        Background={Colors.Ocean}
+        textColor={Colors.white}
+        borderRadius={25}
+        paddingver={10}
+      />
       <Text style={styles.or}>OR</Text>
       <TouchableOpacity accessibilityRole="button" style={styles.field} onPress={onPickTime}>
         <Text style={styles.fieldText}>{selectedCheckInTime || 'BE THERE AT'}</Text>
@@ -29,8 +36,19 @@ export default function CheckInPanel({ selectedCheckInTime, onJustArrived, onPic
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: Colors.white, borderRadius: 15, padding: ScreenRatio(2), marginHorizontal: ScreenRatio(1.5) },
-  or: { fontFamily: Fonts.RobotoMedium, fontSize: 16, color: Colors.greyColor, textAlign: 'center', marginVertical: ScreenRatio(1) },
+  panel: {
+    backgroundColor: Colors.white,
+    borderRadius: 15,
+    padding: ScreenRatio(2),
+    marginHorizontal: ScreenRatio(1.5),
+  },
+  or: {
+    fontFamily: Fonts.RobotoMedium,
+    fontSize: 16,
+    color: Colors.greyColor,
+    textAlign: 'center',
+    marginVertical: ScreenRatio(1),
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,8 +39,26 @@ function SheetBody({ filters, onApplyfilter, onNo }: Omit<MapFilterSheetProps, '
         ))}
       </View>
       <View style={styles.buttons}>
-        <AppButton bttnText="CANCEL" onClick={onNo} Background={Colors.white} textColor={Colors.Ocean} borderColor={Colors.Ocean} borderWidth={1} borderRadius={25} paddingver={8} paddinghor={20} />
-        <AppButton bttnText="APPLY" onClick={() => onApplyfilter({ ...filters, type, isamount: false })} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={8} paddinghor={20} />
+        <AppButton
+          bttnText="CANCEL"
+          onClick={onNo}
+          Background={Colors.white}
+          textColor={Colors.Ocean}
+          borderColor={Colors.Ocean}
+          borderWidth={1}
+          borderRadius={25}
+          paddingver={8}
+          paddinghor={20}
+        />
+        <AppButton
+          bttnText="APPLY"
+          onClick={() => onApplyfilter({ ...filters, type, isamount: false })}
+          Background={Colors.Ocean}
+          textColor={Colors.white}
+          borderRadius={25}
+          paddingver={8}
+          paddinghor={20}
+        />
       </View>
     </View>
   );
@@ -57,10 +75,22 @@ export default function MapFilterSheet({ visible, ...body }: MapFilterSheetProps
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: ScreenRatio(2.5), gap: ScreenRatio(2) },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: ScreenRatio(2.5),
+    gap: ScreenRatio(2),
+  },
   title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
   kinds: { flexDirection: 'row', gap: ScreenRatio(1) },
-  kind: { borderWidth: 1, borderColor: Colors.Ocean, borderRadius: 20, paddingHorizontal: ScreenRatio(2), paddingVertical: ScreenRatio(0.8) },
+  kind: {
+    borderWidth: 1,
+    borderColor: Colors.Ocean,
+    borderRadius: 20,
+    paddingHorizontal: ScreenRatio(2),
+    paddingVertical: ScreenRatio(0.8),
+  },
   kindChosen: { backgroundColor: Colors.Ocean },
   kindText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.Ocean },
   kindTextChosen: { color: Colors.white },

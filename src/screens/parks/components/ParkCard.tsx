@@ -98,12 +98,23 @@ export default function ParkCard({
           </TouchableOpacity>
         </View>
         <TouchableOpacity onPress={ParkDetails} accessibilityLabel="Park picture">
-          <LoadingImage source={{ uri: Helper.getImageUrl(marker.park_cover_image) }} style={styles.cover} contentFit="contain" />
+          <LoadingImage
+            source={{ uri: Helper.getImageUrl(marker.park_cover_image) }}
+            style={styles.cover}
+            contentFit="contain"
+          />
         </TouchableOpacity>
       </View>
       {button ? (
         <View style={styles.button}>
-          <AppButton bttnText={button} onClick={checkCheckOutClick} Background={Colors.Ocean} textColor={Colors.white} borderRadius={25} paddingver={10} />
+          <AppButton
+            bttnText={button}
+            onClick={checkCheckOutClick}
+            Background={Colors.Ocean}
+            textColor={Colors.white}
+            borderRadius={25}
+            paddingver={10}
+          />
         </View>
       ) : null}
     </View>

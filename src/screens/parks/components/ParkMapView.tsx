@@ -34,7 +34,12 @@ const { width, height } = Dimensions.get('window');
 const LONGITUDE_DELTA = LATITUDE_DELTA * (width / (height || 1));
 
 export function regionAround(lat: number | string, lng: number | string): MapRegion {
-  return { latitude: Number(lat), longitude: Number(lng), latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };
+  return {
+    latitude: Number(lat),
+    longitude: Number(lng),
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LONGITUDE_DELTA,
+  };
 }
 
 const ParkMapView = forwardRef<ParkMapViewHandle, ParkMapViewProps>(function ParkMapView(

@@ -20,7 +20,15 @@ function renderCard(props: Partial<ParkRatingCardProps> = {}) {
   const onSubmitReview = jest.fn();
   const onNo = jest.fn();
   function Host({ navigation }: { navigation: ParkRatingCardProps['navigation'] }) {
-    return <ParkRatingCard parkItem={record} navigation={navigation} onSubmitReview={onSubmitReview} onNo={onNo} {...props} />;
+    return (
+      <ParkRatingCard
+        parkItem={record}
+        navigation={navigation}
+        onSubmitReview={onSubmitReview}
+        onNo={onNo}
+        {...props}
+      />
+    );
   }
   const app = renderScreen(Host, { name: 'Ratings', routes: ['MediaDetailPage'] });
   return { app, record, onSubmitReview, onNo };
@@ -91,7 +99,9 @@ it('opens a picked photo in the viewer as a local file', async () => {
   const { app } = renderCard();
   await pickPhoto('file:///a.jpg', 'Upload Image');
   fireEvent.press(screen.getByLabelText('Photo 1'));
-  expect(app.opened()).toEqual([['MediaDetailPage', { item: { media_type: 'IMAGE', media_url: 'file:///a.jpg', type: 'local' } }]]);
+  expect(app.opened()).toEqual([
+    ['MediaDetailPage', { item: { media_type: 'IMAGE', media_url: 'file:///a.jpg', type: 'local' } }],
+  ]);
 });
 
 it.each([
@@ -109,7 +119,11 @@ it.each([
 
 it.each([
   ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', []],
-  ['a refusal', refusal('This visit can no longer be rated.'), [{ text: 'This visit can no longer be rated.', kind: 'info' }]],
+  [
+    'a refusal',
+    refusal('This visit can no longer be rated.'),
+    [{ text: 'This visit can no longer be rated.', kind: 'info' }],
+  ],
 ])('keeps what was entered after %s', async (_, answer, shown) => {
   fakeServer({ 'rate-park': answer });
   const { app, record, onSubmitReview } = renderCard();

@@ -36,7 +36,15 @@ export interface ParkRatingCardProps {
 const RATINGS = [1, 2, 3, 4, 5] as const;
 export const TOAST_DELAY_MS = 200;
 
-function ParkRatingCard({ parkItem, navigation, type, canLater, onNo, user_checkin_id, onSubmitReview }: ParkRatingCardProps) {
+function ParkRatingCard({
+  parkItem,
+  navigation,
+  type,
+  canLater,
+  onNo,
+  user_checkin_id,
+  onSubmitReview,
+}: ParkRatingCardProps) {
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
@@ -89,7 +97,9 @@ function ParkRatingCard({ parkItem, navigation, type, canLater, onNo, user_check
     else Helper.showLoader();
     let reply: ApiResult = false;
     try {
-      reply = await AppApi.ratePark(await formOfRows(parkRatingRows(parkItem, user_checkin_id, rating, review, photos)));
+      reply = await AppApi.ratePark(
+        await formOfRows(parkRatingRows(parkItem, user_checkin_id, rating, review, photos)),
+      );
     } catch (error) {
       console.log('Park rating failed:', error);
     } finally {

@@ -24,7 +24,13 @@ export function checkinIdOf(park: ParkToRate, given: Id | null | undefined): str
 }
 
 /** "rate-park": the rating, the review and one file part per photo, numbered from 1. */
-export function parkRatingRows(park: ParkToRate, givenCheckinId: Id | null | undefined, rating: number, review: string, photos: string[]): FormRow[] {
+export function parkRatingRows(
+  park: ParkToRate,
+  givenCheckinId: Id | null | undefined,
+  rating: number,
+  review: string,
+  photos: string[],
+): FormRow[] {
   const rows: FormRow[] = [
     ['user_checkin_id', checkinIdOf(park, givenCheckinId)],
     ['park_id', parkIdOf(park)],
@@ -42,7 +48,11 @@ export interface AmenityAnswer {
 }
 
 /** "rate-park-amenity": the votes as JSON text, `answer` before `amenity_id`. */
-export function amenityRatingRows(park: ParkToRate, givenCheckinId: Id | null | undefined, answers: AmenityAnswer[]): FormRow[] {
+export function amenityRatingRows(
+  park: ParkToRate,
+  givenCheckinId: Id | null | undefined,
+  answers: AmenityAnswer[],
+): FormRow[] {
   return [
     ['user_checkin_id', checkinIdOf(park, givenCheckinId)],
     ['park_id', parkIdOf(park)],
@@ -61,8 +71,7 @@ export async function formOfRows(rows: FormRow[]): Promise<FormData> {
     else if (Platform.OS === 'web') {
       const bytes = await (await fetch(value.uri)).blob();
       form.append(name, new Blob([bytes], { type: value.type }), value.name);
-    }
-    else form.append(name, value as unknown as Blob);
+    } else form.append(name, value as unknown as Blob);
   }
   return form;
 }

@@ -22,11 +22,21 @@ export interface TimePickerModalProps {
 function Stepper({ label, onUp, onDown }: { label: string; onUp(): void; onDown(): void }) {
   return (
     <View style={styles.stepper}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${label} up`} onPress={onUp} style={styles.step}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${label} up`}
+        onPress={onUp}
+        style={styles.step}
+      >
         <Text style={styles.stepText}>+</Text>
       </TouchableOpacity>
       <Text style={styles.stepLabel}>{label}</Text>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${label} down`} onPress={onDown} style={styles.step}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${label} down`}
+        onPress={onDown}
+        style={styles.step}
+      >
         <Text style={styles.stepText}>−</Text>
       </TouchableOpacity>
     </View>
