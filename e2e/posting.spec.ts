@@ -71,6 +71,8 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   browser,
 }) => {
   test.setTimeout(150_000);
+  // bella_mom is on her feed before the post goes out, so the tag's banner reaches her while she looks.
+  const bella = await secondUser(browser, request);
   const composer = await openComposer(page, request);
 
   await composer.getByPlaceholder('Write something about your dog').fill('  Walkies with friends 🐕🌳 ❤️');
@@ -98,6 +100,12 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await composer.getByText('POST', { exact: true }).click();
   const card = globalPage(page).getByTestId('feed-card-301');
   await expect(card).toBeVisible({ timeout: 20_000 });
+
+  // The tag told bella_mom; her banner (shown for five seconds) opens the post.
+  await expect(banner(bella.page)).toContainText('maxwalker tagged your dog in a post', { timeout: 15_000 });
+  await banner(bella.page).click();
+  await expect(screenOf(bella.page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
+  await back(bella.page);
   await expect(
     globalPage(page)
       .getByTestId(/^feed-card-/)
@@ -152,12 +160,8 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
     .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 })
     .toBe(true);
 
-  // bella_mom sees it too; the tag told her, and her banner opens the post.
-  const bella = await secondUser(browser, request);
-  await expect(banner(bella.page)).toContainText('maxwalker tagged your dog in a post', { timeout: 15_000 });
-  await banner(bella.page).click();
-  await expect(screenOf(bella.page, 'SingleFeedPage').getByTestId('feed-card-301')).toBeVisible({ timeout: 10_000 });
-  await back(bella.page);
+  // bella_mom sees it on her feed too once she opens the app again.
+  await bella.page.reload();
   const bellaCard = globalPage(bella.page).getByTestId('feed-card-301');
   await expect(bellaCard).toBeVisible();
 
