@@ -2,14 +2,16 @@
 // its chunks, the Hermes bundle, the packages that make up most of the start JS (from the
 // source maps), and in headless Chromium against the sandbox, for a signed-in user, the first
 // contentful paint, the splash's first paint, the first feed card and the JS heap then, each
-// the median of several runs, at CPU throttling 1 and 4. It prints figures only; it passes or
-// fails nothing.
+// the median of several runs, at CPU throttling 1 and 4. Beside each figure it gives the same
+// figure of a bare Expo app with React Navigation and AsyncStorage (bench/bare) and the ratio.
+// It prints figures only; it passes or fails nothing.
 //
-//   npm run bench:start [-- --no-build] [-- --runs 7] [-- --throttle 1,4]
+//   npm run bench:start [-- --no-build] [-- --no-bare] [-- --runs 7] [-- --throttle 1,4]
 //     [-- --web-dir DIR] [-- --android-dir DIR]
 //
 // It builds the web export (browser-test addresses, with source maps) into dist-bench and the
-// Android export into dist-bench-android; --no-build measures the builds already there.
+// Android export into dist-bench-android, and the bare app's into dist-bench-bare and
+// dist-bench-bare-android; --no-build measures the builds already there.
 // Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -30,6 +32,10 @@ const throttles = (option('--throttle') ?? '1,4')
   .filter((n) => n >= 1);
 const webDir = path.resolve(REPO_ROOT, option('--web-dir') ?? 'dist-bench');
 const androidDir = path.resolve(REPO_ROOT, option('--android-dir') ?? 'dist-bench-android');
+const withBare = !args.includes('--no-bare');
+const bareRoot = path.join(REPO_ROOT, 'bench', 'bare');
+const bareWebDir = path.join(REPO_ROOT, 'dist-bench-bare');
+const bareAndroidDir = path.join(REPO_ROOT, 'dist-bench-bare-android');
 
 const e2eEnv = {
   EXPO_PUBLIC_API_URL: '/api/',
@@ -38,20 +44,24 @@ const e2eEnv = {
   EXPO_PUBLIC_MAPS_URL: '/maps/',
 };
 
+function exportTo(root: string, platform: 'web' | 'android', dir: string, extra: string[] = []): void {
+  console.log(`building the ${platform} export into ${path.relative(REPO_ROOT, dir)} ...`);
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...e2eEnv },
+  });
+  if (run.status !== 0)
+    throw new Error(`the ${platform} export of ${path.relative(REPO_ROOT, root) || 'the app'} failed`);
+}
+
 function build(): void {
   if (args.includes('--no-build')) return;
-  for (const [platform, dir, extra] of [
-    ['web', webDir, ['--source-maps']],
-    ['android', androidDir, []],
-  ] as const) {
-    console.log(`building the ${platform} export into ${path.relative(REPO_ROOT, dir)} ...`);
-    const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], {
-      cwd: REPO_ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', ...e2eEnv },
-    });
-    if (run.status !== 0) throw new Error(`the ${platform} export failed`);
-  }
+  exportTo(REPO_ROOT, 'web', webDir, ['--source-maps']);
+  exportTo(REPO_ROOT, 'android', androidDir);
+  if (!withBare) return;
+  exportTo(bareRoot, 'web', bareWebDir);
+  exportTo(bareRoot, 'android', bareAndroidDir);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -65,11 +75,22 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The scripts that index.html loads at start, and every other chunk. */
-function webScripts(): { start: string[]; later: string[] } {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(webDir, match[1]));
-  const all = filesUnder(path.join(webDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+function webScripts(dir: string): { start: string[]; later: string[] } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+  const all = filesUnder(path.join(dir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
   return { start, later: all.filter((file) => !start.includes(file)) };
+}
+
+const rawBytes = (files: string[]) => files.reduce((sum, file) => sum + readFileSync(file).length, 0);
+const gzipBytes = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+const hermesFiles = (dir: string) => filesUnder(path.join(dir, '_expo')).filter((file) => file.endsWith('.hbc'));
+
+/** "  (bare app: 0.87 MB, 2.70x)" when the bare app's figure is there. */
+function versus(ours: number, bare: number | undefined, show: (n: number) => string): string {
+  if (bare === undefined || !Number.isFinite(bare) || bare <= 0) return '';
+  return `   (bare app ${show(bare)}, ${(ours / bare).toFixed(2)}x)`;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -120,15 +141,21 @@ function packageOf(source: string): string {
 }
 
 function sizes(): void {
-  const { start, later } = webScripts();
-  const raw = (files: string[]) => files.reduce((sum, file) => sum + readFileSync(file).length, 0);
-  const gzip = (files: string[]) =>
-    files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const { start, later } = webScripts(webDir);
+  const bare = withBare && existsSync(path.join(bareWebDir, 'index.html')) ? webScripts(bareWebDir).start : undefined;
+  const bareHbc = withBare ? hermesFiles(bareAndroidDir) : [];
   console.log('web export');
-  console.log(`  start JS (${start.length} scripts): ${mb(raw(start))} raw, ${kb(gzip(start))} gzipped`);
-  console.log(`  chunks loaded later (${later.length}): ${mb(raw(later))} raw, ${kb(gzip(later))} gzipped`);
-  const hbc = filesUnder(path.join(androidDir, '_expo')).filter((file) => file.endsWith('.hbc'));
-  console.log(`Hermes bundle (android): ${hbc.length ? mb(raw(hbc)) : 'not built'}`);
+  console.log(
+    `  start JS (${start.length} scripts), raw: ${mb(rawBytes(start))}${versus(rawBytes(start), bare && rawBytes(bare), mb)}`,
+  );
+  console.log(`  start JS, gzipped: ${kb(gzipBytes(start))}${versus(gzipBytes(start), bare && gzipBytes(bare), kb)}`);
+  console.log(`  chunks loaded later (${later.length}): ${mb(rawBytes(later))} raw, ${kb(gzipBytes(later))} gzipped`);
+  const hbc = hermesFiles(androidDir);
+  console.log(
+    `Hermes bundle (android): ${hbc.length ? mb(rawBytes(hbc)) : 'not built'}${
+      hbc.length ? versus(rawBytes(hbc), bareHbc.length ? rawBytes(bareHbc) : undefined, mb) : ''
+    }`,
+  );
 
   const byPackage = new Map<string, number>();
   let total = 0;
@@ -187,6 +214,7 @@ async function sample(
   executablePath: string | undefined,
   rate: number,
   session: { data: unknown; token: string },
+  bare = false,
 ): Promise<Sample> {
   const browser = await chromium.launch({
     executablePath,
@@ -217,8 +245,16 @@ async function sample(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(base + '/');
-    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => ((window as unknown as { __start: { card?: number } }).__start.card ?? -1) > 0);
+    if (bare) {
+      // The bare app's one screen stands where the splash and the card would be.
+      await page.locator('[aria-label="Kennora"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForFunction(
+        () => ((window as unknown as { __start: { splash?: number } }).__start.splash ?? -1) > 0,
+      );
+    } else {
+      await page.locator('[data-testid^="feed-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForFunction(() => ((window as unknown as { __start: { card?: number } }).__start.card ?? -1) > 0);
+    }
     counting = false;
     const marks = await page.evaluate(() => {
       const start = (window as unknown as { __start: { splash: number; card: number } }).__start;
@@ -239,50 +275,64 @@ async function sample(
   }
 }
 
+const line = (label: string, value: string, against = '') => console.log(`  ${label.padEnd(28)}${value}${against}`);
+const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+const mbHeap = (n: number) => `${n.toFixed(1).padStart(6)} MB`;
+
 async function browserRuns(): Promise<void> {
   const executablePath = chromiumPath();
   const sandbox = await startSandbox({ port: 0, webDir, chatPort: 0 });
+  const bareSite =
+    withBare && existsSync(path.join(bareWebDir, 'index.html'))
+      ? await startSandbox({ port: 0, webDir: bareWebDir, chatPort: 0 })
+      : undefined;
   try {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     const session = await signIn(sandbox.url);
     for (const rate of throttles) {
       const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++) samples.push(await sample(sandbox.url, executablePath, rate, session));
+      const bareSamples: Sample[] = [];
+      // Taken in turns, so a busy spell of the machine falls on both apps alike.
+      for (let i = 0; i < runs; i++) {
+        samples.push(await sample(sandbox.url, executablePath, rate, session));
+        if (bareSite) bareSamples.push(await sample(bareSite.url, executablePath, rate, session, true));
+      }
       const of = (pick: (s: Sample) => number) => median(samples.map(pick));
+      const bareOf = (pick: (s: Sample) => number) => (bareSamples.length ? median(bareSamples.map(pick)) : undefined);
       console.log(`headless Chromium, CPU throttling ${rate}x, signed in, median of ${runs}`);
-      console.log(
-        `  first contentful paint      ${of((s) => s.fcp)
-          .toFixed(0)
-          .padStart(6)} ms`,
+      const fcp = of((s) => s.fcp);
+      line(
+        'first contentful paint',
+        ms(fcp),
+        versus(
+          fcp,
+          bareOf((s) => s.fcp),
+          (n) => `${n.toFixed(0)} ms`,
+        ),
       );
-      console.log(
-        `  splash's first paint        ${of((s) => s.splash)
-          .toFixed(0)
-          .padStart(6)} ms`,
+      line("splash's first paint", ms(of((s) => s.splash)));
+      line('first feed card', ms(of((s) => s.card)));
+      line('card after splash + 1000 ms', ms(of((s) => s.card - s.splash - 1000)));
+      const heap = of((s) => s.heapMb);
+      line(
+        'JS heap at the first card',
+        mbHeap(heap),
+        versus(
+          heap,
+          bareOf((s) => s.heapMb),
+          (n) => `${n.toFixed(1)} MB at its screen`,
+        ),
       );
-      console.log(
-        `  first feed card             ${of((s) => s.card)
-          .toFixed(0)
-          .padStart(6)} ms`,
-      );
-      console.log(
-        `  card after splash + 1000 ms ${of((s) => s.card - s.splash - 1000)
-          .toFixed(0)
-          .padStart(6)} ms`,
-      );
-      console.log(
-        `  JS heap at the first card   ${of((s) => s.heapMb)
-          .toFixed(1)
-          .padStart(6)} MB`,
-      );
-      console.log(
-        `  font files fetched by then  ${of((s) => s.fontFiles)
+      line(
+        'font files fetched by then',
+        `${of((s) => s.fontFiles)
           .toFixed(0)
           .padStart(6)} (${kb(of((s) => s.fontBytes))})`,
       );
     }
   } finally {
     await sandbox.close();
+    await bareSite?.close();
   }
 }
 
