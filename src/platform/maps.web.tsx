@@ -7,7 +7,7 @@ import type { AppMapViewProps } from './maps.types';
 
 export type { AppMapHandle, AppMapViewProps, MapMarkerHandle, MapMarkerSpec, MapRegion, MapType } from './maps.types';
 
-const LeafletMapView = lazy(() => import('./leafletMap.web'));
+const LeafletMapView = lazy(() => import('./leafletMap'));
 
 export function AppMapView(props: AppMapViewProps) {
   const loading = (

@@ -1,5 +1,5 @@
 // The map in the browser: Leaflet over the tiles at EXPO_PUBLIC_MAP_TILES_URL. Each marker is a
-// Leaflet marker whose element holds the park's picture, drawn by React into it. Loaded through
+// Leaflet marker whose element holds the park's picture, drawn by React into it. Web only: loaded by
 // maps.web.tsx, so Leaflet comes with the first map rather than with the app.
 import 'leaflet/dist/leaflet.css';
 
