@@ -51,9 +51,9 @@ async function search(page: Page, request: APIRequestContext, endpoint: string, 
   return (await fresh()).at(-1)!;
 }
 
+/** The dog names of result rows (each row is labelled with its dog's name). */
 async function names(rows: Locator): Promise<string[]> {
-  const texts = await rows.locator('div[dir="auto"]').allInnerTexts();
-  return texts.filter((t) => !t.startsWith('@') && !t.includes('Km away') && !t.startsWith('Breed'));
+  return rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
 /** The API as the app calls it, for checking what the sandbox holds. */
@@ -86,15 +86,15 @@ test('finds dogs, users and parks by name; a tab switch runs no search', async (
   expect(dogs.fields).toMatchObject({ keyword: 'isc', page: '1', startingPoint: '0' });
   expect(Number(dogs.fields.lat)).toBeCloseTo(NEAR_PARKS.latitude, 3);
   await expect(dogRows(page, 'search-dogs')).toHaveCount(1);
-  await expect(results(page, 'search-dogs').getByText('Biscuit', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-dogs').getByLabel('Biscuit', { exact: true })).toBeVisible();
 
   await tab(page, 'USERS').click();
   await page.waitForTimeout(800);
   expect(await sentRequests(request, 'search-user-dog')).toHaveLength(0);
   const people = await search(page, request, 'search-user-dog', 'bella');
   expect(Object.keys(people.fields)).toEqual(['keyword', 'page', 'lat', 'lng', 'filter', 'startingPoint']);
-  await expect(results(page, 'search-users').getByText('Bella', { exact: true })).toBeVisible();
-  await expect(results(page, 'search-users').getByText('Luna', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-users').getByLabel('Bella', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-users').getByLabel('Luna', { exact: true })).toBeVisible();
   await expect(results(page, 'search-users').getByText('@bella_mom')).toHaveCount(2);
 
   await tab(page, 'DOG PARKS').click();
@@ -104,6 +104,80 @@ test('finds dogs, users and parks by name; a tab switch runs no search', async (
   await expect(parkRow(page, 2)).toContainText('Km away');
   // the DOGS search went out once per term, never on a tab change
   expect((await sentRequests(request, 'search-dog-by-id')).map((r) => r.fields.keyword)).not.toContain('bella');
+});
+
+const dogRow = (page: Page, id: number) => results(page, 'search-dogs').getByTestId(`dog-row-${id}`);
+
+test('pack answers and requests from the result rows reach the other owner', async ({ page, request, browser }) => {
+  // Rex (rexfan's) has asked Biscuit, maxwalker's primary dog, to join his pack
+  await openSearch(page, request);
+  await search(page, request, 'search-dog-by-id', 'rex');
+  const rex = dogRow(page, 105);
+  await expect(rex.getByText('Accept', { exact: true })).toBeVisible();
+  await clearRequests(request);
+  await rex.getByText('Reject', { exact: true }).click();
+  await rex.getByText('ADD TO PACK', { exact: true }).click();
+  await expect(rex.getByText('CANCEL REQUEST', { exact: true })).toBeVisible();
+  const sent = (await sentRequests(request)).filter((r) => r.path.includes('pack-member'));
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST update-pack-member-request',
+    'GET add-pack-member/105',
+  ]);
+  expect(sent[0].fields).toEqual({ dog_id: '101', other_dog_id: '105', status: 'Rejected' });
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: NEAR_PARKS,
+    permissions: ['geolocation'],
+  });
+  try {
+    const other = await context.newPage();
+    await openSearch(other, request, { username: 'rexfan', password: 'Woof1234' });
+    await clearRequests(request);
+    await search(other, request, 'search-dog-by-id', 'bisc');
+    const biscuit = dogRow(other, 101);
+    await biscuit.getByText('Accept', { exact: true }).click();
+    await expect(biscuit.getByText('Pack Member', { exact: true })).toBeVisible();
+    await expect(biscuit.getByText('MESSAGE', { exact: true })).toBeVisible();
+    const [answer] = await sentRequests(request, 'update-pack-member-request');
+    expect(answer.fields).toEqual({ dog_id: '105', other_dog_id: '101', status: 'Approved' });
+  } finally {
+    await context.close();
+  }
+
+  // maxwalker's next search shows Rex in the pack
+  await search(page, request, 'search-dog-by-id', 're');
+  await expect(rex.getByText('Pack Member', { exact: true })).toBeVisible();
+  await expect(rex.getByText('MESSAGE', { exact: true })).toBeVisible();
+});
+
+test("a row shows its breed's description, opens the dog's profile and takes back a pack request sent there", async ({
+  page,
+  request,
+}) => {
+  await openSearch(page, request);
+  await search(page, request, 'search-dog-by-id', 'luna');
+  const luna = dogRow(page, 104);
+  await expect(luna.getByText('ADD TO PACK', { exact: true })).toBeVisible();
+  await luna.getByText('French Bulldog', { exact: true }).click();
+  await expect(page.getByTestId('breed-info')).toHaveText('Small, sturdy clowns who prefer short walks.');
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByTestId('breed-info')).toBeHidden();
+
+  await clearRequests(request);
+  await luna.getByText(/^Gender/).click();
+  await expect(page.getByText("Luna's Profile")).toBeVisible();
+  await expect
+    .poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields))
+    .toEqual([{ keyword: 'Luna' }]);
+  await page.getByLabel('Select Action').last().click();
+  await page.getByText('Add to Pack', { exact: true }).click();
+  await expect
+    .poll(async () => (await sentRequests(request)).map((r) => `${r.method} ${r.path}`))
+    .toContain('GET add-pack-member/104');
+  await page.getByTestId('header-left').last().click();
+  await expect(luna.getByText('CANCEL REQUEST', { exact: true })).toBeVisible();
+  expect(await sentRequests(request, 'search-dog-by-id')).toHaveLength(0);
 });
 
 test('the dog filter keeps only the dogs of the chosen breed and age range', async ({ page, request }) => {
@@ -206,7 +280,7 @@ test('a submitted search shows under recent searches after a reload, searches ag
   await clearRequests(request);
   await overlay.getByText('pepper', { exact: true }).click();
   await expect(box(page)).toHaveValue('pepper');
-  await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+  await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'search-dog-by-id')).at(-1)!.fields.keyword).toBe('pepper');
   expect(await sentRequests(request, 'save-search')).toHaveLength(0);
 
@@ -250,7 +324,7 @@ test.describe('bad input', () => {
   }) => {
     await openSearch(page, request);
     await search(page, request, 'search-dog-by-id', 'rex');
-    await expect(results(page, 'search-dogs').getByText('Rex', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Rex', { exact: true })).toBeVisible();
 
     for (const term of ['🐶🐾', '    ']) {
       const sent = await search(page, request, 'search-dog-by-id', term, '');
@@ -268,8 +342,8 @@ test.describe('bad input', () => {
     await armFault(request, { endpoint: 'search-dog-by-id', kind: 'hang', times: 1 });
     await search(page, request, 'search-dog-by-id', 'bis');
     await search(page, request, 'search-dog-by-id', 'pep');
-    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
-    await expect(results(page, 'search-dogs').getByText('Biscuit', { exact: true })).toHaveCount(0);
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Biscuit', { exact: true })).toHaveCount(0);
 
     // an HTML error page: the rows stay, nothing hangs
     await armFault(request, { endpoint: 'search-dog-by-id', kind: 'html' });
@@ -278,7 +352,7 @@ test.describe('bad input', () => {
     await expect
       .poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f)))
       .not.toContain('html');
-    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await expect(box(page)).toBeEditable();
@@ -317,7 +391,7 @@ test.describe('position refused', () => {
     const sent = await search(page, request, 'search-dog-by-id', 'pepper');
     expect(sent.fields.lat).toBe(String(session.data.lat));
     expect(sent.fields.lng).toBe(String(session.data.lng));
-    await expect(results(page, 'search-dogs').getByText('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
   });
 });

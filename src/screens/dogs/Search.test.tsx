@@ -13,14 +13,18 @@ import Search from './Search';
 const HOME = { latitude: 45.5122, longitude: -122.6658 };
 const ENDPOINTS = { dogs: 'search-dog-by-id', users: 'search-user-dog', parks: 'search-park-by-id' } as const;
 
-const dogPage = (names: string[], fields: Record<string, unknown> = {}) =>
+/** A page of dogs ids 500, 501, …; a row is a name or a name with its own fields. */
+const dogPage = (rows: (string | [string, Record<string, unknown>])[], fields: Record<string, unknown> = {}) =>
   ok({
-    dogs: names.map((dog_name, i) => ({
+    dogs: rows.map((row, i) => ({
       id: 500 + i,
-      dog_name,
+      user_id: 13,
+      dog_name: typeof row === 'string' ? row : row[0],
       username: 'rexfan',
       breed_name: 'Beagle',
+      breed_info: 'Beagles follow their nose.',
       distance: 1.2,
+      ...(typeof row === 'string' ? {} : row[1]),
     })),
     is_pagination: 0,
     is_distance: 1,
@@ -51,6 +55,8 @@ function answers(extra: Record<string, unknown> = {}) {
     'save-search': ok({}),
     'remove-search': ok(null),
     'update-location': ok({}),
+    'add-pack-member': ok({ is_pack_member: 'Requested' }, { message: 'Pack request sent' }),
+    'update-pack-member-request': ok({ is_pack_member: 'Approved' }, { message: 'Pack request accepted' }),
     ...extra,
   };
 }
@@ -81,7 +87,7 @@ async function renderSearch(server: ReturnType<typeof fakeServer>) {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  signIn(user({ id: 11, lat: 45.52, lng: -122.68 }));
+  signIn(user({ id: 11, lat: 45.52, lng: -122.68, primary_dog: 101 }));
   storageItems.set('currentLocation', JSON.stringify(HOME));
   location.getPermission.mockResolvedValue('granted');
   location.requestPermission.mockResolvedValue('granted');
@@ -164,7 +170,7 @@ describe('Search: which tab sends, when and how often', () => {
       'startingPoint',
     ]);
     expect(count(server, ENDPOINTS.dogs)).toBe(1);
-    expect(await screen.findByText('Bella')).toBeTruthy();
+    expect(await screen.findByLabelText('Bella')).toBeTruthy();
 
     openTab('DOG PARKS');
     await type('river');
@@ -343,23 +349,23 @@ describe('Search: position and failed replies', () => {
   it('a reply that is an HTML error page keeps the rows shown, with no toast and no spinner', async () => {
     const server = fakeServer(answers());
     await renderSearch(server);
-    expect(await screen.findByText('Biscuit')).toBeTruthy();
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
     server.on(ENDPOINTS.dogs, '<html><body>502 Bad Gateway</body></html>');
     pull('search-dogs');
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(2));
     await settle();
-    expect(screen.getByText('Biscuit')).toBeTruthy();
+    expect(screen.getByLabelText('Biscuit')).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
 
   it('a refusal toasts its message and keeps the rows', async () => {
     const server = fakeServer(answers());
     await renderSearch(server);
-    expect(await screen.findByText('Biscuit')).toBeTruthy();
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
     server.on(ENDPOINTS.dogs, refusal('Search is resting'));
     pull('search-dogs');
     await waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ text: 'Search is resting' })));
-    expect(screen.getByText('Biscuit')).toBeTruthy();
+    expect(screen.getByLabelText('Biscuit')).toBeTruthy();
   });
 
   it("an empty first page shows the tab's empty text", async () => {
@@ -368,5 +374,85 @@ describe('Search: position and failed replies', () => {
     await type('zzz');
     await settle(500);
     expect(await screen.findByText(/There are no dogs with that name!/)).toBeTruthy();
+  });
+});
+
+describe('Search: the dog rows of the DOGS and USERS tabs', () => {
+  /** Shows a tab's results for a term. */
+  async function showResults(tabLabel: 'DOGS' | 'USERS', server: ReturnType<typeof fakeServer>) {
+    const app = await renderSearch(server);
+    if (tabLabel === 'USERS') openTab('USERS');
+    await type('b');
+    await settle(500);
+    const endpoint = tabLabel === 'DOGS' ? ENDPOINTS.dogs : ENDPOINTS.users;
+    await waitFor(() => expect(server.lastForm(endpoint)?.keyword).toBe('b'));
+    return { app, endpoint };
+  }
+  const row = (id: number) => within(screen.getByTestId(`dog-row-${id}`));
+
+  it.each(['DOGS', 'USERS'] as const)(
+    '%s: a tap saves the dog name and opens its profile; a pack request reported from there shows on the row',
+    async (tabLabel) => {
+      const server = fakeServer(answers({ [ENDPOINTS.users]: dogPage(['Bella']) }));
+      const { app, endpoint } = await showResults(tabLabel, server);
+      const name = tabLabel === 'DOGS' ? 'Biscuit' : 'Bella';
+      fireEvent.press(await screen.findByLabelText(name));
+      await waitFor(() => expect(server.formsTo('save-search')).toEqual([[['keyword', name]]]));
+      await waitFor(() => expect(app.current()?.name).toBe('MyDogProfile'));
+      const { params } = app.current()!;
+      expect(params).toMatchObject({ dogId: 500, isback: true });
+
+      const searches = server.formsTo(endpoint).length;
+      // the profile reports as the user leaves it
+      const { removeData } = params as { removeData(report: unknown): void };
+      await act(async () => {
+        app.ref.goBack();
+        removeData({ type: 'add', dogId: '500', status: 'Requested' });
+      });
+      expect(row(500).getByText('CANCEL REQUEST')).toBeTruthy();
+      expect(row(500).queryByText('ADD TO PACK')).toBeNull();
+      expect(server.formsTo(endpoint)).toHaveLength(searches);
+    },
+  );
+
+  it('ADD TO PACK asks for the row dog; Accept answers for the primary dog and makes the dog a pack member', async () => {
+    const server = fakeServer(
+      answers({ [ENDPOINTS.dogs]: dogPage(['Biscuit', ['Rex', { member_id: 905, is_pack_member: 'Pending' }]]) }),
+    );
+    await showResults('DOGS', server);
+    fireEvent.press(row(500).getByText('ADD TO PACK'));
+    expect(await row(500).findByText('CANCEL REQUEST')).toBeTruthy();
+    expect(server.endpoints()).toContain('add-pack-member/500');
+
+    fireEvent.press(row(905).getByText('Accept'));
+    expect(await row(905).findByText('Pack Member')).toBeTruthy();
+    expect(row(905).getByText('MESSAGE')).toBeTruthy();
+    expect(row(905).queryByText('Accept')).toBeNull();
+    expect(server.lastForm('update-pack-member-request')).toEqual({
+      dog_id: '101',
+      other_dog_id: '905',
+      status: 'Approved',
+    });
+  });
+
+  it('a tap on the breed shows its description in the popup; the close mark hides it', async () => {
+    const server = fakeServer(answers());
+    await showResults('DOGS', server);
+    fireEvent.press(row(500).getByText('Beagle'));
+    expect(within(screen.getByTestId('breed-info')).getByText('Beagles follow their nose.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('breed-info')).toBeNull());
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])('is_distance %p: the distance shows on the rows: %p', async (flag, shows) => {
+    const server = fakeServer(answers({ [ENDPOINTS.dogs]: dogPage(['Biscuit'], { is_distance: flag }) }));
+    await showResults('DOGS', server);
+    await screen.findByLabelText('Biscuit');
+    expect(row(500).queryByText('2 Km away') !== null).toBe(shows);
   });
 });

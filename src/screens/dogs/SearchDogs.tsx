@@ -1,17 +1,14 @@
-import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
-import { Text } from '@/component/Text';
+import { useSessionUser } from '@/hooks/useSessionUser';
 import { AppApi } from '@/services/ApiService';
-import { addToSearchHistory } from '@/services/CommonActions';
-import { handleNavigation } from '@/services/handleNavigation';
-import type { DogFilter, DogRecord, Id } from '@/services/types';
-import { sameId } from '@/services/types';
-import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
+import type { DogFilter, DogRecord } from '@/services/types';
+import { isFlagSet, sameId } from '@/services/types';
 
 import DogFilterModal from './components/DogFilterModal';
+import DogListItem from './components/DogListItem';
 import {
   dogFilterOf,
   dogSlots,
@@ -21,58 +18,9 @@ import {
   type SearchTabProps,
   type SearchTabSettings,
 } from './SearchTab';
-
-/** What the dog profile reports back after a pack request sent there. */
-export interface PackChangeReport {
-  type: 'add' | 'remove';
-  dogId?: Id;
-  removeId?: Id;
-  status?: string;
-}
+import type { PackChangeReport } from './types';
 
 const dogKey = (row: DogRecord) => row.id;
-
-// TODO(swap): stands in for the shared dog row until it lands; replace with DogListItem in mode "search".
-function SearchDogRow({
-  item,
-  navigation,
-  isdistance,
-  showBreedDetail,
-}: {
-  item: DogRecord;
-  navigation: any;
-  isdistance: unknown;
-  addData(report: PackChangeReport): void;
-  showBreedDetail(text: string): void;
-}) {
-  const dogId = item.member_id || item.dog_id || item.id;
-  const owner = item.username || item.user_info?.username || '';
-  const km = Number(item.distance);
-  const open = () => {
-    Keyboard.dismiss();
-    if (item.dog_name) {
-      const form = new FormData();
-      form.append('keyword', item.dog_name);
-      addToSearchHistory(form);
-    }
-    handleNavigation({ type: 'pushToPage', page: 'MyDogProfile', navigation, passProps: { isback: true, dogId } });
-  };
-  return (
-    <TouchableOpacity style={styles.row} onPress={open} accessibilityRole="button" testID={`dog-row-${item.id}`}>
-      <View style={styles.rowLine}>
-        <Text style={styles.name}>{item.dog_name}</Text>
-        <Text style={styles.owner}>{'@' + owner}</Text>
-        {Boolean(isdistance) && km > 0 && <Text style={styles.distance}>{Math.ceil(km) + ' Km away'}</Text>}
-      </View>
-      <Text style={styles.detail}>
-        {'Breed : '}
-        <Text style={styles.breed} onPress={() => showBreedDetail(item.breed_info ?? '')}>
-          {item.breed_name ?? ''}
-        </Text>
-      </Text>
-    </TouchableOpacity>
-  );
-}
 
 /** The DOGS and USERS tabs: dog rows, the dog and user filter sheet and the breed popup. */
 export function DogSearchTab({
@@ -93,29 +41,41 @@ export function DogSearchTab({
     setShowBreedDetailModal((shown) => (text === undefined ? false : !shown));
   }, []);
 
-  const { updateRow, rows } = tab.list;
-  /** A pack request sent from the dog's profile: every row of that dog takes the new status. */
-  const changeData = useCallback(
-    (report: PackChangeReport) => {
-      for (const row of rows) {
-        if (sameId(row.id, report.dogId) && row.id !== undefined)
-          updateRow(row.id, (dog) => ({ ...dog, is_pack_member: report.status ?? '' }));
-      }
-    },
-    [rows, updateRow],
-  );
+  const session = useSessionUser();
+  const primaryDog = session ? session.primary_dog : undefined;
 
+  // The rows keep stable callbacks, so a row redraws only when its own record or the distance flag changes.
+  const latest = useRef({ list: tab.list, refresh: tab.controls.refresh });
+  useEffect(() => {
+    latest.current = { list: tab.list, refresh: tab.controls.refresh };
+  });
+  const refreshList = useCallback(() => void latest.current.refresh(), []);
+
+  /** A pack request sent from the dog's profile: every row of that dog takes the new status. */
+  const changeData = useCallback((report: PackChangeReport) => {
+    if (report.type !== 'add') return;
+    const { rows, updateRow } = latest.current.list;
+    for (const row of rows) {
+      if (row.id !== undefined && sameId(row.id, report.dogId))
+        updateRow(row.id, (dog) => ({ ...dog, is_pack_member: report.status }));
+    }
+  }, []);
+
+  const isdistance = isFlagSet(tab.isdistance);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<DogRecord>) => (
-      <SearchDogRow
+      <DogListItem
         item={item}
+        type="search"
         navigation={navigation}
-        isdistance={tab.isdistance}
+        requestDogId={primaryDog}
+        refreshList={refreshList}
         addData={changeData}
         showBreedDetail={showBreedDetail}
+        isdistance={isdistance}
       />
     ),
-    [navigation, tab.isdistance, changeData, showBreedDetail],
+    [navigation, primaryDog, refreshList, changeData, showBreedDetail, isdistance],
   );
 
   return (
@@ -170,18 +130,3 @@ export default function SearchDogs(props: SearchTabProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lighrgrey,
-  },
-  rowLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: Fonts.RobotoBold, fontSize: 16, color: Colors.blackColor },
-  owner: { fontFamily: Fonts.RobotoRegular, fontSize: 13, color: Colors.Ocean, marginLeft: 6, flex: 1 },
-  distance: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor },
-  breed: { color: Colors.Ocean },
-  detail: { fontFamily: Fonts.RobotoRegular, fontSize: 13, color: Colors.blackColor, marginTop: 4 },
-});
