@@ -290,3 +290,48 @@ test('"My Parks" lists the followed parks, opens one, and shows its follow chang
   await expect(myParks.getByTestId('park-row-1').getByText('FOLLOW', { exact: true })).toBeVisible();
   await expect(myParks.getByTestId('park-row-3').getByText('UNFOLLOW', { exact: true })).toBeVisible();
 });
+
+test('two parks followed show in "My Parks" as park rows; one unfollowed from its row stays until the next load', async ({
+  page,
+  request,
+}) => {
+  const session = await openSignedIn(page, request, users.bella);
+  for (const parkId of [3, 4]) {
+    await openPark(page, parkId);
+    await detail(page).getByText('FOLLOW', { exact: true }).click();
+    await expect(detail(page).getByText('UNFOLLOW', { exact: true })).toBeVisible();
+    await detail(page).getByLabel('Back').click();
+  }
+
+  await page.getByTestId('header-right').last().click();
+  await screenOf(page, 'MenuScreen').getByText('My Parks', { exact: true }).click();
+  const myParks = screenOf(page, 'MyPark');
+  const cedar = myParks.getByTestId('park-row-3');
+  const lakeside = myParks.getByTestId('park-row-4');
+  await expect(cedar.getByText('Cedar Street Dog Run', { exact: true })).toBeVisible();
+  await expect(cedar.getByText('Park rating : 3.6/5', { exact: true })).toBeVisible();
+  await expect(cedar.getByText('Followers : 2', { exact: true })).toBeVisible();
+  await expect(cedar.getByText('Read Reviews (4)', { exact: true })).toBeVisible();
+  await expect(lakeside.getByText('Lakeside Meadow', { exact: true })).toBeVisible();
+  await expect(lakeside.getByText('Followers : 1', { exact: true })).toBeVisible();
+  await expect(lakeside.getByText('Read Reviews (31)', { exact: true })).toBeVisible();
+  await expect(myParks.getByText('UNFOLLOW', { exact: true })).toHaveCount(4);
+
+  await lakeside.getByText('UNFOLLOW', { exact: true }).click();
+  await expect(lakeside.getByText('FOLLOW', { exact: true })).toBeVisible();
+  await expect(cedar.getByText('UNFOLLOW', { exact: true })).toBeVisible();
+  expect((await sentRequests(request, 'park-follow')).map((sent) => sent.fields)).toEqual([
+    { park_id: '3' },
+    { park_id: '4' },
+    { park_id: '4' },
+  ]);
+  expect((await sentRequests(request, 'follow-list-by-id')).length).toBe(1);
+  const followed = await api(request, 'follow-list-by-id', session.token, {
+    keyword: '',
+    page: '1',
+    lat: '45.5271',
+    lng: '-122.6819',
+    startingPoint: '0',
+  });
+  expect(followed.data.follow_list.map((park: { id: number }) => park.id)).toEqual([1, 2, 3]);
+});

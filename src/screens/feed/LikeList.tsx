@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
 import { defaultPageOf, usePagedList } from '@/hooks/usePagedList';
@@ -23,12 +23,14 @@ type Props = StackScreenProps<RootStackParamList, 'LikeList'>;
 
 export const NO_PAWS_TEXT = 'This post hasn’t got any Paws yet, be the first!';
 
+const keyOf = (row: UserSummary) => row.id;
+
 /** Who gave paws to a post, a bark or a reply. */
 export default function LikeList({ navigation, route }: Props) {
   const { feedId = '', fromComment = false, type = 'Comment' } = route.params ?? {};
   const list = usePagedList<UserSummary>({
     fetchPage: (page) => (fromComment ? AppApi.getCommentLikedList(feedId, type) : AppApi.getLikedList(feedId, page)),
-    keyOf: (row) => row.id,
+    keyOf,
     // A bark's or reply's paws come in one reply: it is never paged.
     pageOf: (reply) => {
       const found = defaultPageOf(reply);
@@ -59,7 +61,7 @@ export default function LikeList({ navigation, route }: Props) {
       passProps: { userId: row.id },
     });
 
-  const renderItem = ({ item }: { item: UserSummary }) => {
+  const renderItem = ({ item }: ListRenderItemInfo<UserSummary>) => {
     const own = Helper.isLoginUser(item.id);
     return (
       <Pressable style={styles.card} onPress={() => openProfile(item)} testID={`paw-user-${String(item.id)}`}>
@@ -79,26 +81,15 @@ export default function LikeList({ navigation, route }: Props) {
     );
   };
 
-  const firstLoad = list.isLoading && list.rows.length === 0;
   return (
     <View style={styles.screen} testID="screen-LikeList">
-      {firstLoad ? <LoadingIndicator /> : null}
-      <FlatList
-        data={list.rows}
-        keyExtractor={(row) => String(row.id)}
+      <PagedList
+        testID="paw-users"
+        list={list}
+        keyOf={keyOf}
         renderItem={renderItem}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            colors={[Colors.Ocean]}
-            tintColor={Colors.Ocean}
-          />
-        }
-        ListEmptyComponent={<Text style={styles.empty}>{NO_PAWS_TEXT}</Text>}
-        ListFooterComponent={list.isLoading && !firstLoad ? <LoadingIndicator /> : null}
+        emptyMessage={NO_PAWS_TEXT}
+        emptyStyle={styles.empty}
       />
     </View>
   );

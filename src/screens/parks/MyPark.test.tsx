@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, park, user } from '@test/fixtures';
-import { fakeServer, renderScreen, signIn } from '@test/kit';
+import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 import Helper from '@/services/Helper';
 
 import MyPark, { NO_PARKS_TEXT } from './MyPark';
@@ -19,7 +19,7 @@ it('hands the picked park to the composer and steps back', async () => {
   fakeServer({ 'follow-list-by-id': follows([riverside]) });
   const app = renderScreen(MyPark, { params: { fromWhere: 'addFeed', onSelect }, below: ['AddFeeds'] });
   await act(async () => undefined);
-  fireEvent.press(screen.getByText('Select'));
+  await act(async () => fireEvent.press(screen.getByText('Select')));
   expect(onSelect).toHaveBeenCalledWith(riverside);
   expect(app.current()?.name).toBe('AddFeeds');
 });
@@ -46,7 +46,7 @@ describe('the plain list', () => {
     const app = renderScreen(MyPark, { params: undefined, below: ['MenuScreen'], routes: ['ParkDetail'] });
     await act(async () => undefined);
     expect(screen.getByText('UNFOLLOW')).toBeTruthy();
-    fireEvent.press(screen.getByText('Lakeside Meadow'));
+    await act(async () => fireEvent.press(screen.getByText('Lakeside Meadow')));
     const [route, params] = app.opened().at(-1) ?? [];
     expect(route).toBe('ParkDetail');
     expect(params).toMatchObject({ parkId: 4 });
@@ -58,6 +58,20 @@ describe('the plain list', () => {
       });
     });
     expect(screen.getByText('FOLLOW')).toBeTruthy();
+  });
+
+  it('draws each park as the shared row, without a distance', async () => {
+    fakeServer({
+      'follow-list-by-id': follows([
+        park({ id: 4, park_name: 'Lakeside Meadow', avg_rate: 4.8, followers_count: 2, review_count: 31 }),
+      ]),
+    });
+    renderScreen(MyPark, { params: undefined });
+    await act(async () => undefined);
+    expect(screen.getByText('Park rating : 4.8/5')).toBeTruthy();
+    expect(screen.getByText('Followers : 2')).toBeTruthy();
+    expect(screen.getByText('Read Reviews (31)')).toBeTruthy();
+    expect(screen.queryByText(/Km away/)).toBeNull();
   });
 
   it('toggles the follow from the row, and keeps the button when the server refuses', async () => {
@@ -73,5 +87,23 @@ describe('the plain list', () => {
     server.on('park-follow', { status: false, message: 'Please try again' });
     await act(async () => fireEvent.press(screen.getByText('UNFOLLOW')));
     expect(screen.getByText('UNFOLLOW')).toBeTruthy();
+    expect(toasts().at(-1)?.text).toBe('Please try again');
+  });
+
+  it('keeps an unfollowed park in the list, reading FOLLOW, without loading it again', async () => {
+    const server = fakeServer({
+      'follow-list-by-id': follows([
+        park({ id: 4, park_name: 'Lakeside Meadow', is_park_follow: 1 }),
+        park({ id: 9, park_name: 'Cedar Street Dog Run', is_park_follow: '1' }),
+      ]),
+      'park-follow': ok({ park_id: 4, is_park_follow: 0 }),
+    });
+    renderScreen(MyPark, { params: undefined });
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(within(screen.getByTestId('park-row-4')).getByText('UNFOLLOW')));
+    expect(server.lastForm('park-follow')).toEqual({ park_id: '4' });
+    expect(within(screen.getByTestId('park-row-4')).getByText('FOLLOW')).toBeTruthy();
+    expect(within(screen.getByTestId('park-row-9')).getByText('UNFOLLOW')).toBeTruthy();
+    expect(server.formsTo('follow-list-by-id')).toHaveLength(1);
   });
 });

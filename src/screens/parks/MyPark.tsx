@@ -1,37 +1,32 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
-import { Text, TextInput } from '@/component/Text';
+import PagedList from '@/component/PagedList';
+import { TextInput } from '@/component/Text';
 import { useCursorList } from '@/hooks/useCursorList';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
+import ParkListItem, { type ParkFollowReport } from '@/screens/dogs/components/ParkListItem';
 import { AppApi } from '@/services/ApiService';
-import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
 import { geoCurrentLocation } from '@/services/LocationHelpers';
 import { formOf } from '@/services/session';
-import { isFlagSet, type ParkRecord, type StoredLocation } from '@/services/types';
+import type { ParkRecord, StoredLocation } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
-
-import type { FollowReport } from './ParkDetail';
-import { averageRate } from './ParkDetailFields';
 
 type Props = StackScreenProps<RootStackParamList, 'MyPark'>;
 
 export const NO_PARKS_TEXT = "Follow your favorite parks and they'll appear here";
 const RETRY_AFTER_POSITION_MS = 1500;
 
-function parkId(park: ParkRecord): number {
-  return Number(park.id ?? park.park_id) || 0;
-}
+const keyOf = (park: ParkRecord) => Number(park.id ?? park.park_id) || undefined;
+// After a toggle on a row the list stays as it is: an unfollowed park reads FOLLOW until the next load.
+const keepList = () => undefined;
 
-/** The parks the user follows; opened by the composer ("addFeed") it picks a park tag. */
 /** The stored position, or a fresh one stored first (then asked for 1500 ms later); none: undefined. */
 async function positionForRequest(): Promise<{ latitude: number; longitude: number } | undefined> {
   const stored = (await Helper.getData('currentLocation')) as StoredLocation | '' | null;
@@ -54,7 +49,7 @@ export default function MyPark({ navigation, route }: Props) {
   });
   const list = useCursorList<ParkRecord>({
     rowsKey: 'follow_list',
-    keyOf: (park) => parkId(park) || undefined,
+    keyOf,
     fetchPage: async ({ page, startingPoint }) => {
       const position = await positionForRequest();
       // No position stored and none to be had: nothing is sent.
@@ -89,68 +84,36 @@ export default function MyPark({ navigation, route }: Props) {
     void reload();
   };
 
-  const onSelect = (park: ParkRecord) => {
-    const select = onSelectParam.current;
-    if (!select) return;
-    select(park);
-    navigation.goBack();
-  };
+  const onSelect = useCallback(
+    (park: ParkRecord) => {
+      const select = onSelectParam.current;
+      if (!select) return;
+      select(park);
+      navigation.goBack();
+    },
+    [navigation],
+  );
 
   const { updateRow } = list;
   // A follow change made on the park's screen, reported when the user comes back by its arrow.
-  const refreshData = ({ parkId: changed, status }: FollowReport) =>
-    updateRow(Number(changed), (row) => ({ ...row, is_park_follow: status ? 1 : 0 }));
+  const refreshData = useCallback(
+    ({ parkId: changed, status }: ParkFollowReport) =>
+      updateRow(Number(changed), (row) => ({ ...row, is_park_follow: status })),
+    [updateRow],
+  );
 
-  const openPark = (park: ParkRecord) =>
-    handleNavigation({
-      type: 'push',
-      page: 'ParkDetail',
-      navigation,
-      passProps: { parkId: park.id, refreshList: refreshData },
-    });
-
-  // Stand-in for the shared park row's FOLLOW / UNFOLLOW until it lands: the row toggles itself.
-  const toggleFollow = async (park: ParkRecord) => {
-    const reply = await AppApi.followUnfollowPark(formOf({ park_id: String(park.id ?? '') }));
-    if (!reply) return;
-    if (!reply.status) {
-      Helper.showToast(reply.message);
-      return;
-    }
-    updateRow(parkId(park), (row) => ({ ...row, is_park_follow: isFlagSet(row.is_park_follow) ? 0 : 1 }));
-  };
-
-  const renderItem = ({ item }: { item: ParkRecord }) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => (fromWhere === 'addFeed' ? onSelect(item) : openPark(item))}
-      testID={`park-row-${String(parkId(item))}`}
-    >
-      <LoadingImage
-        source={item.park_cover_image ? { uri: Helper.getImageUrl(item.park_cover_image) } : Images.myparks}
-        style={styles.picture}
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ParkRecord>) => (
+      <ParkListItem
+        item={item}
+        fromWhere={fromWhere}
+        onSelect={onSelect}
+        navigation={navigation}
+        onRefresh={keepList}
+        refreshData={refreshData}
       />
-      <View style={styles.middle}>
-        <Text style={styles.name}>{String(item.park_name ?? '')}</Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {String(item.address ?? '')}
-        </Text>
-        {fromWhere === 'addFeed' ? null : (
-          <Text
-            style={styles.address}
-          >{`Followers : ${String(item.followers_count ?? 0)}   ${averageRate(item)}/5`}</Text>
-        )}
-      </View>
-      {fromWhere === 'addFeed' ? (
-        <Pressable style={styles.button} onPress={() => onSelect(item)} accessibilityRole="button">
-          <Text style={styles.buttonText}>Select</Text>
-        </Pressable>
-      ) : (
-        <Pressable style={styles.button} onPress={() => void toggleFollow(item)} accessibilityRole="button">
-          <Text style={styles.buttonText}>{isFlagSet(item.is_park_follow) ? 'UNFOLLOW' : 'FOLLOW'}</Text>
-        </Pressable>
-      )}
-    </Pressable>
+    ),
+    [fromWhere, onSelect, navigation, refreshData],
   );
 
   return (
@@ -168,22 +131,13 @@ export default function MyPark({ navigation, route }: Props) {
         />
         <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
       </View>
-      <FlatList
-        data={list.rows}
-        keyExtractor={(park) => String(parkId(park))}
+      <PagedList
+        testID="my-parks"
+        list={list}
+        keyOf={keyOf}
         renderItem={renderItem}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            colors={[Colors.Ocean]}
-            tintColor={Colors.Ocean}
-          />
-        }
-        ListEmptyComponent={!list.isLoading ? <Text style={styles.empty}>{NO_PARKS_TEXT}</Text> : null}
-        ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
+        emptyMessage={list.isLoading ? null : NO_PARKS_TEXT}
+        emptyStyle={styles.empty}
       />
     </View>
   );
@@ -202,18 +156,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: ScreenRatio(1), fontSize: 14 },
   searchIcon: { width: 18, height: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ScreenRatio(1.5),
-    paddingVertical: ScreenRatio(1.2),
-  },
-  picture: { width: 56, height: 56, borderRadius: 8 },
-  middle: { flex: 1, marginHorizontal: ScreenRatio(1.2) },
-  name: { fontFamily: Fonts.RobotoBold, fontSize: 15, color: Colors.blackColor },
-  address: { fontSize: 12, color: Colors.greyColor, marginTop: 2 },
-  button: { backgroundColor: Colors.Ocean, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  buttonText: { color: Colors.white, fontFamily: Fonts.RobotoBold, fontSize: 12 },
   empty: {
     textAlign: 'center',
     color: Colors.greyColor,
