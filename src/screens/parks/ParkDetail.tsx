@@ -18,6 +18,7 @@ import LoadingImage from '@/component/LoadingImage';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
+import type { ParkFollowReport } from '@/screens/dogs/components/ParkListItem';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -48,16 +49,10 @@ import {
 import ParkFeed, { type ParkFeedControls } from './ParkFeed';
 import ParkReviews, { reviewKey } from './ParkReviews';
 
-/** What the detail screen reports to its opener when the user leaves after changing the follow. */
-export interface FollowReport {
-  parkId: Id;
-  status: boolean;
-}
-
 export interface ParkDetailParams {
   parkId?: Id | null;
   /** called on leaving by the back arrow after a follow change */
-  refreshList?: (report: FollowReport) => void;
+  refreshList?: (report: ParkFollowReport) => void;
 }
 
 type Props = StackScreenProps<RootStackParamList, 'ParkDetail'>;
@@ -90,7 +85,7 @@ export default function ParkDetail({ navigation, route }: Props) {
 
 interface ScreenProps {
   parkId: string;
-  refreshList?: (report: FollowReport) => void;
+  refreshList?: (report: ParkFollowReport) => void;
   navigation: Props['navigation'];
 }
 
