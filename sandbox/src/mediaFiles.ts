@@ -13,7 +13,9 @@ const startsWith = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i)
 
 /** The file's kind and its content type, from its bytes; null for anything else. */
 export function sniff(data: Buffer): { kind: MediaKind; contentType: string; ext: string } | null {
-  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47])) return { kind: 'image', contentType: 'image/png', ext: 'png' };
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
+    return { kind: 'image', contentType: 'image/png', ext: 'png' };
+  }
   if (startsWith(data, [0xff, 0xd8, 0xff])) return { kind: 'image', contentType: 'image/jpeg', ext: 'jpg' };
   if (startsWith(data, [0x47, 0x49, 0x46, 0x38])) return { kind: 'image', contentType: 'image/gif', ext: 'gif' };
   if (startsWith(data, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, [0x57, 0x45, 0x42, 0x50], 8)) {

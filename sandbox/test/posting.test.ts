@@ -230,26 +230,42 @@ describe('follow-list-by-id', () => {
 });
 
 describe('barks and replies', () => {
+  type Caller = Awaited<ReturnType<typeof as>>;
+  const barkPage = (who: Caller, startingPoint: number | string) =>
+    who.post('comments', [
+      ['feed_id', '300'],
+      ['starting_point', String(startingPoint)],
+    ]);
+  const textBark = async (who: Caller) =>
+    (
+      await who.post('add-comment', [
+        ['feed_id', '300'],
+        ['comment', 'hi'],
+        ['comment_type', 'TEXT'],
+      ])
+    ).data;
+  const repliesTo = (who: Caller, barkId: number) =>
+    who.post('replies', [
+      ['comment_id', String(barkId)],
+      ['starting_point', '0'],
+    ]);
+  const reportBark = (who: Caller, barkId: number) =>
+    who.post('report-comment', [
+      ['report_on', 'Comment'],
+      ['id', String(barkId)],
+    ]);
+
   it('pages barks newest first by the oldest id loaded, with the total and the oldest id', async () => {
     const max = await as('maxwalker');
     await client.control('POST', 'barks', { feed_id: 300, count: 14 });
     const all = (await client.control('GET', 'barks?feed_id=300')).json.barks.map((b: { id: number }) => b.id);
-    const one = await max.post('comments', [
-      ['feed_id', '300'],
-      ['starting_point', '0'],
-    ]);
+    const one = await barkPage(max, 0);
     expect(one.data.data.map((b: { id: number }) => b.id)).toEqual(all.slice(-10).reverse());
     expect(one.data).toMatchObject({ total: all.length, first: all[0] });
     const oldest = one.data.data.at(-1).id;
-    const two = await max.post('comments', [
-      ['feed_id', '300'],
-      ['starting_point', String(oldest)],
-    ]);
+    const two = await barkPage(max, oldest);
     expect(two.data.data.map((b: { id: number }) => b.id)).toEqual(all.slice(0, -10).reverse());
-    const past = await max.post('comments', [
-      ['feed_id', '300'],
-      ['starting_point', String(all[0])],
-    ]);
+    const past = await barkPage(max, all[0]);
     expect(past.data.data).toEqual([]);
   });
 
@@ -309,13 +325,7 @@ describe('barks and replies', () => {
 
   it('replies, paws a reply, lists who gave the paw, and lets only the author delete', async () => {
     const bella = await as('bella_mom');
-    const bark = (
-      await bella.post('add-comment', [
-        ['feed_id', '300'],
-        ['comment', 'hi'],
-        ['comment_type', 'TEXT'],
-      ])
-    ).data;
+    const bark = await textBark(bella);
     const max = await as('maxwalker');
     const reply = (
       await max.post('add-reply', [
@@ -325,10 +335,7 @@ describe('barks and replies', () => {
       ])
     ).data;
     expect(reply).toMatchObject({ reply: '@bella_mom ', type: 'TEXT', like_count: 0 });
-    const page = await max.post('replies', [
-      ['comment_id', String(bark.id)],
-      ['starting_point', '0'],
-    ]);
+    const page = await repliesTo(max, bark.id);
     expect(page.data).toMatchObject({
       total: 1,
       first: reply.id,
@@ -352,50 +359,16 @@ describe('barks and replies', () => {
     expect(bellaTold).toContain('Bark_Reply');
     expect((await bella.get(`delete-reply/${reply.id}`)).status).toBe(false);
     expect((await max.get(`delete-reply/${reply.id}`)).status).toBe(true);
-    expect(
-      (
-        await max.post('replies', [
-          ['comment_id', String(bark.id)],
-          ['starting_point', '0'],
-        ])
-      ).data.total,
-    ).toBe(0);
+    expect((await repliesTo(max, bark.id)).data.total).toBe(0);
   });
 
   it('reports another user’s bark once, and never one’s own', async () => {
     const bella = await as('bella_mom');
-    const bark = (
-      await bella.post('add-comment', [
-        ['feed_id', '300'],
-        ['comment', 'hi'],
-        ['comment_type', 'TEXT'],
-      ])
-    ).data;
-    expect(
-      (
-        await bella.post('report-comment', [
-          ['report_on', 'Comment'],
-          ['id', String(bark.id)],
-        ])
-      ).status,
-    ).toBe(false);
+    const bark = await textBark(bella);
+    expect((await reportBark(bella, bark.id)).status).toBe(false);
     const max = await as('maxwalker');
-    expect(
-      (
-        await max.post('report-comment', [
-          ['report_on', 'Comment'],
-          ['id', String(bark.id)],
-        ])
-      ).status,
-    ).toBe(true);
-    expect(
-      (
-        await max.post('report-comment', [
-          ['report_on', 'Comment'],
-          ['id', String(bark.id)],
-        ])
-      ).message,
-    ).toBe('You have already reported this comment');
+    expect((await reportBark(max, bark.id)).status).toBe(true);
+    expect((await reportBark(max, bark.id)).message).toBe('You have already reported this comment');
   });
 });
 

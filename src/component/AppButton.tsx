@@ -57,6 +57,21 @@ export default function AppButton({
   );
 }
 
+/** The wide rounded ocean-blue button under a form or a sheet. */
+export function PrimaryButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <AppButton
+      bttnText={text}
+      onClick={onPress}
+      Background={Colors.Ocean}
+      textColor={Colors.white}
+      fontSize={16}
+      borderRadius={25}
+      paddingver={12}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.RobotoMedium, letterSpacing: 1, textAlign: 'center' },

@@ -8,7 +8,7 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
-import AppButton from './AppButton';
+import AppButton, { PrimaryButton } from './AppButton';
 import DropDown from './DropDown';
 import LoadingImage from './LoadingImage';
 import LoadingIndicator from './LoadingIndicator';
@@ -187,15 +187,7 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
             </View>
             {props.ReferalBotton && (
               <View style={styles.buttonGap}>
-                <AppButton
-                  bttnText="CONTINUE"
-                  onClick={onContinue}
-                  Background={Colors.Ocean}
-                  textColor={Colors.white}
-                  fontSize={16}
-                  borderRadius={25}
-                  paddingver={12}
-                />
+                <PrimaryButton text="CONTINUE" onPress={onContinue} />
               </View>
             )}
           </View>
@@ -288,15 +280,7 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
             )}
             {props.ReferalBotton && (
               <View style={styles.buttonGap}>
-                <AppButton
-                  bttnText="GREAT, THANKS!"
-                  onClick={() => props.onYes?.()}
-                  Background={Colors.Ocean}
-                  textColor={Colors.white}
-                  fontSize={16}
-                  borderRadius={25}
-                  paddingver={12}
-                />
+                <PrimaryButton text="GREAT, THANKS!" onPress={() => props.onYes?.()} />
               </View>
             )}
             {props.Checkoutpopup && (
@@ -316,15 +300,7 @@ const CommonModal = forwardRef<CommonModalHandle, CommonModalProps>(function Com
                   />
                 </View>
                 <View style={styles.buttonGap}>
-                  <AppButton
-                    bttnText="UPDATE"
-                    onClick={onUpdateCount}
-                    Background={Colors.Ocean}
-                    textColor={Colors.white}
-                    fontSize={16}
-                    borderRadius={25}
-                    paddingver={12}
-                  />
+                  <PrimaryButton text="UPDATE" onPress={onUpdateCount} />
                 </View>
                 <TouchableOpacity onPress={() => props.onSkip?.()} style={styles.skip} accessibilityRole="button">
                   <Text style={styles.skipText}>SKIP</Text>

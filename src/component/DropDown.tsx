@@ -29,11 +29,14 @@ export interface DropDownProps<T extends DropDownItem> {
   paddingLeft?: unknown;
 }
 
+/** The text an item shows: its label, else its name, else its dog's name. */
 export function itemText(item: DropDownItem): string {
-  return item.label ?? item.name ?? item.dog_name ?? '';
+  const text: unknown = item.label ?? item.name ?? item.dog_name ?? '';
+  return typeof text === 'string' ? text : String(text);
 }
 
-function DogPicture({ path }: { path?: string }) {
+/** A dog's round picture beside its name, or the stand-in. */
+export function DogPicture({ path }: { path?: string }) {
   return (
     <LoadingImage
       source={path ? { uri: Helper.getImageUrl(path) } : Images.dog_profile}

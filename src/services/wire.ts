@@ -489,3 +489,30 @@ export interface GroupDetailRecord {
   group_members?: GroupMember[];
   [field: string]: unknown;
 }
+
+/** One point of a rating graph. */
+export interface GraphPoint {
+  x?: string | number | null;
+  y?: number | null;
+}
+
+/** One series of a rating graph: bare values or points. */
+export interface GraphSeries {
+  seriesName?: string;
+  data: (number | GraphPoint)[];
+  color?: string;
+}
+
+/** The reply data of "dog-avg-rating-graph": how a dog's ratings spread over the star values. */
+export interface DogRatingGraph {
+  dog_name?: string;
+  graph?: GraphSeries[];
+}
+
+/** The reply data of "dog-line-graph": a dog's average ratings per date. */
+export interface DogLineGraph {
+  all_dates?: string[];
+  graph?: GraphSeries[];
+  review_count?: number | string;
+  user_count?: number | string;
+}

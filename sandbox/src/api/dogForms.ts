@@ -4,6 +4,7 @@ import type { BreedRecord, DogRecord } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { defineDomain } from '../domain';
 import { fail, ok, type Reply } from '../envelope';
+import { keepUpload, sniff } from '../mediaFiles';
 import type { Sent } from '../records';
 import type { Router, UploadedFile } from '../router';
 import { nextId, utcStamp, type Dog, type User, type World } from '../state';
@@ -81,43 +82,18 @@ export function storedBirthday(text: string, today: Date = new Date()): string |
   return stored > latest ? null : stored;
 }
 
-const PICTURE_KINDS: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  {
-    type: 'image/png',
-    ext: 'png',
-    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    type: 'image/webp',
-    ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** What kind of picture the bytes are, whatever the part's own name and type say. */
-export function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
-  return PICTURE_KINDS.find((kind) => kind.test(data));
-}
-
 const PICTURE_REFUSED = 'The profile picture must be an image (jpg, png, gif or webp).';
 
 /** Stores an uploaded picture on the media host under a new path. */
-function storePicture(world: World, dogId: number, file: UploadedFile, kind: { type: string; ext: string }): string {
-  const path = `dogs/uploads/${dogId}-${world.uploads.size + 1}.${kind.ext}`;
-  world.uploads.set(path, { contentType: kind.type, data: file.data });
-  return path;
+function storePicture(world: World, dogId: number, file: UploadedFile): string {
+  return keepUpload(world, `dogs/uploads/${dogId}-${world.uploads.size + 1}`, file);
 }
 
 /** The picture part of a form: none, a picture, or a refusal for a file that is not one. */
-function readPicture(
-  files: UploadedFile[],
-): { file?: UploadedFile; kind?: { type: string; ext: string } } | { problem: string } {
+function readPicture(files: UploadedFile[]): { file?: UploadedFile } | { problem: string } {
   const file = files.find((f) => f.field === 'profile_picture');
   if (!file) return {};
-  const kind = file.size > 0 ? pictureKind(file.data) : undefined;
-  return kind ? { file, kind } : { problem: PICTURE_REFUSED };
+  return file.size > 0 && sniff(file.data)?.kind === 'image' ? { file } : { problem: PICTURE_REFUSED };
 }
 
 interface DogFields {
@@ -189,7 +165,7 @@ function addDog(world: World, user: User, fields: Record<string, string>, files:
     user_id: user.id,
     ...read,
     bio: read.bio ?? '',
-    profile_picture: picture.file && picture.kind ? storePicture(world, id, picture.file, picture.kind) : '',
+    profile_picture: picture.file ? storePicture(world, id, picture.file) : '',
     // The first dog of a user becomes the primary dog.
     is_primary: own.some((d) => d.is_primary === 1) ? 0 : 1,
     ratings: { temparament: 0, energy: 0, obedience: 0 },
@@ -206,7 +182,7 @@ function updateDog(world: World, user: User, fields: Record<string, string>, fil
   if ('problem' in read) return fail(read.problem);
   const picture = readPicture(files);
   if ('problem' in picture) return fail(picture.problem);
-  if (picture.file && picture.kind) dog.profile_picture = storePicture(world, dog.id, picture.file, picture.kind);
+  if (picture.file) dog.profile_picture = storePicture(world, dog.id, picture.file);
   Object.assign(dog, read);
   return ok(fullDogRecord(world, dog), 'Dog profile updated successfully');
 }

@@ -1,7 +1,7 @@
 // The ratings dogs received from other users after park visits, and the two graphs of the
 // complete ratings screen computed from them: "dog-avg-rating-graph" (how the ratings spread
 // over the star values) and "dog-line-graph" (the averages per day).
-import type { DogLineGraph, DogRatingGraph } from '../../../src/screens/dogs/ratingGraphs';
+import type { DogLineGraph, DogRatingGraph } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';

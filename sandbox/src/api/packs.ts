@@ -11,6 +11,7 @@ import { seededPackLinks, type PackLink } from '../feedSeed';
 import type { Sent } from '../records';
 import type { Router } from '../router';
 import { baseUser, findUser, isBlockedBetween, nextId, utcStamp, type Dog, type User, type World } from '../state';
+import type { FullDog } from './dogForms';
 import { notifyPackAnswer, notifyPackRequest } from './notifications';
 
 export interface PackRequest {
@@ -105,36 +106,8 @@ export function forgetDog(world: World, dogId: number): void {
 
 // ---- the dog record every dog screen reads ----
 
-export type DogReply = Sent<
-  DogRecord,
-  | 'id'
-  | 'user_id'
-  | 'username'
-  | 'user_info'
-  | 'dog_name'
-  | 'profile_picture'
-  | 'profile_thumb'
-  | 'breed'
-  | 'breed_name'
-  | 'breed_info'
-  | 'is_mix'
-  | 'mix_breed'
-  | 'mix_breed_name'
-  | 'mix_breed_info'
-  | 'gender'
-  | 'fixed'
-  | 'dob'
-  | 'weight'
-  | 'favouritefood'
-  | 'bio'
-  | 'is_primary'
-  | 'is_pack_member'
-  | 'pack_member_count'
-  | 'total_badge'
-  | 'temparament'
-  | 'energy'
-  | 'obedience'
->;
+export type DogReply = FullDog &
+  Sent<DogRecord, 'is_pack_member' | 'pack_member_count' | 'total_badge' | 'temparament' | 'energy' | 'obedience'>;
 
 /** A dog as the viewer sees it: its pack link from the viewer's primary dog's side. */
 export function dogReply(world: World, dog: Dog, viewerId: number): DogReply {

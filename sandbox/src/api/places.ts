@@ -13,90 +13,58 @@ export interface Place {
   types: string[];
 }
 
-const place = (
+/** A street address in Portland. */
+const spot = (
   place_id: string,
   name: string,
   street: string,
-  area: string,
+  zip: string,
   lat: number,
   lng: number,
   types: string[],
 ): Place => ({
   place_id,
   name,
-  formatted_address: street ? `${street}, ${area}, USA` : `${area}, USA`,
-  vicinity: street ? `${street.replace(/ \d{5}$/, '')}, Portland` : area,
+  formatted_address: `${street}, Portland, OR ${zip}, USA`,
+  vicinity: `${street}, Portland`,
   lat,
   lng,
   types,
 });
 
+/** A part of town, or the town itself. */
+const area = (place_id: string, name: string, where: string, lat: number, lng: number, types: string[]): Place => ({
+  place_id,
+  name,
+  formatted_address: `${where}, USA`,
+  vicinity: where,
+  lat,
+  lng,
+  types,
+});
+
+const PARK = ['park', 'point_of_interest'];
+const NEIGHBOURHOOD = ['neighborhood', 'political'];
+const food = (kind: string) => [kind, 'food', 'point_of_interest'];
+const shop = (kind: string) => [kind, 'store', 'point_of_interest'];
+
 export const PLACES: Place[] = [
-  place('sbx-park-riverside', 'Riverside Dog Park', '1200 SE Water Ave', 'Portland, OR 97214', 45.5122, -122.6658, [
-    'park',
-    'point_of_interest',
-  ]),
-  place('sbx-park-maple', 'Maple Hollow Off-Leash Area', '4400 SE Oak St', 'Portland, OR 97215', 45.5205, -122.6188, [
-    'park',
-    'point_of_interest',
-  ]),
-  place('sbx-park-cedar', 'Cedar Street Dog Run', '800 NW Cedar St', 'Portland, OR 97209', 45.5301, -122.6862, [
-    'park',
-    'point_of_interest',
-  ]),
-  place('sbx-park-lakeside', 'Lakeside Meadow', '2900 N Lake Rd', 'Portland, OR 97217', 45.5781, -122.6812, [
-    'park',
-    'point_of_interest',
-  ]),
-  place('sbx-bark-brew', 'Bark & Brew Café', '1180 SE Water Ave', 'Portland, OR 97214', 45.5131, -122.6649, [
-    'cafe',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-water-bakery', 'Water Avenue Bakery', '1230 SE Water Ave', 'Portland, OR 97214', 45.5115, -122.6662, [
-    'bakery',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-oak-tacos', 'Oak Street Tacos', '4350 SE Oak St', 'Portland, OR 97215', 45.5209, -122.6197, [
-    'restaurant',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-hollow-coffee', 'Hollow Coffee', '4421 SE Oak St', 'Portland, OR 97215', 45.5201, -122.6179, [
-    'cafe',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-cedar-crumb', 'Cedar & Crumb Bakery', '820 NW Cedar St', 'Portland, OR 97209', 45.5304, -122.6858, [
-    'bakery',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-lakeside-grill', 'Lakeside Grill', '2950 N Lake Rd', 'Portland, OR 97217', 45.5787, -122.6805, [
-    'restaurant',
-    'food',
-    'point_of_interest',
-  ]),
-  place('sbx-sellwood-pets', 'Sellwood Pet Supply', '1600 SE Tacoma St', 'Portland, OR 97202', 45.4646, -122.653, [
-    'pet_store',
-    'store',
-    'point_of_interest',
-  ]),
-  place('sbx-pearl', 'Pearl District', '', 'Pearl District, Portland, OR', 45.5271, -122.6819, [
-    'neighborhood',
-    'political',
-  ]),
-  place('sbx-sellwood', 'Sellwood', '', 'Sellwood, Portland, OR', 45.4656, -122.6532, ['neighborhood', 'political']),
-  place('sbx-laurelhurst', 'Laurelhurst', '', 'Laurelhurst, Portland, OR', 45.5232, -122.6255, [
-    'neighborhood',
-    'political',
-  ]),
-  place('sbx-alberta', 'Alberta Arts District', '', 'Alberta Arts District, Portland, OR', 45.559, -122.6455, [
-    'neighborhood',
-    'political',
-  ]),
-  place('sbx-portland', 'Portland', '', 'Portland, OR', 45.5152, -122.6784, ['locality', 'political']),
+  spot('sbx-park-riverside', 'Riverside Dog Park', '1200 SE Water Ave', '97214', 45.5122, -122.6658, PARK),
+  spot('sbx-park-maple', 'Maple Hollow Off-Leash Area', '4400 SE Oak St', '97215', 45.5205, -122.6188, PARK),
+  spot('sbx-park-cedar', 'Cedar Street Dog Run', '800 NW Cedar St', '97209', 45.5301, -122.6862, PARK),
+  spot('sbx-park-lakeside', 'Lakeside Meadow', '2900 N Lake Rd', '97217', 45.5781, -122.6812, PARK),
+  spot('sbx-bark-brew', 'Bark & Brew Café', '1180 SE Water Ave', '97214', 45.5131, -122.6649, food('cafe')),
+  spot('sbx-water-bakery', 'Water Avenue Bakery', '1230 SE Water Ave', '97214', 45.5115, -122.6662, food('bakery')),
+  spot('sbx-oak-tacos', 'Oak Street Tacos', '4350 SE Oak St', '97215', 45.5209, -122.6197, food('restaurant')),
+  spot('sbx-hollow-coffee', 'Hollow Coffee', '4421 SE Oak St', '97215', 45.5201, -122.6179, food('cafe')),
+  spot('sbx-cedar-crumb', 'Cedar & Crumb Bakery', '820 NW Cedar St', '97209', 45.5304, -122.6858, food('bakery')),
+  spot('sbx-lakeside-grill', 'Lakeside Grill', '2950 N Lake Rd', '97217', 45.5787, -122.6805, food('restaurant')),
+  spot('sbx-sellwood-pets', 'Sellwood Pet Supply', '1600 SE Tacoma St', '97202', 45.4646, -122.653, shop('pet_store')),
+  area('sbx-pearl', 'Pearl District', 'Pearl District, Portland, OR', 45.5271, -122.6819, NEIGHBOURHOOD),
+  area('sbx-sellwood', 'Sellwood', 'Sellwood, Portland, OR', 45.4656, -122.6532, NEIGHBOURHOOD),
+  area('sbx-laurelhurst', 'Laurelhurst', 'Laurelhurst, Portland, OR', 45.5232, -122.6255, NEIGHBOURHOOD),
+  area('sbx-alberta', 'Alberta Arts District', 'Alberta Arts District, Portland, OR', 45.559, -122.6455, NEIGHBOURHOOD),
+  area('sbx-portland', 'Portland', 'Portland, OR', 45.5152, -122.6784, ['locality', 'political']),
 ];
 
 /** How far a reverse lookup reaches for the nearest known address, in metres. */
@@ -132,26 +100,31 @@ function matches(p: Place, input: string): boolean {
 
 type Answer = { httpStatus: number; body: Record<string, unknown> };
 const answer = (body: Record<string, unknown>, httpStatus = 200): Answer => ({ httpStatus, body });
+/** A refused request; a list reply carries its list empty. */
+const invalid = (error_message: string, list?: 'predictions' | 'results') =>
+  answer({ status: 'INVALID_REQUEST', ...(list ? { [list]: [] } : {}), error_message });
+/** A list reply: OK with what was found, else ZERO_RESULTS. */
+const listed = (list: 'predictions' | 'results', rows: unknown[]) =>
+  answer({ status: rows.length > 0 ? 'OK' : 'ZERO_RESULTS', [list]: rows });
 
 function autocomplete(query: URLSearchParams): Answer {
   const input = query.get('input');
-  if (!input)
-    return answer({ status: 'INVALID_REQUEST', predictions: [], error_message: 'Missing the input parameter.' });
+  if (!input) return invalid('Missing the input parameter.', 'predictions');
   const found = PLACES.filter((p) => matches(p, input)).slice(0, MAX_PREDICTIONS);
-  return answer({
-    status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-    predictions: found.map((p) => ({
+  return listed(
+    'predictions',
+    found.map((p) => ({
       description: description(p),
       place_id: p.place_id,
       structured_formatting: { main_text: p.name, secondary_text: p.formatted_address },
       types: p.types,
     })),
-  });
+  );
 }
 
 function details(query: URLSearchParams): Answer {
   const id = query.get('place_id') ?? query.get('placeid');
-  if (!id) return answer({ status: 'INVALID_REQUEST', error_message: 'Missing the place_id parameter.' });
+  if (!id) return invalid('Missing the place_id parameter.');
   const p = PLACES.find((x) => x.place_id === id);
   if (!p) return answer({ status: 'NOT_FOUND' });
   return answer({
@@ -169,36 +142,29 @@ function details(query: URLSearchParams): Answer {
 
 function nearby(query: URLSearchParams): Answer {
   const at = parsePoint(query.get('location'));
-  if (!at) return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'Missing or malformed location.' });
+  if (!at) return invalid('Missing or malformed location.', 'results');
   const type = query.get('type');
   const keyword = query.get('keyword') ?? query.get('name');
   const byDistance = query.get('rankby') === 'distance';
-  if (byDistance && !type && !keyword) {
-    return answer({
-      status: 'INVALID_REQUEST',
-      results: [],
-      error_message: 'rankby=distance needs a type, keyword or name.',
-    });
-  }
+  if (byDistance && !type && !keyword) return invalid('rankby=distance needs a type, keyword or name.', 'results');
   const radius = byDistance ? 50000 : Math.min(Number(query.get('radius') ?? 0) || 0, 50000);
-  if (!byDistance && radius <= 0)
-    return answer({ status: 'INVALID_REQUEST', results: [], error_message: 'Missing the radius parameter.' });
+  if (!byDistance && radius <= 0) return invalid('Missing the radius parameter.', 'results');
   const found = PLACES.filter((p) => !p.types.includes('political'))
     .filter((p) => !type || p.types.includes(type))
     .filter((p) => !keyword || matches(p, keyword))
     .map((p) => ({ p, d: distanceM(at.lat, at.lng, p.lat, p.lng) }))
     .filter(({ d }) => d <= radius)
     .sort((a, b) => a.d - b.d);
-  return answer({
-    status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',
-    results: found.map(({ p }) => ({
+  return listed(
+    'results',
+    found.map(({ p }) => ({
       place_id: p.place_id,
       name: p.name,
       vicinity: p.vicinity,
       geometry: geometry(p),
       types: p.types,
     })),
-  });
+  );
 }
 
 // Every seeded place lies in the same county.
@@ -227,17 +193,14 @@ function geocode(query: URLSearchParams): Answer {
     const found = PLACES.map((p) => ({ p, d: distanceM(point.lat, point.lng, p.lat, p.lng) }))
       .filter(({ d }) => d <= REVERSE_REACH_M)
       .sort((a, b) => a.d - b.d);
-    return answer({ status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map(({ p }) => result(p)) });
+    return listed(
+      'results',
+      found.map(({ p }) => result(p)),
+    );
   }
   const address = query.get('address');
-  if (!address)
-    return answer({
-      status: 'INVALID_REQUEST',
-      results: [],
-      error_message: 'Missing the address or latlng parameter.',
-    });
-  const found = PLACES.filter((p) => matches(p, address));
-  return answer({ status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map(result) });
+  if (!address) return invalid('Missing the address or latlng parameter.', 'results');
+  return listed('results', PLACES.filter((p) => matches(p, address)).map(result));
 }
 
 const PATHS: Record<string, (query: URLSearchParams) => Answer> = {

@@ -7,7 +7,7 @@ import { defineDomain } from '../domain';
 import { fail, ok } from '../envelope';
 import type { FeedMediaRow, FeedPostRow } from '../feedSeed';
 import { DEFAULT_THUMB, ensureDefaultThumb, keepUpload, mediaProblem, pictureSize } from '../mediaFiles';
-import type { Sent } from '../records';
+import { parkSummary, type ParkSummary, type Sent } from '../records';
 import type { Router } from '../router';
 import { findUser, utcStamp, type World } from '../state';
 import { FEED_PAGE_SIZE, postRecord, visiblePost } from './feed';
@@ -44,32 +44,9 @@ export function tagSuggestions(world: World, dogId: number, keyword: string): Ta
 function followedPark(
   park: World['parks'][number],
   userId: number,
-): Sent<
-  ParkRecord,
-  | 'id'
-  | 'park_id'
-  | 'park_name'
-  | 'address'
-  | 'lat'
-  | 'lng'
-  | 'type'
-  | 'radius'
-  | 'park_cover_image'
-  | 'is_park_follow'
-  | 'followers_count'
-  | 'avg_rate'
-  | 'review_count'
-> {
+): ParkSummary & Sent<ParkRecord, 'is_park_follow' | 'followers_count' | 'avg_rate' | 'review_count'> {
   return {
-    id: park.id,
-    park_id: park.id,
-    park_name: park.park_name,
-    address: park.address,
-    lat: park.lat,
-    lng: park.lng,
-    type: park.type,
-    radius: park.radius,
-    park_cover_image: park.park_cover_image,
+    ...parkSummary(park),
     is_park_follow: park.follower_ids.includes(userId) ? 1 : 0,
     followers_count: park.follower_ids.length,
     avg_rate: park.avg_rating,

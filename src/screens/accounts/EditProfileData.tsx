@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import AppButton from '@/component/AppButton';
+import { PrimaryButton } from '@/component/AppButton';
 import IconTextInput from '@/component/IconTextInput';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import LoadingIndicator from '@/component/LoadingIndicator';
@@ -94,15 +94,7 @@ export default function EditProfileData({ navigation }: RootScreenProps<'EditPro
           />
         </View>
         <View style={styles.button}>
-          <AppButton
-            bttnText="UPDATE"
-            onClick={() => void onUpdatePress()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={25}
-            paddingver={12}
-          />
+          <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
         </View>
       </KeyboardScrollView>
 
@@ -147,15 +139,7 @@ export default function EditProfileData({ navigation }: RootScreenProps<'EditPro
               {verifyingContact ? (
                 <LoadingIndicator size="large" />
               ) : (
-                <AppButton
-                  bttnText="VERIFY"
-                  onClick={() => void verfiyAndUpdate()}
-                  Background={Colors.Ocean}
-                  textColor={Colors.white}
-                  fontSize={16}
-                  borderRadius={25}
-                  paddingver={12}
-                />
+                <PrimaryButton text="VERIFY" onPress={() => void verfiyAndUpdate()} />
               )}
             </View>
           </View>

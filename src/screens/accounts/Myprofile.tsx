@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
+import { PrimaryButton } from '@/component/AppButton';
 import CommonModal from '@/component/CommonModal';
 import CountryPicker from '@/component/CountryPicker';
 import IconTextInput from '@/component/IconTextInput';
@@ -337,15 +337,7 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
         </View>
 
         <View style={styles.button}>
-          <AppButton
-            bttnText="UPDATE"
-            onClick={() => void onUpdatePress()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={25}
-            paddingver={12}
-          />
+          <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
         </View>
       </KeyboardScrollView>
 

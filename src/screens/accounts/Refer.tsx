@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
+import { PrimaryButton } from '@/component/AppButton';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { shareText } from '@/platform/files';
@@ -75,15 +75,7 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
         </Text>
       </View>
       <View style={styles.button}>
-        <AppButton
-          bttnText="REFER NOW"
-          onClick={() => void shareReferCode()}
-          Background={Colors.Ocean}
-          textColor={Colors.white}
-          fontSize={16}
-          borderRadius={25}
-          paddingver={12}
-        />
+        <PrimaryButton text="REFER NOW" onPress={() => void shareReferCode()} />
       </View>
     </ScrollView>
   );

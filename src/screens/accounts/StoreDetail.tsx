@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import Autolink from 'react-native-autolink';
 
-import AppButton from '@/component/AppButton';
+import { PrimaryButton } from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
@@ -147,15 +147,7 @@ export default function StoreDetail({ navigation, route }: RootScreenProps<'Stor
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <AppButton
-          bttnText="REDEEM"
-          onClick={() => redeem.ask(product)}
-          Background={Colors.Ocean}
-          textColor={Colors.white}
-          fontSize={16}
-          borderRadius={25}
-          paddingver={12}
-        />
+        <PrimaryButton text="REDEEM" onPress={() => redeem.ask(product)} />
       </View>
       {redeem.modal}
     </View>

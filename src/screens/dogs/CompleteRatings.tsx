@@ -12,6 +12,7 @@ import { AppApi } from '@/services/ApiService';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import { isFlagSet } from '@/services/types';
+import type { DogLineGraph, DogRatingGraph } from '@/services/wire';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
@@ -19,7 +20,7 @@ import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import Chart from './charts/Chart';
 import { oddPointValue } from './oddPointValue';
-import { createLineGraphData, dogIdText, hasReviews, type DogLineGraph, type DogRatingGraph } from './ratingGraphs';
+import { createLineGraphData, dogIdText, hasReviews } from './ratingGraphs';
 
 export interface CompleteRatingsParams {
   /** The dog: a list holding its id (from the settings menu) or the id itself (from a push message). */

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 
+import AppButton from '@/component/AppButton';
 import { Text, TextInput } from '@/component/Text';
 import DatePicker from '@/platform/datePicker';
 import Colors from '@/theme/Colors';
@@ -181,6 +182,23 @@ export default function DogFormFields<V extends Record<string, string>>({
         maximumDate={opening?.maximumDate}
         onConfirm={form.handleDatePickedform}
         onCancel={form.closeDatePicker}
+      />
+    </View>
+  );
+}
+
+/** The form's SAVE button. */
+export function DogSaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={dogFormStyles.save}>
+      <AppButton
+        bttnText="SAVE"
+        onClick={onPress}
+        Background={Colors.Ocean}
+        textColor={Colors.white}
+        fontSize={16}
+        borderRadius={6}
+        paddingver={14}
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import AppButton from '@/component/AppButton';
 import Header from '@/component/Header';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
 import { Text } from '@/component/Text';
@@ -10,11 +9,10 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { handleNavigation } from '@/services/NavigationHelper';
-import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
 import { addDogParts, passesDogChecks, type AddDogValues } from './dogForm';
-import DogFormFields, { dogFormStyles } from './DogFormFields';
+import DogFormFields, { DogSaveButton, dogFormStyles } from './DogFormFields';
 import { markHasDog, sendDogForm } from './saveDog';
 import { SELECT_BREED, useDogForm } from './useDogForm';
 
@@ -81,17 +79,7 @@ export default function DogProfile({ navigation, route }: RootScreenProps<'DogPr
 
         <DogFormFields form={form} birthdayKey="dog_date_of_birth" onFoodSubmit={() => void HomeScreen()} />
 
-        <View style={dogFormStyles.save}>
-          <AppButton
-            bttnText="SAVE"
-            onClick={() => void HomeScreen()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={6}
-            paddingver={14}
-          />
-        </View>
+        <DogSaveButton onPress={() => void HomeScreen()} />
       </KeyboardScrollView>
     </View>
   );

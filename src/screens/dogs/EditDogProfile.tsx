@@ -16,7 +16,7 @@ import Images from '@/theme/Images';
 
 import { formDateOf } from './dogDates';
 import { idText, passesDogChecks, updateDogParts, type EditDogValues } from './dogForm';
-import DogFormFields, { dogFormStyles } from './DogFormFields';
+import DogFormFields, { DogSaveButton, dogFormStyles } from './DogFormFields';
 import { sendDogForm } from './saveDog';
 import type { EditableDog } from './types';
 import { SELECT_BREED, useDogForm, type DogFormStart } from './useDogForm';
@@ -102,17 +102,7 @@ export default function EditDogProfile({ navigation, route }: RootScreenProps<'E
 
         <DogFormFields form={form} birthdayKey="date_of_birth" editing />
 
-        <View style={dogFormStyles.save}>
-          <AppButton
-            bttnText="SAVE"
-            onClick={() => void SavePress()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={6}
-            paddingver={14}
-          />
-        </View>
+        <DogSaveButton onPress={() => void SavePress()} />
         {canAddDog && (
           <View style={styles.addDog}>
             <AppButton

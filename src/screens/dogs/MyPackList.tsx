@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import CommonModal from '@/component/CommonModal';
 import { useHeader } from '@/hooks/useHeader';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { User } from '@/services/ApiService';
@@ -14,6 +13,7 @@ import type { ApiResult } from '@/services/types';
 import type { DogRecord, Id } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
+import BreedInfoModal from './components/BreedInfoModal';
 import DogListItem from './components/DogListItem';
 import { editableDog } from './components/dogRow';
 import DogProfileView, { type ProfileNavigation } from './profile/DogProfileView';
@@ -112,14 +112,7 @@ export default function MyPackList({ navigation }: Props) {
           )}
         />
       ) : null}
-      <CommonModal
-        ModalComman
-        BreadInfo
-        bottonHide={false}
-        visible={breedDetail !== null}
-        breedDetail={breedDetail ?? ''}
-        onRequestClose={() => setBreedDetail(null)}
-      />
+      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
     </View>
   );
 }

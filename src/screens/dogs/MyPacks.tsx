@@ -17,6 +17,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
 import { useBoundedCard } from './components/boundedCard';
+import BreedInfoModal from './components/BreedInfoModal';
 import DogListItem from './components/DogListItem';
 import { primaryDog } from './components/dogRow';
 
@@ -160,14 +161,7 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
         onNo={() => setActiveRemove(null)}
         onRequestClose={() => setActiveRemove(null)}
       />
-      <CommonModal
-        ModalComman
-        BreadInfo
-        bottonHide={false}
-        visible={breedDetail !== null}
-        breedDetail={breedDetail ?? ''}
-        onRequestClose={() => setBreedDetail(null)}
-      />
+      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
     </View>
   );
 }

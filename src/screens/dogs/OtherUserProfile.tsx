@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import BannerAdSlot from '@/component/BannerAdSlot';
-import CommonModal from '@/component/CommonModal';
 import LoadingImage from '@/component/LoadingImage';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
@@ -19,6 +18,7 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
+import BreedInfoModal from './components/BreedInfoModal';
 import DogListItem from './components/DogListItem';
 import { primaryDog, rowDogId } from './components/dogRow';
 import WebLinkText from './components/WebLinkText';
@@ -168,14 +168,7 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
           <BannerAdSlot />
         </>
       )}
-      <CommonModal
-        ModalComman
-        BreadInfo
-        bottonHide={false}
-        visible={breedDetail !== null}
-        breedDetail={breedDetail ?? ''}
-        onRequestClose={() => setBreedDetail(null)}
-      />
+      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
     </ScrollView>
   );
 }

@@ -1,4 +1,6 @@
-import { createLineGraphData, dogIdText, hasReviews, type DogLineGraph } from './ratingGraphs';
+import type { DogLineGraph } from '@/services/wire';
+
+import { createLineGraphData, dogIdText, hasReviews } from './ratingGraphs';
 
 const dates = ['d1', 'd2', 'd3', 'd4', 'd5'];
 const points = (...xs: string[]) => xs.map((x, i) => ({ x, y: i + 1 }));

@@ -1,19 +1,5 @@
 // The two rating replies the complete ratings screen draws, and what it makes of them.
-import type { ChartPoint, ChartSeries } from './charts/ChartHelpers';
-
-/** The reply data of "dog-avg-rating-graph": how a dog's ratings spread over the star values. */
-export interface DogRatingGraph {
-  dog_name?: string;
-  graph?: ChartSeries[];
-}
-
-/** The reply data of "dog-line-graph": a dog's average ratings per date. */
-export interface DogLineGraph {
-  all_dates?: string[];
-  graph?: ChartSeries[];
-  review_count?: number | string;
-  user_count?: number | string;
-}
+import type { DogLineGraph, GraphPoint } from '@/services/wire';
 
 export type DogIdParam = number | string | (number | string)[];
 
@@ -47,7 +33,7 @@ export function createLineGraphData(line: DogLineGraph): DogLineGraph {
     dates.forEach((date, j) => {
       const point = points[j];
       if (point === undefined) return;
-      const x = isRecord(point) ? (point as ChartPoint).x : undefined;
+      const x = isRecord(point) ? (point as GraphPoint).x : undefined;
       if (String(x) !== String(date)) points.splice(j, 0, { x: date, y: 0 });
     });
     return { ...series, data: points };

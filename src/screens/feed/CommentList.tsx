@@ -1,28 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
-import { Text } from '@/component/Text';
-import { useHeader } from '@/hooks/useHeader';
-import { useKeysetList } from '@/hooks/useKeysetList';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
 import { handleNavigation } from '@/services/handleNavigation';
 import Helper from '@/services/Helper';
-import { toFormData } from '@/services/multipart';
 import { formOf, succeeded } from '@/services/session';
 import { isFlagSet, type Id } from '@/services/types';
 import type { CommentRecord } from '@/services/wire';
-import Colors from '@/theme/Colors';
-import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { barkFormEntries, barkTime, flipBarkPaw, sendsNothing } from './barks';
+import { BarkRow, BarkThreadView, pictureOf, useBarkThread } from './barkThread';
+import { barkFormEntries, flipBarkPaw, sendsNothing } from './barks';
 import { setIsCommentCount } from './commentCount';
-import { BarkContent, BarkInputBar, Commentoption, PawRow, barkStyles } from './components/BarkParts';
-import { useAttachment } from './useAttachment';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentList'>;
 
@@ -42,75 +33,34 @@ export default function CommentList({ navigation, route }: Props) {
     feedId: route.params?.feedId ?? '',
     onCommentAdd: route.params?.onCommentAdd,
   }));
-  const list = useKeysetList<CommentRecord>({
+  const thread = useBarkThread<CommentRecord>({
+    navigation,
+    title: 'Barks',
     fetchPage: (startingPoint) =>
       AppApi.getCommentList(formOf({ feed_id: String(feedId), starting_point: String(startingPoint) })),
+    // The total moves only while someone is told of it.
+    onTotal: onCommentAdd,
   });
-  // The bark total: the last page's, moved by one for each bark added or deleted here since.
-  const moved = useRef<{ page: unknown; delta: number }>({ page: undefined, delta: 0 });
-  const [comment, setComment] = useState('');
+  const { list, reportTotal } = thread;
   const [sheetFor, setSheetFor] = useState<CommentRecord | null>(null);
-  const attachment = useAttachment();
-  const listRef = useRef<FlatList<CommentRecord>>(null);
-
-  useHeader(navigation, {
-    ImagePath: Images.back,
-    leftClick: () => navigation.goBack(),
-    Title: 'Barks',
-    rightClick: () => undefined,
-  });
-
-  useEffect(() => {
-    void list.reload();
-    // The first page once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The total moves only while someone is told of it.
-  const reportTotal = (delta: number) => {
-    if (!onCommentAdd) return;
-    if (moved.current.page !== list.lastData) moved.current = { page: list.lastData, delta: 0 };
-    moved.current.delta += delta;
-    onCommentAdd(list.total + moved.current.delta);
-  };
 
   const sendComment = async () => {
     setIsCommentCount(1);
-    const media = attachment.media;
-    if (sendsNothing(comment, media)) return;
-    Helper.showLoader();
-    let reply;
-    try {
-      reply = await AppApi.addComment(await toFormData(barkFormEntries(feedId, comment, media)));
-    } catch (error) {
-      console.log('Bark not sent:', error);
-      reply = false as const;
-    } finally {
-      Helper.hideLoader();
-    }
-    if (succeeded(reply)) {
-      const data = (reply.data ?? {}) as Partial<CommentRecord>;
-      const me = typeof Helper.userInfo === 'object' && Helper.userInfo ? Helper.userInfo : undefined;
-      list.prependRow({
-        id: data.id ?? `new-${Date.now()}`,
-        comment: data.comment,
-        type: data.type,
-        thumbnail: data.thumbnail,
-        reply_count: data.reply_count ?? 0,
-        like_count: data.like_count ?? 0,
-        created_at: data.created_at,
-        user_id: me?.id ?? '',
-        username: me?.username,
-        profile_picture: me?.profile_picture,
-        is_comment_like: 0,
-      });
-      setComment('');
-      attachment.clear();
-      reportTotal(1);
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    } else if (reply) {
-      Helper.showToast(reply.message, 'error');
-    }
+    const media = thread.attachment.media;
+    if (sendsNothing(thread.text, media)) return;
+    await thread.send('Bark', barkFormEntries(feedId, thread.text, media), AppApi.addComment, (data, me) => ({
+      id: data.id ?? `new-${Date.now()}`,
+      comment: data.comment,
+      type: data.type,
+      thumbnail: data.thumbnail,
+      reply_count: data.reply_count ?? 0,
+      like_count: data.like_count ?? 0,
+      created_at: data.created_at,
+      user_id: me?.id ?? '',
+      username: me?.username,
+      profile_picture: me?.profile_picture,
+      is_comment_like: 0,
+    }));
   };
 
   const likeDislike = (bark: CommentRecord) => {
@@ -174,102 +124,55 @@ export default function CommentList({ navigation, route }: Props) {
   };
 
   const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => (
-    <View style={styles.row} testID={`bark-${String(item.id)}`}>
-      <Pressable
-        onPress={() => openProfile(navigation, item.user_id)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={String(item.username ?? '')}
-      >
-        <LoadingImage
-          source={item.profile_picture ? { uri: Helper.getImageUrl(item.profile_picture) } : Images.dummy}
-          style={barkStyles.avatar}
-        />
-      </Pressable>
-      <View style={styles.middle}>
-        <View style={styles.bubbleLine}>
-          <View style={barkStyles.bubble}>
-            <Text style={[barkStyles.name, { color: Colors.white }]}>{String(item.username ?? '')}</Text>
-            <BarkContent
-              type={item.type}
-              body={String(item.comment ?? '')}
-              thumbnail={item.thumbnail}
-              light
-              links
-              onOpenMedia={() =>
-                handleNavigation({
-                  type: 'push',
-                  page: 'MediaDetailPage',
-                  navigation,
-                  passProps: { item: item as never, fromComment: true },
-                })
-              }
-            />
-          </View>
-          <Pressable
-            onPress={() => setSheetFor(item)}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Bark actions"
-          >
-            <Image source={Images.more} style={barkStyles.more} resizeMode="contain" />
-          </Pressable>
-        </View>
-        <PawRow
-          pawed={isFlagSet(item.is_comment_like)}
-          count={item.like_count}
-          onPaw={() => likeDislike(item)}
-          onCount={() => likeUserList(item.id)}
-          onReply={() => openReplies(item, index)}
-          replyLabel={'Reply (' + String(Number(item.reply_count) || 0) + ')'}
-        />
-        <Text style={barkStyles.time}>{barkTime(item.created_at)}</Text>
-      </View>
-    </View>
+    <BarkRow
+      kind="bark"
+      style={styles.row}
+      testID={`bark-${String(item.id)}`}
+      picture={pictureOf(item.profile_picture)}
+      avatarLabel={String(item.username ?? '')}
+      onAvatar={() => openProfile(navigation, item.user_id)}
+      name={String(item.username ?? '')}
+      type={item.type}
+      body={String(item.comment ?? '')}
+      thumbnail={item.thumbnail}
+      onOpenMedia={() =>
+        handleNavigation({
+          type: 'push',
+          page: 'MediaDetailPage',
+          navigation,
+          passProps: { item: item as never, fromComment: true },
+        })
+      }
+      onMore={() => setSheetFor(item)}
+      paw={{
+        pawed: isFlagSet(item.is_comment_like),
+        count: item.like_count,
+        onPaw: () => likeDislike(item),
+        onCount: () => likeUserList(item.id),
+        onReply: () => openReplies(item, index),
+        replyLabel: 'Reply (' + String(Number(item.reply_count) || 0) + ')',
+      }}
+      createdAt={item.created_at}
+    />
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <BarkThreadView
       testID="screen-CommentList"
-    >
-      <FlatList
-        ref={listRef}
-        inverted
-        data={list.rows}
-        keyExtractor={(bark) => String(bark.id)}
-        renderItem={renderItem}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
-        contentContainerStyle={styles.content}
-      />
-      <BarkInputBar
-        value={comment}
-        onChangeText={setComment}
-        attachment={attachment.media}
-        preview={attachment.preview}
-        onOpenAttachment={() => attachment.open(navigation)}
-        onRemoveAttachment={attachment.clear}
-        onSend={() => void sendComment()}
-        onGallery={attachment.pick}
-      />
-      <Commentoption
-        item={sheetFor}
-        onClose={closeSheet}
-        deleteComment={(id) => later(() => deleteComment(id))}
-        reportComment={(id) => later(() => reportComment(id))}
-      />
-    </KeyboardAvoidingView>
+      navigation={navigation}
+      thread={thread}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+      onSend={sendComment}
+      sheetFor={sheetFor}
+      onCloseSheet={closeSheet}
+      onDelete={(id) => later(() => deleteComment(id))}
+      onReport={(id) => later(() => reportComment(id))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   content: { paddingVertical: ScreenRatio(1) },
   row: { flexDirection: 'row', paddingHorizontal: ScreenRatio(1.5), paddingVertical: ScreenRatio(1) },
-  middle: { flex: 1, marginLeft: ScreenRatio(1) },
-  bubbleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -7,7 +7,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
-import { Text, TextInput } from '@/component/Text';
+import { Text } from '@/component/Text';
 import AppEventBus, { type AppEvents } from '@/services/AppEventBus';
 import { chatDataEvent, checkConnection, isSocketConnected, type ChatThread } from '@/services/ChatSocket';
 import { gotoChatPage } from '@/services/CommonActions';
@@ -17,6 +17,7 @@ import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
 import { chatTime, inboxSubtitle, mediaUrl, myId, titleCase } from './chatRules';
+import SearchField from './components/SearchField';
 
 export const EMPTY_INBOX =
   'Your recent chats will appear here, click the + button on the bottom right to find a user and start a conversation.';
@@ -159,17 +160,7 @@ export default function InboxRating() {
 
   return (
     <View style={styles.screen} testID="screen-InboxRating">
-      <View style={styles.search}>
-        <Image source={Images.search_i} style={styles.searchIcon} />
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Search user"
-          placeholderTextColor={Colors.greyColor}
-          autoCapitalize="none"
-          value={search_value}
-          onChangeText={setSearch}
-        />
-      </View>
+      <SearchField value={search_value} onChangeText={setSearch} placeholder="Search user" />
       <TouchableOpacity
         style={styles.createBar}
         accessibilityRole="button"
@@ -207,17 +198,6 @@ export default function InboxRating() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.lighrgrey,
-  },
-  searchIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  searchInput: { flex: 1, height: 40, marginLeft: 8 },
   createBar: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.lighrgrey },
   plus: { width: 18, height: 18, resizeMode: 'contain', marginRight: 8 },
   createText: { fontWeight: 'bold' },

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import CommonModal from '@/component/CommonModal';
 import PagedList from '@/component/PagedList';
 import { usePagedList } from '@/hooks/usePagedList';
+import BreedInfoModal from '@/screens/dogs/components/BreedInfoModal';
 import DogListItem from '@/screens/dogs/components/DogListItem';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/handleNavigation';
@@ -80,13 +80,7 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
         emptyStyle={styles.empty}
         separatorStyle={styles.separator}
       />
-      <CommonModal
-        ModalComman
-        BreadInfo
-        visible={breedText !== null}
-        breedDetail={breedText ?? ''}
-        onRequestClose={() => setBreedText(null)}
-      />
+      <BreedInfoModal text={breedText} onClose={() => setBreedText(null)} />
     </View>
   );
 }

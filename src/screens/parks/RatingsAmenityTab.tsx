@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import PagedList from '@/component/PagedList';
-import { usePagedList } from '@/hooks/usePagedList';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import { isRecord } from '@/services/session';
@@ -12,7 +11,7 @@ import type { ParkToRate } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
 import AmenityRatingCard from './components/AmenityRatingCard';
-import { clearWaitingCount, visitKeyOf } from './RatingsParkTab';
+import { useRateList, visitKeyOf } from './rateList';
 
 export const AMENITIES_EMPTY_TEXT =
   "Parks you've checked into for at least 5 minutes will appear here for 72 hours for you to rate. By voting if the amenity was available at the park, you'll be helping fellow dog park goers decide if this park is right for them!";
@@ -27,26 +26,7 @@ function parksOf(reply: ApiResponse) {
 export default function ParkAmenityTab() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
   const fetchPage = useCallback(() => AppApi.getParkAmenities(), []);
-  const list = usePagedList<ParkToRate>({ fetchPage, keyOf: visitKeyOf, pageOf: parksOf });
-  const { rows, reload, removeRow } = list;
-  const rowsNow = useRef(rows);
-  useEffect(() => {
-    rowsNow.current = rows;
-  });
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const onSubmitReview = useCallback(
-    (key: ParkToRate['id']) => {
-      const remaining = rowsNow.current.filter((row) => String(visitKeyOf(row)) !== String(key));
-      removeRow(key ?? '');
-      if (remaining.length === 0) clearWaitingCount('amenity_for_rate');
-    },
-    [removeRow],
-  );
-
+  const { list, rated } = useRateList({ fetchPage, pageOf: parksOf }, 'amenity_for_rate');
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
       <AmenityRatingCard
@@ -54,10 +34,10 @@ export default function ParkAmenityTab() {
         index={index}
         fromTab
         navigation={navigation}
-        onSubmitReview={() => onSubmitReview(visitKeyOf(item))}
+        onSubmitReview={() => rated(item)}
       />
     ),
-    [navigation, onSubmitReview],
+    [navigation, rated],
   );
 
   return (

@@ -1,63 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import PagedList from '@/component/PagedList';
-import { usePagedList } from '@/hooks/usePagedList';
 import { AppApi } from '@/services/ApiService';
-import Helper from '@/services/Helper';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import type { ParkToRate } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
 import ParkRatingCard from './components/ParkRatingCard';
+import { useRateList, visitKeyOf } from './rateList';
 
 export const PARKS_EMPTY_TEXT =
   "Parks you've checked into for at least 5 minutes will appear here for 72 hours for you to rate. The average of these ratings, the reviews, and photos, will appear on the Park page to help other pups find the best parks for them.";
-
-/** A row is the rating of one visit: keyed by its check-in, else by its park. */
-export const visitKeyOf = (row: ParkToRate) => row.user_checkin_id ?? row.id ?? row.park_id;
-
-/** Sets one of the user record's waiting counts to 0 (the list of that kind is done). */
-export function clearWaitingCount(field: 'parks_for_rate' | 'amenity_for_rate'): void {
-  const user = Helper.userInfo;
-  if (user && typeof user === 'object') Helper.userInfo = { ...user, [field]: 0 };
-}
 
 /** RATE PARKS: the parks the server offers for rating, one card each, page by page. */
 export default function ParkRateTab() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
   const fetchPage = useCallback((page: number) => AppApi.getParkList(page), []);
-  const list = usePagedList<ParkToRate>({ fetchPage, keyOf: visitKeyOf });
-  const { rows, reload, removeRow } = list;
-  const rowsNow = useRef(rows);
-  useEffect(() => {
-    rowsNow.current = rows;
-  });
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const onSubmitReview = useCallback(
-    (key: ParkToRate['id']) => {
-      const remaining = rowsNow.current.filter((row) => String(visitKeyOf(row)) !== String(key));
-      removeRow(key ?? '');
-      if (remaining.length === 0) clearWaitingCount('parks_for_rate');
-    },
-    [removeRow],
-  );
-
+  const { list, rated } = useRateList({ fetchPage }, 'parks_for_rate');
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
-      <ParkRatingCard
-        parkItem={item}
-        index={index}
-        navigation={navigation}
-        onSubmitReview={() => onSubmitReview(visitKeyOf(item))}
-      />
+      <ParkRatingCard parkItem={item} index={index} navigation={navigation} onSubmitReview={() => rated(item)} />
     ),
-    [navigation, onSubmitReview],
+    [navigation, rated],
   );
 
   return (

@@ -1,28 +1,15 @@
 import { useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { drawGuideLine, drawTooltipBox, drawXAxis, drawXAxisLabels, drawYAxis, drawYAxisLabels } from './ChartAxes';
-import { minShift, tooltipRows, type ChartData, type ChartType, type PlotSeries } from './ChartHelpers';
+import { ChartFrame, drawTooltipBox, drawXAxisLabels, type ChartBaseProps } from './ChartAxes';
+import { minShift, tooltipRows, type ChartData, type PlotSeries } from './ChartHelpers';
 import { BAR_END_ROOM, BAR_TOP_ROOM, barTooltipLeft, groupBars } from './barGeometry';
 import { useChartLayout } from './useChartLayout';
 
-export interface BarChartProps {
-  data?: ChartData;
-  height?: number;
+export interface BarChartProps extends ChartBaseProps {
   defaultColumnWidth?: number;
   defaultColumnMargin?: number;
-  numberOfYAxisGuideLine?: number;
-  primaryColor?: string;
   highlightColor?: string;
-  onPress?: (index: number) => void;
-  minValue?: number;
-  backgroundColor?: string;
-  labelColor?: string;
-  yAxisColor?: string;
-  yAxisGridLineColor?: string;
-  xAxisColor?: string;
-  showEvenNumberXaxisLabel?: boolean;
-  type?: ChartType;
 }
 
 export interface BarChartColumnProps {
@@ -116,34 +103,41 @@ export default function BarChart({
   const tooltipLeft = barTooltipLeft(sortedData, selectedIndex);
 
   return (
-    <View style={[styles.chart, backgroundColor ? { backgroundColor } : null]} testID="bar-chart">
-      {drawYAxisLabels(guideArray, plotHeight, minValue, labelColor, type)}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
-        <View>
-          <View style={[styles.plot, { height: plotHeight, paddingRight: BAR_END_ROOM }]} testID="bar-plot">
-            {drawYAxis(yAxisColor)}
-            {drawGuideLine(guideArray, yAxisGridLineColor)}
-            <Animated.View
-              style={[styles.groups, { height: plotHeight, transform: [{ translateY: shift }, { scaleY: fadeAnim }] }]}
-              testID="bar-groups"
-            >
-              {firstPoints.map((_, index) => (
-                <BarChartColumn
-                  key={index}
-                  seriesArray={sortedData}
-                  dataIndex={index}
-                  defaultWidth={defaultColumnWidth}
-                  defaultHeight={plotHeight}
-                  defaultMargin={defaultColumnMargin}
-                  isSelected={index === selectedIndex}
-                  highlightColor={highlightColor}
-                  fallbackColor={primaryColor}
-                  onClick={() => select(index, true)}
-                />
-              ))}
-            </Animated.View>
-          </View>
-          {drawXAxis(xAxisColor)}
+    <ChartFrame
+      name="bar"
+      guides={guideArray}
+      plotHeight={plotHeight}
+      minValue={minValue}
+      yLabelType={type}
+      backgroundColor={backgroundColor}
+      labelColor={labelColor}
+      yAxisColor={yAxisColor}
+      yAxisGridLineColor={yAxisGridLineColor}
+      xAxisColor={xAxisColor}
+      plotStyle={styles.plot}
+      plot={
+        <Animated.View
+          style={[styles.groups, { height: plotHeight, transform: [{ translateY: shift }, { scaleY: fadeAnim }] }]}
+          testID="bar-groups"
+        >
+          {firstPoints.map((_, index) => (
+            <BarChartColumn
+              key={index}
+              seriesArray={sortedData}
+              dataIndex={index}
+              defaultWidth={defaultColumnWidth}
+              defaultHeight={plotHeight}
+              defaultMargin={defaultColumnMargin}
+              isSelected={index === selectedIndex}
+              highlightColor={highlightColor}
+              fallbackColor={primaryColor}
+              onClick={() => select(index, true)}
+            />
+          ))}
+        </Animated.View>
+      }
+      below={
+        <>
           <View style={{ marginLeft: defaultColumnWidth / 2 }}>
             {drawXAxisLabels(firstPoints, gap, labelColor, showEvenNumberXaxisLabel, type)}
           </View>
@@ -156,16 +150,14 @@ export default function BarChart({
               {drawTooltipBox(tooltipRows(sortedData, selectedIndex, primaryColor), 'bar-tooltip')}
             </View>
           )}
-        </View>
-      </ScrollView>
-    </View>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  chart: { flexDirection: 'row' },
-  scroll: { marginLeft: 5 },
-  plot: { overflow: 'hidden', justifyContent: 'flex-end' },
+  plot: { paddingRight: BAR_END_ROOM },
   groups: { flexDirection: 'row', alignItems: 'flex-end' },
   group: { flexDirection: 'row', alignItems: 'flex-end' },
   bar: { borderWidth: 1 },

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/component/Text';
 import Colors from '@/theme/Colors';
@@ -7,6 +8,7 @@ import Images from '@/theme/Images';
 import {
   xAxisLabels,
   yAxisLabels,
+  type ChartData,
   type ChartType,
   type GuideEntry,
   type PlotPoint,
@@ -81,6 +83,66 @@ export function drawXAxisLabels(
 }
 
 /** The box that lists each series' value at the selected x. */
+/** What the line and bar charts both take. */
+export interface ChartBaseProps {
+  data?: ChartData;
+  height?: number;
+  numberOfYAxisGuideLine?: number;
+  primaryColor?: string;
+  onPress?: (index: number) => void;
+  minValue?: number;
+  backgroundColor?: string;
+  labelColor?: string;
+  yAxisColor?: string;
+  yAxisGridLineColor?: string;
+  xAxisColor?: string;
+  showEvenNumberXaxisLabel?: boolean;
+  type?: ChartType;
+}
+
+interface FrameProps {
+  /** "line" or "bar": the frame is `<name>-chart`, the plot `<name>-plot`. */
+  name: string;
+  guides: readonly GuideEntry[];
+  plotHeight: number;
+  minValue?: number;
+  /** the y labels' kind; none shows plain numbers */
+  yLabelType?: ChartType;
+  backgroundColor?: string;
+  labelColor: string;
+  yAxisColor: string;
+  yAxisGridLineColor: string;
+  xAxisColor: string;
+  plotStyle?: ViewStyle;
+  /** drawn over the guides */
+  plot: ReactNode;
+  /** below the x axis: the labels and whatever floats over the chart */
+  below: ReactNode;
+}
+
+/** The y labels beside a horizontally scrolling plot with its axes and guides. */
+export function ChartFrame(props: FrameProps) {
+  return (
+    <View
+      style={[styles.chart, props.backgroundColor ? { backgroundColor: props.backgroundColor } : null]}
+      testID={`${props.name}-chart`}
+    >
+      {drawYAxisLabels(props.guides, props.plotHeight, props.minValue, props.labelColor, props.yLabelType)}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+        <View>
+          <View style={[styles.plot, { height: props.plotHeight }, props.plotStyle]} testID={`${props.name}-plot`}>
+            {drawYAxis(props.yAxisColor)}
+            {drawGuideLine(props.guides, props.yAxisGridLineColor)}
+            {props.plot}
+          </View>
+          {drawXAxis(props.xAxisColor)}
+          {props.below}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
 export function drawTooltipBox(rows: readonly TooltipRow[], testID: string) {
   return (
     <View style={styles.tooltip} testID={testID}>
@@ -98,6 +160,9 @@ export function drawTooltipBox(rows: readonly TooltipRow[], testID: string) {
 }
 
 const styles = StyleSheet.create({
+  chart: { flexDirection: 'row' },
+  scroll: { marginLeft: 5 },
+  plot: { overflow: 'hidden', justifyContent: 'flex-end' },
   yAxis: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 1 },
   xAxis: { height: 1, alignSelf: 'stretch' },
   guide: { position: 'absolute', left: 0, right: 0, height: 1 },

@@ -1,16 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { drawGuideLine, drawTooltipBox, drawXAxis, drawXAxisLabels, drawYAxis, drawYAxisLabels } from './ChartAxes';
-import {
-  getTransform,
-  minShift,
-  tooltipRows,
-  type ChartData,
-  type ChartType,
-  type PlotPoint,
-  type PlotSeries,
-} from './ChartHelpers';
+import { ChartFrame, drawTooltipBox, drawXAxisLabels, type ChartBaseProps } from './ChartAxes';
+import { getTransform, minShift, tooltipRows, type ChartData, type PlotPoint, type PlotSeries } from './ChartHelpers';
 import {
   TOP_ROOM,
   dotBox,
@@ -24,25 +16,12 @@ import {
 } from './lineGeometry';
 import { useChartLayout } from './useChartLayout';
 
-export interface LineChartProps {
-  data?: ChartData;
-  height?: number;
+export interface LineChartProps extends ChartBaseProps {
   gap?: number;
-  numberOfYAxisGuideLine?: number;
-  primaryColor?: string;
   selectedColor?: string;
   customValueRenderer?: (index: number, point: PlotPoint) => ReactNode;
   hidePoints?: boolean;
-  onPress?: (index: number) => void;
-  minValue?: number;
-  backgroundColor?: string;
-  labelColor?: string;
-  yAxisColor?: string;
-  yAxisGridLineColor?: string;
-  xAxisColor?: string;
   xAxisGridLineColor?: string;
-  showEvenNumberXaxisLabel?: boolean;
-  type?: ChartType;
 }
 
 const NO_DATA: ChartData = [];
@@ -210,21 +189,24 @@ function LineChart({
   };
 
   return (
-    <View style={[styles.chart, backgroundColor ? { backgroundColor } : null]} testID="line-chart">
-      {drawYAxisLabels(guideArray, plotHeight, minValue, labelColor)}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
-        <View>
-          <View style={[styles.plot, { height: plotHeight }]} testID="line-plot">
-            {drawYAxis(yAxisColor)}
-            {drawGuideLine(guideArray, yAxisGridLineColor)}
-            {sortedData.map(drawCoordinates)}
-            {drawSelected()}
-          </View>
-          {drawXAxis(xAxisColor)}
-          {drawXAxisLabels(firstPoints, gap, labelColor, showEvenNumberXaxisLabel, type)}
-        </View>
-      </ScrollView>
-    </View>
+    <ChartFrame
+      name="line"
+      guides={guideArray}
+      plotHeight={plotHeight}
+      minValue={minValue}
+      backgroundColor={backgroundColor}
+      labelColor={labelColor}
+      yAxisColor={yAxisColor}
+      yAxisGridLineColor={yAxisGridLineColor}
+      xAxisColor={xAxisColor}
+      plot={
+        <>
+          {sortedData.map(drawCoordinates)}
+          {drawSelected()}
+        </>
+      }
+      below={drawXAxisLabels(firstPoints, gap, labelColor, showEvenNumberXaxisLabel, type)}
+    />
   );
 }
 
@@ -232,9 +214,6 @@ function LineChart({
 export default memo(LineChart, (before, after) => before.data === after.data);
 
 const styles = StyleSheet.create({
-  chart: { flexDirection: 'row' },
-  scroll: { marginLeft: 5 },
-  plot: { overflow: 'hidden', justifyContent: 'flex-end' },
   layer: { flexDirection: 'row', alignItems: 'flex-end' },
   overlay: { position: 'absolute', left: 0, bottom: 0 },
   column: { justifyContent: 'flex-end' },

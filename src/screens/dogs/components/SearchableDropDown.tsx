@@ -9,13 +9,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import LoadingImage from '@/component/LoadingImage';
+import { DogPicture, itemText, type DropDownItem } from '@/component/DropDown';
 import { Text, TextInput } from '@/component/Text';
-import Helper from '@/services/Helper';
 import type { Id } from '@/services/types';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
-import Images from '@/theme/Images';
 
 /** A breed as the filters keep it. */
 export interface BreedOption {
@@ -23,11 +21,7 @@ export interface BreedOption {
   value: Id | '';
 }
 
-export interface DropDownRecord {
-  label?: string;
-  name?: string;
-  dog_name?: string;
-  profile_picture?: string;
+export interface DropDownRecord extends DropDownItem {
   [field: string]: unknown;
 }
 
@@ -46,25 +40,9 @@ export interface SearchableDropDownProps<T extends DropDownRecord> {
   colour?: string;
 }
 
-/** The text a record shows: its label, else its name, else its dog's name. */
-export function shownText(record: DropDownRecord): string {
-  const text = record.label ?? record.name ?? record.dog_name ?? '';
-  return typeof text === 'string' ? text : String(text);
-}
-
 export function recordsMatching<T extends DropDownRecord>(items: T[], text: string): T[] {
   const wanted = text.toUpperCase();
-  return items.filter((record) => shownText(record).toUpperCase().includes(wanted));
-}
-
-function Picture({ path }: { path?: string }) {
-  return (
-    <LoadingImage
-      source={path ? { uri: Helper.getImageUrl(path) } : Images.dog_profile}
-      style={styles.picture}
-      contentFit="cover"
-    />
-  );
+  return items.filter((record) => itemText(record).toUpperCase().includes(wanted));
 }
 
 /** A type-ahead field with its list of matches under it. */
@@ -91,7 +69,7 @@ export default function SearchableDropDown<T extends DropDownRecord>({
   };
 
   const onSelect = (record: T) => {
-    setText(typeof record.name === 'string' ? record.name : shownText(record));
+    setText(typeof record.name === 'string' ? record.name : itemText(record));
     setMatches([]);
     Keyboard.dismiss();
     onChangeItem(record);
@@ -100,7 +78,7 @@ export default function SearchableDropDown<T extends DropDownRecord>({
   return (
     <View style={{ marginVertical }}>
       <View style={styles.field}>
-        {DogProfile && <Picture path={placeholder.image} />}
+        {DogProfile && <DogPicture path={placeholder.image} />}
         <TextInput
           style={styles.input}
           placeholder="Select Breed"
@@ -120,8 +98,8 @@ export default function SearchableDropDown<T extends DropDownRecord>({
               onPress={() => onSelect(record)}
               accessibilityRole="button"
             >
-              {DogProfile && <Picture path={record.profile_picture} />}
-              <Text style={[styles.rowText, { color: colour }]}>{shownText(record)}</Text>
+              {DogProfile && <DogPicture path={record.profile_picture} />}
+              <Text style={[styles.rowText, { color: colour }]}>{itemText(record)}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -139,7 +117,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
   },
-  picture: { width: 30, height: 30, borderRadius: 15 },
   input: {
     flex: 1,
     fontFamily: Fonts.RobotoLight,

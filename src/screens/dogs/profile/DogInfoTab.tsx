@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import CommonModal from '@/component/CommonModal';
 import { Text } from '@/component/Text';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -11,6 +10,8 @@ import type { DogRecord } from '@/services/wire';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
+
+import BreedInfoModal from '../components/BreedInfoModal';
 
 export interface DogInfoTabProps {
   dogInfo: DogRecord;
@@ -80,14 +81,7 @@ export default function DogInfoTab({ dogInfo, EditProfile }: DogInfoTabProps) {
           <Text style={styles.editText}>EDIT</Text>
         </TouchableOpacity>
       )}
-      <CommonModal
-        ModalComman
-        BreadInfo
-        bottonHide={false}
-        visible={breedDetail !== null}
-        breedDetail={breedDetail ?? ''}
-        onRequestClose={() => setBreedDetail(null)}
-      />
+      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
     </View>
   );
 }

@@ -1,17 +1,23 @@
-// The rounded user search field of the group screens.
+// The rounded user search field of the inbox and the group screens.
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/component/Text';
 import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 
-export default function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+}
+
+export default function SearchField({ value, onChangeText, placeholder = 'Search User' }: Props) {
   return (
     <View style={styles.box}>
       <Image source={Images.search_i} style={styles.icon} />
       <TextInput
         style={styles.input}
-        placeholder="Search User"
+        placeholder={placeholder}
         placeholderTextColor={Colors.greyColor}
         autoCapitalize="none"
         autoCorrect={false}

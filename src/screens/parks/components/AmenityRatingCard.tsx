@@ -8,6 +8,7 @@ import { Text } from '@/component/Text';
 import { AppApi } from '@/services/ApiService';
 import Helper from '@/services/Helper';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
+import { toFormData } from '@/services/multipart';
 import { isRecord, succeeded } from '@/services/session';
 import type { ApiResult, Id } from '@/services/types';
 import type { AmenityRecord, ParkToRate } from '@/services/wire';
@@ -16,8 +17,9 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { amenityRatingRows, formOfRows, type AmenityAnswer } from './ParkRatingCardForms';
+import { amenityRatingRows, type AmenityAnswer } from './ParkRatingCardForms';
 import { TOAST_DELAY_MS } from './ParkRatingCard';
+import { RateButton } from './RateButton';
 
 export interface AmenityRatingCardProps {
   parkItem: ParkToRate;
@@ -98,7 +100,7 @@ function AmenityRatingCard({
     Helper.showLoader();
     let reply: ApiResult = false;
     try {
-      reply = await AppApi.rateParkAmenity(await formOfRows(amenityRatingRows(parkItem, user_checkin_id, sent)));
+      reply = await AppApi.rateParkAmenity(await toFormData(amenityRatingRows(parkItem, user_checkin_id, sent)));
     } catch (error) {
       console.log('Amenity votes failed:', error);
     } finally {
@@ -163,14 +165,8 @@ function AmenityRatingCard({
             );
           })}
           <View style={styles.buttons}>
-            {fromTab ? null : (
-              <TouchableOpacity style={[styles.button, styles.later]} onPress={() => onNo?.()}>
-                <Text style={styles.laterText}>LATER</Text>
-              </TouchableOpacity>
-            )}
-            <TouchableOpacity style={[styles.button, styles.main]} onPress={() => void submitReview()}>
-              <Text style={styles.mainText}>{fromTab ? 'SUBMIT' : 'CONFIRM'}</Text>
-            </TouchableOpacity>
+            {fromTab ? null : <RateButton label="LATER" later onPress={() => onNo?.()} />}
+            <RateButton label={fromTab ? 'SUBMIT' : 'CONFIRM'} onPress={() => void submitReview()} />
           </View>
         </>
       )}
@@ -191,16 +187,4 @@ const styles = StyleSheet.create({
   amenityTitle: { flex: 1, fontFamily: Fonts.RobotoRegular, fontSize: 14, color: Colors.blackColor },
   choice: { width: 26, height: 26, marginLeft: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ScreenRatio(1.5) },
-  button: {
-    minWidth: ScreenRatio(12),
-    paddingVertical: ScreenRatio(1.2),
-    paddingHorizontal: ScreenRatio(2),
-    borderRadius: 6,
-    alignItems: 'center',
-    marginLeft: 10,
-  },
-  later: { backgroundColor: Colors.lighrgrey },
-  laterText: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.blackColor },
-  main: { backgroundColor: Colors.Ocean },
-  mainText: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.white },
 });

@@ -8,6 +8,7 @@ import { AppApi } from '@/services/ApiService';
 import Helper from '@/services/Helper';
 import MediaPicker from '@/services/MediaPicker';
 import { handleNavigation, type NavigatorHandle } from '@/services/NavigationHelper';
+import { toFormData } from '@/services/multipart';
 import { succeeded } from '@/services/session';
 import type { ApiResult, Id } from '@/services/types';
 import type { ParkToRate } from '@/services/wire';
@@ -16,7 +17,8 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { formOfRows, markReviewAdded, parkRatingRows } from './ParkRatingCardForms';
+import { markReviewAdded, parkRatingRows } from './ParkRatingCardForms';
+import { RateButton, rateButtonStyles } from './RateButton';
 
 export interface ParkRatingCardProps {
   /** the park to rate; the card marks it `reviewAdded` once the rating is accepted */
@@ -98,7 +100,7 @@ function ParkRatingCard({
     let reply: ApiResult = false;
     try {
       reply = await AppApi.ratePark(
-        await formOfRows(parkRatingRows(parkItem, user_checkin_id, rating, review, photos)),
+        await toFormData(parkRatingRows(parkItem, user_checkin_id, rating, review, photos)),
       );
     } catch (error) {
       console.log('Park rating failed:', error);
@@ -175,21 +177,15 @@ function ParkRatingCard({
         </Pressable>
       </ScrollView>
       <View style={styles.buttons}>
-        {canLater && !sending ? (
-          <TouchableOpacity style={[styles.button, styles.later]} onPress={() => onNo?.()}>
-            <Text style={styles.laterText}>LATER</Text>
-          </TouchableOpacity>
-        ) : null}
+        {canLater && !sending ? <RateButton label="LATER" later onPress={() => onNo?.()} /> : null}
         {done ? (
           <Text style={styles.submitted}>Review submitted</Text>
         ) : sending ? (
-          <View style={styles.button}>
+          <View style={rateButtonStyles.button}>
             <LoadingIndicator size="small" />
           </View>
         ) : (
-          <TouchableOpacity style={[styles.button, styles.main]} onPress={() => void submitReview()}>
-            <Text style={styles.mainText}>{canLater ? 'CONFIRM' : 'SUBMIT'}</Text>
-          </TouchableOpacity>
+          <RateButton label={canLater ? 'CONFIRM' : 'SUBMIT'} onPress={() => void submitReview()} />
         )}
       </View>
     </View>
@@ -245,17 +241,5 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: 16, height: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: ScreenRatio(1) },
-  button: {
-    minWidth: ScreenRatio(12),
-    paddingVertical: ScreenRatio(1.2),
-    paddingHorizontal: ScreenRatio(2),
-    borderRadius: 6,
-    alignItems: 'center',
-    marginLeft: 10,
-  },
-  later: { backgroundColor: Colors.lighrgrey },
-  laterText: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.blackColor },
-  main: { backgroundColor: Colors.Ocean },
-  mainText: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.white },
   submitted: { fontFamily: Fonts.RobotoBold, fontSize: 14, color: Colors.Ocean, marginLeft: 10 },
 });

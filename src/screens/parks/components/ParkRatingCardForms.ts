@@ -1,10 +1,9 @@
 // The forms the rating cards and lists send, built from what the user chose.
-import { Platform } from 'react-native';
-
-import type { FilePart, Id } from '@/services/types';
+import type { FormEntries } from '@/services/multipart';
+import type { Id } from '@/services/types';
 import type { ParkToRate } from '@/services/wire';
 
-export type FormRow = [name: string, value: string | FilePart];
+type FormRow = FormEntries[number];
 
 function present(value: unknown): value is Id {
   return value !== undefined && value !== null && value !== '';
@@ -58,22 +57,6 @@ export function amenityRatingRows(
     ['park_id', parkIdOf(park)],
     ['reviews', JSON.stringify(answers.map(({ answer, amenity_id }) => ({ answer, amenity_id })))],
   ];
-}
-
-/**
- * The multipart form of some rows. Phones take a file part as { uri, name, type }; a browser
- * needs the file's bytes, read from its address.
- */
-export async function formOfRows(rows: FormRow[]): Promise<FormData> {
-  const form = new FormData();
-  for (const [name, value] of rows) {
-    if (typeof value === 'string') form.append(name, value);
-    else if (Platform.OS === 'web') {
-      const bytes = await (await fetch(value.uri)).blob();
-      form.append(name, new Blob([bytes], { type: value.type }), value.name);
-    } else form.append(name, value as unknown as Blob);
-  }
-  return form;
 }
 
 /** Marks the caller's own record as rated, so every card showing it turns read-only. */
