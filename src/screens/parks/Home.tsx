@@ -18,6 +18,7 @@ import SearchLocationModal, { type PickedPlace } from '@/component/SearchLocatio
 import { Text } from '@/component/Text';
 import { useSessionUser } from '@/hooks/useSessionUser';
 import type { RootScreenProps } from '@/navigation/types';
+import ParkFilterModal from '@/screens/dogs/components/ParkFilterModal';
 import { AppApi, User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { configureBackgroundTracking, stopUserTracking } from '@/services/BackgroundTracking';
@@ -48,7 +49,6 @@ import {
   shouldTrack,
 } from './checkInTime';
 import CheckInPanel from './components/CheckInPanel';
-import MapFilterSheet from './components/MapFilterSheet';
 import ParkCard from './components/ParkCard';
 import ParkMapView, { type ParkMapViewHandle } from './components/ParkMapView';
 import AmenityRatingCard from './components/AmenityRatingCard';
@@ -858,11 +858,13 @@ export default function Home({ navigation, route }: Props) {
           </KeyboardScrollView>
         </View>
       </Modal>
-      <MapFilterSheet
+      <ParkFilterModal
+        filterModal
         visible={filterModal}
         filters={filters}
         onApplyfilter={onApplyfilter}
         onNo={() => setFilterModal(false)}
+        onRequestClose={() => undefined}
       />
       <SearchLocationModal
         modalVisible={placeModal}

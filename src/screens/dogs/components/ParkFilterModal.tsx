@@ -4,6 +4,7 @@ import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import RangeSlider from '@/component/RangeSlider';
 import { Text } from '@/component/Text';
 import type { ParkFilter } from '@/services/types';
+import type { MapParkFilter } from '@/services/wire';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 
@@ -13,8 +14,8 @@ export interface ParkFilterModalProps {
   /** The sheet is drawn only while this is set. */
   filterModal: boolean;
   visible: boolean;
-  /** The values the controls take when the sheet is created and on CANCEL. */
-  filters?: ParkFilter;
+  /** The values the controls take when the sheet is created and on CANCEL (the map's has no `isamount`). */
+  filters?: MapParkFilter & { isamount?: boolean };
   /** Titles the sheet "DOG PARK FILTER" (the search tab) instead of "FILTER" (the map). */
   formSearch?: boolean;
   onApplyfilter(filter: ParkFilter): void;
@@ -49,7 +50,7 @@ const startingControls = (): Controls => ({
   isamount: false,
 });
 
-function controlsOf(filter: ParkFilter): Controls {
+function controlsOf(filter: NonNullable<ParkFilterModalProps['filters']>): Controls {
   return {
     rangeDistance: [filter.lower_distance, filter.upper_distance],
     rangeRating: [filter.lower_rating, filter.upper_rating],
@@ -58,7 +59,7 @@ function controlsOf(filter: ParkFilter): Controls {
     activeTabgen: filter.gender,
     activeTabFix: filter.parkWithDog,
     ActiveTabOff: filter.parkWithPack,
-    isamount: filter.isamount,
+    isamount: filter.isamount === true,
   };
 }
 
