@@ -26,6 +26,8 @@ test('the filter sheet narrows the map and keeps its choices for the next open',
   await openSignedIn(page, request, users.max);
   await page.getByTestId('tab-park_map').click();
   await expectMarkers(page, [1, 2, 3, 4]);
+  const [first] = await sentRequests(request, 'get-near-by-park');
+  const [defaults] = JSON.parse(first.fields.filter);
 
   await page.getByText('Filter', { exact: true }).click();
   const sheet = page.getByTestId('park-filter');
@@ -41,19 +43,10 @@ test('the filter sheet narrows the map and keeps its choices for the next open',
 
   const [sent] = await sentRequests(request, 'get-near-by-park');
   const [filter] = JSON.parse(sent.fields.filter);
-  expect(Object.keys(filter)).toEqual([
-    'lower_distance',
-    'upper_distance',
-    'type',
-    'gender',
-    'parkWithDog',
-    'parkWithPack',
-    'lower_rating',
-    'upper_rating',
-    'lower_dog_amount',
-    'upper_dog_amount',
-  ]);
-  expect(filter).toMatchObject({ lower_distance: 0, parkWithDog: 'NotFixed', type: 'All', gender: 'All' });
+  // The moved controls changed, every other field is as sent at first, in the same order.
+  expect(filter).toEqual({ ...defaults, upper_distance: filter.upper_distance, parkWithDog: 'NotFixed' });
+  expect(Object.keys(filter)).toEqual(Object.keys(defaults));
+  expect(defaults).toMatchObject({ upper_distance: 25, parkWithDog: 'All' });
   expect(filter.upper_distance).toBeGreaterThanOrEqual(4);
   expect(filter.upper_distance).toBeLessThanOrEqual(6);
   expect(Number(sent.fields.lat)).toBeCloseTo(AT_RIVERSIDE.latitude, 4);

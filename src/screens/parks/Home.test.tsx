@@ -55,6 +55,20 @@ const cedar = (fields: Partial<ParkRecord> = {}): ParkRecord => ({
   ...fields,
 });
 
+// The map's filter as sent at first, in its order.
+const DEFAULT_FILTER = {
+  lower_distance: 0,
+  upper_distance: 25,
+  type: 'All',
+  gender: 'All',
+  parkWithDog: 'All',
+  parkWithPack: 'OFF',
+  lower_rating: 0,
+  upper_rating: 5,
+  lower_dog_amount: 0,
+  upper_dog_amount: 25,
+};
+
 function world(answers: Record<string, Responder> = {}) {
   return fakeServer({
     [GEOCODE]: { status: 'OK', results: [{ formatted_address: 'Pearl District, Portland, OR, USA' }] },
@@ -102,20 +116,7 @@ it('loads the parks around the fix with the default filter and posts the fix wit
   expect(server.lastForm('get-near-by-park')).toEqual({
     lat: String(FIX.latitude),
     lng: String(FIX.longitude),
-    filter: JSON.stringify([
-      {
-        lower_distance: 0,
-        upper_distance: 25,
-        type: 'All',
-        gender: 'All',
-        parkWithDog: 'All',
-        parkWithPack: 'OFF',
-        lower_rating: 0,
-        upper_rating: 5,
-        lower_dog_amount: 0,
-        upper_dog_amount: 25,
-      },
-    ]),
+    filter: JSON.stringify([DEFAULT_FILTER]),
   });
   expect(server.lastForm('update-location')).toEqual({
     lat: String(FIX.latitude),
@@ -139,18 +140,6 @@ it('applying the filter sends exactly its ten fields again, never isamount', asy
 });
 
 describe('the filter sheet', () => {
-  const DEFAULTS = {
-    lower_distance: 0,
-    upper_distance: 25,
-    type: 'All',
-    gender: 'All',
-    parkWithDog: 'All',
-    parkWithPack: 'OFF',
-    lower_rating: 0,
-    upper_rating: 5,
-    lower_dog_amount: 0,
-    upper_dog_amount: 25,
-  };
   type Step = ['segment', string, string] | ['slider', string, [number, number]];
   const sheet = () => within(screen.getByTestId('park-filter'));
   const take = async (steps: Step[]) => {
@@ -177,7 +166,7 @@ describe('the filter sheet', () => {
     expect(sheet().getByText('Only show parks with a pack member')).toBeTruthy();
   });
 
-  it.each<[string, Step[], Partial<typeof DEFAULTS>]>([
+  it.each<[string, Step[], Partial<typeof DEFAULT_FILTER>]>([
     ['nothing moved', [], {}],
     ['the distance', [['slider', 'slider-distance', [3, 10]]], { lower_distance: 3, upper_distance: 10 }],
     ['the rating', [['slider', 'slider-rating', [2, 4]]], { lower_rating: 2, upper_rating: 4 }],
@@ -202,7 +191,7 @@ describe('the filter sheet', () => {
       return ok({ parks: [riverside()] });
     });
     const [filter] = await apply(server);
-    expect(JSON.stringify(filter)).toBe(JSON.stringify({ ...DEFAULTS, ...changed }));
+    expect(JSON.stringify(filter)).toBe(JSON.stringify({ ...DEFAULT_FILTER, ...changed }));
     expect(shown).toEqual([true]);
     expect(app.loader.visible).toBe(false);
     expect(screen.queryByTestId('park-filter')).toBeNull();
@@ -258,7 +247,7 @@ describe('the filter sheet', () => {
     await apply(first.server);
     first.app.view.unmount();
     const { server } = await openMap();
-    expect(JSON.parse(server.lastForm('get-near-by-park')?.filter ?? '[]')).toEqual([DEFAULTS]);
+    expect(JSON.parse(server.lastForm('get-near-by-park')?.filter ?? '[]')).toEqual([DEFAULT_FILTER]);
   });
 });
 
