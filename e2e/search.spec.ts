@@ -6,6 +6,7 @@ import {
   apiSignIn,
   armFault,
   clearRequests,
+  dragUpperThumb,
   openSignedIn,
   resetSandbox,
   sentRequests,
@@ -67,17 +68,6 @@ async function api(request: APIRequestContext, token: string, endpoint: string, 
     Authorization: `Bearer ${token}`,
   };
   return (await request.post(`/api/${endpoint}`, { headers, multipart: fields })).json();
-}
-
-/** Drags a slider's upper thumb to a value. */
-async function dragUpperThumb(page: Page, slider: Locator, value: number, max: number) {
-  const frame = (await slider.boundingBox())!;
-  const thumb = 11;
-  const y = frame.y + frame.height - 20;
-  await page.mouse.move(frame.x + frame.width - thumb, y);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + thumb + ((frame.width - 2 * thumb) * value) / max, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('finds dogs, users and parks by name; a tab switch runs no search', async ({ page, request }) => {

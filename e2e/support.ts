@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import type { ScenarioName } from '../sandbox/src/scenarios';
@@ -123,4 +123,15 @@ export function screenOf(page: Page, route: string) {
 /** The screen of a route, built or still a placeholder. */
 export function routeShown(page: Page, route: string) {
   return screenOf(page, route).or(placeholder(page, route));
+}
+
+/** Drags a range slider's upper thumb, standing at the top of its scale, to a value. */
+export async function dragUpperThumb(page: Page, slider: Locator, value: number, max: number) {
+  const frame = (await slider.boundingBox())!;
+  const thumb = 11;
+  const y = frame.y + frame.height - 20;
+  await page.mouse.move(frame.x + frame.width - thumb, y);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + thumb + ((frame.width - 2 * thumb) * value) / max, y, { steps: 12 });
+  await page.mouse.up();
 }

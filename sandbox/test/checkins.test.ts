@@ -29,16 +29,40 @@ it('lists the parks around a point, nearest first, with who is there and on the 
   expect(typeof parkOf(json, 1).lat).toBe('number');
 });
 
+// Rex (male, not fixed) is checked in at Riverside (1); nobody is at the others.
 it.each([
   [{ type: 'Unofficial' }, [3]],
   [{ upper_distance: 3 }, [1, 3]],
   [{ lower_rating: 4.6 }, [4]],
-  [{ parkWithDog: 'ON' }, [1]],
+  [{ upper_rating: 4 }, [3]],
+  [{ gender: 'Male' }, [1]],
+  [{ gender: 'Female' }, []],
+  [{ parkWithDog: 'NotFixed' }, [1]],
+  [{ parkWithDog: 'Fixed' }, []],
+  [{ parkWithPack: 'ON' }, []],
+  [{ lower_dog_amount: 1 }, [1]],
+  [{ upper_dog_amount: 0 }, [3, 2, 4]],
+  [{ lower_dog_amount: 2, upper_dog_amount: 25 }, []],
 ])('applies the filter %j', async (fields, ids) => {
   const token = await client.signIn('maxwalker');
   const filter = JSON.stringify([{ lower_distance: 0, upper_distance: 25, type: 'All', ...fields }]);
   const { json } = await nearby(token, { ...NEAR_RIVERSIDE, filter });
   expect(json.data.parks.map((p: any) => p.id)).toEqual(ids);
+});
+
+it("filters by the dogs checked in now: their gender, whether they are fixed, the viewer's pack", async () => {
+  const max = await client.signIn('maxwalker');
+  await checkIn(max, { dog_id: '102', park_id: '3', checkin_status: 'Now', checkin_time: '' });
+  const ids = async (token: string, fields: Record<string, unknown>) => {
+    const filter = JSON.stringify([{ ...fields }]);
+    return (await nearby(token, { ...NEAR_RIVERSIDE, filter })).json.data.parks.map((p: any) => p.id);
+  };
+  expect(await ids(max, { gender: 'Female', parkWithDog: 'Fixed' })).toEqual([3]);
+  expect(await ids(max, { gender: 'Female', parkWithDog: 'NotFixed' })).toEqual([]);
+  // Pepper is in Bella's pack, Rex in nobody's.
+  const bella = await client.signIn('bella_mom');
+  expect(await ids(bella, { parkWithPack: 'ON' })).toEqual([3]);
+  expect(await ids(max, { parkWithPack: 'ON' })).toEqual([]);
 });
 
 it.each([

@@ -1,4 +1,6 @@
 // The app's shared types. The server's records live in ./wire, shared with the sandbox.
+import type { MapParkFilter } from './wire';
+
 export type {
   ApiResponse,
   ApiResult,
@@ -35,17 +37,8 @@ export interface DogFilter {
   upper_obedienceRating: number;
 }
 
-export interface ParkFilter {
-  lower_distance: number;
-  upper_distance: number;
-  type: string;
-  gender: string;
-  parkWithDog: string;
-  parkWithPack: string;
-  lower_rating: number;
-  upper_rating: number;
-  lower_dog_amount: number;
-  upper_dog_amount: number;
+/** The park filter sheet's record: the map's ten fields and whether the amount range was touched. */
+export interface ParkFilter extends MapParkFilter {
   isamount: boolean;
 }
 

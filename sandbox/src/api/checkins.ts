@@ -7,11 +7,12 @@ import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
 import { activeCheckin, upcomingCheckin, type Sent } from '../records';
 import type { Router } from '../router';
-import { nextId, utcStamp, type Checkin, type Park, type World } from '../state';
+import { nextId, utcStamp, type Checkin, type Park, type User, type World } from '../state';
 import { packDogIds } from './feed';
 import { distanceM } from './places';
 import { notifyParkCheckin } from './notifications';
 import { oweRatings } from './ratings';
+import { parkFits } from './search';
 
 /** A park as "get-near-by-park" sends it. */
 export type NearbyPark = Sent<
@@ -112,6 +113,7 @@ interface NearbyFilter {
   lower_distance: number;
   upper_distance: number;
   type: string;
+  gender: string;
   parkWithDog: string;
   parkWithPack: string;
   lower_rating: number;
@@ -124,6 +126,7 @@ const DEFAULT_FILTER: NearbyFilter = {
   lower_distance: 0,
   upper_distance: 25,
   type: 'All',
+  gender: 'All',
   parkWithDog: 'All',
   parkWithPack: 'OFF',
   lower_rating: 0,
@@ -157,17 +160,14 @@ export function parseNearbyFilter(text: string | undefined): NearbyFilter | stri
   return filter;
 }
 
-function passes(filter: NearbyFilter, park: NearbyPark, km: number): boolean {
+/**
+ * The map's filter: the distance from the chosen point, then the park filter sheet's rules as
+ * the park search applies them. The map never says whether the amount range was touched, so
+ * its range always counts (its defaults let every park through).
+ */
+function passes(world: World, viewer: User, filter: NearbyFilter, park: Park, km: number): boolean {
   if (km < filter.lower_distance || km > filter.upper_distance) return false;
-  if (filter.type !== 'All' && park.type !== filter.type) return false;
-  const rate = Number(park.avg_rate);
-  if (rate < filter.lower_rating || rate > filter.upper_rating) return false;
-  const dogs = Number(park.checkin_dog_count);
-  // The top of the dog slider means "or more".
-  if (dogs < filter.lower_dog_amount || (filter.upper_dog_amount < 25 && dogs > filter.upper_dog_amount)) return false;
-  if (filter.parkWithDog !== 'All' && dogs === 0) return false;
-  if (filter.parkWithPack === 'ON' && Number(park.checkin_member) === 0) return false;
-  return true;
+  return parkFits(world, viewer, park, { ...filter, isamount: true });
 }
 
 const isNumber = (text: string | undefined) =>
@@ -189,10 +189,10 @@ function routes(router: Router): void {
       const lat = Number(fields.lat);
       const lng = Number(fields.lng);
       const parks = world.parks
-        .map((park) => ({ park: nearbyPark(world, park, user.id), km: distanceM(lat, lng, park.lat, park.lng) / 1000 }))
-        .filter(({ park, km }) => passes(filter, park, km))
+        .map((park) => ({ park, km: distanceM(lat, lng, park.lat, park.lng) / 1000 }))
+        .filter(({ park, km }) => passes(world, user, filter, park, km))
         .sort((a, b) => a.km - b.km)
-        .map(({ park }) => park);
+        .map(({ park }) => nearbyPark(world, park, user.id));
       return ok({ parks }, parks.length > 0 ? '' : 'No parks found near this place');
     }),
   );

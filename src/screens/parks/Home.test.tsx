@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Modal } from 'react-native';
 
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -55,6 +55,20 @@ const cedar = (fields: Partial<ParkRecord> = {}): ParkRecord => ({
   ...fields,
 });
 
+// The map's filter as sent at first, in its order.
+const DEFAULT_FILTER = {
+  lower_distance: 0,
+  upper_distance: 25,
+  type: 'All',
+  gender: 'All',
+  parkWithDog: 'All',
+  parkWithPack: 'OFF',
+  lower_rating: 0,
+  upper_rating: 5,
+  lower_dog_amount: 0,
+  upper_dog_amount: 25,
+};
+
 function world(answers: Record<string, Responder> = {}) {
   return fakeServer({
     [GEOCODE]: { status: 'OK', results: [{ formatted_address: 'Pearl District, Portland, OR, USA' }] },
@@ -102,20 +116,7 @@ it('loads the parks around the fix with the default filter and posts the fix wit
   expect(server.lastForm('get-near-by-park')).toEqual({
     lat: String(FIX.latitude),
     lng: String(FIX.longitude),
-    filter: JSON.stringify([
-      {
-        lower_distance: 0,
-        upper_distance: 25,
-        type: 'All',
-        gender: 'All',
-        parkWithDog: 'All',
-        parkWithPack: 'OFF',
-        lower_rating: 0,
-        upper_rating: 5,
-        lower_dog_amount: 0,
-        upper_dog_amount: 25,
-      },
-    ]),
+    filter: JSON.stringify([DEFAULT_FILTER]),
   });
   expect(server.lastForm('update-location')).toEqual({
     lat: String(FIX.latitude),
@@ -136,6 +137,118 @@ it('applying the filter sends exactly its ten fields again, never isamount', asy
   expect(filter).toEqual(expect.objectContaining({ type: 'Unofficial', upper_distance: 25 }));
   expect(Object.keys(filter)).toHaveLength(10);
   expect(filter).not.toHaveProperty('isamount');
+});
+
+describe('the filter sheet', () => {
+  type Step = ['segment', string, string] | ['slider', string, [number, number]];
+  const sheet = () => within(screen.getByTestId('park-filter'));
+  const take = async (steps: Step[]) => {
+    for (const step of steps) {
+      await act(async () => {
+        if (step[0] === 'segment') fireEvent.press(within(screen.getByTestId(step[1])).getByText(step[2]));
+        else fireEvent(screen.getByTestId(step[1]), 'valuesChangeFinish', step[2]);
+      });
+    }
+  };
+  const sentFilters = (server: ReturnType<typeof world>) =>
+    server.formsTo('get-near-by-park').map((form) => JSON.parse(new Map(form).get('filter') ?? '[]'));
+  const apply = async (server: ReturnType<typeof world>) => {
+    const before = server.formsTo('get-near-by-park').length;
+    await press('APPLY');
+    await waitFor(() => expect(server.formsTo('get-near-by-park')).toHaveLength(before + 1));
+    return sentFilters(server).at(-1);
+  };
+
+  it('is the park filter sheet titled "FILTER"', async () => {
+    await openMap();
+    await press('Filter');
+    expect(sheet().getByRole('heading')).toHaveTextContent('FILTER');
+    expect(sheet().getByText('Only show parks with a pack member')).toBeTruthy();
+  });
+
+  it.each<[string, Step[], Partial<typeof DEFAULT_FILTER>]>([
+    ['nothing moved', [], {}],
+    ['the distance', [['slider', 'slider-distance', [3, 10]]], { lower_distance: 3, upper_distance: 10 }],
+    ['the rating', [['slider', 'slider-rating', [2, 4]]], { lower_rating: 2, upper_rating: 4 }],
+    ['the amount', [['slider', 'slider-dogs', [1, 5]]], { lower_dog_amount: 1, upper_dog_amount: 5 }],
+    [
+      'every segment',
+      [
+        ['segment', 'park-type', 'Official'],
+        ['segment', 'park-gender', 'Female'],
+        ['segment', 'park-fixed', 'Not Fixed'],
+        ['segment', 'park-pack', 'ON'],
+      ],
+      { type: 'Official', gender: 'Female', parkWithDog: 'NotFixed', parkWithPack: 'ON' },
+    ],
+  ])('applied with %s sends the ten fields in their order with the overlay', async (_, steps, changed) => {
+    const { server, app } = await openMap();
+    await press('Filter');
+    await take(steps);
+    const shown: boolean[] = [];
+    server.on('get-near-by-park', () => {
+      shown.push(app.loader.visible);
+      return ok({ parks: [riverside()] });
+    });
+    const [filter] = await apply(server);
+    expect(JSON.stringify(filter)).toBe(JSON.stringify({ ...DEFAULT_FILTER, ...changed }));
+    expect(shown).toEqual([true]);
+    expect(app.loader.visible).toBe(false);
+    expect(screen.queryByTestId('park-filter')).toBeNull();
+    expect(screen.queryByTestId('park-marker-3')).toBeNull();
+    expect(server.lastForm('get-near-by-park')).toMatchObject({
+      lat: String(FIX.latitude),
+      lng: String(FIX.longitude),
+    });
+  });
+
+  it('keeps the applied filter between opens', async () => {
+    const { server } = await openMap();
+    await press('Filter');
+    await take([
+      ['segment', 'park-gender', 'Male'],
+      ['slider', 'slider-dogs', [2, 25]],
+    ]);
+    const [first] = await apply(server);
+    expect(first).toMatchObject({ gender: 'Male', lower_dog_amount: 2 });
+    await press('Filter');
+    const gender = within(screen.getByTestId('park-gender'));
+    expect(gender.getByRole('button', { name: 'Male', selected: true })).toBeTruthy();
+    expect(gender.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
+    const [again] = await apply(server);
+    expect(again).toEqual(first);
+  });
+
+  it('CANCEL puts back the filter last applied, sends nothing and closes; the back button leaves it open', async () => {
+    const { server } = await openMap();
+    await press('Filter');
+    await take([['segment', 'park-type', 'Unofficial']]);
+    const [applied] = await apply(server);
+    await press('Filter');
+    await take([
+      ['segment', 'park-type', 'All'],
+      ['slider', 'slider-distance', [5, 6]],
+    ]);
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => within(m).queryByTestId('park-filter'));
+    await act(async () => fireEvent(modal!, 'requestClose'));
+    expect(screen.getByTestId('park-filter')).toBeTruthy();
+    await press('CANCEL');
+    expect(screen.queryByTestId('park-filter')).toBeNull();
+    expect(server.formsTo('get-near-by-park')).toHaveLength(2);
+    await press('Filter');
+    const [restored] = await apply(server);
+    expect(restored).toEqual(applied);
+  });
+
+  it('a new map starts again from the defaults', async () => {
+    const first = await openMap();
+    await press('Filter');
+    await take([['segment', 'park-pack', 'ON']]);
+    await apply(first.server);
+    first.app.view.unmount();
+    const { server } = await openMap();
+    expect(JSON.parse(server.lastForm('get-near-by-park')?.filter ?? '[]')).toEqual([DEFAULT_FILTER]);
+  });
 });
 
 it('shows the chosen park on its card with its counts', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AppState,
   Image,
@@ -18,6 +18,7 @@ import SearchLocationModal, { type PickedPlace } from '@/component/SearchLocatio
 import { Text } from '@/component/Text';
 import { useSessionUser } from '@/hooks/useSessionUser';
 import type { RootScreenProps } from '@/navigation/types';
+import ParkFilterModal from '@/screens/dogs/components/ParkFilterModal';
 import { AppApi, User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { configureBackgroundTracking, stopUserTracking } from '@/services/BackgroundTracking';
@@ -48,7 +49,6 @@ import {
   shouldTrack,
 } from './checkInTime';
 import CheckInPanel from './components/CheckInPanel';
-import MapFilterSheet from './components/MapFilterSheet';
 import ParkCard from './components/ParkCard';
 import ParkMapView, { type ParkMapViewHandle } from './components/ParkMapView';
 import AmenityRatingCard from './components/AmenityRatingCard';
@@ -98,6 +98,16 @@ function routeFromMap(text: string): void {
   setTimeout(() => void routeNotification(payload), MAP_ROUTE_DELAY_MS);
 }
 
+/** A request under the busy overlay, which comes down however the request ends. */
+async function underOverlay<T>(request: () => Promise<T>): Promise<T> {
+  Helper.showLoader();
+  try {
+    return await request();
+  } finally {
+    Helper.hideLoader();
+  }
+}
+
 const hasFix = (location: StoredLocation) => !!location.latitude && !!location.longitude;
 
 /** The unread badge of the tennis ball: nothing at 0, "9+" above 9. */
@@ -106,6 +116,17 @@ export function badgeText(user: UserRecord | '' | undefined): string {
   const sum = (Number(user.unread_notification) || 0) + (Number(user.unread_messages) || 0);
   if (sum <= 0) return '';
   return sum > 9 ? '9+' : String(sum);
+}
+
+/** A rating card over the dimmed map after a check-out; the back button leaves it up. */
+function RatingPopup({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.sheetBackdrop}>
+        <KeyboardScrollView>{children}</KeyboardScrollView>
+      </View>
+    </Modal>
+  );
 }
 
 /** The dog parks around a chosen point, with the chosen park's card, check-in and check-out. */
@@ -147,7 +168,7 @@ export default function Home({ navigation, route }: Props) {
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const mounted = useRef(true);
   // What the asynchronous steps read: the values of the latest draw.
-  const latest = useRef({
+  const drawn = {
     chooseLat,
     chooseLong,
     parkList,
@@ -159,21 +180,10 @@ export default function Home({ navigation, route }: Props) {
     dogList,
     checkInStatus,
     selectedCheckInTime,
-  });
+  };
+  const latest = useRef(drawn);
   useEffect(() => {
-    latest.current = {
-      chooseLat,
-      chooseLong,
-      parkList,
-      activeParkView,
-      filters,
-      isUserCheckIn,
-      checkInParkId,
-      currentCheckInDetails,
-      dogList,
-      checkInStatus,
-      selectedCheckInTime,
-    };
+    latest.current = drawn;
   });
 
   const storeList = useCallback((list: ParkRecord[]) => {
@@ -364,9 +374,13 @@ export default function Home({ navigation, route }: Props) {
 
   // ---- check-in ----
 
-  const openChooser = (status: 'Now' | 'Later') => {
-    setCheckInStatus(status);
+  const keepStatus = (status: 'Now' | 'Later') => {
     latest.current.checkInStatus = status;
+    setCheckInStatus(status);
+  };
+
+  const openChooser = (status: 'Now' | 'Later') => {
+    keepStatus(status);
     setChooseDog(true);
     void chooser.current?.getDogList();
   };
@@ -382,12 +396,10 @@ export default function Home({ navigation, route }: Props) {
     form.append('checkin_status', status);
     form.append('checkin_time', checkInTimeField(latest.current.selectedCheckInTime, new Date()));
     checkingIn.current = true;
-    Helper.showLoader();
     let reply;
     try {
-      reply = await AppApi.checkInPark(form);
+      reply = await underOverlay(() => AppApi.checkInPark(form));
     } finally {
-      Helper.hideLoader();
       checkingIn.current = false;
     }
     if (!mounted.current) return;
@@ -418,6 +430,27 @@ export default function Home({ navigation, route }: Props) {
     void getUserProfile();
   };
 
+  /** Keeps a new fix and measures from it to the park. */
+  const metresFromFix = (location: StoredLocation, park: ParkRecord) => {
+    rememberFix(location);
+    return GetDisatnceBetweenTwoLocation(
+      { latitude: Number(location.latitude), longitude: Number(location.longitude) },
+      { latitude: Number(park.lat), longitude: Number(park.lng) },
+    );
+  };
+
+  /** The user's only dog checks in at once; with several the user chooses who comes along. */
+  const checkInWithDogs = (status: 'Now' | 'Later') => {
+    const dogs = latest.current.dogList;
+    if (dogs.length === 1 && dogs[0].id !== undefined) {
+      keepStatus(status);
+      void checkInToPark([dogs[0].id]);
+      return;
+    }
+    checkingIn.current = false;
+    openChooser(status);
+  };
+
   const justArrived = () => {
     if (checkingIn.current) return;
     const park = latest.current.activeParkView;
@@ -428,25 +461,12 @@ export default function Home({ navigation, route }: Props) {
         checkingIn.current = false;
         return;
       }
-      rememberFix(location);
-      const distance = GetDisatnceBetweenTwoLocation(
-        { latitude: Number(location.latitude), longitude: Number(location.longitude) },
-        { latitude: Number(park.lat), longitude: Number(park.lng) },
-      );
-      if (distance > Number(park.radius)) {
+      if (metresFromFix(location, park) > Number(park.radius)) {
         checkingIn.current = false;
         Helper.alert(tooFarNow(park.radius));
         return;
       }
-      const dogs = latest.current.dogList;
-      if (dogs.length === 1 && dogs[0].id !== undefined) {
-        latest.current.checkInStatus = 'Now';
-        setCheckInStatus('Now');
-        void checkInToPark([dogs[0].id]);
-        return;
-      }
-      checkingIn.current = false;
-      openChooser('Now');
+      checkInWithDogs('Now');
     });
   };
 
@@ -460,12 +480,7 @@ export default function Home({ navigation, route }: Props) {
       Helper.hideLoader();
       checkingIn.current = false;
       if (!hasFix(location)) return;
-      rememberFix(location);
-      const distance = GetDisatnceBetweenTwoLocation(
-        { latitude: Number(location.latitude), longitude: Number(location.longitude) },
-        { latitude: Number(park.lat), longitude: Number(park.lng) },
-      );
-      if (distance > LATER_REACH_M) {
+      if (metresFromFix(location, park) > LATER_REACH_M) {
         Helper.alert(TOO_FAR_LATER);
         return;
       }
@@ -480,14 +495,7 @@ export default function Home({ navigation, route }: Props) {
         Helper.alert(TOO_SOON);
         return;
       }
-      const dogs = latest.current.dogList;
-      if (dogs.length === 1 && dogs[0].id !== undefined) {
-        latest.current.checkInStatus = 'Later';
-        setCheckInStatus('Later');
-        void checkInToPark([dogs[0].id]);
-        return;
-      }
-      openChooser('Later');
+      checkInWithDogs('Later');
     });
   };
 
@@ -517,13 +525,7 @@ export default function Home({ navigation, route }: Props) {
 
   const hidemodalUpdate = async () => {
     setAmenityPopup(false);
-    Helper.showLoader();
-    let reply;
-    try {
-      reply = await AppApi.dogInPark();
-    } finally {
-      Helper.hideLoader();
-    }
+    const reply = await underOverlay(() => AppApi.dogInPark());
     if (mounted.current && succeeded(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
       handleNavigation({
         type: 'push',
@@ -539,13 +541,7 @@ export default function Home({ navigation, route }: Props) {
     const form = new FormData();
     form.append('value', '1');
     if (count !== undefined) form.append('checkin_dog', String(count));
-    Helper.showLoader();
-    let reply;
-    try {
-      reply = await AppApi.checkOutnPark(form);
-    } finally {
-      Helper.hideLoader();
-    }
+    const reply = await underOverlay(() => AppApi.checkOutnPark(form));
     if (!mounted.current) return;
     if (!succeeded(reply)) {
       if (reply) Helper.showToast(reply.message);
@@ -754,22 +750,10 @@ export default function Home({ navigation, route }: Props) {
             onPickTime={openTimePicker}
           />
         ) : null}
-        {isUserCheckIn && parkList.length > 0 ? (
+        {(isUserCheckIn ? parkList.length > 0 : chooseCheckInTime) ? (
           <View style={styles.bottomButton}>
             <AppButton
-              bttnText="CHECK OUT"
-              onClick={checkCheckOutClick}
-              Background={Colors.Ocean}
-              textColor={Colors.white}
-              borderRadius={25}
-              paddingver={12}
-            />
-          </View>
-        ) : null}
-        {!isUserCheckIn && chooseCheckInTime ? (
-          <View style={styles.bottomButton}>
-            <AppButton
-              bttnText="CHECK IN"
+              bttnText={isUserCheckIn ? 'CHECK OUT' : 'CHECK IN'}
               onClick={checkCheckOutClick}
               Background={Colors.Ocean}
               textColor={Colors.white}
@@ -823,46 +807,40 @@ export default function Home({ navigation, route }: Props) {
           countQuestion.current?.removeSelection();
         }}
       />
-      <Modal transparent visible={parkRatingPopup} animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.sheetBackdrop}>
-          <KeyboardScrollView>
-            <ParkRatingCard
-              canLater
-              type="modal"
-              index={0}
-              parkItem={currentCheckInDetails || {}}
-              user_checkin_id={userCheckinId}
-              navigation={navigation}
-              onNo={() => {
-                setParkRatingPopup(false);
-                setTimeout(() => setAmenityPopup(true), 50);
-              }}
-              onSubmitReview={onParkRated}
-            />
-          </KeyboardScrollView>
-        </View>
-      </Modal>
-      <Modal transparent visible={amenityPopup} animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.sheetBackdrop}>
-          <KeyboardScrollView>
-            <AmenityRatingCard
-              parkItem={currentCheckInDetails || {}}
-              user_checkin_id={userCheckinId}
-              navigation={navigation}
-              onNo={() => {
-                setTimeout(() => Helper.showToast(AMENITY_LATER_TOAST), 200);
-                void hidemodalUpdate();
-              }}
-              onSubmitReview={() => void hidemodalUpdate()}
-            />
-          </KeyboardScrollView>
-        </View>
-      </Modal>
-      <MapFilterSheet
+      <RatingPopup visible={parkRatingPopup}>
+        <ParkRatingCard
+          canLater
+          type="modal"
+          index={0}
+          parkItem={currentCheckInDetails || {}}
+          user_checkin_id={userCheckinId}
+          navigation={navigation}
+          onNo={() => {
+            setParkRatingPopup(false);
+            setTimeout(() => setAmenityPopup(true), 50);
+          }}
+          onSubmitReview={onParkRated}
+        />
+      </RatingPopup>
+      <RatingPopup visible={amenityPopup}>
+        <AmenityRatingCard
+          parkItem={currentCheckInDetails || {}}
+          user_checkin_id={userCheckinId}
+          navigation={navigation}
+          onNo={() => {
+            setTimeout(() => Helper.showToast(AMENITY_LATER_TOAST), 200);
+            void hidemodalUpdate();
+          }}
+          onSubmitReview={() => void hidemodalUpdate()}
+        />
+      </RatingPopup>
+      <ParkFilterModal
+        filterModal
         visible={filterModal}
         filters={filters}
         onApplyfilter={onApplyfilter}
         onNo={() => setFilterModal(false)}
+        onRequestClose={() => undefined}
       />
       <SearchLocationModal
         modalVisible={placeModal}

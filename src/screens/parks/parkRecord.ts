@@ -1,5 +1,6 @@
 // Reading a park record: its id under either name, the counts as the park screens show them,
 // UTC times on the local clock, the marker picture, the directions link and the nearby form.
+import { defaultParkFilter } from '@/services/Helper';
 import type { Id, MapParkFilter, ParkRecord } from '@/services/wire';
 import Images from '@/theme/Images';
 
@@ -143,19 +144,10 @@ export function directionsUrl(
   );
 }
 
+/** The park filter's defaults without `isamount`: the map's own filter, in its field order. */
 export function defaultMapFilter(): MapParkFilter {
-  return {
-    lower_distance: 0,
-    upper_distance: 25,
-    type: 'All',
-    gender: 'All',
-    parkWithDog: 'All',
-    parkWithPack: 'OFF',
-    lower_rating: 0,
-    upper_rating: 5,
-    lower_dog_amount: 0,
-    upper_dog_amount: 25,
-  };
+  const { isamount: _untouched, ...filter } = defaultParkFilter();
+  return filter;
 }
 
 /** Exactly the map filter's ten fields, in their order, from a sheet's record. */

@@ -4,9 +4,9 @@ import { Modal } from 'react-native';
 import { defaultParkFilter } from '@/services/Helper';
 import type { ParkFilter } from '@/services/types';
 
-import ParkFilterModal from './ParkFilterModal';
+import ParkFilterModal, { type ParkFilterModalProps } from './ParkFilterModal';
 
-function renderSheet(filters: ParkFilter | undefined = defaultParkFilter(), formSearch = true) {
+function renderSheet(filters: ParkFilterModalProps['filters'] = defaultParkFilter(), formSearch = true) {
   const onApplyfilter = jest.fn();
   const onNo = jest.fn();
   const onRequestClose = jest.fn();
@@ -90,6 +90,17 @@ describe('ParkFilterModal', () => {
     sheet.reopen();
     press('APPLY');
     expect(sheet.applied()).toMatchObject({ lower_distance: 1, upper_distance: 20 });
+  });
+
+  it("seeded from the map's filter, which has no isamount, hands back isamount false", () => {
+    const { isamount: _, ...mapFilter } = { ...defaultParkFilter(), gender: 'Male' };
+    const sheet = renderSheet(mapFilter, false);
+    press('APPLY');
+    expect(sheet.applied()).toEqual({ ...defaultParkFilter(), gender: 'Male', isamount: false });
+    release('slider-dogs', [3, 25]);
+    press('CANCEL');
+    press('APPLY');
+    expect(sheet.applied()).toMatchObject({ lower_dog_amount: 0, isamount: false });
   });
 
   it('without filters starts at the defaults and CANCEL only calls onNo', () => {

@@ -1,20 +1,27 @@
 import { useState } from 'react';
-import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import RangeSlider from '@/component/RangeSlider';
-import { Text } from '@/component/Text';
+import type { Range } from '@/component/RangeSlider';
 import type { ParkFilter } from '@/services/types';
-import Colors from '@/theme/Colors';
-import Fonts from '@/theme/Fonts';
+import type { MapParkFilter } from '@/services/wire';
 
-import Segments, { type SegmentOption } from './Segments';
+import {
+  FIXED,
+  FilterSheet,
+  GENDERS,
+  RATING_LABELS,
+  SegmentSection,
+  SliderSection,
+  TWENTY_FIVE_LABELS,
+} from './FilterSheet';
+import type { SegmentOption } from './Segments';
 
 export interface ParkFilterModalProps {
   /** The sheet is drawn only while this is set. */
   filterModal: boolean;
   visible: boolean;
-  /** The values the controls take when the sheet is created and on CANCEL. */
-  filters?: ParkFilter;
+  /** The values the controls take when the sheet is created and on CANCEL (the map's has no `isamount`). */
+  filters?: MapParkFilter & { isamount?: boolean };
   /** Titles the sheet "DOG PARK FILTER" (the search tab) instead of "FILTER" (the map). */
   formSearch?: boolean;
   onApplyfilter(filter: ParkFilter): void;
@@ -24,7 +31,6 @@ export interface ParkFilterModalProps {
   onRequestClose(): void;
 }
 
-type Range = [number, number];
 type SliderKey = 'distance' | 'rating' | 'dogs';
 
 interface Controls {
@@ -49,7 +55,7 @@ const startingControls = (): Controls => ({
   isamount: false,
 });
 
-function controlsOf(filter: ParkFilter): Controls {
+function controlsOf(filter: NonNullable<ParkFilterModalProps['filters']>): Controls {
   return {
     rangeDistance: [filter.lower_distance, filter.upper_distance],
     rangeRating: [filter.lower_rating, filter.upper_rating],
@@ -58,7 +64,7 @@ function controlsOf(filter: ParkFilter): Controls {
     activeTabgen: filter.gender,
     activeTabFix: filter.parkWithDog,
     ActiveTabOff: filter.parkWithPack,
-    isamount: filter.isamount,
+    isamount: filter.isamount === true,
   };
 }
 
@@ -72,86 +78,29 @@ const PARK_TYPES: SegmentOption<string>[] = [
   { label: 'All', value: 'All' },
   { label: 'Unofficial', value: 'Unofficial' },
 ];
-const GENDERS: SegmentOption<string>[] = [
-  { label: 'Male', value: 'Male' },
-  { label: 'All', value: 'All' },
-  { label: 'Female', value: 'Female' },
-];
-const FIXED: SegmentOption<string>[] = [
-  { label: 'Fixed', value: 'Fixed' },
-  { label: 'All', value: 'All' },
-  { label: 'Not Fixed', value: 'NotFixed' },
-];
 const PACK: SegmentOption<string>[] = [
   { label: 'OFF', value: 'OFF' },
   { label: 'ON', value: 'ON' },
 ];
-const TWENTY_FIVE = ['0', '5', '10', '15', '20', '25+'];
 
-function Slider({
-  title,
-  hint,
-  range,
-  max,
-  labels,
-  testID,
-  onRelease,
-}: {
+const SLIDERS: {
+  key: SliderKey;
+  range: 'rangeDistance' | 'rangeRating' | 'rangeDogs';
   title: string;
   hint?: string;
-  range: Range;
   max: number;
   labels: string[];
-  testID: string;
-  onRelease(range: Range): void;
-}) {
-  const length = getSliderLength();
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading}>
-        {title}
-        {hint !== undefined && <Text style={styles.hint}>{' ' + hint}</Text>}
-      </Text>
-      <RangeSlider
-        min={0}
-        max={max}
-        step={1}
-        values={range}
-        length={length}
-        onValuesChangeFinish={onRelease}
-        testID={testID}
-      />
-      <View style={[styles.labels, { width: length }]}>
-        {labels.map((label) => (
-          <Text key={label} style={styles.label}>
-            {label}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function SegmentSection({
-  title,
-  options,
-  selected,
-  onSelect,
-  testID,
-}: {
-  title: string;
-  options: SegmentOption<string>[];
-  selected: string;
-  onSelect(value: string): void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.heading}>{title}</Text>
-      <Segments options={options} selected={selected} onSelect={onSelect} />
-    </View>
-  );
-}
+}[] = [
+  { key: 'distance', range: 'rangeDistance', title: 'Distance', hint: '(km)', max: 25, labels: TWENTY_FIVE_LABELS },
+  { key: 'rating', range: 'rangeRating', title: 'Only show parks with rating between', max: 5, labels: RATING_LABELS },
+  {
+    key: 'dogs',
+    range: 'rangeDogs',
+    title: 'Only show parks with amount of Kennora users',
+    max: 25,
+    labels: TWENTY_FIVE_LABELS,
+  },
+];
 
 /** The bottom sheet that narrows a list of parks; it only collects values and hands them back. */
 export default function ParkFilterModal({
@@ -198,117 +147,65 @@ export default function ParkFilterModal({
     onNo();
   };
 
+  // The rows below the sliders: the dogs at the park, then a pack member among them.
+  const dogRows = [
+    {
+      title: 'Only show parks with dogs that are',
+      options: GENDERS,
+      selected: controls.activeTabgen,
+      onSelect: ChatngeTabGender,
+      testID: 'park-gender',
+    },
+    {
+      title: 'Only show parks with dogs that are',
+      options: FIXED,
+      selected: controls.activeTabFix,
+      onSelect: ChangeTabFix,
+      testID: 'park-fixed',
+    },
+    {
+      title: 'Only show parks with a pack member',
+      options: PACK,
+      selected: controls.ActiveTabOff,
+      onSelect: ChatngeTabONOFF,
+      testID: 'park-pack',
+    },
+  ];
+
   if (!filterModal) return null;
+  const length = getSliderLength();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="park-filter">
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title} role="heading">
-              {formSearch ? 'DOG PARK FILTER' : 'FILTER'}
-            </Text>
-            <SegmentSection
-              title="Park"
-              options={PARK_TYPES}
-              selected={controls.ActiveTabOfficial}
-              onSelect={ChatngeTabOfficiel}
-              testID="park-type"
-            />
-            <Slider
-              title="Distance"
-              hint="(km)"
-              range={controls.rangeDistance}
-              max={25}
-              labels={TWENTY_FIVE}
-              testID="slider-distance"
-              onRelease={(r) => filterChange('distance', r)}
-            />
-            <Slider
-              title="Only show parks with rating between"
-              range={controls.rangeRating}
-              max={5}
-              labels={['0', '1', '2', '3', '4', '5']}
-              testID="slider-rating"
-              onRelease={(r) => filterChange('rating', r)}
-            />
-            <Slider
-              title="Only show parks with amount of Kennora users"
-              range={controls.rangeDogs}
-              max={25}
-              labels={TWENTY_FIVE}
-              testID="slider-dogs"
-              onRelease={(r) => filterChange('dogs', r)}
-            />
-            <SegmentSection
-              title="Only show parks with dogs that are"
-              options={GENDERS}
-              selected={controls.activeTabgen}
-              onSelect={ChatngeTabGender}
-              testID="park-gender"
-            />
-            <SegmentSection
-              title="Only show parks with dogs that are"
-              options={FIXED}
-              selected={controls.activeTabFix}
-              onSelect={ChangeTabFix}
-              testID="park-fixed"
-            />
-            <SegmentSection
-              title="Only show parks with a pack member"
-              options={PACK}
-              selected={controls.ActiveTabOff}
-              onSelect={ChatngeTabONOFF}
-              testID="park-pack"
-            />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <TouchableOpacity style={[styles.button, styles.cancel]} onPress={cancelFilter} accessibilityRole="button">
-              <Text style={[styles.buttonText, styles.cancelText]}>CANCEL</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={[styles.button, styles.apply]} onPress={onApplyFilter} accessibilityRole="button">
-              <Text style={styles.buttonText}>APPLY</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <FilterSheet
+      visible={visible}
+      title={formSearch ? 'DOG PARK FILTER' : 'FILTER'}
+      testID="park-filter"
+      onCancel={cancelFilter}
+      onApply={onApplyFilter}
+      onRequestClose={onRequestClose}
+    >
+      <SegmentSection
+        title="Park"
+        options={PARK_TYPES}
+        selected={controls.ActiveTabOfficial}
+        onSelect={ChatngeTabOfficiel}
+        testID="park-type"
+      />
+      {SLIDERS.map((slider) => (
+        <SliderSection
+          key={slider.key}
+          title={slider.title}
+          hint={slider.hint}
+          range={controls[slider.range]}
+          max={slider.max}
+          labels={slider.labels}
+          length={length}
+          testID={`slider-${slider.key}`}
+          onRelease={(r) => filterChange(slider.key, r)}
+        />
+      ))}
+      {dogRows.map((row) => (
+        <SegmentSection key={row.testID} {...row} />
+      ))}
+    </FilterSheet>
   );
 }
-
-const window = Dimensions.get('window');
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    height: (window.height * 2) / 3,
-    width: window.width - 10,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  title: {
-    fontFamily: Fonts.RobotoBold,
-    fontSize: 18,
-    color: Colors.blackColor,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
-  section: { marginTop: 14 },
-  heading: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor, marginBottom: 8 },
-  hint: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
-  label: { fontFamily: Fonts.RobotoRegular, fontSize: 12, color: Colors.greyColor },
-  buttons: {
-    flexDirection: 'row',
-    padding: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.lighrgrey,
-  },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 6, marginHorizontal: 6 },
-  cancel: { borderWidth: 1, borderColor: Colors.Ocean },
-  apply: { backgroundColor: Colors.Ocean },
-  buttonText: { fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.white, letterSpacing: 1 },
-  cancelText: { color: Colors.Ocean },
-});
