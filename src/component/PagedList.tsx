@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -75,15 +75,15 @@ export default function PagedList<T>({
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const drawRow = useCallback(
-    (info: ListRenderItemInfo<T>) =>
-      separatorStyle === undefined ? (
-        renderItem(info)
-      ) : (
-        <View>
-          {renderItem(info)}
-          <View style={separatorStyle} testID="row-separator" />
-        </View>
-      ),
+    ({ item, index, separators }: ListRenderItemInfo<T>) => (
+      <Row
+        item={item}
+        index={index}
+        separators={separators}
+        renderItem={renderItem as RowProps<unknown>['renderItem']}
+        separatorStyle={separatorStyle}
+      />
+    ),
     [renderItem, separatorStyle],
   );
 
@@ -120,6 +120,24 @@ export default function PagedList<T>({
   );
   return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
 }
+
+interface RowProps<T> extends ListRenderItemInfo<T> {
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  separatorStyle?: StyleProp<ViewStyle>;
+}
+
+// The list draws every mounted cell again each time its window moves; a row whose record,
+// place and drawing are the same is left as it is.
+const Row = memo(function Row({ item, index, separators, renderItem, separatorStyle }: RowProps<unknown>) {
+  const row = renderItem({ item, index, separators });
+  if (separatorStyle === undefined) return row;
+  return (
+    <View>
+      {row}
+      <View style={separatorStyle} testID="row-separator" />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: ScreenRatio(2) },

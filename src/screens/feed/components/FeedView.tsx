@@ -108,17 +108,19 @@ const PostText = memo(function PostText({ post, taps }: { post: FeedPost; taps: 
 
   const parts = useMemo(() => postTextParts(post), [post]);
   const measured = text.maxLine !== undefined && String(text.lineIndex) === String(post.id);
+  const shown = useRef<RNText>(null);
   const measurer = useRef<RNText>(null);
   const keepLines = (height: number) => {
     if (height > 0)
       setText((previous) => ({ ...previous, maxLine: Math.round(height / LINE_HEIGHT), lineIndex: post.id }));
   };
 
-  // The web build can read the copy's height before the first paint.
+  // In the web build the clamped text itself holds the full text's height (its scroll
+  // height), readable before the first paint; phones measure an invisible full copy.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || measured) return;
-    const node = measurer.current as unknown as HTMLElement | null;
-    if (node && node.offsetHeight > 0) keepLines(node.offsetHeight);
+    const node = shown.current as unknown as HTMLElement | null;
+    if (node && node.scrollHeight > 0) keepLines(node.scrollHeight);
   });
 
   // Links are found once per post, not at every draw.
@@ -172,10 +174,15 @@ const PostText = memo(function PostText({ post, taps }: { post: FeedPost; taps: 
   return (
     <>
       <View>
-        <Text style={styles.postText} numberOfLines={text.showText ? undefined : COLLAPSED_LINES} testID="post-text">
+        <Text
+          ref={shown}
+          style={styles.postText}
+          numberOfLines={text.showText ? undefined : COLLAPSED_LINES}
+          testID="post-text"
+        >
           {runs}
         </Text>
-        {measured ? null : (
+        {measured || Platform.OS === 'web' ? null : (
           <Text
             ref={measurer}
             style={[styles.postText, styles.measure]}
@@ -525,9 +532,8 @@ function FeedCard(props: FeedViewProps) {
               showsHorizontalScrollIndicator={false}
               onScroll={onCarouselScroll}
               scrollEventThrottle={32}
-              onLayout={() => {
-                if (slide > 0) carousel.current?.scrollTo({ x: slide * width, animated: false });
-              }}
+              // Only a carousel kept on a later slide needs its layout (a layout watch costs on the web).
+              onLayout={slide > 0 ? () => carousel.current?.scrollTo({ x: slide * width, animated: false }) : undefined}
             >
               {media.map(slideView)}
             </ScrollView>
