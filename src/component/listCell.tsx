@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 // The web build's list cell. react-native-web reports a view's layout only when its size
@@ -34,7 +34,10 @@ export function createCellMoves(name: string): CellMoves {
     name,
     add(report, node) {
       reports.set(node, report);
-      if (typeof ResizeObserver === 'undefined') return () => reports.delete(node);
+      if (typeof ResizeObserver === 'undefined') {
+        report(node);
+        return () => reports.delete(node);
+      }
       const parent = node.parentElement;
       if (parent && parent !== container) {
         observer?.disconnect();
@@ -96,14 +99,15 @@ export function WebListCell({ onLayout, style, children, onFocusCapture }: CellP
     handler.current = onLayout;
     reportRef.current = report;
   });
+  // The first report comes from the size watch, once the browser has laid the cell out. Read
+  // here, in the commit, it would force a layout and draw the list's next batch in the same task.
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node) reportRef.current(node);
-  }, []);
-
-  useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!moves || !node) return undefined;
+    if (!node) return undefined;
+    if (!moves) {
+      reportRef.current(node);
+      return undefined;
+    }
     probe(moves.name, 1);
     const remove = moves.add((moved) => reportRef.current(moved), node);
     return () => {

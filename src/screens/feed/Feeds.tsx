@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, StyleSheet, type FlatList, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import PagedList from '@/component/PagedList';
@@ -81,7 +81,14 @@ function createActiveRow(): ActiveRow {
 type FeedRowProps = Omit<FeedViewProps, 'activeIndex'> & { active: ActiveRow; hidden: boolean };
 
 const FeedRow = memo(function FeedRow({ active, hidden, ...card }: FeedRowProps) {
-  const isActive = useSyncExternalStore(active.subscribe, () => active.get() === card.index);
+  const { index } = card;
+  const [isActive, setActive] = useState(() => active.get() === index);
+  // A plain update, not an external store's: that one would draw at once, in the list's task.
+  useEffect(() => {
+    const check = () => setActive(active.get() === index);
+    check();
+    return active.subscribe(check);
+  }, [active, index]);
   return <FeedView {...card} activeIndex={isActive && !hidden ? card.index : -1} />;
 });
 
