@@ -100,7 +100,12 @@ test('a long text shows three lines and "Read More", which opens it in full; a s
 
   const readMore = scope.getByText('Read More', { exact: true });
   await scrollUntil(page, scope, async () => (await readMore.count()) > 0);
-  const long = scope.locator('[data-testid^="feed-card-"]').filter({ has: readMore }).first();
+  const longId = await scope
+    .locator('[data-testid^="feed-card-"]')
+    .filter({ has: page.getByText('Read More', { exact: true }) })
+    .first()
+    .getAttribute('data-testid');
+  const long = scope.getByTestId(longId!);
   const text = long.getByTestId('post-text');
   const clamped = (await text.boundingBox())!.height;
   expect(clamped).toBeLessThanOrEqual(61);
