@@ -69,6 +69,7 @@ export default function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const { rows, isLoading, refreshing, refresh, loadMore } = list;
+  const { extraData } = rest;
   const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
 
   const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
@@ -82,9 +83,10 @@ export default function PagedList<T>({
         separators={separators}
         renderItem={renderItem as RowProps<unknown>['renderItem']}
         separatorStyle={separatorStyle}
+        extraData={extraData}
       />
     ),
-    [renderItem, separatorStyle],
+    [renderItem, separatorStyle, extraData],
   );
 
   const body = (
@@ -124,10 +126,12 @@ export default function PagedList<T>({
 interface RowProps<T> extends ListRenderItemInfo<T> {
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
   separatorStyle?: StyleProp<ViewStyle>;
+  /** the list's `extraData`: rows redraw when it changes, as a FlatList's do */
+  extraData?: unknown;
 }
 
 // The list draws every mounted cell again each time its window moves; a row whose record,
-// place and drawing are the same is left as it is.
+// place, drawing and extra data are the same is left as it is.
 const Row = memo(function Row({ item, index, separators, renderItem, separatorStyle }: RowProps<unknown>) {
   const row = renderItem({ item, index, separators });
   if (separatorStyle === undefined) return row;
