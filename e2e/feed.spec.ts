@@ -89,6 +89,32 @@ test('GLOBAL shows posts with pictures from the media host, MY PACK its own post
   await expect(card(globalPage(page), 300)).toBeInViewport();
 });
 
+test('a long text shows three lines and "Read More", which opens it in full; a short one has no link', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  const scope = globalPage(page);
+  await expect(card(scope, 300).getByTestId('post-text')).toBeVisible();
+  await expect(card(scope, 300).getByText('Read More')).toHaveCount(0);
+
+  const readMore = scope.getByText('Read More', { exact: true });
+  await scrollUntil(page, scope, async () => (await readMore.count()) > 0);
+  const longId = await scope
+    .locator('[data-testid^="feed-card-"]')
+    .filter({ has: page.getByText('Read More', { exact: true }) })
+    .first()
+    .getAttribute('data-testid');
+  const long = scope.getByTestId(longId!);
+  const text = long.getByTestId('post-text');
+  const clamped = (await text.boundingBox())!.height;
+  expect(clamped).toBeLessThanOrEqual(61);
+
+  await long.getByText('Read More', { exact: true }).click();
+  await expect(long.getByText('Show Less', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(clamped);
+});
+
 test('a paw counts at once and the sandbox records it', async ({ page, request }) => {
   const { token } = await openFeed(page, request);
   const post = card(globalPage(page), 300);

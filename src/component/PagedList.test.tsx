@@ -49,6 +49,38 @@ describe('PagedList', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('draws loaded rows once when a page arrives, and again when the extra data changes', () => {
+    const one = { id: 1, name: 'one' };
+    const drawn: string[] = [];
+    const label = { text: 'a' };
+    const renderItem = ({ item }: { item: Row }) => {
+      drawn.push(item.name);
+      return <Text>{`${item.name} ${label.text}`}</Text>;
+    };
+    const view = draw(controls({ rows: [one] }), { renderItem, extraData: 1 });
+    view.rerender(
+      <PagedList<Row>
+        list={controls({ rows: [one, { id: 2, name: 'two' }] })}
+        keyOf={(row) => row.id}
+        renderItem={renderItem}
+        extraData={1}
+      />,
+    );
+    expect(drawn).toEqual(['one', 'two']);
+
+    label.text = 'b';
+    view.rerender(
+      <PagedList<Row>
+        list={controls({ rows: [one, { id: 2, name: 'two' }] })}
+        keyOf={(row) => row.id}
+        renderItem={renderItem}
+        extraData={2}
+      />,
+    );
+    expect(screen.getByText('one b')).toBeTruthy();
+    expect(screen.getByText('two b')).toBeTruthy();
+  });
+
   it('shows the footer spinner only while a page loads', () => {
     const view = draw(controls({ rows: [{ id: 1, name: 'one' }] }));
     expect(screen.queryByLabelText('Loading')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -69,22 +69,24 @@ export default function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const { rows, isLoading, refreshing, refresh, loadMore } = list;
+  const { extraData } = rest;
   const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
 
   const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const drawRow = useCallback(
-    (info: ListRenderItemInfo<T>) =>
-      separatorStyle === undefined ? (
-        renderItem(info)
-      ) : (
-        <View>
-          {renderItem(info)}
-          <View style={separatorStyle} testID="row-separator" />
-        </View>
-      ),
-    [renderItem, separatorStyle],
+    ({ item, index, separators }: ListRenderItemInfo<T>) => (
+      <Row
+        item={item}
+        index={index}
+        separators={separators}
+        renderItem={renderItem as RowProps<unknown>['renderItem']}
+        separatorStyle={separatorStyle}
+        extraData={extraData}
+      />
+    ),
+    [renderItem, separatorStyle, extraData],
   );
 
   const body = (
@@ -120,6 +122,26 @@ export default function PagedList<T>({
   );
   return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
 }
+
+interface RowProps<T> extends ListRenderItemInfo<T> {
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  separatorStyle?: StyleProp<ViewStyle>;
+  /** the list's `extraData`: rows redraw when it changes, as a FlatList's do */
+  extraData?: unknown;
+}
+
+// The list draws every mounted cell again each time its window moves; a row whose record,
+// place, drawing and extra data are the same is left as it is.
+const Row = memo(function Row({ item, index, separators, renderItem, separatorStyle }: RowProps<unknown>) {
+  const row = renderItem({ item, index, separators });
+  if (separatorStyle === undefined) return row;
+  return (
+    <View>
+      {row}
+      <View style={separatorStyle} testID="row-separator" />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: ScreenRatio(2) },

@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 // The web build's list cell. react-native-web reports a view's layout only when its size
 // changes, not when it moves, so a row that grows leaves the stored offsets of the rows below
 // it stale, and the list's window search can fall back to row 0 and draw every row at once.
-// Each cell reports its offset again whenever the rows' container changes size.
+// Each cell reports its offset again whenever the rows' container changes size. The cells'
+// own sizes are watched by one observer here too, which reads them while the layout is fresh
+// (react-native-web's onLayout measures each view again in a timer of its own).
 
 /** Counts the cells a list has mounted, for the feed benchmark (`globalThis.__listProbe`). */
 interface ListProbe {
@@ -20,23 +22,39 @@ export function createCellMoves(name: string): CellMoves {
   const reports = new Map<HTMLElement, (node: HTMLElement) => void>();
   let observer: ResizeObserver | null = null;
   let container: Element | null = null;
+  let cells: ResizeObserver | null = null;
   const again = () => reports.forEach((report, node) => report(node));
+  const resized = (entries: ResizeObserverEntry[]) => {
+    for (const entry of entries) {
+      const node = entry.target as HTMLElement;
+      reports.get(node)?.(node);
+    }
+  };
   return {
     name,
     add(report, node) {
       reports.set(node, report);
+      if (typeof ResizeObserver === 'undefined') {
+        report(node);
+        return () => reports.delete(node);
+      }
       const parent = node.parentElement;
-      if (parent && parent !== container && typeof ResizeObserver !== 'undefined') {
+      if (parent && parent !== container) {
         observer?.disconnect();
         observer = new ResizeObserver(again);
         observer.observe(parent);
         container = parent;
       }
+      cells ??= new ResizeObserver(resized);
+      cells.observe(node);
       return () => {
         reports.delete(node);
+        cells?.unobserve(node);
         if (reports.size === 0) {
           observer?.disconnect();
+          cells?.disconnect();
           observer = null;
+          cells = null;
           container = null;
         }
       };
@@ -81,14 +99,15 @@ export function WebListCell({ onLayout, style, children, onFocusCapture }: CellP
     handler.current = onLayout;
     reportRef.current = report;
   });
+  // The first report comes from the size watch, once the browser has laid the cell out. Read
+  // here, in the commit, it would force a layout and draw the list's next batch in the same task.
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node) reportRef.current(node);
-  }, []);
-
-  useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!moves || !node) return undefined;
+    if (!node) return undefined;
+    if (!moves) {
+      reportRef.current(node);
+      return undefined;
+    }
     probe(moves.name, 1);
     const remove = moves.add((moved) => reportRef.current(moved), node);
     return () => {
@@ -98,15 +117,7 @@ export function WebListCell({ onLayout, style, children, onFocusCapture }: CellP
   }, [moves]);
 
   return (
-    <View
-      ref={ref}
-      style={style}
-      onLayout={() => {
-        const node = ref.current as unknown as HTMLElement | null;
-        if (node) reportRef.current(node);
-      }}
-      {...(onFocusCapture ? { onFocusCapture } : null)}
-    >
+    <View ref={ref} style={style} {...(onFocusCapture ? { onFocusCapture } : null)}>
       {children}
     </View>
   );

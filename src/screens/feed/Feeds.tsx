@@ -22,7 +22,7 @@ import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-import FeedView from './components/FeedView';
+import FeedView, { type FeedViewProps } from './components/FeedView';
 import type { FeedPost } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'Feeds'>;
@@ -51,12 +51,52 @@ function postPosition(location: StoredLocation): void {
   Helper.hideLoader();
 }
 
+/**
+ * A page's active row (the first one mostly in view). Only the two rows whose being active
+ * changes redraw, not every mounted row, and not the screen.
+ */
+interface ActiveRow {
+  get(): number;
+  set(index: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createActiveRow(): ActiveRow {
+  let active = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => active,
+    set(index) {
+      if (index === active) return;
+      active = index;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type FeedRowProps = Omit<FeedViewProps, 'activeIndex'> & { active: ActiveRow; hidden: boolean };
+
+const FeedRow = memo(function FeedRow({ active, hidden, ...card }: FeedRowProps) {
+  const { index } = card;
+  const [isActive, setActive] = useState(() => active.get() === index);
+  // A plain update, not an external store's: that one would draw at once, in the list's task.
+  useEffect(() => {
+    const check = () => setActive(active.get() === index);
+    check();
+    return active.subscribe(check);
+  }, [active, index]);
+  return <FeedView {...card} activeIndex={isActive && !hidden ? card.index : -1} />;
+});
+
 interface FeedPageProps {
   name: PageName;
   list: PagedRows<FeedPost>;
   listRef: RefObject<FlatList<FeedPost> | null>;
-  /** -1 while the page is hidden */
-  activeIndex: number;
+  active: ActiveRow;
   isFocused: boolean;
   hidden: boolean;
   width: number;
@@ -69,7 +109,7 @@ const FeedPage = memo(function FeedPage({
   name,
   list,
   listRef,
-  activeIndex,
+  active,
   isFocused,
   hidden,
   width,
@@ -82,18 +122,19 @@ const FeedPage = memo(function FeedPage({
 
   const renderItem = useCallback(
     ({ item, index }: { item: FeedPost; index: number }) => (
-      <FeedView
+      <FeedRow
         feedItem={item}
         index={index}
         type={name}
         navigation={navigation}
         isFocused={isFocused}
-        activeIndex={activeIndex}
+        active={active}
+        hidden={hidden}
         removeIndex={() => removeRow(item.id)}
         refreshFeed={refreshFromCard}
       />
     ),
-    [name, navigation, isFocused, activeIndex, removeRow, refreshFromCard],
+    [name, navigation, isFocused, active, hidden, removeRow, refreshFromCard],
   );
 
   // On the web the hidden page takes no focus, so Tab cannot reach it or scroll it into view.
@@ -120,14 +161,13 @@ const FeedPage = memo(function FeedPage({
         list={list}
         keyOf={keyOf}
         renderItem={renderItem}
-        extraData={activeIndex}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         emptyMessage={emptyText}
         emptyStyle={styles.empty}
         separatorStyle={styles.separator}
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={60}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
@@ -141,8 +181,8 @@ export default function Feeds({ navigation }: Props) {
   const global = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('All', page), keyOf });
   const pack = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('Pack', page), keyOf });
   const [selectedIndex, setSelectedIndex] = useState<0 | 1>(0);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [activeIndexPack, setActiveIndexPack] = useState(0);
+  const [globalActive] = useState(createActiveRow);
+  const [packActive] = useState(createActiveRow);
   const [isFocused, setFocused] = useState(false);
   const { width } = useWindowDimensions();
   const [pagerX] = useState(() => new Animated.Value(0));
@@ -239,14 +279,20 @@ export default function Feeds({ navigation }: Props) {
     }, [rebuildHeader]),
   );
 
-  const onGlobalViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
-    const first = viewableItems[0];
-    if (shown.current.index === 0 && first && first.index !== null) setActiveIndex(first.index);
-  }, []);
-  const onPackViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
-    const first = viewableItems[0];
-    if (shown.current.index === 1 && first && first.index !== null) setActiveIndexPack(first.index);
-  }, []);
+  const onGlobalViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
+      const first = viewableItems[0];
+      if (shown.current.index === 0 && first && first.index !== null) globalActive.set(first.index);
+    },
+    [globalActive],
+  );
+  const onPackViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<FeedPost>[] }) => {
+      const first = viewableItems[0];
+      if (shown.current.index === 1 && first && first.index !== null) packActive.set(first.index);
+    },
+    [packActive],
+  );
 
   return (
     <View ref={screenView} style={styles.screen} testID="feed-screen">
@@ -255,7 +301,7 @@ export default function Feeds({ navigation }: Props) {
           name="global"
           list={global}
           listRef={globalRef}
-          activeIndex={selectedIndex === 0 ? activeIndex : -1}
+          active={globalActive}
           isFocused={isFocused}
           hidden={selectedIndex !== 0}
           width={width}
@@ -267,7 +313,7 @@ export default function Feeds({ navigation }: Props) {
           name="pack"
           list={pack}
           listRef={packRef}
-          activeIndex={selectedIndex === 1 ? activeIndexPack : -1}
+          active={packActive}
           isFocused={isFocused}
           hidden={selectedIndex !== 1}
           width={width}

@@ -27,8 +27,10 @@ export function readCardState(id: Id): CardState {
   return states.get(String(id)) ?? initialCardState();
 }
 
-export function keepCardState(id: Id, state: CardState): void {
+/** Keeps `patch` over what is kept for the post; each part of the card keeps its own fields. */
+export function patchCardState(id: Id, patch: Partial<CardState>): void {
   const key = String(id);
+  const state = { ...(states.get(key) ?? initialCardState()), ...patch };
   states.delete(key);
   states.set(key, state);
   // The oldest cards go first once many posts have been seen.

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -30,7 +30,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenHeight, ScreenRatio } from '@/theme/ScreenMetrics';
 
-import { keepCardState, readCardState, type CardState } from '../cardState';
+import { patchCardState, readCardState, type CardState } from '../cardState';
 import { getIsCommentCount } from '../commentCount';
 import {
   barkCount,
@@ -46,7 +46,7 @@ import {
 import FeedVideo from './FeedVideo';
 import { saveFeedMedia, shareFeedMedia } from '../mediaActions';
 import { openTextLink } from '../textLinks';
-import type { FeedMedia, FeedPost, FeedTag } from '../types';
+import type { FeedMedia, FeedPost } from '../types';
 
 export interface FeedViewProps {
   feedItem: FeedPost;
@@ -80,55 +80,189 @@ function blockQuestion(username: string | undefined): string {
   );
 }
 
-function FeedCard(props: FeedViewProps) {
-  const { feedItem: post, index, navigation, isFocused, activeIndex, fromParkFeed } = props;
-  const { showActionSheetWithOptions } = useActionSheet();
-  const { width, height: windowHeight } = useWindowDimensions();
-  const [card, setCard] = useState<CardState>(() => readCardState(post.id));
-  const [, redraw] = useState(0);
-  const latest = useRef(props);
-  const carousel = useRef<ScrollView>(null);
+/** The taps a card's parts share; the same functions for the card's whole life. */
+interface CardTaps {
+  openDog: (dogId: Id | undefined) => void;
+  openAuthor: () => void;
+  openPark: () => void;
+  openMedia: (item: FeedMedia) => void;
+  openPaws: () => void;
+  openBarks: () => void;
+  openSheet: () => void;
+}
 
-  useEffect(() => {
-    latest.current = props;
+type TextState = Pick<CardState, 'maxLine' | 'lineIndex' | 'showText'>;
+
+/**
+ * The post's text, clamped to three lines with "Read More" when it is longer. It measures itself
+ * and redraws alone, so the rest of the card is drawn once.
+ */
+const PostText = memo(function PostText({ post, taps }: { post: FeedPost; taps: CardTaps }) {
+  const [text, setText] = useState<TextState>(() => {
+    const { maxLine, lineIndex, showText } = readCardState(post.id);
+    return { maxLine, lineIndex, showText };
   });
   useEffect(() => {
-    keepCardState(post.id, card);
-  }, [post.id, card]);
+    patchCardState(post.id, text);
+  }, [post.id, text]);
 
-  const update = (patch: Partial<CardState>) => setCard((previous) => ({ ...previous, ...patch }));
-  const media = postMedia(post);
-  const parts = postTextParts(post);
-  const measured = card.maxLine !== undefined && String(card.lineIndex) === String(post.id);
+  const parts = useMemo(() => postTextParts(post), [post]);
+  const measured = text.maxLine !== undefined && String(text.lineIndex) === String(post.id);
+  const shown = useRef<RNText>(null);
   const measurer = useRef<RNText>(null);
   const keepLines = (height: number) => {
-    if (height > 0) update({ maxLine: Math.round(height / LINE_HEIGHT), lineIndex: post.id });
+    if (height > 0)
+      setText((previous) => ({ ...previous, maxLine: Math.round(height / LINE_HEIGHT), lineIndex: post.id }));
   };
 
-  // The web build can read the copy's height before the first paint.
+  // In the web build the clamped text itself holds the full text's height (its scroll
+  // height), readable before the first paint; phones measure an invisible full copy.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || measured) return;
-    const node = measurer.current as unknown as HTMLElement | null;
-    if (node && node.offsetHeight > 0) keepLines(node.offsetHeight);
+    const node = shown.current as unknown as HTMLElement | null;
+    if (node && node.scrollHeight > 0) keepLines(node.scrollHeight);
   });
-  const slide = Math.min(card.activeSlide, Math.max(0, media.length - 1));
 
-  // ---- taps ----
+  // Links are found once per post, not at every draw.
+  const runs = useMemo(
+    () =>
+      parts.map((part, i) => {
+        if (part.kind === 'content') {
+          return (
+            <Autolink
+              key={i}
+              text={part.text}
+              component={Text}
+              email
+              phone
+              url
+              renderText={(run, key) => <Text key={key}>{run}</Text>}
+              renderLink={(run, match, key) => (
+                <Text key={key} style={styles.contentLink} onPress={() => openTextLink(match.getAnchorHref())}>
+                  {run}
+                </Text>
+              )}
+            />
+          );
+        }
+        if (part.kind === 'tag') {
+          const { tag } = part;
+          return (
+            <Text key={i} style={styles.link} onPress={() => taps.openDog(tag.id)}>
+              {String(tag.dog_name ?? '')}
+            </Text>
+          );
+        }
+        if (part.kind === 'park') {
+          return (
+            <Text key={i} style={styles.link} onPress={taps.openPark}>
+              {part.text}
+            </Text>
+          );
+        }
+        return <Text key={i}>{part.text}</Text>;
+      }),
+    [parts, taps],
+  );
+  const fullText = useMemo(() => parts.map((part) => part.text).join(''), [parts]);
 
-  const go = <R extends RouteName>(type: 'push' | 'pushToPage', page: R, passProps: RootStackParamList[R]) =>
-    handleNavigation({ type, page, navigation, passProps } as NavigationRequest);
+  if (parts.length === 0) return null;
+  const showMore = measured && (text.maxLine ?? 0) > COLLAPSED_LINES;
 
-  const openDog = (dogId: Id | undefined) => go('pushToPage', 'MyDogProfile', { isback: true, dogId });
-  const openAuthor = () =>
-    go('push', Helper.isLoginUser(post.user_id) ? 'Myprofile' : 'OtherUserProfile', { userId: post.user_id });
-  const openPark = () => go('push', 'ParkDetail', { parkId: post.park_id });
-  const openMedia = (item: FeedMedia) => go('push', 'MediaDetailPage', { item, isPause: true });
-  const openPaws = () => go('pushToPage', 'LikeList', { feedId: post.id });
-  const openBarks = () =>
-    go('push', 'CommentList', {
-      feedId: post.id,
-      onCommentAdd: (total: number) => update({ commentCount: Number(total) || 0 }),
-    });
+  // The text is drawn clamped from the start, and an invisible full copy laid over it gives
+  // its line count, so the card never changes height after its first layout.
+  return (
+    <>
+      <View>
+        <Text
+          ref={shown}
+          style={styles.postText}
+          numberOfLines={text.showText ? undefined : COLLAPSED_LINES}
+          testID="post-text"
+        >
+          {runs}
+        </Text>
+        {measured || Platform.OS === 'web' ? null : (
+          <Text
+            ref={measurer}
+            style={[styles.postText, styles.measure]}
+            onLayout={(event) => keepLines(event.nativeEvent.layout.height)}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="post-text-measure"
+          >
+            {fullText}
+          </Text>
+        )}
+      </View>
+      {showMore ? (
+        <Text
+          style={styles.readMore}
+          onPress={() => setText((previous) => ({ ...previous, showText: !previous.showText }))}
+        >
+          {text.showText ? 'Show Less' : 'Read More'}
+        </Text>
+      ) : null}
+    </>
+  );
+});
+
+/** The avatar, the names, the text, the place and the "More" button. */
+const CardTop = memo(function CardTop({ post, taps }: { post: FeedPost; taps: CardTaps }) {
+  const location = typeof post.location === 'string' ? post.location : '';
+  const avatar = useMemo(
+    () => (post.profile_picture ? { uri: Helper.getImageUrl(post.profile_picture) } : Images.dog_profile),
+    [post.profile_picture],
+  );
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => taps.openDog(post.dog_id)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={post.dog_name ?? ''}
+      >
+        <LoadingImage source={avatar} style={styles.avatar} />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.nameLine} onPress={taps.openAuthor} numberOfLines={1}>
+          <Text style={styles.dogName}>{post.dog_name ?? ''}</Text>
+          <Text style={styles.handle}>{' @' + (post.username ?? '')}</Text>
+        </Text>
+        <PostText post={post} taps={taps} />
+        {location !== '' ? (
+          <View style={styles.place}>
+            <Image source={Images.location} style={styles.placeIcon} resizeMode="contain" />
+            <Text style={styles.placeText}>{'at ' + location}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={taps.openSheet}
+        hitSlop={15}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        testID="feed-more"
+      >
+        <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The paw, the counts and the date; a paw redraws only this row. */
+const CardActions = memo(function CardActions({
+  post,
+  commentCount,
+  taps,
+}: {
+  post: FeedPost;
+  commentCount: number;
+  taps: CardTaps;
+}) {
+  const [, redraw] = useState(0);
+  const date = useMemo(() => formatPostDate(post.created_at), [post.created_at]);
 
   const onPaw = async () => {
     togglePaw(post);
@@ -139,6 +273,91 @@ function FeedCard(props: FeedViewProps) {
     togglePaw(post);
     redraw((n) => n + 1);
   };
+
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        onPress={onPaw}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="Paw"
+        accessibilityState={{ selected: isFlagSet(post.is_feed_like) }}
+        testID="feed-paw"
+      >
+        <Image
+          source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws}
+          style={styles.actionIcon}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <Text style={styles.count} onPress={taps.openPaws} testID="feed-paw-count">
+        {'(' + pawCount(post) + ')'}
+      </Text>
+      <Pressable onPress={taps.openBarks} style={styles.barks} accessibilityRole="button" testID="feed-barks">
+        <Image source={Images.bark_i} style={styles.actionIcon} resizeMode="contain" />
+        <Text style={styles.count}>{'(' + barkCount(post, commentCount, getIsCommentCount()) + ')'}</Text>
+      </Pressable>
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+});
+
+/** A picture slide; it redraws only when its picture or size changes. */
+const PictureSlide = memo(function PictureSlide({
+  item,
+  recyclingKey,
+  width,
+  height,
+  onOpen,
+}: {
+  item: FeedMedia;
+  recyclingKey: string;
+  width: number;
+  height: number;
+  onOpen: (item: FeedMedia) => void;
+}) {
+  const isImage = item.media_type === 'IMAGE';
+  const path = isImage ? item.media_url : item.media_thumb;
+  const source = useMemo(() => ({ uri: Helper.getImageUrl(path) }), [path]);
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  return (
+    <Pressable onPress={() => onOpen(item)} accessibilityRole="imagebutton" testID="feed-slide">
+      <LoadingImage
+        source={source}
+        contentFit={isImage ? 'cover' : 'contain'}
+        loaderSize="large"
+        recyclingKey={recyclingKey}
+        style={size}
+      />
+    </Pressable>
+  );
+});
+
+type CardOwnState = Pick<CardState, 'activeSlide' | 'commentCount'>;
+
+function FeedCard(props: FeedViewProps) {
+  const { feedItem: post, index, isFocused, activeIndex, fromParkFeed } = props;
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [card, setCard] = useState<CardOwnState>(() => {
+    const { activeSlide, commentCount } = readCardState(post.id);
+    return { activeSlide, commentCount };
+  });
+  const latest = useRef(props);
+  const carousel = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    patchCardState(post.id, card);
+  }, [post.id, card]);
+
+  const update = (patch: Partial<CardOwnState>) => setCard((previous) => ({ ...previous, ...patch }));
+  const media = postMedia(post);
+  const slide = Math.min(card.activeSlide, Math.max(0, media.length - 1));
+
+  // ---- taps ----
 
   const deletePost = () =>
     Helper.confirm('Are you sure you want to delete this post?', async (yes) => {
@@ -223,151 +442,83 @@ function FeedCard(props: FeedViewProps) {
     );
   };
 
+  // The parts of the card get taps that stay the same, so they redraw only when what they show
+  // changes; each tap runs the card's latest handler.
+  const sheet = useRef(openSheet);
+  useEffect(() => {
+    sheet.current = openSheet;
+  });
+  const [taps] = useState<CardTaps>(() => {
+    const go = <R extends RouteName>(type: 'push' | 'pushToPage', page: R, passProps: RootStackParamList[R]) =>
+      handleNavigation({ type, page, navigation: latest.current.navigation, passProps } as NavigationRequest);
+    const shown = () => latest.current.feedItem;
+    return {
+      openDog: (dogId) => go('pushToPage', 'MyDogProfile', { isback: true, dogId }),
+      openAuthor: () => {
+        const { user_id: userId } = shown();
+        go('push', Helper.isLoginUser(userId) ? 'Myprofile' : 'OtherUserProfile', { userId });
+      },
+      openPark: () => go('push', 'ParkDetail', { parkId: shown().park_id }),
+      openMedia: (item) => go('push', 'MediaDetailPage', { item, isPause: true }),
+      openPaws: () => go('pushToPage', 'LikeList', { feedId: shown().id }),
+      openBarks: () =>
+        go('push', 'CommentList', {
+          feedId: shown().id,
+          onCommentAdd: (total: number) => setCard((previous) => ({ ...previous, commentCount: Number(total) || 0 })),
+        }),
+      openSheet: () => sheet.current(),
+    };
+  });
+
   const onCarouselScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (shown !== card.activeSlide && shown >= 0 && shown < media.length) update({ activeSlide: shown });
+    const shownSlide = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (shownSlide !== card.activeSlide && shownSlide >= 0 && shownSlide < media.length) {
+      update({ activeSlide: shownSlide });
+    }
   };
 
   // ---- drawing ----
-
-  const tagText = (tag: FeedTag, key: number) => (
-    <Text key={key} style={styles.link} onPress={() => openDog(tag.id)}>
-      {String(tag.dog_name ?? '')}
-    </Text>
-  );
-
-  // The text is drawn clamped from the start, and an invisible full copy laid over it gives
-  // its line count, so the card never changes height after its first layout.
-  const textBlock = parts.length > 0 && (
-    <View>
-      <Text style={styles.postText} numberOfLines={card.showText ? undefined : COLLAPSED_LINES} testID="post-text">
-        {parts.map((part, i) => {
-          if (part.kind === 'content') {
-            return (
-              <Autolink
-                key={i}
-                text={part.text}
-                component={Text}
-                email
-                phone
-                url
-                renderText={(text, key) => <Text key={key}>{text}</Text>}
-                renderLink={(text, match, key) => (
-                  <Text key={key} style={styles.contentLink} onPress={() => openTextLink(match.getAnchorHref())}>
-                    {text}
-                  </Text>
-                )}
-              />
-            );
-          }
-          if (part.kind === 'tag') return tagText(part.tag, i);
-          if (part.kind === 'park') {
-            return (
-              <Text key={i} style={styles.link} onPress={openPark}>
-                {part.text}
-              </Text>
-            );
-          }
-          return <Text key={i}>{part.text}</Text>;
-        })}
-      </Text>
-      {measured ? null : (
-        <Text
-          ref={measurer}
-          style={[styles.postText, styles.measure]}
-          onLayout={(event) => keepLines(event.nativeEvent.layout.height)}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          testID="post-text-measure"
-        >
-          {parts.map((part) => part.text).join('')}
-        </Text>
-      )}
-    </View>
-  );
 
   const slideHeight = (item: FeedMedia | undefined) =>
     item?.media_type === 'VIDEO' ? ScreenHeight(70) : Helper.getImageDynamicHeight(width, windowHeight, item);
 
   const slideView = (item: FeedMedia, i: number) => {
-    const isVideo = item.media_type === 'VIDEO';
+    if (item.media_type !== 'VIDEO') {
+      return (
+        <PictureSlide
+          key={i}
+          item={item}
+          recyclingKey={`${String(post.id)}-${i}`}
+          width={width}
+          height={slideHeight(item)}
+          onOpen={taps.openMedia}
+        />
+      );
+    }
     return (
-      <Pressable key={i} onPress={() => openMedia(item)} accessibilityRole="imagebutton" testID="feed-slide">
-        {isVideo ? (
-          <View>
-            <FeedVideo
-              item={item}
-              itemIndex={index}
-              activeIndex={activeIndex}
-              isFocused={isFocused}
-              isSlideActive={slide === i}
-            />
-            {fromParkFeed ? (
-              <View style={styles.playOver} pointerEvents="none">
-                <Image source={Images.play} style={styles.playIcon} resizeMode="contain" />
-              </View>
-            ) : null}
-          </View>
-        ) : (
-          <LoadingImage
-            source={{ uri: Helper.getImageUrl(item.media_type === 'IMAGE' ? item.media_url : item.media_thumb) }}
-            contentFit={item.media_type === 'IMAGE' ? 'cover' : 'contain'}
-            loaderSize="large"
-            recyclingKey={`${String(post.id)}-${i}`}
-            style={{ width, height: slideHeight(item) }}
+      <Pressable key={i} onPress={() => taps.openMedia(item)} accessibilityRole="imagebutton" testID="feed-slide">
+        <View>
+          <FeedVideo
+            item={item}
+            itemIndex={index}
+            activeIndex={activeIndex}
+            isFocused={isFocused}
+            isSlideActive={slide === i}
           />
-        )}
+          {fromParkFeed ? (
+            <View style={styles.playOver} pointerEvents="none">
+              <Image source={Images.play} style={styles.playIcon} resizeMode="contain" />
+            </View>
+          ) : null}
+        </View>
       </Pressable>
     );
   };
 
-  const showMore = measured && (card.maxLine ?? 0) > COLLAPSED_LINES;
-  const location = typeof post.location === 'string' ? post.location : '';
-
   return (
     <View testID={`feed-card-${String(post.id)}`}>
       <View style={styles.card}>
-        <View style={styles.header}>
-          <Pressable
-            onPress={() => openDog(post.dog_id)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={post.dog_name ?? ''}
-          >
-            <LoadingImage
-              source={post.profile_picture ? { uri: Helper.getImageUrl(post.profile_picture) } : Images.dog_profile}
-              style={styles.avatar}
-            />
-          </Pressable>
-          <View style={styles.middle}>
-            <Text style={styles.nameLine} onPress={openAuthor} numberOfLines={1}>
-              <Text style={styles.dogName}>{post.dog_name ?? ''}</Text>
-              <Text style={styles.handle}>{' @' + (post.username ?? '')}</Text>
-            </Text>
-            {textBlock}
-            {showMore ? (
-              <Text style={styles.readMore} onPress={() => update({ showText: !card.showText })}>
-                {card.showText ? 'Show Less' : 'Read More'}
-              </Text>
-            ) : null}
-            {location !== '' ? (
-              <View style={styles.place}>
-                <Image source={Images.location} style={styles.placeIcon} resizeMode="contain" />
-                <Text style={styles.placeText}>{'at ' + location}</Text>
-              </View>
-            ) : null}
-          </View>
-          <Pressable
-            onPress={openSheet}
-            hitSlop={15}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            testID="feed-more"
-          >
-            <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <CardTop post={post} taps={taps} />
 
         {media.length === 1 ? slideView(media[0], 0) : null}
         {media.length > 1 ? (
@@ -381,9 +532,8 @@ function FeedCard(props: FeedViewProps) {
               showsHorizontalScrollIndicator={false}
               onScroll={onCarouselScroll}
               scrollEventThrottle={32}
-              onLayout={() => {
-                if (slide > 0) carousel.current?.scrollTo({ x: slide * width, animated: false });
-              }}
+              // Only a carousel kept on a later slide needs its layout (a layout watch costs on the web).
+              onLayout={slide > 0 ? () => carousel.current?.scrollTo({ x: slide * width, animated: false }) : undefined}
             >
               {media.map(slideView)}
             </ScrollView>
@@ -398,30 +548,7 @@ function FeedCard(props: FeedViewProps) {
           </>
         ) : null}
 
-        <View style={styles.actions}>
-          <Pressable
-            onPress={onPaw}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Paw"
-            accessibilityState={{ selected: isFlagSet(post.is_feed_like) }}
-            testID="feed-paw"
-          >
-            <Image
-              source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws}
-              style={styles.actionIcon}
-              resizeMode="contain"
-            />
-          </Pressable>
-          <Text style={styles.count} onPress={openPaws} testID="feed-paw-count">
-            {'(' + pawCount(post) + ')'}
-          </Text>
-          <Pressable onPress={openBarks} style={styles.barks} accessibilityRole="button" testID="feed-barks">
-            <Image source={Images.bark_i} style={styles.actionIcon} resizeMode="contain" />
-            <Text style={styles.count}>{'(' + barkCount(post, card.commentCount, getIsCommentCount()) + ')'}</Text>
-          </Pressable>
-          <Text style={styles.date}>{formatPostDate(post.created_at)}</Text>
-        </View>
+        <CardActions post={post} commentCount={card.commentCount} taps={taps} />
       </View>
       {hasAdSlot(index) ? (
         <View style={styles.adSlot}>
