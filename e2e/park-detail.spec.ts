@@ -108,11 +108,14 @@ const AT_RIVERSIDE = { latitude: 45.5123, longitude: -122.6659 };
 const marker = (page: Page, id: number) => page.getByTestId(`park-marker-${id}`);
 const card = (page: Page) => page.getByTestId('park-card');
 
-/** The Map tab, a park's marker and its card. */
+/** The Map tab, a park's marker and its card. A tap while the map still flies to the user's
+ * position can land beside the moving marker, so the tap is made again until the card shows. */
 async function openCard(page: Page, parkId: number) {
   await page.getByTestId('tab-park_map').click();
-  await marker(page, parkId).click();
-  await expect(card(page)).toBeVisible();
+  await expect(async () => {
+    await marker(page, parkId).click();
+    await expect(card(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 async function stepBack(page: Page) {
