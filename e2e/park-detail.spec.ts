@@ -185,6 +185,16 @@ test('cancels the own announced visit from "On their way", and the counts drop o
   await expect(card(page)).toContainText('On their way : 0');
 });
 
+test('the "OnTheiryWay" route lists one park\'s announced visits on a screen of its own', async ({ page, request }) => {
+  await openSignedIn(page, request, users.bella);
+  await expect(routeShown(page, 'Feeds')).toBeVisible();
+  await openRoute(page, 'OnTheiryWay', { parkId: 2, parkName: 'Maple Hollow Off-Leash Area', calloutId: 2 });
+  const onWay = screenOf(page, 'OnTheiryWay');
+  await expect(onWay.getByLabel('Bella', { exact: true })).toBeVisible();
+  await expect(page.getByText('Maple Hollow Off-Leash Area', { exact: true }).last()).toBeVisible();
+  expect((await sentRequests(request, 'checkin-requests')).at(-1)?.fields).toEqual({ park_id: '2', page: '1' });
+});
+
 test('opens a park from a post tag and from a "Park_Checkin" push, reusing the open entry', async ({
   page,
   request,

@@ -14,6 +14,7 @@ import type {
 } from '@/screens/dogs/types';
 import type { MediaDetailPageParams } from '@/screens/feed/types';
 import type { CheckedTabParams } from '@/screens/parks/CheckedTab';
+import type { PresenceRouteParams } from '@/screens/parks/PresenceRoute';
 import type { FollowListParams } from '@/screens/parks/FollowList';
 import type { ParkDetailParams } from '@/screens/parks/ParkDetail';
 import type { GroupInfo } from '@/services/chatEvents';
@@ -208,8 +209,8 @@ export type RootStackParamList = {
   BlockedUser: BlockedUserParams;
   Feeds: undefined;
   Search: undefined;
-  Checked: Loose;
-  OnTheiryWay: Loose;
+  Checked: PresenceRouteParams;
+  OnTheiryWay: PresenceRouteParams;
   Notification: undefined;
   InboxRating: InboxRatingParams;
   Ratings: undefined;

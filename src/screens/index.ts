@@ -1,8 +1,8 @@
 // Every screen under its exported name. The splash and the feed (the first screens shown) load
 // with the app; every other built screen loads when it is first opened. Screens that are not
 // built yet stand in as placeholders.
-import PlaceholderScreen from './common/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
+import type { PresenceRouteProps } from './parks/PresenceRoute';
 
 export { default as Spalsh } from './common/Spalsh';
 
@@ -51,8 +51,12 @@ export const MyPacks = lazyScreen('MyPacks', () => import('./dogs/MyPacks'));
 export const BlockedUser = lazyScreen('BlockedUser', () => import('./accounts/BlockedUser'));
 export { default as Feeds } from './feed/Feeds';
 export const Search = lazyScreen('Search', () => import('./dogs/Search'));
-export const Checked = PlaceholderScreen;
-export const OnTheiryWay = PlaceholderScreen;
+export const Checked = lazyScreen<PresenceRouteProps>('Checked', () =>
+  import('./parks/PresenceRoute').then((m) => ({ default: m.CheckedRoute })),
+);
+export const OnTheiryWay = lazyScreen<PresenceRouteProps>('OnTheiryWay', () =>
+  import('./parks/PresenceRoute').then((m) => ({ default: m.OnTheiryWayRoute })),
+);
 export const Notification = lazyScreen('Notification', () => import('./messaging/Notification'));
 export const InboxRating = lazyScreen('InboxRating', () => import('./messaging/InboxRating'));
 export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));
