@@ -15,4 +15,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Web export: every module that two lazy screens share goes into one chunk, which the export
+// would load with the app. The page names it in a prefetch link instead, and the app's chunk
+// loader (src/platform/chunks.web.ts) loads it with the first lazy chunk, so the start carries
+// only the app's own first screens.
+const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+
+function deferSharedChunk({ artifacts }, graph, options) {
+  const shared = artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' && !artifact.metadata.isAsync && /(^|\/)__common-[^/]+\.js$/.test(artifact.filename),
+  );
+  if (!shared) return;
+  shared.metadata.isAsync = true;
+  const href = getBaseUrlOption(graph, options) + shared.filename.replace(/^\/+/, '');
+  // Passed into the page's head as it stands, like an external style sheet.
+  artifacts.push({
+    type: 'css-external',
+    filename: href,
+    originFilename: shared.originFilename,
+    source: `<link rel="prefetch" as="script" href="${href}" data-shared-chunk>`,
+    metadata: { hmrId: 'shared-chunk' },
+  });
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entry, preModules, graph, options) => {
+  const output = await expoSerializer(entry, preModules, graph, options);
+  if (Array.isArray(output?.artifacts)) deferSharedChunk(output, graph, options);
+  return output;
+}, expoSerializer);
+
 module.exports = config;

@@ -126,6 +126,8 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await b.getByRole('button', { name: 'Send voice message' }).click();
   await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
 
+  // The recording is sent once the recorder has handed over its file.
+  await expect.poll(async () => (await sentRequests(request, 'add-chat-media')).length).toBe(2);
   const uploads = await sentRequests(request, 'add-chat-media');
   expect(uploads.map((u) => u.files[0])).toEqual([
     expect.objectContaining({ field: 'media_file', filename: 'test.jpg', mimeType: 'image/jpg' }),

@@ -1,6 +1,7 @@
-// Every screen under its exported name. The splash and the feed (the first screens shown) load
-// with the app; every other built screen loads when it is first opened. Screens that are not
-// built yet stand in as placeholders.
+// Every screen under its exported name. The splash loads with the app; every other screen loads
+// when it is first opened, or while the splash waits for the one it opens next (the feed then
+// also asks for its first pages).
+import { prefetchFirstPages } from './feed/firstPages';
 import { lazyScreen } from './lazyScreen';
 import type { PresenceRouteProps } from './parks/PresenceRoute';
 
@@ -49,7 +50,7 @@ export const Home = lazyScreen('Home', () => import('./parks/Home'));
 export const SuggestPark = lazyScreen('SuggestPark', () => import('./parks/SuggestPark'));
 export const MyPacks = lazyScreen('MyPacks', () => import('./dogs/MyPacks'));
 export const BlockedUser = lazyScreen('BlockedUser', () => import('./accounts/BlockedUser'));
-export { default as Feeds } from './feed/Feeds';
+export const Feeds = lazyScreen('Feeds', () => import('./feed/Feeds'), prefetchFirstPages);
 export const Search = lazyScreen('Search', () => import('./dogs/Search'));
 export const Checked = lazyScreen<PresenceRouteProps>('Checked', () =>
   import('./parks/PresenceRoute').then((m) => ({ default: m.CheckedRoute })),

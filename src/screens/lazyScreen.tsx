@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -8,33 +8,52 @@ export type LazyScreen<P> = ComponentType<P> & {
   preload: () => Promise<unknown>;
 };
 
+const preloaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Starts loading a lazy screen by its exported name; nothing for a screen that loads with the
+ * app. Settles once the code is in or failed to come (the screen then tries again when drawn).
+ */
+export function preloadScreen(name: string): Promise<void> {
+  return Promise.resolve(preloaders.get(name)?.()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * A screen whose code loads when it is first drawn (or preloaded). Where the web build splits
  * `import()` the screen sits in a chunk of its own; elsewhere the module is still evaluated
- * only then.
+ * only then. `prefetch`, where given, starts asking for the screen's first data when the
+ * screen is preloaded by name, so that it can draw with it.
  */
-const preloaders = new Map<string, () => Promise<unknown>>();
-
-/** Starts loading a lazy screen by its exported name; nothing for a screen that loads with the app. */
-export function preloadScreen(name: string): void {
-  void preloaders
-    .get(name)?.()
-    .catch(() => undefined);
-}
-
-export function lazyScreen<P extends object>(name: string, load: Loader<P>): LazyScreen<P> {
+export function lazyScreen<P extends object>(name: string, load: Loader<P>, prefetch?: () => void): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
-    // A failed load (e.g. a chunk that did not arrive) is tried again next time.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (e.g. a chunk that did not arrive) is tried again next time.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  preloaders.set(name, preload);
+  preloaders.set(name, () => {
+    prefetch?.();
+    return preload();
+  });
   const Loaded = lazy(preload);
   function Screen(props: P) {
+    // Code that is in already draws at once, with no empty frame; chosen once per mount, so the
+    // screen is never mounted twice.
+    const [Direct] = useState(() => loaded);
+    if (Direct) return <Direct {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Loaded {...props} />

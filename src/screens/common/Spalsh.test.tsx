@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import Helper from '@/services/Helper';
 
 import { storageItems } from '../../../test/mocks/storage';
+import * as lazyScreens from '../lazyScreen';
 
 jest.mock('@/services/SocialLogin', () => ({ configureGoogleLogin: jest.fn(), initFacebookSdk: jest.fn() }));
 
@@ -88,4 +89,18 @@ it('opens nothing once another screen has replaced it', async () => {
   await act(async () => answer(''));
   await act(async () => jest.advanceTimersByTime(2000));
   expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+});
+
+it("hands over only once the first screen's code is in", async () => {
+  let codeIn: () => void = () => undefined;
+  const preload = jest
+    .spyOn(lazyScreens, 'preloadScreen')
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (codeIn = resolve)));
+  const ref = await startWith({ UserData: JSON.stringify({ id: 11, is_dog_profile: 1 }) });
+  expect(preload).toHaveBeenCalledWith('Feeds');
+  await act(async () => jest.advanceTimersByTime(3000));
+  expect(routeNames(ref)).toEqual(['Splash']);
+
+  await act(async () => codeIn());
+  expect(routeNames(ref)).toEqual(['HomeTab']);
 });

@@ -13,6 +13,9 @@ import { preloadScreen } from '../lazyScreen';
 
 export const SPLASH_DELAY_MS = 1000;
 
+/** The screen each first route draws first. */
+const FIRST_SCREEN = { HomeTab: 'Feeds', DogProfile: 'DogProfile', Intro: 'Intro' } as const;
+
 /** First route: restores a stored session, then opens the first real screen after a second. */
 export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
@@ -21,14 +24,14 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
     let gone = false;
     const open = (page: 'HomeTab' | 'DogProfile' | 'Intro') => {
       // The next screen's code loads while the splash waits.
-      preloadScreen(page);
-      // The next screen draws once its fonts are in (on phones they always are).
+      const code = preloadScreen(FIRST_SCREEN[page]);
+      // The next screen draws once its code and fonts are in (on phones they always are).
       const reset = () => {
         // Somebody else already moved on from the splash.
         if (gone || !navigation.isFocused()) return;
         handleNavigation({ type: 'setRoot', page, navigation });
       };
-      timer = setTimeout(() => whenStartFontsReady(reset), SPLASH_DELAY_MS);
+      timer = setTimeout(() => whenStartFontsReady(() => void code.then(reset)), SPLASH_DELAY_MS);
     };
 
     void Helper.getData<UserRecord | ''>('UserData').then((user) => {

@@ -8,7 +8,6 @@ import { useHeader } from '@/hooks/useHeader';
 import { usePagedList, type PagedList as PagedRows } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import { connectUser } from '@/services/ChatSocket';
 import { getDeviceId } from '@/services/CommonActions';
@@ -23,6 +22,7 @@ import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import FeedView, { type FeedViewProps } from './components/FeedView';
+import { feedPage } from './firstPages';
 import type { FeedPost } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'Feeds'>;
@@ -178,8 +178,8 @@ const FeedPage = memo(function FeedPage({
 
 /** The first tab: the GLOBAL and MY PACK feeds side by side, switched from the header. */
 export default function Feeds({ navigation }: Props) {
-  const global = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('All', page), keyOf });
-  const pack = usePagedList<FeedPost>({ fetchPage: (page) => AppApi.getFeedList('Pack', page), keyOf });
+  const global = usePagedList<FeedPost>({ fetchPage: (page) => feedPage('All', page), keyOf });
+  const pack = usePagedList<FeedPost>({ fetchPage: (page) => feedPage('Pack', page), keyOf });
   const [selectedIndex, setSelectedIndex] = useState<0 | 1>(0);
   const [globalActive] = useState(createActiveRow);
   const [packActive] = useState(createActiveRow);
