@@ -16,9 +16,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Web export: every module that two lazy screens share goes into one chunk, which the export
-// would load with the app. The page names it in a prefetch link instead, and the app's chunk
-// loader (src/platform/chunks.web.ts) loads it with the first lazy chunk, so the start carries
-// only the app's own first screens.
+// would load with the app. The page only names it instead, and the app's chunk loader
+// (src/platform/chunks.web.ts) loads it with the first lazy chunk, so the start carries only
+// the app's own first screens.
 const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
 
 function deferSharedChunk({ artifacts }, graph, options) {
@@ -34,7 +34,7 @@ function deferSharedChunk({ artifacts }, graph, options) {
     type: 'css-external',
     filename: href,
     originFilename: shared.originFilename,
-    source: `<link rel="prefetch" as="script" href="${href}" data-shared-chunk>`,
+    source: `<meta name="shared-chunk" content="${href}">`,
     metadata: { hmrId: 'shared-chunk' },
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -36,6 +36,11 @@ test("a signed-in start fetches only the feed's fonts and code, and the feed dra
     'Roboto_700Bold',
   ]);
   expect(scripts.filter((name) => /^(Intro|Login|MediaDetailPage)-/.test(name))).toEqual([]);
+  // The first pages were asked for while the splash showed, each once.
+  expect((await sentRequests(request, 'feed-list')).map((sent) => sent.path)).toEqual([
+    'feed-list?type=All&page=1',
+    'feed-list?type=Pack&page=1',
+  ]);
 
   // A later screen's code comes when it is first opened.
   await page.getByTestId('feed-card-300').getByTestId('feed-slide').first().click();
@@ -50,4 +55,21 @@ test('a signed-out start loads the intro while the splash shows, and the intro d
   expect(scripts.some((name) => name.startsWith('Intro-'))).toBe(true);
   expect(scripts.some((name) => name.startsWith('Login-'))).toBe(false);
   expect(await fontsReady(page, ['Roboto-Bold'])).toEqual([true]);
+});
+
+test("the page's own scripts are Metro's runtime and the app; the code the screens share comes later", async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src.split('/').pop() ?? '');
+  expect(scripts.map((name) => name.split('-')[0])).toEqual(['__expo', 'index']);
+  const shared = /<meta name="shared-chunk" content="([^"]+)">/.exec(html)?.[1] ?? '';
+  expect(shared).toMatch(/__common-[0-9a-f]+\.js$/);
+
+  // The first lazy screen brings it along.
+  const fetched: string[] = [];
+  page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+  await page.goto('/');
+  await expect(routeShown(page, 'Intro')).toBeVisible();
+  expect(fetched).toContain(shared);
 });
