@@ -1,11 +1,15 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
-import HomeTab from './HomeTab';
+import { lazyScreen } from '@/screens/lazyScreen';
+
 import { routeLayout } from './routeLayout';
 import { rootRoutes, type HeaderKind } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The tab bar loads like a screen: while the splash waits, not with the app's start.
+const HomeTab = lazyScreen('HomeTab', () => import('./HomeTab'));
 
 // Every route but the map slides in the iOS way on both platforms, with swipe-back on.
 const commonOptions: StackNavigationOptions = {

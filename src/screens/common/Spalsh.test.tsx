@@ -97,7 +97,7 @@ it("hands over only once the first screen's code is in", async () => {
     .spyOn(lazyScreens, 'preloadScreen')
     .mockImplementationOnce(() => new Promise<void>((resolve) => (codeIn = resolve)));
   const ref = await startWith({ UserData: JSON.stringify({ id: 11, is_dog_profile: 1 }) });
-  expect(preload).toHaveBeenCalledWith('Feeds');
+  expect(preload.mock.calls).toEqual([['HomeTab'], ['Feeds']]);
   await act(async () => jest.advanceTimersByTime(3000));
   expect(routeNames(ref)).toEqual(['Splash']);
 

@@ -13,8 +13,8 @@ import { preloadScreen } from '../lazyScreen';
 
 export const SPLASH_DELAY_MS = 1000;
 
-/** The screen each first route draws first. */
-const FIRST_SCREEN = { HomeTab: 'Feeds', DogProfile: 'DogProfile', Intro: 'Intro' } as const;
+/** The code each first route draws first. */
+const FIRST_SCREENS = { HomeTab: ['HomeTab', 'Feeds'], DogProfile: ['DogProfile'], Intro: ['Intro'] } as const;
 
 /** First route: restores a stored session, then opens the first real screen after a second. */
 export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
@@ -24,7 +24,7 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
     let gone = false;
     const open = (page: 'HomeTab' | 'DogProfile' | 'Intro') => {
       // The next screen's code loads while the splash waits.
-      const code = preloadScreen(FIRST_SCREEN[page]);
+      const code = Promise.all(FIRST_SCREENS[page].map((name) => preloadScreen(name)));
       // The next screen draws once its code and fonts are in (on phones they always are).
       const reset = () => {
         // Somebody else already moved on from the splash.
