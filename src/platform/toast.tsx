@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { Layers } from '@/component/layers';
 import { Text } from '@/component/Text';
@@ -11,15 +12,38 @@ export type ToastKind = 'info' | 'success' | 'error';
 
 export const TOAST_DURATION_MS = 2000;
 
+type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
+
+// The toast library loads once the first frame is drawn, not with the app's start; a toast asked
+// for before then shows once the host has drawn the library's toast.
+let library: Promise<ToastLibrary> | undefined;
+let hostDrawn: () => void = () => undefined;
+const hostReady = new Promise<void>((resolve) => (hostDrawn = resolve));
+
+function loadLibrary(): Promise<ToastLibrary> {
+  library ??= import('react-native-toast-message').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
+
 export function showToastMessage(title: string, text: string, kind: ToastKind): void {
-  Toast.show({
-    type: kind,
-    text1: title,
-    text2: text,
-    position: 'top',
-    visibilityTime: TOAST_DURATION_MS,
-    topOffset: Platform.OS === 'android' ? 25 : 5,
-  });
+  Promise.all([loadLibrary(), hostReady]).then(
+    ([Toast]) =>
+      Toast.show({
+        type: kind,
+        text1: title,
+        text2: text,
+        position: 'top',
+        visibilityTime: TOAST_DURATION_MS,
+        topOffset: Platform.OS === 'android' ? 25 : 5,
+      }),
+    (error: unknown) => console.log('Toast not shown:', title, text, error),
+  );
 }
 
 const look: Record<ToastKind, { accent: string; icon: ImageSourcePropType }> = {
@@ -51,9 +75,25 @@ const config: ToastConfig = {
 
 /** The toast host, drawn once by the root at the top of the window, above the busy overlay. */
 export function ToastHost() {
+  const [Toast, setToast] = useState<ToastLibrary | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    loadLibrary().then(
+      (loaded) => {
+        if (mounted) setToast(() => loaded);
+      },
+      (error: unknown) => console.log('Toasts could not load:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (Toast) hostDrawn();
+  }, [Toast]);
   return (
     <View style={styles.host} pointerEvents="box-none" testID="toast-host">
-      <Toast position="top" config={config} />
+      {Toast ? <Toast position="top" config={config} /> : null}
     </View>
   );
 }
