@@ -69,7 +69,7 @@ export default function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const { rows, isLoading, refreshing, refresh, loadMore } = list;
-  const { extraData } = rest;
+  const { extraData, horizontal } = rest;
   const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
 
   const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
@@ -83,10 +83,11 @@ export default function PagedList<T>({
         separators={separators}
         renderItem={renderItem as RowProps<unknown>['renderItem']}
         separatorStyle={separatorStyle}
+        stacked={horizontal === true}
         extraData={extraData}
       />
     ),
-    [renderItem, separatorStyle, extraData],
+    [renderItem, separatorStyle, horizontal, extraData],
   );
 
   const body = (
@@ -126,19 +127,31 @@ export default function PagedList<T>({
 interface RowProps<T> extends ListRenderItemInfo<T> {
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
   separatorStyle?: StyleProp<ViewStyle>;
+  /** the cell lays its children out in a row (a horizontal list): the row and its line need a column */
+  stacked?: boolean;
   /** the list's `extraData`: rows redraw when it changes, as a FlatList's do */
   extraData?: unknown;
 }
 
 // The list draws every mounted cell again each time its window moves; a row whose record,
 // place, drawing and extra data are the same is left as it is.
-const Row = memo(function Row({ item, index, separators, renderItem, separatorStyle }: RowProps<unknown>) {
+const Row = memo(function Row({ item, index, separators, renderItem, separatorStyle, stacked }: RowProps<unknown>) {
   const row = renderItem({ item, index, separators });
   if (separatorStyle === undefined) return row;
+  const line = <View style={separatorStyle} testID="row-separator" />;
+  // A vertical list's cell stacks the two, so they need no view of their own around them.
+  if (!stacked) {
+    return (
+      <>
+        {row}
+        {line}
+      </>
+    );
+  }
   return (
     <View>
       {row}
-      <View style={separatorStyle} testID="row-separator" />
+      {line}
     </View>
   );
 });

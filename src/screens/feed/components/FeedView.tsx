@@ -1,7 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import Autolink from 'react-native-autolink';
 
 import BannerAdSlot from '@/component/BannerAdSlot';
 import LoadingImage from '@/component/LoadingImage';
+import Picture from '@/component/Picture';
 import { Text } from '@/component/Text';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
@@ -44,6 +44,7 @@ import {
   type SheetAction,
 } from '../feedPost';
 import FeedVideo from './FeedVideo';
+import { estimateLines, learnColumnWidth, linksAsShown, watchTextHeight } from './textLines';
 import { saveFeedMedia, shareFeedMedia } from '../mediaActions';
 import { openTextLink } from '../textLinks';
 import type { FeedMedia, FeedPost } from '../types';
@@ -70,6 +71,7 @@ export interface FeedViewProps {
 }
 
 const LINE_HEIGHT = 20;
+const TEXT_SIZE = 14;
 const COLLAPSED_LINES = 3;
 
 function blockQuestion(username: string | undefined): string {
@@ -98,30 +100,53 @@ type TextState = Pick<CardState, 'maxLine' | 'lineIndex' | 'showText'>;
  * and redraws alone, so the rest of the card is drawn once.
  */
 const PostText = memo(function PostText({ post, taps }: { post: FeedPost; taps: CardTaps }) {
+  const parts = useMemo(() => postTextParts(post), [post]);
+  const fullText = useMemo(() => parts.map((part) => part.text).join(''), [parts]);
   const [text, setText] = useState<TextState>(() => {
     const { maxLine, lineIndex, showText } = readCardState(post.id);
+    if (Platform.OS === 'web' && (maxLine === undefined || String(lineIndex) !== String(post.id))) {
+      const shownText = parts.map((part) => (part.kind === 'content' ? linksAsShown(part.text) : part.text)).join('');
+      const lines = estimateLines(shownText, TEXT_SIZE, Fonts.RobotoRegular);
+      if (lines !== undefined) return { maxLine: lines, lineIndex: post.id, showText };
+    }
     return { maxLine, lineIndex, showText };
   });
   useEffect(() => {
     patchCardState(post.id, text);
   }, [post.id, text]);
 
-  const parts = useMemo(() => postTextParts(post), [post]);
   const measured = text.maxLine !== undefined && String(text.lineIndex) === String(post.id);
   const shown = useRef<RNText>(null);
   const measurer = useRef<RNText>(null);
-  const keepLines = (height: number) => {
-    if (height > 0)
-      setText((previous) => ({ ...previous, maxLine: Math.round(height / LINE_HEIGHT), lineIndex: post.id }));
-  };
+  const keepLines = useCallback(
+    (height: number) => {
+      if (height <= 0) return;
+      const lines = Math.round(height / LINE_HEIGHT);
+      setText((previous) =>
+        previous.maxLine === lines && String(previous.lineIndex) === String(post.id)
+          ? previous
+          : { ...previous, maxLine: lines, lineIndex: post.id },
+      );
+    },
+    [post.id],
+  );
 
   // In the web build the clamped text itself holds the full text's height (its scroll
-  // height), readable before the first paint; phones measure an invisible full copy.
+  // height). Only a text drawn before any other was laid out reads it in the commit; later
+  // ones start from their worked-out line count, checked once the browser has laid them out.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || measured) return;
     const node = shown.current as unknown as HTMLElement | null;
-    if (node && node.scrollHeight > 0) keepLines(node.scrollHeight);
+    if (!node || node.scrollHeight <= 0) return;
+    learnColumnWidth(node);
+    keepLines(node.scrollHeight);
   });
+  const hasText = parts.length > 0;
+  useEffect(() => {
+    const node = shown.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !hasText || !node) return undefined;
+    return watchTextHeight(node, keepLines);
+  }, [hasText, keepLines]);
 
   // Links are found once per post, not at every draw.
   const runs = useMemo(
@@ -164,9 +189,7 @@ const PostText = memo(function PostText({ post, taps }: { post: FeedPost; taps: 
       }),
     [parts, taps],
   );
-  const fullText = useMemo(() => parts.map((part) => part.text).join(''), [parts]);
-
-  if (parts.length === 0) return null;
+  if (!hasText) return null;
   const showMore = measured && (text.maxLine ?? 0) > COLLAPSED_LINES;
 
   // The text is drawn clamped from the start, and an invisible full copy laid over it gives
@@ -233,7 +256,7 @@ const CardTop = memo(function CardTop({ post, taps }: { post: FeedPost; taps: Ca
         <PostText post={post} taps={taps} />
         {location !== '' ? (
           <View style={styles.place}>
-            <Image source={Images.location} style={styles.placeIcon} resizeMode="contain" />
+            <Picture source={Images.location} style={styles.placeIcon} />
             <Text style={styles.placeText}>{'at ' + location}</Text>
           </View>
         ) : null}
@@ -245,7 +268,7 @@ const CardTop = memo(function CardTop({ post, taps }: { post: FeedPost; taps: Ca
         accessibilityLabel="More"
         testID="feed-more"
       >
-        <Image source={Images.more} style={styles.moreIcon} resizeMode="contain" />
+        <Picture source={Images.more} style={styles.moreIcon} />
       </Pressable>
     </View>
   );
@@ -284,17 +307,13 @@ const CardActions = memo(function CardActions({
         accessibilityState={{ selected: isFlagSet(post.is_feed_like) }}
         testID="feed-paw"
       >
-        <Image
-          source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws}
-          style={styles.actionIcon}
-          resizeMode="contain"
-        />
+        <Picture source={isFlagSet(post.is_feed_like) ? Images.paw_i : Images.paws} style={styles.actionIcon} />
       </Pressable>
       <Text style={styles.count} onPress={taps.openPaws} testID="feed-paw-count">
         {'(' + pawCount(post) + ')'}
       </Text>
       <Pressable onPress={taps.openBarks} style={styles.barks} accessibilityRole="button" testID="feed-barks">
-        <Image source={Images.bark_i} style={styles.actionIcon} resizeMode="contain" />
+        <Picture source={Images.bark_i} style={styles.actionIcon} />
         <Text style={styles.count}>{'(' + barkCount(post, commentCount, getIsCommentCount()) + ')'}</Text>
       </Pressable>
       <Text style={styles.date}>{date}</Text>
@@ -507,7 +526,7 @@ function FeedCard(props: FeedViewProps) {
           />
           {fromParkFeed ? (
             <View style={styles.playOver} pointerEvents="none">
-              <Image source={Images.play} style={styles.playIcon} resizeMode="contain" />
+              <Picture source={Images.play} style={styles.playIcon} />
             </View>
           ) : null}
         </View>
@@ -591,7 +610,7 @@ const styles = StyleSheet.create({
   nameLine: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.greyColor },
   dogName: { fontFamily: Fonts.RobotoBold, color: Colors.blackColor },
   handle: { fontFamily: Fonts.RobotoRegular, color: Colors.greyColor },
-  postText: { fontFamily: Fonts.RobotoRegular, fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.blackColor },
+  postText: { fontFamily: Fonts.RobotoRegular, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: Colors.blackColor },
   link: { color: Colors.Ocean },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   contentLink: { color: Colors.Ocean, textDecorationLine: 'underline' },
