@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Picture from '@/component/Picture';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import { configureGoogleLogin } from '@/services/SocialLogin';
@@ -53,7 +54,7 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={Images.logo_orginal} style={styles.logo} resizeMode="contain" accessibilityLabel="Kennora" />
+      <Picture source={Images.logo_orginal} style={styles.logo} accessibilityLabel="Kennora" />
     </View>
   );
 }

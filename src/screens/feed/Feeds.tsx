@@ -83,9 +83,17 @@ type FeedRowProps = Omit<FeedViewProps, 'activeIndex'> & { active: ActiveRow; hi
 const FeedRow = memo(function FeedRow({ active, hidden, ...card }: FeedRowProps) {
   const { index } = card;
   const [isActive, setActive] = useState(() => active.get() === index);
+  const shown = useRef(isActive);
   // A plain update, not an external store's: that one would draw at once, in the list's task.
+  // Only a change is sent: React keeps even an unchanged update queued on a row that does not
+  // draw again, so the rows that stay mounted would pile them up.
   useEffect(() => {
-    const check = () => setActive(active.get() === index);
+    const check = () => {
+      const next = active.get() === index;
+      if (next === shown.current) return;
+      shown.current = next;
+      setActive(next);
+    };
     check();
     return active.subscribe(check);
   }, [active, index]);
