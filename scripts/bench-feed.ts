@@ -2,8 +2,9 @@
 // of 100 posts and one of 1,000, several times each, and prints what it measured: frames over
 // 16.7 ms, the longest frame and task after the first page has drawn, the JS heap after the
 // scroll, the most rows mounted at a sample and the widest render window the list drew (its
-// cells counted at every mount, so a burst between two samples is not missed). It prints
-// figures only; it passes or fails nothing.
+// cells counted at every mount, so a burst between two samples is not missed). The sandbox
+// gives a generated post its content from its id, so both feeds end on the same posts. It
+// prints figures only; it passes or fails nothing.
 //
 //   npm run bench:feed [-- --no-build] [-- --counts 100,1000] [-- --throttle 4] [-- --runs 3]
 //

@@ -261,6 +261,13 @@ function random(seed: number): () => number {
   };
 }
 
+/** Spreads neighbouring seeds apart: the generator's first numbers for seeds 1, 2, 3 would be nearly equal. */
+function scramble(seed: number): number {
+  let x = Math.imul(seed ^ (seed >>> 16), 0x45d9f3b);
+  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b);
+  return (x ^ (x >>> 16)) >>> 0;
+}
+
 interface Author {
   user_id: number;
   dog_id: number;
@@ -281,7 +288,8 @@ function generatedPost(
   n: number,
   now: Date,
   next: () => number,
-  withVideo: boolean,
+  /** Which video clip the post carries, if it carries one. */
+  clip: number | undefined,
 ): FeedPostRow {
   const all = authors(world);
   const author = all[Math.floor(next() * all.length)];
@@ -294,7 +302,8 @@ function generatedPost(
     used.add(scene);
     media.push(pictureMedia(author.dog_id, scene));
   }
-  if (withVideo) media.splice(Math.floor(next() * (media.length + 1)), 0, videoClips[n % videoClips.length]);
+  if (clip !== undefined)
+    media.splice(Math.floor(next() * (media.length + 1)), 0, videoClips[clip % videoClips.length]);
   const tagCount = [0, 0, 0, 1, 1, 2, 3][Math.floor(next() * 7)];
   const tags = [...otherDogs(world, author.user_id)].sort(() => next() - 0.5).slice(0, tagCount);
   const paws = new Set<number>();
@@ -399,19 +408,24 @@ export function seedFeed(world: SeedWorld, now: Date = new Date(), count = SEEDE
   const posts: FeedPostRow[] = featured.filter((post) => hasDog(post.dog_id));
   if (authors(world).length > 0) {
     for (let n = featured.length; n < count; n++) {
-      posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
+      posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7 ? n : undefined));
     }
   }
   return { posts, reports: [], lastPostId: count };
 }
 
-/** A feed of exactly `count` generated posts, for measuring long feeds. */
+/**
+ * A feed of exactly `count` generated posts, for measuring long feeds. A post's content follows
+ * from its id alone, so feeds of two lengths end on the same posts.
+ */
 export function generatedFeed(world: SeedWorld, count: number, now: Date = new Date()): FeedState {
   for (const [path, file] of postPictures()) world.uploads.set(path, file);
-  const next = random(count);
   const posts: FeedPostRow[] = [];
   if (authors(world).length > 0) {
-    for (let n = 0; n < count; n++) posts.push(generatedPost(world, count - n, n, now, next, n % 23 === 7));
+    for (let n = 0; n < count; n++) {
+      const id = count - n;
+      posts.push(generatedPost(world, id, n, now, random(scramble(id)), id % 23 === 7 ? id : undefined));
+    }
   }
   return { posts, reports: [], lastPostId: count };
 }

@@ -1,4 +1,5 @@
 import { visiblePost } from '../src/api/feed';
+import { generatedFeed } from '../src/feedSeed';
 import { isBlockedBetween, seedWorld, toggleBlock } from '../src/state';
 import { Client, form, startClient } from './helpers';
 
@@ -176,5 +177,15 @@ describe('the feed control', () => {
     expect(data.data).toHaveLength(10);
     expect(data.next_page_url).toBeNull();
     expect(data.total).toBe(1000);
+  });
+
+  it('gives a post the same content in feeds of two lengths, so both end on the same posts', () => {
+    const world = seedWorld();
+    const content = ({ created_at: _at, ...post }: { created_at: string }) => post;
+    const short = generatedFeed(world, 100).posts;
+    const long = generatedFeed(world, 1000).posts;
+    expect(long.slice(-100).map(content)).toEqual(short.map(content));
+    // neighbouring ids still differ
+    expect(new Set(short.map((post) => post.content + post.media.length + post.user_id)).size).toBeGreaterThan(20);
   });
 });
