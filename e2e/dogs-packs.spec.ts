@@ -1,6 +1,15 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { armFault, clearRequests, openSignedIn, resetSandbox, sentRequests, users } from './support';
+import {
+  armFault,
+  clearRequests,
+  openSignedIn,
+  resetSandbox,
+  sentRequests,
+  test,
+  users,
+  type OpenContext,
+} from './support';
 
 // Dogs and packs against the seeded sandbox. rexfan (Rex, 105) and mochi.and.me (Mochi, 106)
 // start without any pack link; maxwalker has Biscuit (101, primary) and Pepper (102).
@@ -27,15 +36,19 @@ async function openFeedAs(page: Page, request: APIRequestContext, user: { userna
   await expect(card(page, 300)).toBeVisible();
 }
 
-async function secondUser(browser: Browser, request: APIRequestContext, user: { username: string; password: string }) {
-  const context = await browser.newContext({
+async function secondUser(
+  otherContext: OpenContext,
+  request: APIRequestContext,
+  user: { username: string; password: string },
+) {
+  const context = await otherContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 45.559, longitude: -122.6455 },
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
   await openFeedAs(page, request, user);
-  return { page, close: () => context.close() };
+  return { page };
 }
 
 /** Opens the dog of a feed post from its picture. */
@@ -69,7 +82,7 @@ async function packBook(request: APIRequestContext) {
 test("a pack request from one user, accepted by the other on the sender's profile, then withdrawn", async ({
   page,
   request,
-  browser,
+  otherContext,
 }) => {
   await openFeedAs(page, request, rex);
   await openDogOfPost(page, 300, 'Mochi');
@@ -79,50 +92,46 @@ test("a pack request from one user, accepted by the other on the sender's profil
     .poll(async () => (await sentRequests(request)).map((r) => `${r.method} ${r.path}`))
     .toContain('GET add-pack-member/106');
 
-  const b = await secondUser(browser, request, mochi);
-  try {
-    // B sees the request as received on A's dog and accepts it there
-    await openAuthorOfPost(b.page, 299, 'rexfan');
-    const rexRow = dogRow(b.page, 105);
-    await expect(rexRow.getByText('Accept')).toBeVisible();
-    await rexRow.getByText('Accept').click();
-    await expect(rexRow.getByText('Pack Member')).toBeVisible();
-    const [answer] = await sentRequests(request, 'update-pack-member-request');
-    expect(answer.fields).toMatchObject({ dog_id: '106', other_dog_id: '105', status: 'Approved' });
-    expect((await packBook(request)).links).toContainEqual([106, 105]);
+  const b = await secondUser(otherContext, request, mochi);
+  // B sees the request as received on A's dog and accepts it there
+  await openAuthorOfPost(b.page, 299, 'rexfan');
+  const rexRow = dogRow(b.page, 105);
+  await expect(rexRow.getByText('Accept')).toBeVisible();
+  await rexRow.getByText('Accept').click();
+  await expect(rexRow.getByText('Pack Member')).toBeVisible();
+  const [answer] = await sentRequests(request, 'update-pack-member-request');
+  expect(answer.fields).toMatchObject({ dog_id: '106', other_dog_id: '105', status: 'Approved' });
+  expect((await packBook(request)).links).toContainEqual([106, 105]);
 
-    // B: Rex's pack lists Mochi
-    await rexRow.click();
-    await expect(b.page.getByText("Rex's Profile")).toBeVisible();
-    await b.page.getByText('Pack Members 1').click();
-    await expect(b.page.getByTestId('pack-members').getByTestId('dog-row-106')).toBeVisible();
+  // B: Rex's pack lists Mochi
+  await rexRow.click();
+  await expect(b.page.getByText("Rex's Profile")).toBeVisible();
+  await b.page.getByText('Pack Members 1').click();
+  await expect(b.page.getByTestId('pack-members').getByTestId('dog-row-106')).toBeVisible();
 
-    // A's MY PACK feed now shows B's posts
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'MY PACK' }).click();
-    await expect(page.getByTestId('feed-page-pack').getByTestId('feed-card-300')).toBeVisible();
+  // A's MY PACK feed now shows B's posts
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await expect(page.getByTestId('feed-page-pack').getByTestId('feed-card-300')).toBeVisible();
 
-    // A: Mochi's pack lists Rex (beside Bella)
-    await openDogOfPost(page, 300, 'Mochi', 'pack');
-    await page.getByText('Pack Members 2').click();
-    await expect(page.getByTestId('pack-members').getByTestId('dog-row-105')).toBeVisible();
-    await page.getByTestId('header-left').last().click();
+  // A: Mochi's pack lists Rex (beside Bella)
+  await openDogOfPost(page, 300, 'Mochi', 'pack');
+  await page.getByText('Pack Members 2').click();
+  await expect(page.getByTestId('pack-members').getByTestId('dog-row-105')).toBeVisible();
+  await page.getByTestId('header-left').last().click();
 
-    // A removes the member; both sides are back to no link
-    await profileAction(page, 'Remove from Pack');
-    await page.getByText('YES', { exact: true }).click();
-    await expect.poll(async () => (await packBook(request)).links).not.toContainEqual([106, 105]);
-    await profileAction(page, 'Close');
-    await page.getByLabel('Select Action').last().click();
-    await expect(page.getByText('Add to Pack', { exact: true })).toBeVisible();
+  // A removes the member; both sides are back to no link
+  await profileAction(page, 'Remove from Pack');
+  await page.getByText('YES', { exact: true }).click();
+  await expect.poll(async () => (await packBook(request)).links).not.toContainEqual([106, 105]);
+  await profileAction(page, 'Close');
+  await page.getByLabel('Select Action').last().click();
+  await expect(page.getByText('Add to Pack', { exact: true })).toBeVisible();
 
-    await b.page.reload();
-    await expect(card(b.page, 300)).toBeVisible();
-    await openAuthorOfPost(b.page, 299, 'rexfan');
-    await expect(dogRow(b.page, 105).getByText('ADD TO PACK')).toBeVisible();
-  } finally {
-    await b.close();
-  }
+  await b.page.reload();
+  await expect(card(b.page, 300)).toBeVisible();
+  await openAuthorOfPost(b.page, 299, 'rexfan');
+  await expect(dogRow(b.page, 105).getByText('ADD TO PACK')).toBeVisible();
 });
 
 test('two dogs: the other one becomes primary and the next request names it; a dog goes after the confirm', async ({

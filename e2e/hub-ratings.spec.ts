@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
+import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, test, users } from './support';
 
 // The activity hub against the seeded sandbox: maxwalker has three notifications (Rex's pack
 // request to Biscuit, rexfan at Riverside, a welcome notice) and a visit to Cedar Street an hour
@@ -30,44 +30,39 @@ async function ratings(request: APIRequestContext) {
 
 test('a pack request from another user is accepted on its card, the asker hears of it, and a card opens its screen', async ({
   page,
-  browser,
+  otherContext,
   request,
 }) => {
   // bella_mom asks for Bella to join maxwalker's Pepper.
-  // Her page is closed at the end: left open, it would go on taking her push messages.
-  const bellaContext = await browser.newContext({ ...place, viewport: { width: 390, height: 844 } });
-  try {
-    const bella = await bellaContext.newPage();
-    await openSignedIn(bella, request, users.bella);
-    expect((await request.post('/__sandbox/pack-request', { data: { from_dog: 103, to_dog: 102 } })).ok()).toBe(true);
+  const bellaContext = await otherContext({ ...place, viewport: { width: 390, height: 844 } });
+  const bella = await bellaContext.newPage();
+  await openSignedIn(bella, request, users.bella);
+  expect((await request.post('/__sandbox/pack-request', { data: { from_dog: 103, to_dog: 102 } })).ok()).toBe(true);
 
-    await openSignedIn(page, request, users.max);
-    await openHub(page);
-    await expect(dot(page, 'NOTIFICATIONS')).toBeVisible();
-    const card = page.getByText("Bella wants to join Pepper's pack.");
-    await expect(card).toBeVisible();
-    await clearRequests(request);
-    await page
-      .getByTestId(/^notification-\d+$/)
-      .filter({ has: card })
-      .getByText('Accept')
-      .click();
-    await expect(card).toHaveCount(0);
-    const [answer] = await sentRequests(request, 'update-pack-member-request');
-    expect(answer.fields).toMatchObject({ dog_id: '102', other_dog_id: '103', status: 'Approved' });
-    expect(Number(answer.fields.notification_id)).toBeGreaterThan(0);
-    const reloads = await sentRequests(request, 'get-notifications');
-    expect(reloads.map((r) => r.path)).toContain('get-notifications?page=1');
-    await expect(overlay(page)).toHaveCount(0);
+  await openSignedIn(page, request, users.max);
+  await openHub(page);
+  await expect(dot(page, 'NOTIFICATIONS')).toBeVisible();
+  const card = page.getByText("Bella wants to join Pepper's pack.");
+  await expect(card).toBeVisible();
+  await clearRequests(request);
+  await page
+    .getByTestId(/^notification-\d+$/)
+    .filter({ has: card })
+    .getByText('Accept')
+    .click();
+  await expect(card).toHaveCount(0);
+  const [answer] = await sentRequests(request, 'update-pack-member-request');
+  expect(answer.fields).toMatchObject({ dog_id: '102', other_dog_id: '103', status: 'Approved' });
+  expect(Number(answer.fields.notification_id)).toBeGreaterThan(0);
+  const reloads = await sentRequests(request, 'get-notifications');
+  expect(reloads.map((r) => r.path)).toContain('get-notifications?page=1');
+  await expect(overlay(page)).toHaveCount(0);
 
-    await openHub(bella);
-    await expect(bella.getByText("Pepper accepted Bella's pack request.")).toBeVisible();
+  await openHub(bella);
+  await expect(bella.getByText("Pepper accepted Bella's pack request.")).toBeVisible();
 
-    await page.getByText('rexfan checked in at Riverside Dog Park.').click();
-    await expect(routeShown(page, 'ParkDetail')).toBeVisible();
-  } finally {
-    await bellaContext.close();
-  }
+  await page.getByText('rexfan checked in at Riverside Dog Park.').click();
+  await expect(routeShown(page, 'ParkDetail')).toBeVisible();
 });
 
 test('every kind is rated from RATE, the sandbox holds the ratings, and after a reload the dots are out; one left owed stays', async ({

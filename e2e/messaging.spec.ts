@@ -1,10 +1,10 @@
 // Users talk: one-to-one and in groups, with text, pictures and voice messages, read ticks, the
 // inbox kept current, groups made, changed and left, and blocking. Several users in their own
 // browser contexts against one sandbox.
-import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignedIn, resetSandbox, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, sentRequests, test, users, type OpenContext } from './support';
 
 const rex = { id: 13, username: 'rexfan', password: 'Woof1234' } as const;
 const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png');
@@ -12,13 +12,9 @@ const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png'
 type Account = { username: string; password: string };
 type Kennora = { Helper: { navigationRef: { navigate(name: string, params?: object): void; isReady(): boolean } } };
 
-// Closed after each test: a context left open would keep polling for its user's push messages.
-const contexts: BrowserContext[] = [];
-
 /** A signed-in user in a browser context of their own, on the feed. */
-async function signedIn(browser: Browser, request: APIRequestContext, account: Account): Promise<Page> {
-  const context = await browser.newContext();
-  contexts.push(context);
+async function signedIn(otherContext: OpenContext, request: APIRequestContext, account: Account): Promise<Page> {
+  const context = await otherContext();
   const page = await context.newPage();
   await openSignedIn(page, request, account);
   await expect(page.getByTestId('feed-page-global')).toBeVisible();
@@ -77,16 +73,12 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test.afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
 test('a one-to-one conversation: the inbox moves the thread up, reading turns the tick, a picture and a voice message go both ways', async ({
-  browser,
+  otherContext,
   request,
 }) => {
-  const a = await signedIn(browser, request, rex);
-  const b = await signedIn(browser, request, users.bella);
+  const a = await signedIn(otherContext, request, rex);
+  const b = await signedIn(otherContext, request, users.bella);
   await open(b, 'InboxRating');
   await expect(b.getByTestId('inbox-row').first()).toBeVisible();
 
@@ -145,8 +137,8 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await expect(a.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
 });
 
-test('scrolling back brings more than 20 older messages, page by page', async ({ browser, request }) => {
-  const a = await signedIn(browser, request, users.max);
+test('scrolling back brings more than 20 older messages, page by page', async ({ otherContext, request }) => {
+  const a = await signedIn(otherContext, request, users.max);
   await openChat(a, users.bella);
   await expect(a.getByText('We are at the gate.')).toBeVisible();
   const oldest = a.getByText('Walk on Monday?');
@@ -165,8 +157,8 @@ test('scrolling back brings more than 20 older messages, page by page', async ({
   expect(pages[0]!.fields.last_id).toBe('0');
 });
 
-test('the inbox filter finds a thread by its name', async ({ browser, request }) => {
-  const a = await signedIn(browser, request, users.max);
+test('the inbox filter finds a thread by its name', async ({ otherContext, request }) => {
+  const a = await signedIn(otherContext, request, users.max);
   await open(a, 'InboxRating');
   await expect(a.getByTestId('inbox-row')).not.toHaveCount(0);
   await a.getByPlaceholder('Search user', { exact: true }).fill('REG');
@@ -178,12 +170,12 @@ test('the inbox filter finds a thread by its name', async ({ browser, request })
 });
 
 test('a group: made with two others, the label line for all, one leaves, the icon changes, the admin deletes it', async ({
-  browser,
+  otherContext,
   request,
 }) => {
-  const a = await signedIn(browser, request, users.max);
-  const b = await signedIn(browser, request, users.bella);
-  const c = await signedIn(browser, request, rex);
+  const a = await signedIn(otherContext, request, users.max);
+  const b = await signedIn(otherContext, request, users.bella);
+  const c = await signedIn(otherContext, request, rex);
 
   await open(a, 'InboxRating');
   await a.getByText('Create Group', { exact: true }).click();
@@ -246,11 +238,11 @@ test('a group: made with two others, the label line for all, one leaves, the ico
 });
 
 test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({
-  browser,
+  otherContext,
   request,
 }) => {
-  const a = await signedIn(browser, request, users.max);
-  const b = await signedIn(browser, request, users.bella);
+  const a = await signedIn(otherContext, request, users.max);
+  const b = await signedIn(otherContext, request, users.bella);
   await openChat(a, users.bella);
   await openChat(b, users.max);
 
@@ -280,10 +272,10 @@ test('blocking: the partner can no longer write, and unblocking gives the compos
 });
 
 test('odd input: a long text, emoji and markup stay text; a failed upload keeps the picture', async ({
-  browser,
+  otherContext,
   request,
 }) => {
-  const a = await signedIn(browser, request, users.max);
+  const a = await signedIn(otherContext, request, users.max);
   await openChat(a, users.bella);
   const long = 'woof '.repeat(1000).trim();
   await sendText(a, long);

@@ -1,7 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { API_KEY, armFault, openSignedIn, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
+import {
+  API_KEY,
+  armFault,
+  openSignedIn,
+  resetSandbox,
+  routeShown,
+  screenOf,
+  sentRequests,
+  test,
+  users,
+} from './support';
 
 // One park's screen against the sandbox: its counts, following it, its tabs and review pages,
 // who is there or on the way (with cancelling one's own visit), its followers, and the ways in.
@@ -123,12 +133,12 @@ async function stepBack(page: Page) {
 }
 
 test('opens a park from the map card and sees the dog of a second user who checked in there', async ({
-  browser,
+  otherContext,
   page,
   request,
 }) => {
   // maxwalker checks in at the river park with Biscuit on his own phone.
-  const other = await browser.newContext({
+  const other = await otherContext({
     geolocation: AT_RIVERSIDE,
     permissions: ['geolocation'],
     viewport: { width: 390, height: 844 },

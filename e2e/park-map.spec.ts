@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   armFault,
@@ -8,6 +8,7 @@ import {
   routeShown,
   screenOf,
   sentRequests,
+  test,
   users,
 } from './support';
 
@@ -63,7 +64,7 @@ async function checkinsOf(request: APIRequestContext, userId: number) {
 test('the parks around the user, a park card, a check-in now seen by a second user, and a check-out after five minutes', async ({
   page,
   request,
-  browser,
+  otherContext,
 }) => {
   await openMap(page, request);
   for (const id of [1, 2, 3, 4]) await expect(marker(page, id)).toBeVisible();
@@ -94,7 +95,7 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   await expect(card(page).getByText('CHECK OUT', { exact: true })).toBeVisible();
 
   // bella_mom on her own phone sees both dogs at the park.
-  const other: BrowserContext = await browser.newContext({
+  const other = await otherContext({
     geolocation: AT_RIVERSIDE,
     permissions: ['geolocation'],
     viewport: { width: 390, height: 844 },

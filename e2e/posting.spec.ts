@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Canvas } from '../sandbox/src/pictures';
-import { armFault, openSignedIn, resetSandbox, screenOf, sentRequests, users } from './support';
+import { armFault, openSignedIn, resetSandbox, screenOf, sentRequests, test, users, type OpenContext } from './support';
 
 // Writing posts and talking about them, with two users against one sandbox: maxwalker posts,
 // bella_mom (whose dog Bella is tagged) barks, replies and gives paws.
@@ -53,8 +53,8 @@ async function openComposer(page: Page, request: APIRequestContext) {
   return composer;
 }
 
-async function secondUser(browser: Browser, request: APIRequestContext) {
-  const context = await browser.newContext({
+async function secondUser(otherContext: OpenContext, request: APIRequestContext) {
+  const context = await otherContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 45.5122, longitude: -122.6658 },
     permissions: ['geolocation'],
@@ -62,17 +62,17 @@ async function secondUser(browser: Browser, request: APIRequestContext) {
   const page = await context.newPage();
   await openSignedIn(page, request, users.bella);
   await expect(globalPage(page)).toBeVisible();
-  return { context, page };
+  return { page };
 }
 
 test('a post with text, two pictures, a video, a dog tag and a park reaches both users; barks, replies and paws follow', async ({
   page,
   request,
-  browser,
+  otherContext,
 }) => {
   test.setTimeout(150_000);
   // bella_mom is on her feed before the post goes out, so the tag's banner reaches her while she looks.
-  const bella = await secondUser(browser, request);
+  const bella = await secondUser(otherContext, request);
   const composer = await openComposer(page, request);
 
   await composer.getByPlaceholder('Write something about your dog').fill('  Walkies with friends 🐕🌳 ❤️');
@@ -220,8 +220,6 @@ test('a post with text, two pictures, a video, a dog tag and a park reaches both
   await expect(barks.getByTestId(/^bark-/)).toHaveCount(0);
   await back(bella.page);
   await expect(bellaCard.getByTestId('feed-barks')).toContainText('(0)');
-
-  await bella.context.close();
 });
 
 test('a push message of type "Paw_Feed" opens that single post', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import {
@@ -10,6 +10,7 @@ import {
   openSignedIn,
   resetSandbox,
   sentRequests,
+  test,
   users,
 } from './support';
 
@@ -98,7 +99,11 @@ test('finds dogs, users and parks by name; a tab switch runs no search', async (
 
 const dogRow = (page: Page, id: number) => results(page, 'search-dogs').getByTestId(`dog-row-${id}`);
 
-test('pack answers and requests from the result rows reach the other owner', async ({ page, request, browser }) => {
+test('pack answers and requests from the result rows reach the other owner', async ({
+  page,
+  request,
+  otherContext,
+}) => {
   // Rex (rexfan's) has asked Biscuit, maxwalker's primary dog, to join his pack
   await openSearch(page, request);
   await search(page, request, 'search-dog-by-id', 'rex');
@@ -115,25 +120,22 @@ test('pack answers and requests from the result rows reach the other owner', asy
   ]);
   expect(sent[0].fields).toEqual({ dog_id: '101', other_dog_id: '105', status: 'Rejected' });
 
-  const context = await browser.newContext({
+  const context = await otherContext({
     viewport: { width: 390, height: 844 },
     geolocation: NEAR_PARKS,
     permissions: ['geolocation'],
   });
-  try {
-    const other = await context.newPage();
-    await openSearch(other, request, { username: 'rexfan', password: 'Woof1234' });
-    await clearRequests(request);
-    await search(other, request, 'search-dog-by-id', 'bisc');
-    const biscuit = dogRow(other, 101);
-    await biscuit.getByText('Accept', { exact: true }).click();
-    await expect(biscuit.getByText('Pack Member', { exact: true })).toBeVisible();
-    await expect(biscuit.getByText('MESSAGE', { exact: true })).toBeVisible();
-    const [answer] = await sentRequests(request, 'update-pack-member-request');
-    expect(answer.fields).toEqual({ dog_id: '105', other_dog_id: '101', status: 'Approved' });
-  } finally {
-    await context.close();
-  }
+  const other = await context.newPage();
+  await openSearch(other, request, { username: 'rexfan', password: 'Woof1234' });
+  await clearRequests(request);
+  await search(other, request, 'search-dog-by-id', 'bisc');
+  const biscuit = dogRow(other, 101);
+  await biscuit.getByText('Accept', { exact: true }).click();
+  await expect(biscuit.getByText('Pack Member', { exact: true })).toBeVisible();
+  await expect(biscuit.getByText('MESSAGE', { exact: true })).toBeVisible();
+  const [answer] = await sentRequests(request, 'update-pack-member-request');
+  expect(answer.fields).toEqual({ dog_id: '105', other_dog_id: '101', status: 'Approved' });
+  await context.close();
 
   // maxwalker's next search shows Rex in the pack
   await search(page, request, 'search-dog-by-id', 're');

@@ -1,9 +1,36 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import type { ScenarioName } from '../sandbox/src/scenarios';
 
 // Helpers for browser tests against the sandbox that playwright.config.ts starts.
+
+/**
+ * Playwright's test with `otherContext`: a second user's browser context, closed when the test
+ * ends however it ends. Left open after a failure, its page would go on taking its user's push
+ * messages from the next test, the retry too.
+ */
+export type OpenContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+export const test = base.extend<{ otherContext: OpenContext }>({
+  otherContext: async ({ browser }, provide) => {
+    const opened: BrowserContext[] = [];
+    await provide(async (options) => {
+      const context = await browser.newContext(options);
+      opened.push(context);
+      return context;
+    });
+    await Promise.all(opened.map((context) => context.close()));
+  },
+});
 
 export const API_KEY = process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9';
 
