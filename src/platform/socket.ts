@@ -1,5 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
+import { loadOnce } from './loadOnce';
+
 // The chat server's Socket.IO connection. socket.io-client runs on phones and in the browser
 // alike, so there is no browser twin; tests replace this module with a double. The library
 // loads with the first connection, not with the app's start: what is asked of a connection
@@ -24,16 +26,7 @@ export interface ChatConnection {
   close(): void;
 }
 
-type SocketLibrary = typeof import('socket.io-client');
-let library: Promise<SocketLibrary> | undefined;
-
-function loadLibrary(): Promise<SocketLibrary> {
-  library ??= import('socket.io-client').catch((error: unknown) => {
-    library = undefined;
-    throw error;
-  });
-  return library;
-}
+const loadLibrary = loadOnce(() => import('socket.io-client'));
 
 interface WaitingEmit {
   send: (socket: Socket) => void;

@@ -8,6 +8,8 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
+import { loadOnce } from './loadOnce';
+
 export type ToastKind = 'info' | 'success' | 'error';
 
 export const TOAST_DURATION_MS = 2000;
@@ -16,20 +18,9 @@ type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
 
 // The toast library loads once the first frame is drawn, not with the app's start; a toast asked
 // for before then shows once the host has drawn the library's toast.
-let library: Promise<ToastLibrary> | undefined;
+const loadLibrary = loadOnce<ToastLibrary>(() => import('react-native-toast-message').then((module) => module.default));
 let hostDrawn: () => void = () => undefined;
 const hostReady = new Promise<void>((resolve) => (hostDrawn = resolve));
-
-function loadLibrary(): Promise<ToastLibrary> {
-  library ??= import('react-native-toast-message').then(
-    (module) => module.default,
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
-  return library;
-}
 
 export function showToastMessage(title: string, text: string, kind: ToastKind): void {
   Promise.all([loadLibrary(), hostReady]).then(

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '@/platform/loadOnce';
+
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -28,22 +30,14 @@ export function preloadScreen(name: string): Promise<void> {
  * screen is preloaded by name, so that it can draw with it.
  */
 export function lazyScreen<P extends object>(name: string, load: Loader<P>, prefetch?: () => void): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed load (e.g. a chunk that did not arrive) is tried again next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed load (e.g. a chunk that did not arrive) is tried again next time.
+  const preload = loadOnce(() =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    }),
+  );
   preloaders.set(name, () => {
     prefetch?.();
     return preload();
