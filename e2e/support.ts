@@ -162,3 +162,189 @@ export async function dragUpperThumb(page: Page, slider: Locator, value: number,
   await page.mouse.move(frame.x + thumb + ((frame.width - 2 * thumb) * value) / max, y, { steps: 12 });
   await page.mouse.up();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Acting as a person: a tap lands on what is drawn inside the window (nothing scrolls by script),
+// scrolling is by the wheel or a finger, and typing goes through the keyboard after a tap.
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a tap on the element lands now, once its box holds still; why not, when it cannot. */
+async function tapPoint(page: Page, target: Locator): Promise<{ x: number; y: number } | string> {
+  const first = await target.boundingBox();
+  if (!first) return 'it is not drawn';
+  await page.waitForTimeout(50);
+  const box = await target.boundingBox();
+  if (!box) return 'it is not drawn';
+  if (box.x !== first.x || box.y !== first.y || box.width !== first.width || box.height !== first.height) {
+    return 'it is still moving';
+  }
+  const window = page.viewportSize()!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x >= window.width || y >= window.height) {
+    return `its middle (${Math.round(x)}, ${Math.round(y)}) is outside the ${window.width}x${window.height} window`;
+  }
+  const hit = await target.evaluate(
+    (element, point) => {
+      const top = document.elementFromPoint(point.x, point.y);
+      return top !== null && (element === top || element.contains(top) || top.contains(element));
+    },
+    { x, y },
+  );
+  if (!hit) return `something else is drawn over its middle (${Math.round(x)}, ${Math.round(y)})`;
+  return { x, y };
+}
+
+/**
+ * Taps the middle of the element's drawn box, as a finger would: waits until the element is
+ * drawn, holds still and lies inside the window with nothing over it, and fails otherwise.
+ */
+export async function tap(page: Page, target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const one = target.first();
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  let why = 'it is not drawn';
+  for (;;) {
+    const point = await tapPoint(page, one).catch(() => 'it is not drawn');
+    if (typeof point !== 'string') {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    why = point;
+    if (Date.now() > deadline) throw new Error(`cannot tap ${one}: ${why}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Taps the field, then types with the keyboard; `replace` first selects what it holds. */
+export async function typeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  options: { replace?: boolean; delay?: number } = {},
+): Promise<void> {
+  await tap(page, field);
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: options.delay });
+}
+
+/** The middle of the part of the element's box that lies inside the window. */
+async function visibleMiddle(page: Page, area: Locator): Promise<{ x: number; y: number }> {
+  const box: Box | null = await area.first().boundingBox();
+  if (!box) throw new Error(`cannot scroll ${area}: it is not drawn`);
+  const window = page.viewportSize()!;
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, window.height);
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, window.width);
+  if (bottom <= top || right <= left) throw new Error(`cannot scroll ${area}: it lies outside the window`);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/** Turns the mouse wheel over an area (down for a positive `dy`). */
+export async function wheel(page: Page, area: Locator, dy: number): Promise<void> {
+  const point = await visibleMiddle(page, area);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(80);
+}
+
+/**
+ * Drags a finger over an area by `dy` pixels (a positive `dy` moves the content up, as a swipe
+ * up does). Chromium's own touch gesture, so the page scrolls as under a finger.
+ */
+export async function touchDrag(page: Page, area: Locator, dy: number): Promise<void> {
+  const point = await visibleMiddle(page, area);
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(point.x),
+      y: Math.round(point.y),
+      xDistance: 0,
+      yDistance: -dy,
+      gestureSourceType: 'touch',
+      speed: 1600,
+      preventFling: true,
+    });
+  } finally {
+    await session.detach();
+  }
+  await page.waitForTimeout(80);
+}
+
+type Scroller = (page: Page, area: Locator, dy: number) => Promise<void>;
+
+/** Where the scroll views under a point stand, so a scroll that moved nothing shows. */
+async function scrollMarks(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth)
+      .map((element) => `${element.scrollTop}:${element.scrollLeft}`)
+      .join(','),
+  );
+}
+
+/**
+ * Scrolls an area by the wheel (or by `by`) until `target` is drawn wholly inside the window.
+ * Fails when scrolling no longer moves anything and the target is still not in view.
+ */
+export async function scrollIntoView(
+  page: Page,
+  area: Locator,
+  target: Locator,
+  options: { step?: number; by?: Scroller; maxSteps?: number } = {},
+): Promise<void> {
+  const step = options.step ?? 300;
+  const by = options.by ?? wheel;
+  const window = page.viewportSize()!;
+  let still = 0;
+  for (let i = 0; i < (options.maxSteps ?? 80); i += 1) {
+    const box = await target
+      .first()
+      .boundingBox()
+      .catch(() => null);
+    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
+    const direction = box && box.y < 0 ? -1 : 1;
+    const before = await scrollMarks(page);
+    await by(page, area, direction * step);
+    const after = await scrollMarks(page);
+    still = after === before ? still + 1 : 0;
+    if (still >= 3) break;
+  }
+  throw new Error(`scrolling ${area} never brought ${target} into the window`);
+}
+
+/** Scrolls an area by the wheel (or by `by`) until it moves no further; returns the steps taken. */
+export async function scrollToEnd(
+  page: Page,
+  area: Locator,
+  options: { step?: number; by?: Scroller; maxSteps?: number; settle?: number } = {},
+): Promise<number> {
+  const by = options.by ?? wheel;
+  let still = 0;
+  let steps = 0;
+  for (; steps < (options.maxSteps ?? 80) && still < 3; steps += 1) {
+    const before = await scrollMarks(page);
+    await by(page, area, options.step ?? 600);
+    if (options.settle) await page.waitForTimeout(options.settle);
+    still = (await scrollMarks(page)) === before ? still + 1 : 0;
+  }
+  return steps;
+}
+
+/** Whether the element's whole box lies inside the window. */
+export async function insideWindow(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.first().boundingBox();
+  const window = page.viewportSize()!;
+  return (
+    box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width
+  );
+}

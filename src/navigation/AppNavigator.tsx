@@ -2,6 +2,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 
 import { lazyScreen } from '@/screens/lazyScreen';
 
+import { boundedCardOptions } from './cardBounds';
 import { routeLayout } from './routeLayout';
 import { rootRoutes, type HeaderKind } from './routes';
 import type { RootStackParamList } from './types';
@@ -19,8 +20,10 @@ const commonOptions: StackNavigationOptions = {
 };
 
 export function routeOptions(name: string, header: HeaderKind): StackNavigationOptions {
-  if (header === 'standard') return { headerShown: true, title: name, headerTitleAllowFontScaling: false };
-  return { ...commonOptions, headerShown: header === 'own' };
+  if (header === 'standard') {
+    return { ...boundedCardOptions(), headerShown: true, title: name, headerTitleAllowFontScaling: false };
+  }
+  return { ...commonOptions, ...boundedCardOptions(), headerShown: header === 'own' };
 }
 
 const beforeTabs = rootRoutes.slice(0, rootRoutes.findIndex((row) => row.name === 'Congrats') + 1);

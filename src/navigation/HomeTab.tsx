@@ -9,6 +9,7 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
+import { boundedCardOptions } from './cardBounds';
 import { routeLayout } from './routeLayout';
 import type { HomeTabParamList } from './types';
 
@@ -23,7 +24,10 @@ function tabStack(screens: { name: string; component: AnyScreen; header: boolean
   const Stack = createStackNavigator();
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={{ headerTitleAllowFontScaling: false }} screenLayout={routeLayout}>
+      <Stack.Navigator
+        screenOptions={{ ...boundedCardOptions(), headerTitleAllowFontScaling: false }}
+        screenLayout={routeLayout}
+      >
         {screens.map(({ name, component, header }) => (
           <Stack.Screen key={name} name={name} component={component} options={{ headerShown: header }} />
         ))}
