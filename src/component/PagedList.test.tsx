@@ -111,6 +111,21 @@ describe('PagedList', () => {
     expect(list.loadMore).toHaveBeenCalledTimes(1);
   });
 
+  describe('rows that do not fill the list', () => {
+    const frame = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    const page = [1, 2, 3].map((id) => ({ id, name: `row ${id}` }));
+
+    it("still passes the list's measures to the screen's own handlers", () => {
+      const onLayout = jest.fn();
+      const onContentSizeChange = jest.fn();
+      draw(controls({ rows: page }), { onLayout, onContentSizeChange });
+      fireEvent(screen.getByTestId('rows'), 'layout', frame(800));
+      fireEvent(screen.getByTestId('rows'), 'contentSizeChange', 390, 300);
+      expect(onLayout).toHaveBeenCalledTimes(1);
+      expect(onContentSizeChange).toHaveBeenCalledWith(390, 300);
+    });
+  });
+
   it('draws rows without a key, and a separator under every row when asked', () => {
     const rows = [{ name: 'first' }, { name: 'second' }, { id: 3, name: 'third' }];
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { keyText, type KeyOf, type PagingControls } from '@/hooks/pagingEngine';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import Colors from '@/theme/Colors';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
@@ -21,8 +22,9 @@ import { CellMovesContext, createCellMoves, WebListCell } from './listCell';
 import LoadingIndicator from './LoadingIndicator';
 
 // A paged list on screen: pull to refresh, the next page when the end comes within
-// `endThreshold` visible lengths, the footer spinner while a page loads, the empty message
-// and the rows' keys, all from one of the paging hooks.
+// `endThreshold` visible lengths (or at once, while the rows do not fill the list), the footer
+// spinner while a page loads, the empty message and the rows' keys, all from one of the paging
+// hooks.
 
 type Inherited<T> = Omit<
   FlatListProps<T>,
@@ -68,8 +70,9 @@ export default function PagedList<T>({
   testID,
   ...rest
 }: PagedListProps<T>) {
-  const { rows, isLoading, refreshing, refresh, loadMore } = list;
-  const { extraData, horizontal } = rest;
+  const { rows, isLoading, refreshing, refresh, loadMore, hasMore } = list;
+  const { extraData, horizontal, onLayout, onContentSizeChange } = rest;
+  const fill = useFillFrame({ rowCount: rows.length, hasMore, isLoading: isLoading || refreshing, loadMore });
   const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
 
   const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
@@ -119,6 +122,14 @@ export default function PagedList<T>({
       }
       CellRendererComponent={moves ? WebListCell : undefined}
       {...rest}
+      onLayout={(event) => {
+        if (!horizontal) fill.onLayout(event);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        if (!horizontal) fill.onContentSizeChange(width, height);
+        onContentSizeChange?.(width, height);
+      }}
     />
   );
   return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
