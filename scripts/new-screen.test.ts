@@ -27,6 +27,9 @@ it('writes the screen and its test, loads it when first opened and types its rou
   expect(read('src/screens/parks/Ratings.tsx')).toContain(
     "export default function Ratings({ navigation, route }: RootScreenProps<'Ratings'>)",
   );
+  expect(read('src/screens/parks/Ratings.tsx')).toContain(
+    '<Screen preset="auto" style={styles.screen} testID="screen-Ratings">',
+  );
   expect(read('src/screens/parks/Ratings.test.tsx')).toContain('<Stack.Screen name="Ratings" component={Ratings}');
   const screens = read('src/screens/index.ts');
   expect(screens).toContain("export const Ratings = lazyScreen('Ratings', () => import('./parks/Ratings'));");

@@ -23,8 +23,9 @@ const TYPES = 'src/navigation/types.ts';
 
 function screenSource(name: string, route: string | undefined): string {
   const props = route ? `{ navigation, route }: RootScreenProps<'${route}'>` : '';
-  return `import { StyleSheet, View } from 'react-native';
+  return `import { StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 ${route ? "import type { RootScreenProps } from '@/navigation/types';\n" : ''}import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -35,9 +36,9 @@ export default function ${name}(${props}) {
   // State, refs, then the mount, focus and blur effects, then the handlers.
 
   return (
-    <View style={styles.screen}>
+    <Screen preset="auto" style={styles.screen} testID="screen-${route ?? name}">
       <Text style={styles.title}>${name}</Text>
-    </View>
+    </Screen>
   );
 }
 
