@@ -42,8 +42,10 @@ export interface SandboxOptions {
 
 export interface RunningSandbox {
   port: number;
-  /** "http://127.0.0.1:<port>" */
+  /** "http://127.0.0.1:<port>": where the server listens */
   url: string;
+  /** "http://localhost:<port>": the address the app's build calls and a person opens */
+  address: string;
   chatPort: number | null;
   close(): Promise<void>;
 }
@@ -193,7 +195,7 @@ async function handleWeb(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
     return sendText(
       res,
       404,
-      `No web build in ${sandbox.webDir}. Run "npx expo export --platform web" first, then reload.\n`,
+      `No web build in ${sandbox.webDir} (yet): "npm run sandbox" builds one for its own port.\n`,
     );
   }
   const headOnly = req.method === 'HEAD';
@@ -325,6 +327,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     port,
     url: `http://${HOST}:${port}`,
+    address: sandbox.baseUrl,
     chatPort: chat?.port ?? null,
     close() {
       closing ??= (async () => {
