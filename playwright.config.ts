@@ -14,11 +14,26 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/** A port setting: a whole number from `least` to 65535. */
+function portSetting(name: string, least: number): string {
+  const text = process.env[name] ?? '';
+  const value = Number(text);
+  if (text === '' || !Number.isInteger(value) || value < least || value > 65535) {
+    throw new Error(`${name} must be a port number from ${least} to 65535, not "${text}"`);
+  }
+  return text;
+}
+
 // The e2e build uses relative addresses, so any free port serves it; a port per run keeps
-// parallel runs on one machine apart.
-// Chosen once in the runner; the workers inherit it through the environment.
-process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
-const port = Number(process.env.E2E_PORT);
+// parallel runs on one machine apart. E2E_PORT picks it (by default 20000-39999, from the
+// process id); E2E_CHAT_PORT the sandbox's chat socket, which the app reaches through the main
+// port (by default 0: the system picks a free one).
+// Chosen once in the runner; the workers inherit them through the environment.
+process.env.E2E_PORT ||= String(20000 + (process.pid % 20000));
+process.env.E2E_CHAT_PORT ||= '0';
+const port = Number(portSetting('E2E_PORT', 1));
+const chatPort = portSetting('E2E_CHAT_PORT', 0);
+if (Number(chatPort) === port) throw new Error('E2E_CHAT_PORT must differ from E2E_PORT');
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 export default defineConfig({
@@ -50,7 +65,7 @@ export default defineConfig({
     command: `npx tsx sandbox/src/main.ts`,
     env: {
       SANDBOX_PORT: String(port),
-      SANDBOX_CHAT_PORT: '0',
+      SANDBOX_CHAT_PORT: chatPort,
       SANDBOX_WEB_DIR: webDir,
     },
     url: `http://localhost:${port}/__sandbox/requests`,
