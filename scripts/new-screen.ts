@@ -1,10 +1,12 @@
-// Starts a screen that is still a placeholder: writes src/screens/AREA/NAME.tsx and its test,
-// swaps the placeholder in the screen table for the new screen (loaded when first opened) and
-// gives its route a parameter type to fill in.
+// Adds a new screen on a route of its own: writes src/screens/AREA/NAME.tsx (a Screen root and the
+// app's own header with a back icon and a title) and NAME.test.tsx beside it, adds the screen to
+// the screen table (loaded when first opened), gives the route a parameter type, puts it on the
+// root stack and counts it in the navigator's test.
 //
-//   npx tsx scripts/new-screen.ts NAME AREA [--dry-run]
+//   npx tsx scripts/new-screen.ts NAME AREA [--route ROUTE] [--title TITLE] [--dry-run]
 //
-// --dry-run prints what would be written and changed, and changes nothing.
+// ROUTE is the route's name (NAME by default), TITLE the header's title (NAME in words by
+// default). --dry-run prints what would be written and changed, and changes nothing.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,72 +19,109 @@ export interface Edit {
   after: string;
 }
 
+export interface NewScreen {
+  name: string;
+  area: string;
+  /** the route's name; the screen's name by default */
+  route?: string;
+  /** the header's title; the screen's name in words by default */
+  title?: string;
+}
+
 const SCREENS = 'src/screens/index.ts';
 const ROUTES = 'src/navigation/routes.ts';
 const TYPES = 'src/navigation/types.ts';
+const NAVIGATOR_TEST = 'src/navigation/AppNavigator.test.tsx';
 
-function screenSource(name: string, route: string | undefined): string {
-  const props = route ? `{ navigation, route }: RootScreenProps<'${route}'>` : '';
+/** "ParkEvents" -> "Park Events" */
+export function words(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2');
+}
+
+/** A text as a single-quoted TypeScript string. */
+function quoted(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function screenSource(name: string, route: string, title: string): string {
   return `import { StyleSheet } from 'react-native';
 
 import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
-${route ? "import type { RootScreenProps } from '@/navigation/types';\n" : ''}import Colors from '@/theme/Colors';
+import { useBackButton } from '@/hooks/useBackButton';
+import { useHeader } from '@/hooks/useHeader';
+import type { RootScreenProps } from '@/navigation/types';
+import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
-/** ${name}: say in a line what the screen shows and does. */
-export default function ${name}(${props}) {
-  // State, refs, then the mount, focus and blur effects, then the handlers.
+/** ${title}: say in a line what the screen shows and does. */
+export default function ${name}({ navigation }: RootScreenProps<'${route}'>) {
+  // State and refs, then the mount, focus and blur effects, then the handlers.
+  const goBack = useBackButton(() => navigation.goBack());
+  useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: ${quoted(title)} });
 
   return (
-    <Screen preset="auto" style={styles.screen} testID="screen-${route ?? name}">
-      <Text style={styles.title}>${name}</Text>
+    <Screen preset="auto" style={styles.screen} contentContainerStyle={styles.content} testID="screen-${route}">
+      <Text style={styles.text}>Nothing here yet.</Text>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
-  title: { fontFamily: Fonts.RobotoMedium, fontSize: 18, color: Colors.blackColor },
+  screen: { backgroundColor: Colors.white },
+  content: { padding: ScreenRatio(2) },
+  text: { fontFamily: Fonts.RobotoRegular, fontSize: 16, color: Colors.blackColor },
 });
 `;
 }
 
-function testSource(name: string, route: string | undefined): string {
-  const routeName = route ?? name;
-  const typed = route !== undefined;
-  return `import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+function testSource(name: string, route: string, title: string): string {
+  return `import { act, fireEvent, screen } from '@testing-library/react-native';
 
-${typed ? "import type { RootStackParamList } from '@/navigation/types';\n\n" : ''}import ${name} from './${name}';
+import { renderScreen } from '@test/kit';
 
-const Stack = createStackNavigator${typed ? '<RootStackParamList>' : ''}();
-
-function render${name}(params?: ${typed ? `RootStackParamList['${routeName}']` : 'object'}) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="${routeName}" component={${name}} initialParams={params} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+import ${name} from './${name}';
 
 // Replace with the screen's own behaviour: what it shows, what it sends, where it goes.
-it('draws the screen', async () => {
-  render${name}();
-  expect(await screen.findByText('${name}')).toBeTruthy();
+it('shows its title in its header and goes back from there', async () => {
+  const app = renderScreen(${name}, { name: '${route}', header: 'shown', below: ['Previous'] });
+  expect(screen.getByText(${quoted(title)})).toBeTruthy();
+  expect(screen.getByTestId('screen-${route}')).toBeTruthy();
+  expect(screen.getByText('Nothing here yet.')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByTestId('header-left')));
+  expect(app.current()?.name).toBe('Previous');
 });
 `;
 }
 
-/** The edits that start screen NAME in AREA, read from the project at `root`. */
-export function planNewScreen(root: string, name: string, area: string): Edit[] {
-  if (!/^[A-Z]\w*$/.test(name)) throw new Error(`"${name}" is not a screen name (a capitalised identifier)`);
+/** The routes of every navigator's parameter list in types.ts: the root stack's, the tabs'. */
+function typedRoutes(types: string): Set<string> {
+  if (!/^export type RootStackParamList = \{$/m.test(types))
+    throw new Error(`${TYPES} has no "export type RootStackParamList = {" block`);
+  const names = new Set<string>();
+  for (const list of types.matchAll(/^export type \w+ParamList = \{\n([\s\S]*?)^\};$/gm)) {
+    for (const m of list[1].matchAll(/^ {2}(\w+)\??:/gm)) names.add(m[1]);
+  }
+  for (const list of types.matchAll(/^export type \w+ParamList = \{([^\n]*)\};$/gm)) {
+    for (const m of list[1].matchAll(/(\w+)\??:/g)) names.add(m[1]);
+  }
+  return names;
+}
+
+/** The edits that add screen NAME in AREA on its own route, read from the project at `root`. */
+export function planNewScreen(root: string, screen: NewScreen): Edit[] {
+  const { name, area } = screen;
+  const route = screen.route ?? name;
+  const title = screen.title ?? words(name);
+  if (!/^[A-Z][A-Za-z0-9]*$/.test(name)) throw new Error(`"${name}" is not a screen name (a capitalised identifier)`);
   if (!(AREAS as readonly string[]).includes(area))
     throw new Error(`the area is one of ${AREAS.join(', ')}, not "${area}"`);
+  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(route)) throw new Error(`"${route}" is not a route name (an identifier)`);
+  if (title.trim() === '' || /[\n\r]/.test(title)) throw new Error('the title is one line of text');
+
   const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
   const screenFile = `src/screens/${area}/${name}.tsx`;
   const testFile = `src/screens/${area}/${name}.test.tsx`;
@@ -91,37 +130,66 @@ export function planNewScreen(root: string, name: string, area: string): Edit[] 
   }
 
   const screens = read(SCREENS);
-  const placeholder = `export const ${name} = PlaceholderScreen;`;
-  if (!screens.split('\n').includes(placeholder)) throw new Error(`${name} is not a placeholder in ${SCREENS}`);
-  let nextScreens = screens.replace(
-    placeholder,
-    `export const ${name} = lazyScreen('${name}', () => import('./${area}/${name}'));`,
-  );
-  if (!nextScreens.includes('= PlaceholderScreen;'))
-    nextScreens = nextScreens.replace(/^import PlaceholderScreen from .*\n/m, '');
+  if (new RegExp(`^export (const ${name}\\b|\\{ default as ${name} \\})`, 'm').test(screens))
+    throw new Error(`${SCREENS} has a screen ${name} already`);
+  const types = read(TYPES);
+  const routes = read(ROUTES);
+  if (typedRoutes(types).has(route) || routes.includes(`name: '${route}'`))
+    throw new Error(`the route "${route}" is there already`);
+  const paramsType = `${name}Params`;
+  if (new RegExp(`\\b${paramsType}\\b`).test(types)) throw new Error(`${TYPES} has a ${paramsType} already`);
 
-  // The root routes that show this screen; a tab's screen has none.
-  const routes = [...read(ROUTES).matchAll(new RegExp(`name: '(\\w+)', component: Screens\\.${name}\\b`, 'g'))].map(
-    (m) => m[1],
-  );
+  const nextScreens = `${screens.trimEnd()}\nexport const ${name} = lazyScreen('${name}', () => import('./${area}/${name}'));\n`;
+
+  const stub = `/** The ${route} route's parameters: none yet; name here each field the screen reads. */\nexport type ${paramsType} = undefined;\n\n`;
+  const nextTypes = types
+    .replace('export type RootStackParamList = {', `${stub}export type RootStackParamList = {`)
+    .replace(/^(export type RootStackParamList = \{\n[\s\S]*?)^\};$/m, `$1  ${route}: ${paramsType};\n};`);
+
+  // The new route goes after the routes something opens, before those registered for nothing.
+  const row = `  { name: '${route}', component: Screens.${name}, header: 'own' },\n`;
+  const table = /^export const rootRoutes: RouteRow\[\] = \[\n([\s\S]*?)^\];$/m.exec(routes);
+  if (!table) throw new Error(`${ROUTES} has no "export const rootRoutes: RouteRow[] = [" table`);
+  const unopened = '  // Registered, but nothing opens them as routes.\n';
+  const at = table[1].includes(unopened)
+    ? table.index + table[0].indexOf(unopened)
+    : table.index + table[0].length - '];'.length;
+  const nextRoutes = routes.slice(0, at) + row + routes.slice(at);
+
   const edits: Edit[] = [
-    { file: screenFile, kind: 'write', after: screenSource(name, routes[0]) },
-    { file: testFile, kind: 'write', after: testSource(name, routes[0]) },
+    { file: screenFile, kind: 'write', after: screenSource(name, route, title) },
+    { file: testFile, kind: 'write', after: testSource(name, route, title) },
     { file: SCREENS, kind: 'change', before: screens, after: nextScreens },
+    { file: TYPES, kind: 'change', before: types, after: nextTypes },
+    { file: ROUTES, kind: 'change', before: routes, after: nextRoutes },
   ];
 
-  const types = read(TYPES);
-  let nextTypes = types;
-  for (const route of routes)
-    nextTypes = nextTypes.replace(new RegExp(`^( {2}${route}): Loose;$`, 'm'), `$1: ${name}Params;`);
-  if (nextTypes !== types) {
-    const anchor = 'export type RootStackParamList = {';
-    if (!nextTypes.includes(anchor)) throw new Error(`${TYPES} has no "${anchor}" line`);
-    const stub = `/** ${name}'s route parameters: name each field the screen reads. */\nexport type ${name}Params = Record<string, unknown> | undefined;\n\n`;
-    nextTypes = nextTypes.replace(anchor, stub + anchor);
-    edits.push({ file: TYPES, kind: 'change', before: types, after: nextTypes });
+  // The navigator's test counts the root routes: one more now.
+  if (existsSync(path.join(root, NAVIGATOR_TEST))) {
+    const navigatorTest = read(NAVIGATOR_TEST);
+    const count =
+      /it\('registers (\d+) distinct root routes', \(\) => \{\n\s*expect\(new Set\(allRoutes\)\.size\)\.toBe\((\d+)\);/;
+    const next = navigatorTest.replace(count, (line, said: string, expected: string) =>
+      line
+        .replace(`registers ${said} `, `registers ${Number(said) + 1} `)
+        .replace(`.toBe(${expected})`, `.toBe(${Number(expected) + 1})`),
+    );
+    if (next !== navigatorTest)
+      edits.push({ file: NAVIGATOR_TEST, kind: 'change', before: navigatorTest, after: next });
   }
   return edits;
+}
+
+/** The edits with their files laid out as the project's Prettier settings ask (long names wrap). */
+export async function formatEdits(root: string, edits: Edit[]): Promise<Edit[]> {
+  const prettier = await import('prettier');
+  return Promise.all(
+    edits.map(async (edit) => {
+      const filepath = path.join(root, edit.file);
+      const options = (await prettier.resolveConfig(filepath)) ?? {};
+      return { ...edit, after: await prettier.format(edit.after, { ...options, filepath }) };
+    }),
+  );
 }
 
 export function applyEdits(root: string, edits: Edit[]): void {
@@ -146,23 +214,42 @@ export function describeEdits(edits: Edit[]): string {
     .join('\n\n');
 }
 
-function main(): void {
-  const args = process.argv.slice(2);
-  const dryRun = args.includes('--dry-run');
-  const [name, area] = args.filter((arg) => !arg.startsWith('--'));
-  if (!name || !area) {
-    console.error(`usage: npx tsx scripts/new-screen.ts NAME AREA [--dry-run]   (AREA: ${AREAS.join(', ')})`);
-    process.exit(2);
+const USAGE = `usage: npx tsx scripts/new-screen.ts NAME AREA [--route ROUTE] [--title TITLE] [--dry-run]   (AREA: ${AREAS.join(', ')})`;
+
+/** The command line's screen and whether it is a dry run; throws with the usage line. */
+export function parseArgs(args: string[]): { screen: NewScreen; dryRun: boolean } {
+  const positional: string[] = [];
+  const options: Record<string, string> = {};
+  let dryRun = false;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--dry-run') dryRun = true;
+    else if (arg === '--route' || arg === '--title') {
+      const value = args[i + 1];
+      if (value === undefined) throw new Error(`${arg} needs a value\n${USAGE}`);
+      options[arg.slice(2)] = value;
+      i += 1;
+    } else if (arg.startsWith('--')) throw new Error(`unknown option ${arg}\n${USAGE}`);
+    else positional.push(arg);
   }
+  const [name, area, ...rest] = positional;
+  if (!name || !area || rest.length > 0) throw new Error(USAGE);
+  return { screen: { name, area, route: options.route, title: options.title }, dryRun };
+}
+
+async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   try {
-    const edits = planNewScreen(root, name, area);
+    const { screen, dryRun } = parseArgs(process.argv.slice(2));
+    const edits = await formatEdits(root, planNewScreen(root, screen));
     if (dryRun) {
       console.log(describeEdits(edits));
       return;
     }
     applyEdits(root, edits);
+    const route = screen.route ?? screen.name;
     console.log(edits.map((edit) => `${edit.kind === 'write' ? 'wrote' : 'changed'} ${edit.file}`).join('\n'));
+    console.log(`Open it with handleNavigation({ type: 'push', page: '${route}', navigation }).`);
   } catch (error) {
     console.error(`new-screen: ${(error as Error).message}`);
     process.exit(1);
