@@ -71,15 +71,27 @@ function wholeNumber(text: string | undefined): number | null {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** The post's barks, made on first use from its seeded count. */
+const timeOf = (stamp: string) => new Date(stamp.replace(' ', 'T') + 'Z').getTime();
+
+/** The longest wait between a post and its first seeded bark, and between two seeded barks. */
+const SEEDED_BARK_GAP_MS = 7 * 60_000;
+
+/**
+ * The post's barks, made on first use from its seeded count: by accounts that were there when
+ * it was posted (never the support account, nor one that signed up since), dated between the post
+ * and now.
+ */
 export function barksOf(world: World, post: FeedPostRow): BarkRow[] {
   const book = bookOf(world);
   let rows = book.barks.get(post.id);
   if (!rows) {
     rows = [];
-    const voices = world.users.filter((u) => u.id !== 2);
-    const start = new Date(post.created_at.replace(' ', 'T') + 'Z').getTime();
-    for (let i = 0; i < post.comment_count && voices.length > 0; i++) {
+    const start = timeOf(post.created_at);
+    const voices = world.users.filter((u) => u.id !== 2 && timeOf(u.created_at) <= start);
+    const count = voices.length > 0 ? post.comment_count : 0;
+    const end = Math.max(start, Date.now());
+    const gap = Math.min(SEEDED_BARK_GAP_MS, (end - start) / (count + 1));
+    for (let i = 0; i < count; i++) {
       const author = voices[(post.id + i * 3) % voices.length];
       book.lastBarkId += 1;
       rows.push({
@@ -90,9 +102,10 @@ export function barksOf(world: World, post: FeedPostRow): BarkRow[] {
         body: SAYINGS[(post.id + i) % SAYINGS.length],
         thumbnail: '',
         paws: new Set(i % 2 === 0 ? [voices[(i + 1) % voices.length].id] : []),
-        created_at: utcStamp(new Date(start + (i + 1) * 7 * 60_000)),
+        created_at: utcStamp(new Date(start + (i + 1) * gap)),
       });
     }
+    post.comment_count = rows.length;
     book.barks.set(post.id, rows);
   }
   return rows;

@@ -13,6 +13,7 @@ import type { Router } from '../router';
 import { baseUser, findUser, isBlockedBetween, nextId, utcStamp, type Dog, type User, type World } from '../state';
 import type { FullDog } from './dogForms';
 import { notifyPackAnswer, notifyPackRequest } from './notifications';
+import { badgesOf } from './profile';
 
 export interface PackRequest {
   id: number;
@@ -138,7 +139,7 @@ export function dogReply(world: World, dog: Dog, viewerId: number): DogReply {
     is_primary: dog.is_primary,
     is_pack_member: dog.user_id === viewerId ? '' : packStatus(world, primaryDogId(world, viewerId), dog.id),
     pack_member_count: packMatesOf(world, dog.id).length,
-    total_badge: dog.id % 4,
+    total_badge: badgesOf(world, [dog.id]).length,
     temparament: dog.ratings.temparament,
     energy: dog.ratings.energy,
     obedience: dog.ratings.obedience,

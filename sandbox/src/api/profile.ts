@@ -102,6 +102,11 @@ export const profileState = defineDomainState<ProfileState>((world) => ({
   pictureCount: 0,
 }));
 
+/** The badges of these dogs, as the Badges list shows them; a dog's `total_badge` counts its own. */
+export function badgesOf(world: World, dogIds: readonly number[]): Badge[] {
+  return profileState(world).badges.filter((b) => dogIds.includes(b.dog_id));
+}
+
 // ---- checks ----
 
 const EMAIL = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
@@ -351,16 +356,14 @@ function routes(router: Router): void {
       // -1: every badge of the signed-in user's dogs.
       const dogs = dogId === -1 ? ownDogs : [dogId];
       if (dogId !== -1 && !world.dogs.some((d) => d.id === dogId)) return fail('No such dog.');
-      const rows = profileState(world)
-        .badges.filter((b) => dogs.includes(b.dog_id))
-        .map(({ id, title, description, image, offer_treat, count }) => ({
-          id,
-          title,
-          description,
-          image,
-          offer_treat,
-          count,
-        }));
+      const rows = badgesOf(world, dogs).map(({ id, title, description, image, offer_treat, count }) => ({
+        id,
+        title,
+        description,
+        image,
+        offer_treat,
+        count,
+      }));
       const address = (page: number) =>
         `${baseUrl}/api/badges?page=${page}&dog_id=${encodeURIComponent(String(dogId))}`;
       return ok(pageOf(rows, query.page, address));
