@@ -91,7 +91,7 @@ describe('web build', () => {
     const bare = await startClient({ webDir: path.join(webDir, 'nothing-here') });
     try {
       const res = await fetch(`${bare.url}/`);
-      expect(await res.text()).toMatch(/npx expo export --platform web/);
+      expect(await res.text()).toMatch(/"npm run sandbox" builds one/);
     } finally {
       await bare.running.close();
     }
