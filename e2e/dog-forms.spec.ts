@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
@@ -7,10 +7,15 @@ import {
   armFault,
   clearRequests,
   mailedCode,
+  insideWindow,
   openSignedIn,
   resetSandbox,
+  screenOf,
+  scrollIntoView,
   sentRequests,
   storedValue,
+  tap,
+  typeInto,
   users,
 } from './support';
 
@@ -53,6 +58,7 @@ function rootRoutes(page: Page): Promise<string[]> {
   );
 }
 
+/** Opens a route through the app's navigator, as a push message or a link would. */
 async function openRoute(page: Page, name: string, params: object) {
   await page.evaluate(
     ([route, p]) => (window as unknown as { __kennora: Kennora }).__kennora.Helper.navigationRef.navigate(route, p),
@@ -84,46 +90,81 @@ async function signUpToDogForm(
   member: { email: string; username: string; password: string },
 ) {
   await page.goto('/');
-  await button(page, 'SIGN UP').click();
-  await field(page, 'Email Address').fill(member.email);
-  await field(page, 'Username').fill(member.username);
-  await field(page, 'Password').fill(member.password);
-  await field(page, 'Confirm password').fill(member.password);
-  await button(page, 'SIGN UP').last().click();
-  await field(page, 'OTP').fill(await mailedCode(request, member.email));
-  await button(page, 'SUBMIT').click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await button(page, "LET'S GO").click();
-  await button(page, 'NO').click();
+  await tap(page, button(page, 'SIGN UP'));
+  await typeInto(page, field(page, 'Email Address'), member.email);
+  await typeInto(page, field(page, 'Username'), member.username);
+  await typeInto(page, field(page, 'Password'), member.password);
+  await typeInto(page, field(page, 'Confirm password'), member.password);
+  await tap(page, button(page, 'SIGN UP').last());
+  await typeInto(page, field(page, 'OTP'), await mailedCode(request, member.email));
+  await tap(page, button(page, 'SUBMIT'));
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
+  await tap(page, button(page, "LET'S GO"));
+  await tap(page, button(page, 'NO'));
   await expect(page.getByText(/enable push notifications/)).toBeVisible();
-  await button(page, 'NO').click();
-  await expect(page.getByTestId('screen-DogProfile')).toBeVisible();
+  await tap(page, button(page, 'NO'));
+  await expect(dogForm(page)).toBeVisible();
 }
 
-async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await button(page, 'Upload Picture').click();
+const dogForm = (page: Page) => screenOf(page, 'DogProfile');
+const editForm = (page: Page) => screenOf(page, 'EditDogProfile');
+
+/** Wheels the form until the field or button is wholly in the window. */
+async function bringUp(page: Page, form: Locator, target: Locator) {
+  await scrollIntoView(page, form, target);
+}
+
+/** Two taps in quick succession on the middle of what is drawn, as an impatient finger gives. */
+async function doubleTap(page: Page, target: Locator) {
+  expect(await insideWindow(page, target)).toBe(true);
+  const box = (await target.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function pickPicture(page: Page, form: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await bringUp(page, form, button(page, 'Upload Picture'));
+  await tap(page, button(page, 'Upload Picture'));
   const chooser = page.waitForEvent('filechooser');
-  await dialog(page).getByRole('button', { name: 'Gallery' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Gallery' }));
   await (await chooser).setFiles(file);
 }
 
-async function pickBreed(page: Page, picker: string, search: string, breed: string) {
-  await page.getByTestId(picker).click();
-  await field(page, 'Search breed').fill(search);
-  await page.getByRole('button', { name: breed, exact: true }).click();
+async function pickBreed(page: Page, form: Locator, picker: string, search: string, breed: string) {
+  await bringUp(page, form, page.getByTestId(picker));
+  await tap(page, page.getByTestId(picker));
+  await typeInto(page, field(page, 'Search breed'), search);
+  await tap(page, page.getByRole('button', { name: breed, exact: true }));
   await expect(page.getByTestId(picker)).toHaveText(breed);
   await expect(field(page, 'Search breed')).toHaveCount(0);
 }
 
-async function pickBirthday(page: Page, day: string) {
-  await page.getByTestId('dog-birthday').click();
-  await page.getByLabel('Date', { exact: true }).fill(day);
-  await button(page, 'Confirm').click();
-  await expect(page.getByLabel('Date', { exact: true })).toHaveCount(0);
+/** A day typed into the date picker after a tap: the month, the day, then the year (YYYY-MM-DD given). */
+async function pickBirthday(page: Page, form: Locator, day: string) {
+  const [year, month, date] = day.split('-');
+  await bringUp(page, form, page.getByTestId('dog-birthday'));
+  await tap(page, page.getByTestId('dog-birthday'));
+  const input = page.getByLabel('Date', { exact: true });
+  await tap(page, input);
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(month + date + year);
+  await expect(input).toHaveValue(day);
+  await tap(page, button(page, 'Confirm'));
+  await expect(input).toHaveCount(0);
+}
+
+/** Types into a field of the form, first wheeling it into the window. */
+async function typeField(page: Page, form: Locator, placeholder: string, text: string) {
+  await bringUp(page, form, field(page, placeholder));
+  await typeInto(page, field(page, placeholder), text, { replace: true });
+}
+
+async function tapSave(page: Page, form: Locator) {
+  await bringUp(page, form, button(page, 'SAVE'));
+  await tap(page, button(page, 'SAVE'));
 }
 
 // The feed, which the tabs open on, reads the position.
-test.use({ geolocation: { latitude: 45.5122, longitude: -122.6658 }, permissions: ['geolocation'] });
+test.use({ locale: 'en-US', geolocation: { latitude: 45.5122, longitude: -122.6658 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -144,22 +185,27 @@ for (const timezoneId of ['America/Los_Angeles', 'Pacific/Auckland']) {
       await expect(page.getByTestId('header-left').locator('img')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Dog Profile' })).toBeVisible();
 
-      await pickPicture(page, { name: 'juno.png', mimeType: 'image/png', buffer: PICTURE });
+      const form = dogForm(page);
+      await pickPicture(page, form, { name: 'juno.png', mimeType: 'image/png', buffer: PICTURE });
       await expect(page.getByTestId('dog-picture').locator('img')).toHaveAttribute('src', /^blob:/);
-      await field(page, 'Dog Name').fill('Juno');
-      await pickBreed(page, 'dog-breed', 'shep', 'Australian Shepherd');
-      await page.getByRole('checkbox', { name: 'MIX' }).click();
-      await pickBreed(page, 'dog-mix-breed', 'HUS', 'Husky');
-      await button(page, 'Female').click();
-      await button(page, 'NO').click();
-      await pickBirthday(page, '2021-03-09');
+      await typeField(page, form, 'Dog Name', 'Juno');
+      await pickBreed(page, form, 'dog-breed', 'shep', 'Australian Shepherd');
+      await bringUp(page, form, page.getByRole('checkbox', { name: 'MIX' }));
+      await tap(page, page.getByRole('checkbox', { name: 'MIX' }));
+      await pickBreed(page, form, 'dog-mix-breed', 'HUS', 'Husky');
+      await bringUp(page, form, button(page, 'Female'));
+      await tap(page, button(page, 'Female'));
+      await bringUp(page, form, button(page, 'NO'));
+      await tap(page, button(page, 'NO'));
+      await pickBirthday(page, form, '2021-03-09');
       await expect(page.getByTestId('dog-birthday')).toHaveText('2021/03/09');
-      await field(page, 'Weight').fill('42');
+      await typeField(page, form, 'Weight', '42');
 
       await clearRequests(request);
       const added = page.waitForResponse((r) => r.url().endsWith('/api/add-dog'));
       // A quick double tap saves one dog.
-      await button(page, 'SAVE').dblclick();
+      await bringUp(page, form, button(page, 'SAVE'));
+      await doubleTap(page, button(page, 'SAVE'));
       const reply = await (await added).json();
       await expect(tabBar(page)).toBeVisible();
       await expect.poll(() => rootRoutes(page)).toEqual(['HomeTab']);
@@ -198,17 +244,17 @@ for (const timezoneId of ['America/Los_Angeles', 'Pacific/Auckland']) {
 
       // The edit form, opened by its route.
       await openRoute(page, 'EditDogProfile', { editDog: reply.data });
-      await expect(page.getByTestId('screen-EditDogProfile')).toBeVisible();
+      await expect(editForm(page)).toBeVisible();
       await expect(page.getByTestId('dog-birthday')).toHaveText('Date of Birth2021/03/09');
       await expect(page.getByTestId('dog-breed')).toHaveText('Australian Shepherd');
-      await field(page, 'Weight').fill('45');
-      await pickBirthday(page, '2020-12-31');
+      await typeField(page, editForm(page), 'Weight', '45');
+      await pickBirthday(page, editForm(page), '2020-12-31');
       await clearRequests(request);
       const updated = page.waitForResponse((r) => r.url().endsWith('/api/update-dog'));
-      await button(page, 'SAVE').click();
+      await tapSave(page, editForm(page));
       const edited = await (await updated).json();
       await expect(page.getByText('Dog profile updated successfully')).toBeVisible();
-      await expect(page.getByTestId('screen-EditDogProfile')).toHaveCount(0);
+      await expect(editForm(page)).toHaveCount(0);
 
       const [update] = await sentRequests(request, 'update-dog');
       expect(Object.keys(update.fields)).toEqual(UPDATE_DOG_FIELDS);
@@ -246,19 +292,20 @@ test.describe('bad input', () => {
       body: { status: false, message: 'Breeds are resting' },
     });
     await openSignedIn(page, request, users.newbie);
-    await expect(page.getByTestId('screen-DogProfile')).toBeVisible();
+    const form = dogForm(page);
+    await expect(form).toBeVisible();
     await expect(page.getByText('Breeds are resting')).toBeVisible();
     await expect(page.getByTestId('dog-breed')).toHaveCount(0);
     await expect(busyOverlay(page)).toHaveCount(0);
 
     await clearRequests(request);
-    await button(page, 'SAVE').click();
+    await tapSave(page, form);
     await expect(page.getByText("Please enter your Dog's Name")).toBeVisible();
-    await field(page, 'Dog Name').fill('Juno the Magnificent');
-    await button(page, 'SAVE').click();
+    await typeField(page, form, 'Dog Name', 'Juno the Magnificent');
+    await tapSave(page, form);
     await expect(page.getByText('Dog name can only be 16 characters')).toBeVisible();
-    await field(page, 'Dog Name').fill('Juno');
-    await button(page, 'SAVE').click();
+    await typeField(page, form, 'Dog Name', 'Juno');
+    await tapSave(page, form);
     await expect(page.getByText("Please enter your Dog's Breed")).toBeVisible();
 
     // Files that are no picture change nothing.
@@ -266,7 +313,7 @@ test.describe('bad input', () => {
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are not pixels') },
       { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
     ]) {
-      await pickPicture(page, file);
+      await pickPicture(page, form, file);
       await expect(page.getByText('Please select a valid file.').first()).toBeVisible();
     }
     await expect(page.getByTestId('dog-picture').locator('img')).not.toHaveAttribute('src', /^blob:/);
@@ -275,30 +322,30 @@ test.describe('bad input', () => {
     // With the breeds back, a weight out of range and then an error page.
     await page.reload();
     await expect(page.getByTestId('dog-breed')).toBeVisible();
-    await field(page, 'Dog Name').fill('Juno');
-    await pickBreed(page, 'dog-breed', 'beag', 'Beagle');
-    await pickBirthday(page, '2024-02-29');
-    await field(page, 'Weight').fill('351');
-    await button(page, 'SAVE').click();
+    await typeField(page, form, 'Dog Name', 'Juno');
+    await pickBreed(page, form, 'dog-breed', 'beag', 'Beagle');
+    await pickBirthday(page, form, '2024-02-29');
+    await typeField(page, form, 'Weight', '351');
+    await tapSave(page, form);
     await expect(page.getByText('Please enter a valid weight')).toBeVisible();
-    await field(page, 'Weight').fill('12.5');
-    await button(page, 'SAVE').click();
+    await typeField(page, form, 'Weight', '12.5');
+    await tapSave(page, form);
     await expect(page.getByText("Dog's weight should be a whole number")).toBeVisible();
     expect(await sentRequests(request, 'add-dog')).toEqual([]);
 
-    await field(page, 'Weight').fill('30');
+    await typeField(page, form, 'Weight', '30');
     await armFault(request, { endpoint: 'add-dog', kind: 'html' });
-    await button(page, 'SAVE').click();
+    await tapSave(page, form);
     await expect.poll(async () => (await sentRequests(request, 'add-dog')).length).toBe(1);
     await expect(busyOverlay(page)).toHaveCount(0);
-    await expect(page.getByTestId('screen-DogProfile')).toBeVisible();
+    await expect(form).toBeVisible();
     await expect(field(page, 'Dog Name')).toHaveValue('Juno');
     await expect(page.getByTestId('dog-breed')).toHaveText('Beagle');
     await expect(page.getByTestId('dog-birthday')).toHaveText('2024/02/29');
     await expect(field(page, 'Weight')).toHaveValue('30');
 
     // The same form saves once the server answers again.
-    await button(page, 'SAVE').click();
+    await tapSave(page, form);
     await expect(tabBar(page)).toBeVisible();
     const [dog] = (await apiGet(page, request, 'my-dogs')).data;
     expect(dog).toMatchObject({ dog_name: 'Juno', dob: '2024-02-29' });

@@ -1,13 +1,18 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   armFault,
   clearRequests,
   openSignedIn,
   resetSandbox,
+  screenOf,
+  scrollIntoView,
   sentRequests,
+  tap,
   test,
+  typeInto,
   users,
+  wheel,
   type OpenContext,
 } from './support';
 
@@ -51,25 +56,57 @@ async function secondUser(
   return { page };
 }
 
+/** Whether nothing is drawn over the middle of the target (the tab bar, say). */
+async function uncovered(page: Page, target: Locator): Promise<boolean> {
+  return target.first().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (element === top || element.contains(top) || top.contains(element));
+  });
+}
+
+/**
+ * Wheels an area until the target is wholly in the window and, in the window's lower half,
+ * nothing is drawn over it: a target just above the window's bottom may still lie under the
+ * tab bar. What covers the upper half (a banner, a toast) goes by itself; `tap` waits for it.
+ */
+async function reach(page: Page, area: Locator, target: Locator) {
+  await scrollIntoView(page, area, target);
+  const window = page.viewportSize()!;
+  for (let i = 0; i < 10 && !(await uncovered(page, target)); i += 1) {
+    const box = await target.first().boundingBox();
+    if (!box || box.y + box.height / 2 < window.height / 2) break;
+    await wheel(page, area, 120);
+  }
+}
+
+async function reachAndTap(page: Page, area: Locator, target: Locator) {
+  await reach(page, area, target);
+  await tap(page, target);
+}
+
 /** Opens the dog of a feed post from its picture. */
 async function openDogOfPost(page: Page, postId: number, dogName: string, feed: 'global' | 'pack' = 'global') {
-  await page
-    .getByTestId(`feed-page-${feed}`)
-    .getByTestId(`feed-card-${postId}`)
-    .getByLabel(dogName, { exact: true })
-    .click();
+  const list = page.getByTestId(`feed-page-${feed}`);
+  await reachAndTap(page, list, list.getByTestId(`feed-card-${postId}`).getByLabel(dogName, { exact: true }));
   await expect(page.getByText(`${dogName}'s Profile`)).toBeVisible();
 }
 
 /** Opens the author of a feed post. */
 async function openAuthorOfPost(page: Page, postId: number, username: string) {
-  await card(page, postId).getByText(` @${username}`).click();
+  await reachAndTap(page, page.getByTestId('feed-page-global'), card(page, postId).getByText(` @${username}`));
   await expect(page.getByText(`@${username}'s Account`)).toBeVisible();
 }
 
+const otherProfile = (page: Page) => screenOf(page, 'OtherUserProfile');
+
+async function openActions(page: Page) {
+  await tap(page, page.getByLabel('Select Action').last());
+}
+
 async function profileAction(page: Page, label: string) {
-  await page.getByLabel('Select Action').last().click();
-  await page.getByText(label, { exact: true }).click();
+  await openActions(page);
+  await tap(page, page.getByText(label, { exact: true }));
 }
 
 async function packBook(request: APIRequestContext) {
@@ -97,35 +134,35 @@ test("a pack request from one user, accepted by the other on the sender's profil
   await openAuthorOfPost(b.page, 299, 'rexfan');
   const rexRow = dogRow(b.page, 105);
   await expect(rexRow.getByText('Accept')).toBeVisible();
-  await rexRow.getByText('Accept').click();
+  await reachAndTap(b.page, otherProfile(b.page), rexRow.getByText('Accept'));
   await expect(rexRow.getByText('Pack Member')).toBeVisible();
   const [answer] = await sentRequests(request, 'update-pack-member-request');
   expect(answer.fields).toMatchObject({ dog_id: '106', other_dog_id: '105', status: 'Approved' });
   expect((await packBook(request)).links).toContainEqual([106, 105]);
 
   // B: Rex's pack lists Mochi
-  await rexRow.click();
+  await tap(b.page, rexRow.getByText(/^Gender/));
   await expect(b.page.getByText("Rex's Profile")).toBeVisible();
-  await b.page.getByText('Pack Members 1').click();
+  await tap(b.page, b.page.getByText('Pack Members 1'));
   await expect(b.page.getByTestId('pack-members').getByTestId('dog-row-106')).toBeVisible();
 
   // A's MY PACK feed now shows B's posts
   await page.goto('/');
-  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await tap(page, page.getByRole('tab', { name: 'MY PACK' }));
   await expect(page.getByTestId('feed-page-pack').getByTestId('feed-card-300')).toBeVisible();
 
   // A: Mochi's pack lists Rex (beside Bella)
   await openDogOfPost(page, 300, 'Mochi', 'pack');
-  await page.getByText('Pack Members 2').click();
+  await tap(page, page.getByText('Pack Members 2'));
   await expect(page.getByTestId('pack-members').getByTestId('dog-row-105')).toBeVisible();
-  await page.getByTestId('header-left').last().click();
+  await tap(page, page.getByTestId('header-left').last());
 
   // A removes the member; both sides are back to no link
   await profileAction(page, 'Remove from Pack');
-  await page.getByText('YES', { exact: true }).click();
+  await tap(page, page.getByText('YES', { exact: true }));
   await expect.poll(async () => (await packBook(request)).links).not.toContainEqual([106, 105]);
   await profileAction(page, 'Close');
-  await page.getByLabel('Select Action').last().click();
+  await openActions(page);
   await expect(page.getByText('Add to Pack', { exact: true })).toBeVisible();
 
   await b.page.reload();
@@ -139,44 +176,46 @@ test('two dogs: the other one becomes primary and the next request names it; a d
   request,
 }) => {
   await openFeedAs(page, request, users.max);
-  await page.getByTestId('tab-Profile').click();
+  await tap(page, page.getByTestId('tab-Profile'));
   await expect(dogRow(page, 102)).toBeVisible();
-  await dogRow(page, 102).getByRole('checkbox').click();
+  await reachAndTap(page, screenOf(page, 'MyPackList'), dogRow(page, 102).getByRole('checkbox'));
   await expect(dogRow(page, 101).getByText('Remove')).toBeVisible();
   const [primary] = await sentRequests(request, 'set-primary-dog');
   expect(primary.fields).toEqual({ dog_id: '102' });
 
-  await page.getByTestId('tab-Feeds').click();
+  await tap(page, page.getByTestId('tab-Feeds'));
   await openDogOfPost(page, 299, 'Rex');
   await profileAction(page, 'Add to Pack');
   await expect
     .poll(async () => (await packBook(request)).requests)
     .toContainEqual(expect.objectContaining({ from_dog: 102, to_dog: 105 }));
-  await page.getByTestId('header-left').last().click();
+  await tap(page, page.getByTestId('header-left').last());
 
-  await page.getByTestId('tab-Profile').click();
-  await dogRow(page, 101).getByText('Remove').click();
-  await page.getByText('Yes', { exact: true }).click();
+  await tap(page, page.getByTestId('tab-Profile'));
+  await reachAndTap(page, screenOf(page, 'MyPackList'), dogRow(page, 101).getByText('Remove'));
+  await tap(page, page.getByText('Yes', { exact: true }));
   await expect(page.getByText("Pepper's Profile")).toBeVisible();
   expect((await sentRequests(request, 'delete-dog')).map((r) => r.path)).toEqual(['delete-dog?dog_id=101']);
 });
 
 test('the owner answers the questions and finds the answers again after a reload', async ({ page, request }) => {
   await openFeedAs(page, request, rex);
-  await page.getByTestId('tab-Profile').click();
+  await tap(page, page.getByTestId('tab-Profile'));
   await expect(page.getByText("Rex's Profile")).toBeVisible();
-  await page.getByRole('tab', { name: 'Questions' }).click();
+  const profile = screenOf(page, 'MyPackList');
+  await reachAndTap(page, profile, page.getByRole('tab', { name: 'Questions' }));
   const answer = page.getByPlaceholder('Answer');
-  await answer.fill('The tennis ball, every time.');
-  await page.getByText('SUBMIT', { exact: true }).click();
+  await reach(page, profile, answer);
+  await typeInto(page, answer, 'The tennis ball, every time.');
+  await reachAndTap(page, profile, page.getByText('SUBMIT', { exact: true }));
   await expect(page.getByText('Your answers have been saved')).toBeVisible();
   const [sent] = await sentRequests(request, 'submit-answer');
   expect(JSON.parse(sent.fields.answers)[0]).toMatchObject({ id: 1, answer: 'The tennis ball, every time.' });
 
   await page.reload();
   await expect(card(page, 300)).toBeVisible();
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('tab', { name: 'Questions' }).click();
+  await tap(page, page.getByTestId('tab-Profile'));
+  await reachAndTap(page, profile, page.getByRole('tab', { name: 'Questions' }));
   await expect(page.getByPlaceholder('Answer')).toHaveValue('The tennis ball, every time.');
 });
 
@@ -205,10 +244,10 @@ test.describe('bad replies to the dog profile', () => {
   ] as const) {
     test(name, async ({ page, request }) => {
       await armFault(request, { endpoint: 'get-dog-profile', times: 5, ...fault });
-      await card(page, 300).getByLabel('Mochi', { exact: true }).click();
+      await tap(page, card(page, 300).getByLabel('Mochi', { exact: true }));
       if (name.startsWith('a profile without')) {
         await expect(page.getByText('My Dog Profile')).toBeVisible();
-        await page.getByTestId('header-left').last().click();
+        await tap(page, page.getByTestId('header-left').last());
       }
       // one step back, to the feed, and no overlay left
       await expect(card(page, 300)).toBeVisible();
@@ -236,7 +275,7 @@ test("a block whose acknowledgement never comes ends with the socket's time-out 
   await openFeedAs(page, request, rex);
   await openDogOfPost(page, 300, 'Mochi');
   await profileAction(page, 'Block');
-  await page.getByText('Yes', { exact: true }).click();
+  await tap(page, page.getByText('Yes', { exact: true }));
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 20_000 });
   // the sheet is closed and the screen stays
@@ -249,15 +288,13 @@ test('a long pack member list scrolls through three cursor pages, each member on
   expect(added.ok()).toBe(true);
   await openFeedAs(page, request, rex);
   await openDogOfPost(page, 300, 'Mochi');
-  await page.getByText('Pack Members 26').click();
+  await tap(page, page.getByText('Pack Members 26'));
   const list = page.getByTestId('pack-members');
   await expect(list.getByTestId('dog-row-103')).toBeVisible();
   await clearRequests(request);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && (await list.locator('[data-testid^="dog-row-"]').count()) < 26; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+    await wheel(page, list, 1200);
+    await page.waitForTimeout(70);
   }
   const ids = await list
     .locator('[data-testid^="dog-row-"]')

@@ -9,7 +9,9 @@ import {
   openSignedIn,
   resetSandbox,
   screenOf,
+  scrollIntoView,
   sentRequests,
+  tap,
   users,
 } from './support';
 
@@ -44,7 +46,7 @@ async function graphReply(request: APIRequestContext, endpoint: string, dogId: n
   return (await reply.json()).data;
 }
 
-/** Signs in, waits for the feed, then opens a route through the app's navigator. */
+/** Signs in, waits for the feed, then opens a route through the app's navigator, as a push message would. */
 async function openRoute(page: Page, request: APIRequestContext, route: string, params?: object) {
   await openSignedIn(page, request, users.max);
   await expect(page.getByTestId('feed-page-global')).toBeVisible();
@@ -98,13 +100,16 @@ test("Biscuit's complete ratings: summary, bars by star value and averages over 
   await page.screenshot({ path: 'test-results/ratings-charts.png', fullPage: true });
 
   // touching the five-star group lists each trait's share
-  await received.getByTestId('bar-group-0').click();
+  const ratings = screenOf(page, 'CompleteRatings');
+  await scrollIntoView(page, ratings, received.getByTestId('bar-group-0'));
+  await tap(page, received.getByTestId('bar-group-0'));
   const barTip = page.getByTestId('bar-tooltip');
   await expect(barTip).toBeVisible();
   expect(await tooltipTexts(barTip)).toEqual(spread.graph.flatMap((s: Series) => ['5', String(s.data[0].y)]));
 
   // tapping the second day lists each trait's average of that day
-  await averages.getByTestId('line-strip-1').click({ position: { x: 10, y: 10 } });
+  await scrollIntoView(page, ratings, averages);
+  await tap(page, averages.getByTestId('line-strip-1'));
   const lineTip = page.getByTestId('line-tooltip');
   await expect(lineTip).toBeVisible();
   const day = timeline.all_dates[1];

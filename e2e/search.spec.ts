@@ -10,8 +10,11 @@ import {
   openSignedIn,
   resetSandbox,
   sentRequests,
+  tap,
   test,
+  typeInto,
   users,
+  wheel,
 } from './support';
 
 // The Search tab against the seeded sandbox: maxwalker finds dogs, users and parks near the
@@ -38,15 +41,15 @@ async function openSearch(
   user: { username: string; password: string } = users.max,
 ) {
   const session = await openSignedIn(page, request, user);
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Search' }));
   await expect(box(page)).toBeVisible();
   return session;
 }
 
-/** Types a term and waits for the search it sends (with the keyword it turns into). */
+/** Types a term after a tap on the box (in place of what it held) and waits for the search it sends (with the keyword it turns into). */
 async function search(page: Page, request: APIRequestContext, endpoint: string, term: string, keyword = term) {
   const before = (await sentRequests(request, endpoint)).length;
-  await box(page).fill(term);
+  await typeInto(page, box(page), term, { replace: true });
   const fresh = async () =>
     (await sentRequests(request, endpoint)).slice(before).filter((r) => r.fields.keyword === keyword);
   await expect.poll(async () => (await fresh()).length).toBeGreaterThan(0);
@@ -79,7 +82,7 @@ test('finds dogs, users and parks by name; a tab switch runs no search', async (
   await expect(dogRows(page, 'search-dogs')).toHaveCount(1);
   await expect(results(page, 'search-dogs').getByLabel('Biscuit', { exact: true })).toBeVisible();
 
-  await tab(page, 'USERS').click();
+  await tap(page, tab(page, 'USERS'));
   await page.waitForTimeout(800);
   expect(await sentRequests(request, 'search-user-dog')).toHaveLength(0);
   const people = await search(page, request, 'search-user-dog', 'bella');
@@ -88,13 +91,44 @@ test('finds dogs, users and parks by name; a tab switch runs no search', async (
   await expect(results(page, 'search-users').getByLabel('Luna', { exact: true })).toBeVisible();
   await expect(results(page, 'search-users').getByText('@bella_mom')).toHaveCount(2);
 
-  await tab(page, 'DOG PARKS').click();
+  await tap(page, tab(page, 'DOG PARKS'));
   await search(page, request, 'search-park-by-id', 'a');
   await expect(parkRow(page, 1)).toContainText('Riverside Dog Park');
   await expect(parkRow(page, 1)).toContainText(/\d+ Km away/);
   await expect(parkRow(page, 2)).toContainText('Km away');
   // the DOGS search went out once per term, never on a tab change
   expect((await sentRequests(request, 'search-dog-by-id')).map((r) => r.fields.keyword)).not.toContain('bella');
+});
+
+test('the search box takes typing after a tap, the search goes out with what was typed, and a tap on a blank part hides the keyboard', async ({
+  page,
+  request,
+}) => {
+  await openSearch(page, request);
+  await clearRequests(request);
+  await tap(page, box(page));
+  await expect(box(page)).toBeFocused();
+  // still focused a moment later: nothing took the tap away
+  await page.waitForTimeout(300);
+  await expect(box(page)).toBeFocused();
+  await page.keyboard.type('bella');
+  await expect(box(page)).toHaveValue('bella');
+  await expect
+    .poll(async () => (await sentRequests(request, 'search-dog-by-id')).map((r) => r.fields.keyword))
+    .toContain('bella');
+  const list = results(page, 'search-dogs');
+  const bella = list.getByLabel('Bella', { exact: true });
+  await expect(bella).toBeVisible();
+  await expect(box(page)).toBeFocused();
+
+  // a tap on the empty part of the list below the rows takes no tap of its own: the keyboard goes
+  const rows = (await list.boundingBox())!;
+  const lastRow = (await list.locator('[data-testid^="dog-row-"]').last().boundingBox())!;
+  const blankY = lastRow.y + lastRow.height + 40;
+  expect(blankY).toBeLessThan(rows.y + rows.height);
+  await page.mouse.click(rows.x + 40, blankY);
+  await expect(box(page)).not.toBeFocused();
+  await expect(box(page)).toHaveValue('bella');
 });
 
 const dogRow = (page: Page, id: number) => results(page, 'search-dogs').getByTestId(`dog-row-${id}`);
@@ -110,8 +144,8 @@ test('pack answers and requests from the result rows reach the other owner', asy
   const rex = dogRow(page, 105);
   await expect(rex.getByText('Accept', { exact: true })).toBeVisible();
   await clearRequests(request);
-  await rex.getByText('Reject', { exact: true }).click();
-  await rex.getByText('ADD TO PACK', { exact: true }).click();
+  await tap(page, rex.getByText('Reject', { exact: true }));
+  await tap(page, rex.getByText('ADD TO PACK', { exact: true }));
   await expect(rex.getByText('CANCEL REQUEST', { exact: true })).toBeVisible();
   const sent = (await sentRequests(request)).filter((r) => r.path.includes('pack-member'));
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -130,7 +164,7 @@ test('pack answers and requests from the result rows reach the other owner', asy
   await clearRequests(request);
   await search(other, request, 'search-dog-by-id', 'bisc');
   const biscuit = dogRow(other, 101);
-  await biscuit.getByText('Accept', { exact: true }).click();
+  await tap(other, biscuit.getByText('Accept', { exact: true }));
   await expect(biscuit.getByText('Pack Member', { exact: true })).toBeVisible();
   await expect(biscuit.getByText('MESSAGE', { exact: true })).toBeVisible();
   const [answer] = await sentRequests(request, 'update-pack-member-request');
@@ -151,23 +185,23 @@ test("a row shows its breed's description, opens the dog's profile and takes bac
   await search(page, request, 'search-dog-by-id', 'luna');
   const luna = dogRow(page, 104);
   await expect(luna.getByText('ADD TO PACK', { exact: true })).toBeVisible();
-  await luna.getByText('French Bulldog', { exact: true }).click();
+  await tap(page, luna.getByText('French Bulldog', { exact: true }));
   await expect(page.getByTestId('breed-info')).toHaveText('Small, sturdy clowns who prefer short walks.');
-  await page.getByRole('button', { name: 'Close' }).last().click();
+  await tap(page, page.getByRole('button', { name: 'Close' }).last());
   await expect(page.getByTestId('breed-info')).toBeHidden();
 
   await clearRequests(request);
-  await luna.getByText(/^Gender/).click();
+  await tap(page, luna.getByText(/^Gender/));
   await expect(page.getByText("Luna's Profile")).toBeVisible();
   await expect
     .poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields))
     .toEqual([{ keyword: 'Luna' }]);
-  await page.getByLabel('Select Action').last().click();
-  await page.getByText('Add to Pack', { exact: true }).click();
+  await tap(page, page.getByLabel('Select Action').last());
+  await tap(page, page.getByText('Add to Pack', { exact: true }));
   await expect
     .poll(async () => (await sentRequests(request)).map((r) => `${r.method} ${r.path}`))
     .toContain('GET add-pack-member/104');
-  await page.getByTestId('header-left').last().click();
+  await tap(page, page.getByTestId('header-left').last());
   await expect(luna.getByText('CANCEL REQUEST', { exact: true })).toBeVisible();
   expect(await sentRequests(request, 'search-dog-by-id')).toHaveLength(0);
 });
@@ -176,14 +210,14 @@ test('the dog filter keeps only the dogs of the chosen breed and age range', asy
   await request.post('/__sandbox/search/dogs', { data: { count: 30, name: 'Pup' } });
   const { token } = await openSearch(page, request);
   await search(page, request, 'search-dog-by-id', 'u');
-  await page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }).click();
+  await tap(page, page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }));
   const sheet = page.getByTestId('dog-filter');
   await expect(sheet.getByText('DOGS FILTER')).toBeVisible();
-  await sheet.getByPlaceholder('Select Breed').fill('Golden');
-  await sheet.getByText('Golden Retriever', { exact: true }).last().click();
+  await typeInto(page, sheet.getByPlaceholder('Select Breed'), 'Golden');
+  await tap(page, sheet.getByText('Golden Retriever', { exact: true }).last());
   await dragUpperThumb(page, sheet.getByTestId('slider-age'), 9, 15);
   const before = (await sentRequests(request, 'search-dog-by-id')).length;
-  await sheet.getByText('APPLY', { exact: true }).click();
+  await tap(page, sheet.getByText('APPLY', { exact: true }));
   await expect(sheet).toBeHidden();
   await expect.poll(async () => (await sentRequests(request, 'search-dog-by-id')).length).toBeGreaterThan(before);
 
@@ -236,17 +270,17 @@ test('the dog filter keeps only the dogs of the chosen breed and age range', asy
 
 test('follows a park from its row, and the row shows it followed after a reload', async ({ page, request }) => {
   await openSearch(page, request);
-  await tab(page, 'DOG PARKS').click();
+  await tap(page, tab(page, 'DOG PARKS'));
   await search(page, request, 'search-park-by-id', 'lakeside');
   const row = parkRow(page, 4);
-  await row.getByText('FOLLOW', { exact: true }).click();
+  await tap(page, row.getByText('FOLLOW', { exact: true }));
   await expect(row.getByText('UNFOLLOW', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'park-follow')).map((r) => r.fields)).toEqual([{ park_id: '4' }]);
   expect((await (await request.get('/__sandbox/park-follows?user_id=11')).json()).parks).toContain(4);
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Search' }).click();
-  await tab(page, 'DOG PARKS').click();
+  await tap(page, page.getByRole('tab', { name: 'Search' }));
+  await tap(page, tab(page, 'DOG PARKS'));
   await search(page, request, 'search-park-by-id', 'lakeside');
   await expect(parkRow(page, 4).getByText('UNFOLLOW', { exact: true })).toBeVisible();
   await expect(parkRow(page, 4)).toContainText('Followers : 1');
@@ -258,31 +292,32 @@ test('a submitted search shows under recent searches after a reload, searches ag
 }) => {
   await openSearch(page, request);
   await search(page, request, 'search-dog-by-id', 'pepper');
-  await box(page).press('Enter');
+  // the box still has the focus the tap gave it, so the keyboard's return key submits
+  await page.keyboard.press('Enter');
   await expect
     .poll(async () => (await sentRequests(request, 'save-search')).map((r) => r.fields.keyword))
     .toEqual(['pepper']);
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Search' }));
   const overlay = recent(page, 'search-dogs');
   await expect(overlay.getByText('RECENT SEARCHES')).toBeVisible();
   await expect(overlay.getByText('pepper', { exact: true })).toBeVisible();
 
   await clearRequests(request);
-  await overlay.getByText('pepper', { exact: true }).click();
+  await tap(page, overlay.getByText('pepper', { exact: true }));
   await expect(box(page)).toHaveValue('pepper');
   await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'search-dog-by-id')).at(-1)!.fields.keyword).toBe('pepper');
   expect(await sentRequests(request, 'save-search')).toHaveLength(0);
 
-  await box(page).fill('');
+  await typeInto(page, box(page), '', { replace: true });
   await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toBeVisible();
-  await recent(page, 'search-dogs').getByRole('button', { name: 'Remove pepper' }).click();
+  await tap(page, recent(page, 'search-dogs').getByRole('button', { name: 'Remove pepper' }));
   await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toHaveCount(0);
   await expect.poll(async () => (await sentRequests(request, 'remove-search')).length).toBe(1);
   await page.reload();
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Search' }));
   await expect(recent(page, 'search-dogs').getByText('RECENT SEARCHES')).toBeVisible();
   await expect(recent(page, 'search-dogs').getByText('pepper', { exact: true })).toHaveCount(0);
 });
@@ -294,11 +329,9 @@ test('a long result list pages through several cursor pages with no row twice', 
   const rows = dogRows(page, 'search-dogs');
   await expect(rows).toHaveCount(20);
   const list = results(page, 'search-dogs');
-  const frame = (await list.boundingBox())!;
-  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
   for (let i = 0; i < 40 && (await rows.count()) < 50; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(150);
+    await wheel(page, list, 800);
+    await page.waitForTimeout(70);
   }
   await expect(rows).toHaveCount(50);
   const shown = await names(rows);
@@ -339,8 +372,8 @@ test.describe('bad input', () => {
 
     // an HTML error page: the rows stay, nothing hangs
     await armFault(request, { endpoint: 'search-dog-by-id', kind: 'html' });
-    await page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }).click();
-    await page.getByTestId('dog-filter').getByText('APPLY', { exact: true }).click();
+    await tap(page, page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }));
+    await tap(page, page.getByTestId('dog-filter').getByText('APPLY', { exact: true }));
     await expect
       .poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f)))
       .not.toContain('html');
@@ -366,7 +399,7 @@ test.describe('position refused', () => {
       const notNow = page.getByRole('alertdialog').getByRole('button', { name: 'NOT NOW' });
       await page.waitForTimeout(1000);
       while (await notNow.isVisible()) {
-        await notNow.click();
+        await tap(page, notNow);
         shown += 1;
         await page.waitForTimeout(300);
       }
@@ -376,7 +409,7 @@ test.describe('position refused', () => {
     await expect(page.getByTestId('feed-page-global')).toBeVisible();
     await page.waitForTimeout(2000);
     await dismissPrompts();
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await tap(page, page.getByRole('tab', { name: 'Search' }));
     // one prompt for the three tabs, however often they are built
     expect(await dismissPrompts()).toBeLessThanOrEqual(1);
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);

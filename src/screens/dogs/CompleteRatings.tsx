@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import BannerAdSlot from '@/component/BannerAdSlot';
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -139,10 +140,10 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
   };
 
   return (
-    <ScrollView
+    <Screen
+      preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
       testID="screen-CompleteRatings"
     >
       {!isLoading && reviewed && (
@@ -157,12 +158,12 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
       )}
       {renderBarArea()}
       {renderLineArea()}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   content: { paddingBottom: ScreenRatio(3) },
   summary: {
     fontFamily: Fonts.RobotoRegular,

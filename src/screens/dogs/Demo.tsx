@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import Colors from '@/theme/Colors';
 
 import Chart from './charts/Chart';
@@ -34,12 +35,13 @@ const demoData: ChartSeries[] = [
 /** A fixed two-series line chart, to look at the chart kit. */
 export default function Demo() {
   return (
-    <View style={styles.screen} testID="screen-Demo">
+    <Screen preset="auto" style={styles.screen} contentContainerStyle={styles.content} testID="screen-Demo">
       <Chart type="line" data={demoData} height={220} customValueRenderer={oddPointValue} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 100 },
+  screen: { backgroundColor: Colors.white },
+  content: { paddingTop: 100 },
 });

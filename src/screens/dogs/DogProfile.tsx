@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity } from 'react-native';
 
 import Header from '@/component/Header';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -60,27 +60,30 @@ export default function DogProfile({ navigation, route }: RootScreenProps<'DogPr
   const picture = form.choices.picture;
 
   return (
-    <View style={dogFormStyles.screen} testID="screen-DogProfile">
-      <KeyboardScrollView contentContainerStyle={dogFormStyles.content}>
-        <TouchableOpacity
-          style={dogFormStyles.picture}
-          onPress={form.onChooseImage}
-          accessibilityRole="button"
-          accessibilityLabel="Upload Picture"
-        >
-          <Image
-            source={picture ? { uri: picture } : Images.dog_profile}
-            style={dogFormStyles.circle}
-            resizeMode="cover"
-            testID="dog-picture"
-          />
-          <Text style={dogFormStyles.uploadText}>Upload Picture</Text>
-        </TouchableOpacity>
+    <Screen
+      preset="form"
+      style={dogFormStyles.screen}
+      contentContainerStyle={dogFormStyles.content}
+      testID="screen-DogProfile"
+    >
+      <TouchableOpacity
+        style={dogFormStyles.picture}
+        onPress={form.onChooseImage}
+        accessibilityRole="button"
+        accessibilityLabel="Upload Picture"
+      >
+        <Image
+          source={picture ? { uri: picture } : Images.dog_profile}
+          style={dogFormStyles.circle}
+          resizeMode="cover"
+          testID="dog-picture"
+        />
+        <Text style={dogFormStyles.uploadText}>Upload Picture</Text>
+      </TouchableOpacity>
 
-        <DogFormFields form={form} birthdayKey="dog_date_of_birth" onFoodSubmit={() => void HomeScreen()} />
+      <DogFormFields form={form} birthdayKey="dog_date_of_birth" onFoodSubmit={() => void HomeScreen()} />
 
-        <DogSaveButton onPress={() => void HomeScreen()} />
-      </KeyboardScrollView>
-    </View>
+      <DogSaveButton onPress={() => void HomeScreen()} />
+    </Screen>
   );
 }

@@ -3,8 +3,8 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import Header from '@/component/Header';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import type { RootScreenProps } from '@/navigation/types';
 import { User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
@@ -88,37 +88,40 @@ export default function EditDogProfile({ navigation, route }: RootScreenProps<'E
   const canAddDog = known === undefined || known === null || Number(known) < MAX_DOGS;
 
   return (
-    <View style={dogFormStyles.screen} testID="screen-EditDogProfile">
-      <KeyboardScrollView contentContainerStyle={dogFormStyles.content}>
-        <TouchableOpacity
-          style={dogFormStyles.picture}
-          onPress={form.onChooseImage}
-          accessibilityRole="button"
-          accessibilityLabel="Change Picture"
-        >
-          <LoadingImage source={source} style={dogFormStyles.circle} contentFit="cover" testID="dog-picture" />
-          <Image source={Images.camera} style={styles.badge} resizeMode="contain" />
-        </TouchableOpacity>
+    <Screen
+      preset="form"
+      style={dogFormStyles.screen}
+      contentContainerStyle={dogFormStyles.content}
+      testID="screen-EditDogProfile"
+    >
+      <TouchableOpacity
+        style={dogFormStyles.picture}
+        onPress={form.onChooseImage}
+        accessibilityRole="button"
+        accessibilityLabel="Change Picture"
+      >
+        <LoadingImage source={source} style={dogFormStyles.circle} contentFit="cover" testID="dog-picture" />
+        <Image source={Images.camera} style={styles.badge} resizeMode="contain" />
+      </TouchableOpacity>
 
-        <DogFormFields form={form} birthdayKey="date_of_birth" editing />
+      <DogFormFields form={form} birthdayKey="date_of_birth" editing />
 
-        <DogSaveButton onPress={() => void SavePress()} />
-        {canAddDog && (
-          <View style={styles.addDog}>
-            <AppButton
-              bttnText="ADD NEW DOG"
-              onClick={addNewDog}
-              textColor={Colors.Ocean}
-              fontSize={14}
-              borderColor={Colors.Ocean}
-              borderWidth={1}
-              borderRadius={6}
-              paddingver={10}
-            />
-          </View>
-        )}
-      </KeyboardScrollView>
-    </View>
+      <DogSaveButton onPress={() => void SavePress()} />
+      {canAddDog && (
+        <View style={styles.addDog}>
+          <AppButton
+            bttnText="ADD NEW DOG"
+            onClick={addNewDog}
+            textColor={Colors.Ocean}
+            fontSize={14}
+            borderColor={Colors.Ocean}
+            borderWidth={1}
+            borderRadius={6}
+            paddingver={10}
+          />
+        </View>
+      )}
+    </Screen>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { openedConnections } from '../../../test/mocks/socket';
 import { ok, refusal, user } from '@test/fixtures';
@@ -6,7 +7,7 @@ import { fakeServer, pressDialogButton, renderScreen, shownDialogs, signIn, toas
 import AppEventBus from '@/services/AppEventBus';
 import { connectUser, disconnectUser } from '@/services/ChatSocket';
 import Helper from '@/services/Helper';
-import type { DogRecord } from '@/services/wire';
+import type { DogRecord, FeedPost } from '@/services/wire';
 
 import MyDogProfile from './MyDogProfile';
 import { mayAddDog } from './profile/DogProfileView';
@@ -178,6 +179,72 @@ describe('pack changes on the profile and the report back', () => {
     await back();
     expect(app.types()).toContain('GO_BACK');
     expect(removeData).not.toHaveBeenCalled();
+  });
+});
+
+describe("paging the open tab through the profile's scroll", () => {
+  const tile = (id: number): FeedPost => ({
+    id,
+    user_id: 12,
+    feed_media: [{ media_type: 'IMAGE', media_url: `p/${id}.png`, media_thumb: '' }],
+  });
+  /** Page n of a three-page gallery, six tiles a page. */
+  const galleryPage = ({ query }: { query: Record<string, string> }) => {
+    const page = Number(query.page);
+    return ok({
+      data: [1, 2, 3, 4, 5, 6].map((n) => tile((page - 1) * 6 + n)),
+      next_page_url: page < 3 ? `next-${page + 1}` : null,
+    });
+  };
+  const galleryPages = (server: ReturnType<typeof fakeServer>) =>
+    server.sent.filter((r) => r.endpoint === 'dog-media/104').map((r) => r.query.page);
+
+  /** The profile's frame is 800 high; its content as tall as given. */
+  async function measure(contentHeight: number) {
+    const scroll = screen.getByTestId('screen-MyDogProfile').findByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(scroll, 'contentSizeChange', 390, contentHeight);
+    });
+  }
+
+  it.each([
+    ['asks the next page at once while the tiles do not fill the frame', 600, ['1', '2']],
+    ['waits for a scroll once they fill it', 1200, ['1']],
+  ])('%s', async (_, contentHeight, pages) => {
+    const server = fakeServer({
+      'get-dog-profile': ok(luna()),
+      'dog-media': galleryPage,
+      'dog-feeds': feeds['dog-feeds'],
+    });
+    open();
+    expect(await screen.findByLabelText('Post 6')).toBeTruthy();
+    await measure(contentHeight);
+    expect(galleryPages(server)).toEqual(pages);
+  });
+
+  it('asks once a page, and a tab made anew after a reload counts its pages afresh', async () => {
+    const server = fakeServer({
+      'get-dog-profile': ok(luna()),
+      'dog-media': galleryPage,
+      'dog-feeds': feeds['dog-feeds'],
+    });
+    open();
+    await screen.findByLabelText('Post 6');
+    await measure(600);
+    expect(await screen.findByLabelText('Post 12')).toBeTruthy();
+    // Twelve tiles still leave room, so the third page follows; then there is no fourth.
+    await measure(700);
+    expect(await screen.findByLabelText('Post 18')).toBeTruthy();
+    await measure(750);
+    expect(galleryPages(server)).toEqual(['1', '2', '3']);
+
+    // Another tab and back: the gallery starts again from its first page and fills itself.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Posts' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Gallery' })));
+    expect(await screen.findByLabelText('Post 6')).toBeTruthy();
+    await measure(600);
+    expect(galleryPages(server)).toEqual(['1', '2', '3', '1', '2']);
   });
 });
 

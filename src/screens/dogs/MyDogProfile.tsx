@@ -1,12 +1,10 @@
 import type { RootScreenProps } from '@/navigation/types';
 
-import { useBoundedCard } from './components/boundedCard';
 import DogProfileView from './profile/DogProfileView';
 
 /** One dog's profile with its gallery, posts, info and questions. */
 export default function MyDogProfile({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
   const params = route.params ?? {};
-  useBoundedCard(navigation);
   return (
     <DogProfileView
       dogId={params.dogId}

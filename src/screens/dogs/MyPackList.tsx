@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { useHeader } from '@/hooks/useHeader';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { User } from '@/services/ApiService';
@@ -89,7 +90,11 @@ export default function MyPackList({ navigation }: Props) {
   const single = packListing.length === 1 ? packListing[0] : undefined;
 
   return (
-    <View style={styles.screen} testID="screen-MyPackList">
+    <Screen
+      style={styles.screen}
+      bottom={<BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />}
+      testID="screen-MyPackList"
+    >
       {(firstLoad || packListing.length !== 1) && <ListHeader navigation={navigation} />}
       {single ? (
         <DogProfileView key={String(single.id)} dogId={single.id as Id} navigation={navigation} />
@@ -112,12 +117,11 @@ export default function MyPackList({ navigation }: Props) {
           )}
         />
       ) : null}
-      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   list: { paddingVertical: 8 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { TextInput } from '@/component/Text';
 import { useCursorList, type CursorRequest } from '@/hooks/useCursorList';
 import { useHeader } from '@/hooks/useHeader';
@@ -16,7 +17,6 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
-import { useBoundedCard } from './components/boundedCard';
 import BreedInfoModal from './components/BreedInfoModal';
 import DogListItem from './components/DogListItem';
 import { primaryDog } from './components/dogRow';
@@ -86,7 +86,6 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
     return () => clearTimeout(timer);
   }, [typed, reload]);
 
-  useBoundedCard(navigation);
   useHeader(navigation, {
     ImagePath: Images.back,
     leftClick: () => navigation.goBack(),
@@ -124,30 +123,22 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
     />
   );
 
-  return (
-    <View style={styles.screen} testID="screen-MyPacks">
-      <View style={styles.search}>
-        <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Search"
-          placeholderTextColor={Colors.greyColor}
-          value={typed}
-          onChangeText={setTyped}
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-      </View>
-      <PagedList
-        list={searching ? { ...list, rows: [], isLoading: true } : list}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        emptyMessage={
-          searching || list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)
-        }
-        testID="pack-members"
-        contentContainerStyle={styles.list}
+  const searchBar = (
+    <View style={styles.search}>
+      <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
+      <TextInput
+        style={styles.searchInput}
+        placeholder="Search"
+        placeholderTextColor={Colors.greyColor}
+        value={typed}
+        onChangeText={setTyped}
+        autoCorrect={false}
+        returnKeyType="search"
       />
+    </View>
+  );
+  const popups = (
+    <>
       <CommonModal
         ModalComman
         confirmRemove
@@ -162,12 +153,27 @@ export default function MyPacks({ navigation, route }: RootScreenProps<'MyPacks'
         onRequestClose={() => setActiveRemove(null)}
       />
       <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
-    </View>
+    </>
+  );
+
+  return (
+    <Screen style={styles.screen} top={searchBar} bottom={popups} testID="screen-MyPacks">
+      <PagedList
+        list={searching ? { ...list, rows: [], isLoading: true } : list}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        emptyMessage={
+          searching || list.isLoading || list.refreshing || !replied ? null : emptyPackText(ownPack, searchTerm)
+        }
+        testID="pack-members"
+        contentContainerStyle={styles.list}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import BannerAdSlot from '@/component/BannerAdSlot';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
@@ -139,7 +140,13 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
     : Images.dummy;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-OtherUserProfile">
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={<BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />}
+      testID="screen-OtherUserProfile"
+    >
       {profileData && (
         <>
           <Pressable onPress={viewImage} style={styles.pictureHolder} accessibilityLabel="Profile picture">
@@ -168,13 +175,12 @@ export default function OtherUserProfile({ navigation, route }: RootScreenProps<
           <BannerAdSlot />
         </>
       )}
-      <BreedInfoModal text={breedDetail} onClose={() => setBreedDetail(null)} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   content: { paddingBottom: 24 },
   pictureHolder: { alignSelf: 'center', marginTop: 20 },
   picture: { width: 110, height: 110, borderRadius: 55 },

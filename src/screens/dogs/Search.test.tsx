@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl } from 'react-native';
 
 import Helper, { defaultDogFilter, defaultParkFilter } from '@/services/Helper';
 
@@ -454,5 +454,25 @@ describe('Search: the dog rows of the DOGS and USERS tabs', () => {
     await showResults('DOGS', server);
     await screen.findByLabelText('Biscuit');
     expect(row(500).queryByText('2 Km away') !== null).toBe(shows);
+  });
+});
+
+describe('Search: the keyboard', () => {
+  it('stays up for a tap on the search box and goes down for a tap on a part of the screen that takes none', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      const server = fakeServer(answers());
+      await renderSearch(server);
+      // the tab pager hides the keyboard as it settles on its first page
+      dismiss.mockClear();
+      fireEvent.press(box());
+      await type('rex');
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(box().props.value).toBe('rex');
+      fireEvent(screen.getByTestId('search-body'), 'responderRelease');
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 });

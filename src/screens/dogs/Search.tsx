@@ -8,12 +8,12 @@ import {
   Platform,
   StyleSheet,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Screen from '@/component/Screen';
 import { Text, TextInput } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
@@ -24,6 +24,7 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import KeyboardDismissArea from './components/KeyboardDismissArea';
 import SearchDogs from './SearchDogs';
 import SearchPark from './SearchPark';
 import type { SearchHistoryItem, SearchTabProps, TabKey } from './SearchTab';
@@ -89,6 +90,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
   useState(() => {
     Helper.Tabkey = 'DOG_KEY';
   });
+  const { top } = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [search, setSearch] = useState<{ searchTerm: string; recentList: SearchHistoryItem[]; build: number }>({
     searchTerm: '',
@@ -200,8 +202,8 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Search">
+    <Screen style={[styles.screen, { paddingTop: top }]} testID="screen-Search">
+      <KeyboardDismissArea style={styles.body} testID="search-body">
         <View style={styles.searchBar}>
           <TextInput
             style={styles.input}
@@ -246,13 +248,14 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
             <Tab.Screen name="SearchPark" component={ParksRoute} options={{ title: 'DOG PARKS' }} />
           </Tab.Navigator>
         </SearchShared.Provider>
-      </SafeAreaView>
-    </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  body: { flex: 1 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

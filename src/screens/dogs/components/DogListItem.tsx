@@ -262,6 +262,7 @@ function DogListItem(props: DogListItemProps) {
             accessibilityRole="checkbox"
             accessibilityLabel={'Set ' + (item.dog_name ?? '') + ' as primary dog'}
             accessibilityState={{ checked: sameId(item.id, primaryDog()) }}
+            aria-checked={sameId(item.id, primaryDog())}
           >
             <Image
               source={sameId(item.id, primaryDog()) ? Images.checkboxSelect : Images.checkbox}

@@ -38,7 +38,11 @@ export default function DogGalleryTab({ dogInfo, navigation, paging }: DogGaller
   useEffect(() => {
     void reload();
   }, [reload]);
-  useTabPaging(paging, { loadMore: () => void list.loadMore(), refresh: () => void list.refresh() });
+  useTabPaging(
+    paging,
+    { loadMore: () => void list.loadMore(), refresh: () => void list.refresh() },
+    { rowCount: list.rows.length, hasMore: list.hasMore, isLoading: list.isLoading || list.refreshing },
+  );
 
   const own = Helper.isLoginUser(dogInfo.user_id);
   const tile = width / 3;

@@ -43,14 +43,18 @@ export default function DogPostsTab({ dogInfo, navigation, paging }: DogPostsTab
     void reload();
   }, [reload]);
 
-  useTabPaging(paging, {
-    loadMore: () => void list.loadMore(),
-    refresh: () => void list.refresh(),
-    onScroll: (offsetInTab, visibleHeight) => {
-      const index = firstHalfVisible(places.current, offsetInTab, visibleHeight);
-      if (index >= 0 && index !== activeIndex) setActiveIndex(index);
+  useTabPaging(
+    paging,
+    {
+      loadMore: () => void list.loadMore(),
+      refresh: () => void list.refresh(),
+      onScroll: (offsetInTab, visibleHeight) => {
+        const index = firstHalfVisible(places.current, offsetInTab, visibleHeight);
+        if (index >= 0 && index !== activeIndex) setActiveIndex(index);
+      },
     },
-  });
+    { rowCount: list.rows.length, hasMore: list.hasMore, isLoading: list.isLoading || list.refreshing },
+  );
 
   const own = Helper.isLoginUser(dogInfo.user_id);
   if (!list.isLoading && list.rows.length === 0) {

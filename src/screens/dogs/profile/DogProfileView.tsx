@@ -6,17 +6,19 @@ import {
   Modal,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
+import { useFillFrame, type FillFrameHandlers } from '@/hooks/useFillFrame';
 import { useHeader } from '@/hooks/useHeader';
 import { AppApi, User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
@@ -38,7 +40,7 @@ import DogGalleryTab from './DogGalleryTab';
 import DogInfoTab from './DogInfoTab';
 import DogPostsTab from './DogPostsTab';
 import DogQuestionsTab from './DogQuestionsTab';
-import type { TabPaging } from './tabPaging';
+import type { ReportedTabList, TabPagingHost } from './tabPaging';
 
 export type ProfileTab = 'gallery' | 'POST' | 'Info' | 'Questions';
 
@@ -92,7 +94,21 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
   const generation = useRef(0);
   const mounted = useRef(true);
   const leaving = useRef(false);
-  const paging = useRef<TabPaging | null>(null);
+  const [tabList, setTabList] = useState<ReportedTabList | null>(null);
+  const [paging] = useState<TabPagingHost>(() => ({
+    current: null,
+    report: (id, list) => setTabList((shown) => list ?? (shown?.id === id ? null : shown)),
+  }));
+  const frame = useRef<FrameMeasures>({ fill: null });
+  const attachFill = useCallback((fill: FillFrameHandlers) => {
+    const measures = frame.current;
+    measures.fill = fill;
+    if (measures.layout) fill.onLayout(measures.layout);
+    if (measures.content) fill.onContentSizeChange(measures.content.width, measures.content.height);
+    return () => {
+      if (measures.fill === fill) measures.fill = null;
+    };
+  }, []);
   const tabTop = useRef(0);
   const latest = useRef({ dogProfile, removeData });
   useEffect(() => {
@@ -297,109 +313,8 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
     ? { uri: Helper.getImageUrl(dogProfile.profile_picture) }
     : Images.dog_profile;
 
-  return (
-    <View style={styles.screen} testID={testID}>
-      <ScrollView
-        stickyHeaderIndices={[1]}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => paging.current?.refresh()} />}
-        testID="dog-profile"
-      >
-        <View style={styles.top}>
-          <Pressable onPress={viewImage} accessibilityLabel="Dog picture">
-            <LoadingImage source={picture} style={styles.picture} contentFit="cover" />
-          </Pressable>
-          <Text style={styles.name}>
-            {dogProfile?.dog_name ?? ''}{' '}
-            {dogProfile?.username ? (
-              <Text
-                style={styles.owner}
-                onPress={() => openUserProfile(navigation, dogProfile.user_id as Id | undefined)}
-              >
-                {'(@' + dogProfile.username + ')'}
-              </Text>
-            ) : null}
-          </Text>
-          <View style={styles.counts}>
-            <TouchableOpacity
-              style={styles.count}
-              onPress={() =>
-                handleNavigation({
-                  type: 'pushToPage',
-                  page: 'MyPacks',
-                  navigation,
-                  passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id },
-                })
-              }
-              accessibilityRole="button"
-            >
-              <Image source={Images.mypack} style={styles.countIcon} />
-              <Text style={styles.countText}>{'Pack Members ' + String(dogProfile?.pack_member_count ?? 0)}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.count} onPress={toBadges} accessibilityRole="button">
-              <Image source={Images.quality} style={styles.countIcon} />
-              <Text style={styles.countText}>{'Badges ' + String(dogProfile?.total_badge ?? 0)}</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.ratings}>
-            {(
-              [
-                ['Temperament', Images.temperature, dogProfile?.temparament],
-                ['Energy', Images.energy, dogProfile?.energy],
-                ['Obedience', Images.obedience, dogProfile?.obedience],
-              ] as const
-            ).map(([label, icon, value]) => (
-              <View key={label} style={styles.rating}>
-                <Image source={icon} style={styles.countIcon} />
-                <Text style={styles.ratingLabel}>{label}</Text>
-                <Text style={styles.ratingValue}>{rating(value)}</Text>
-              </View>
-            ))}
-          </View>
-          <View style={styles.bio}>
-            <Text style={styles.bioTitle}>Bio</Text>
-            {typeof dogProfile?.bio === 'string' && <WebLinkText text={dogProfile.bio} style={styles.bioText} />}
-          </View>
-        </View>
-
-        <View style={styles.tabBar}>
-          {TABS.map((tab) => (
-            <TouchableOpacity
-              key={tab.key}
-              onPress={() => setActivetab(tab.key)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: activetab === tab.key }}
-            >
-              <Image
-                source={Images[activetab === tab.key ? tab.active : tab.idle] as number}
-                style={styles.tabIcon}
-                resizeMode="contain"
-              />
-            </TouchableOpacity>
-          ))}
-        </View>
-
-        <View
-          onLayout={(event) => {
-            tabTop.current = event.nativeEvent.layout.y;
-          }}
-        >
-          {dogProfile?.dog_name ? (
-            <>
-              {activetab === 'gallery' && (
-                <DogGalleryTab dogInfo={dogProfile} navigation={navigation} paging={paging} />
-              )}
-              {activetab === 'POST' && <DogPostsTab dogInfo={dogProfile} navigation={navigation} paging={paging} />}
-              {activetab === 'Info' && <DogInfoTab dogInfo={dogProfile} EditProfile={() => setEditModal(true)} />}
-              {activetab === 'Questions' && <DogQuestionsTab dogInfo={dogProfile} />}
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-
+  const popups = (
+    <>
       <Modal visible={isEditModal} transparent animationType="slide" onRequestClose={() => setEditModal(false)}>
         <Pressable style={styles.backdrop} onPress={() => setEditModal(false)} accessibilityLabel="Close the menu">
           <Pressable style={styles.sheet}>
@@ -466,8 +381,151 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
         onNo={() => setConfirmModal(false)}
         onRequestClose={() => setConfirmModal(false)}
       />
-    </View>
+      {tabList && (
+        <TabFill key={tabList.id} list={tabList} loadMore={() => paging.current?.loadMore()} attach={attachFill} />
+      )}
+    </>
   );
+
+  return (
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      scrollProps={{
+        stickyHeaderIndices: [1],
+        onScroll,
+        scrollEventThrottle: 100,
+        refreshControl: <RefreshControl refreshing={false} onRefresh={() => paging.current?.refresh()} />,
+        onLayout: (event) => {
+          frame.current.layout = event;
+          frame.current.fill?.onLayout(event);
+        },
+        onContentSizeChange: (width, height) => {
+          frame.current.content = { width, height };
+          frame.current.fill?.onContentSizeChange(width, height);
+        },
+      }}
+      bottom={popups}
+      testID={testID}
+    >
+      <View style={styles.top}>
+        <Pressable onPress={viewImage} accessibilityLabel="Dog picture">
+          <LoadingImage source={picture} style={styles.picture} contentFit="cover" />
+        </Pressable>
+        <Text style={styles.name}>
+          {dogProfile?.dog_name ?? ''}{' '}
+          {dogProfile?.username ? (
+            <Text
+              style={styles.owner}
+              onPress={() => openUserProfile(navigation, dogProfile.user_id as Id | undefined)}
+            >
+              {'(@' + dogProfile.username + ')'}
+            </Text>
+          ) : null}
+        </Text>
+        <View style={styles.counts}>
+          <TouchableOpacity
+            style={styles.count}
+            onPress={() =>
+              handleNavigation({
+                type: 'pushToPage',
+                page: 'MyPacks',
+                navigation,
+                passProps: { userId: dogProfile?.user_id, dogId: dogProfile?.id },
+              })
+            }
+            accessibilityRole="button"
+          >
+            <Image source={Images.mypack} style={styles.countIcon} />
+            <Text style={styles.countText}>{'Pack Members ' + String(dogProfile?.pack_member_count ?? 0)}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.count} onPress={toBadges} accessibilityRole="button">
+            <Image source={Images.quality} style={styles.countIcon} />
+            <Text style={styles.countText}>{'Badges ' + String(dogProfile?.total_badge ?? 0)}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.ratings}>
+          {(
+            [
+              ['Temperament', Images.temperature, dogProfile?.temparament],
+              ['Energy', Images.energy, dogProfile?.energy],
+              ['Obedience', Images.obedience, dogProfile?.obedience],
+            ] as const
+          ).map(([label, icon, value]) => (
+            <View key={label} style={styles.rating}>
+              <Image source={icon} style={styles.countIcon} />
+              <Text style={styles.ratingLabel}>{label}</Text>
+              <Text style={styles.ratingValue}>{rating(value)}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.bio}>
+          <Text style={styles.bioTitle}>Bio</Text>
+          {typeof dogProfile?.bio === 'string' && <WebLinkText text={dogProfile.bio} style={styles.bioText} />}
+        </View>
+      </View>
+
+      <View style={styles.tabBar}>
+        {TABS.map((tab) => (
+          <TouchableOpacity
+            key={tab.key}
+            onPress={() => setActivetab(tab.key)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: activetab === tab.key }}
+          >
+            <Image
+              source={Images[activetab === tab.key ? tab.active : tab.idle] as number}
+              style={styles.tabIcon}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+        ))}
+      </View>
+
+      <View
+        onLayout={(event) => {
+          tabTop.current = event.nativeEvent.layout.y;
+        }}
+      >
+        {dogProfile?.dog_name ? (
+          <>
+            {activetab === 'gallery' && <DogGalleryTab dogInfo={dogProfile} navigation={navigation} paging={paging} />}
+            {activetab === 'POST' && <DogPostsTab dogInfo={dogProfile} navigation={navigation} paging={paging} />}
+            {activetab === 'Info' && <DogInfoTab dogInfo={dogProfile} EditProfile={() => setEditModal(true)} />}
+            {activetab === 'Questions' && <DogQuestionsTab dogInfo={dogProfile} />}
+          </>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+interface FrameMeasures {
+  layout?: LayoutChangeEvent;
+  content?: { width: number; height: number };
+  fill: FillFrameHandlers | null;
+}
+
+/**
+ * Asks the open tab's next page while its rows do not fill the profile's frame. Made anew with
+ * each tab (and with a tab made anew after a reload), so each counts its own pages; `attach`
+ * hands it the frame's latest measures at once and every later one.
+ */
+function TabFill({
+  list,
+  loadMore,
+  attach,
+}: {
+  list: ReportedTabList;
+  loadMore(): void;
+  attach(fill: FillFrameHandlers): () => void;
+}) {
+  // Both handlers keep their identity, so the frame's measures are handed over once, at the start.
+  const { onLayout, onContentSizeChange } = useFillFrame({ ...list, loadMore });
+  useEffect(() => attach({ onLayout, onContentSizeChange }), [attach, onLayout, onContentSizeChange]);
+  return null;
 }
 
 function SheetEntry({ label, onPress, red = false }: { label: string; onPress: () => void; red?: boolean }) {
@@ -479,7 +537,7 @@ function SheetEntry({ label, onPress, red = false }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   top: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
   picture: { width: 110, height: 110, borderRadius: 55 },
   name: { marginTop: 10, fontFamily: Fonts.RobotoBold, fontSize: 20, color: Colors.blackColor, textAlign: 'center' },

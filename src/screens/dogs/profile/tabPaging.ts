@@ -1,6 +1,7 @@
 // The dog profile scrolls as one page, so its open tab pages through the profile's scroll:
-// the tab hands the profile its next-page and refresh steps.
-import { useEffect, type MutableRefObject } from 'react';
+// the tab hands the profile its next-page and refresh steps, and tells it how far its list has
+// come, so the profile can ask the next page while the rows do not fill its frame.
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 export interface TabPaging {
   loadMore(): void;
@@ -9,10 +10,33 @@ export interface TabPaging {
   onScroll?(offsetInTab: number, visibleHeight: number): void;
 }
 
-export type TabPagingRef = MutableRefObject<TabPaging | null>;
+/** How far a tab's list has come. */
+export interface TabListState {
+  rowCount: number;
+  hasMore: boolean;
+  /** a page or a refresh is on its way */
+  isLoading: boolean;
+}
 
-/** Registers the tab's steps with the profile while the tab is shown. */
-export function useTabPaging(ref: TabPagingRef | undefined, paging: TabPaging): void {
+/** A tab's list as the profile holds it; `id` tells one tab's lifetime from the next. */
+export interface ReportedTabList extends TabListState {
+  id: number;
+}
+
+/** What the profile gives its open tab. */
+export interface TabPagingHost {
+  /** the open tab's steps */
+  current: TabPaging | null;
+  /** the open tab's list, or null from a tab that is going away */
+  report?(id: number, list: ReportedTabList | null): void;
+}
+
+export type TabPagingRef = TabPagingHost;
+
+let lastTabId = 0;
+
+/** Registers the tab's steps with the profile while the tab is shown, and reports its list. */
+export function useTabPaging(ref: TabPagingRef | undefined, paging: TabPaging, list?: TabListState): void {
   useEffect(() => {
     if (!ref) return;
     ref.current = paging;
@@ -20,4 +44,18 @@ export function useTabPaging(ref: TabPagingRef | undefined, paging: TabPaging): 
       if (ref.current === paging) ref.current = null;
     };
   });
+
+  const [id] = useState(() => ++lastTabId);
+  const reports = list !== undefined;
+  const rowCount = list?.rowCount ?? 0;
+  const hasMore = list?.hasMore ?? false;
+  const isLoading = list?.isLoading ?? false;
+  // Before the browser lays the new rows out, so the profile's measure of them counts them.
+  useLayoutEffect(() => {
+    if (reports) ref?.report?.(id, { id, rowCount, hasMore, isLoading });
+  }, [ref, id, reports, rowCount, hasMore, isLoading]);
+  useLayoutEffect(() => {
+    if (!reports) return;
+    return () => ref?.report?.(id, null);
+  }, [ref, id, reports]);
 }
