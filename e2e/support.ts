@@ -292,9 +292,22 @@ async function scrollMarks(page: Page): Promise<string> {
   );
 }
 
+/** Whether something else is drawn over the middle of the element (a tab bar, a bar under a list). */
+async function covered(target: Locator, box: Box): Promise<boolean> {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target
+    .first()
+    .evaluate((element, at) => {
+      const top = document.elementFromPoint(at.x, at.y);
+      return !(top !== null && (element === top || element.contains(top) || top.contains(element)));
+    }, point)
+    .catch(() => true);
+}
+
 /**
- * Scrolls an area by the wheel (or by `by`) until `target` is drawn wholly inside the window.
- * Fails when scrolling no longer moves anything and the target is still not in view.
+ * Scrolls an area by the wheel (or by `by`) until `target` is drawn wholly inside the window with
+ * nothing over its middle. Fails when scrolling no longer moves anything and the target is still
+ * outside the window; a target left covered then is for `tap` to wait out or report.
  */
 export async function scrollIntoView(
   page: Page,
@@ -306,12 +319,14 @@ export async function scrollIntoView(
   const by = options.by ?? wheel;
   const window = page.viewportSize()!;
   let still = 0;
+  let inside = false;
   for (let i = 0; i < (options.maxSteps ?? 80); i += 1) {
     const box = await target
       .first()
       .boundingBox()
       .catch(() => null);
-    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
+    inside = box !== null && box.y >= 0 && box.y + box.height <= window.height;
+    if (inside && !(await covered(target, box!))) return;
     const direction = box && box.y < 0 ? -1 : 1;
     const before = await scrollMarks(page);
     await by(page, area, direction * step);
@@ -319,6 +334,7 @@ export async function scrollIntoView(
     still = after === before ? still + 1 : 0;
     if (still >= 3) break;
   }
+  if (inside) return;
   throw new Error(`scrolling ${area} never brought ${target} into the window`);
 }
 
