@@ -327,9 +327,10 @@ export async function scrollIntoView(
       .catch(() => null);
     inside = box !== null && box.y >= 0 && box.y + box.height <= window.height;
     if (inside && !(await covered(target, box!))) return;
-    const direction = box && box.y < 0 ? -1 : 1;
+    // Above the window, or covered by a bar in its upper half: the content moves down.
+    const up = box !== null && (box.y < 0 || (inside && box.y + box.height / 2 < window.height / 2));
     const before = await scrollMarks(page);
-    await by(page, area, direction * step);
+    await by(page, area, (up ? -1 : 1) * step);
     const after = await scrollMarks(page);
     still = after === before ? still + 1 : 0;
     if (still >= 3) break;
