@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   API_KEY,
@@ -9,8 +9,11 @@ import {
   resetSandbox,
   routeShown,
   screenOf,
+  scrollIntoView,
   sentRequests,
   storedValue,
+  tap,
+  typeInto,
   users,
 } from './support';
 import { createHash } from 'node:crypto';
@@ -23,6 +26,7 @@ test.use({ geolocation: { latitude: 45.5271, longitude: -122.6819 }, permissions
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const busy = (page: Page) => page.getByTestId('busy-overlay');
+const redeemOf = (store: Locator, product: string) => store.getByLabel(product).getByRole('button', { name: 'REDEEM' });
 
 type Kennora = { Helper: { navigationRef: { goBack(): void; getRootState(): { routes: { name: string }[] } } } };
 
@@ -42,12 +46,25 @@ async function stepBack(page: Page): Promise<void> {
 /** The signed-in app on its feed, then the settings menu from the feed's right header icon. */
 async function openMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('feed-page-global')).toBeVisible();
-  await page.getByTestId('header-right').last().click();
+  // The top card's header: the cards below keep theirs in the page.
+  await tap(page, page.getByTestId('header-right').last());
   await expect(screenOf(page, 'MenuScreen')).toBeVisible();
 }
 
+/** Wheels the screen until the control lies inside the window, then taps it. */
+async function press(page: Page, route: string, control: Locator): Promise<void> {
+  await scrollIntoView(page, screenOf(page, route), control);
+  await tap(page, control);
+}
+
 async function menuRow(page: Page, text: string): Promise<void> {
-  await screenOf(page, 'MenuScreen').getByText(text, { exact: true }).click();
+  await press(page, 'MenuScreen', screenOf(page, 'MenuScreen').getByText(text, { exact: true }));
+}
+
+/** Brings a row of the screen into the window, taps it and types in place of what it held. */
+async function typeOn(page: Page, route: string, row: Locator, text: string): Promise<void> {
+  await scrollIntoView(page, screenOf(page, route), row);
+  await typeInto(page, row, text, { replace: true });
 }
 
 async function api(
@@ -85,12 +102,17 @@ test('edits the bio, the visibility switches and the number, and finds them kept
   await menuRow(page, 'Account & Info');
   const account = screenOf(page, 'Myprofile');
   await expect(account.getByPlaceholder('Username', { exact: true })).toHaveValue('maxwalker');
-  await account.getByPlaceholder('Bio', { exact: true }).fill('Three good dogs and a cat who tolerates them.');
-  await account.getByPlaceholder('Mobile Number (Optional)', { exact: true }).fill('7700900123');
-  await account.getByRole('switch', { name: 'Show mobile number' }).click();
-  await account.getByRole('switch', { name: 'Show email address' }).click();
+  await typeOn(
+    page,
+    'Myprofile',
+    account.getByPlaceholder('Bio', { exact: true }),
+    'Three good dogs and a cat who tolerates them.',
+  );
+  await typeOn(page, 'Myprofile', account.getByPlaceholder('Mobile Number (Optional)', { exact: true }), '7700900123');
+  await press(page, 'Myprofile', account.getByRole('switch', { name: 'Show mobile number' }));
+  await press(page, 'Myprofile', account.getByRole('switch', { name: 'Show email address' }));
   await clearRequests(request);
-  await button(page, 'UPDATE').click();
+  await press(page, 'Myprofile', account.getByRole('button', { name: 'UPDATE', exact: true }));
   await expect(screenOf(page, 'MenuScreen')).toBeVisible();
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
 
@@ -144,22 +166,28 @@ test('changes the e-mail address through the code mailed to it, after a wrong co
   await openSignedIn(page, request, users.max);
   await openMenu(page);
   await menuRow(page, 'Account & Info');
-  await screenOf(page, 'Myprofile').getByLabel('Change the e-mail address').click();
+  await press(page, 'Myprofile', screenOf(page, 'Myprofile').getByLabel('Change the e-mail address'));
   const change = screenOf(page, 'EditProfileData');
   await expect(change.getByPlaceholder('Email Address', { exact: true })).toHaveValue('');
-  await change.getByPlaceholder('Email Address', { exact: true }).fill('max.walker@kennora.test');
-  await button(page, 'UPDATE').click();
+  await typeOn(
+    page,
+    'EditProfileData',
+    change.getByPlaceholder('Email Address', { exact: true }),
+    'max.walker@kennora.test',
+  );
+  await press(page, 'EditProfileData', change.getByRole('button', { name: 'UPDATE', exact: true }));
   await expect(page.getByText('Please enter the verification code received at:')).toBeVisible();
 
-  await page.getByPlaceholder('Enter OTP', { exact: true }).fill('99999');
-  await button(page, 'VERIFY').click();
+  const popup = page.getByTestId('code-popup');
+  await typeInto(page, popup.getByPlaceholder('Enter OTP', { exact: true }), '99999', { replace: true });
+  await tap(page, popup.getByRole('button', { name: 'VERIFY', exact: true }));
   await expect(dialog(page)).toContainText('The verification code is not correct.');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   await expect(page.getByPlaceholder('Enter OTP', { exact: true })).toHaveValue('99999');
 
   const code = await mailedCode(request, 'max.walker@kennora.test');
-  await page.getByPlaceholder('Enter OTP', { exact: true }).fill(code);
-  await button(page, 'VERIFY').click();
+  await typeInto(page, popup.getByPlaceholder('Enter OTP', { exact: true }), code, { replace: true });
+  await tap(page, popup.getByRole('button', { name: 'VERIFY', exact: true }));
   await expect(screenOf(page, 'Myprofile')).toBeVisible();
   await expect(screenOf(page, 'Myprofile').getByPlaceholder('Email Address', { exact: true })).toHaveValue(
     'max.walker@kennora.test',
@@ -193,14 +221,14 @@ test('every row of the menu opens its screen, and so does SUGGEST A PARK', async
   // Two dogs: the chooser asks which one first.
   await menuRow(page, 'Complete Ratings');
   await expect(page.getByText('Select a dog to see its complete rating')).toBeVisible();
-  await page.getByLabel('Choose Pepper').click();
-  await button(page, 'CONTINUE').click();
+  await tap(page, page.getByLabel('Choose Pepper'));
+  await tap(page, button(page, 'CONTINUE'));
   await expect(routeShown(page, 'CompleteRatings')).toBeVisible();
   await expect
     .poll(async () => (await sentRequests(request, 'dog-avg-rating-graph')).map((sent) => sent.fields.dog_id))
     .toEqual(['102']);
   await stepBack(page);
-  await button(page, 'SUGGEST A PARK').click();
+  await press(page, 'MenuScreen', button(page, 'SUGGEST A PARK'));
   await expect(routeShown(page, 'SuggestPark')).toBeVisible();
 });
 
@@ -211,9 +239,9 @@ test('unblocks a user the sandbox had blocked', async ({ page, request }) => {
   await menuRow(page, 'Blocked Users');
   const list = screenOf(page, 'BlockedUser');
   await expect(list.getByText('bella_mom')).toBeVisible();
-  await list.getByLabel('Unblock bella_mom').click();
+  await tap(page, list.getByLabel('Unblock bella_mom'));
   await expect(dialog(page)).toContainText('Are you sure you want to unblock?');
-  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Yes' }));
   await expect(
     list.getByText('Users you block will not be able to see any of your activity', { exact: false }),
   ).toBeVisible();
@@ -228,28 +256,28 @@ test('redeems products in the store and on a product, and sees the balance drop'
   const store = screenOf(page, 'Stores');
   await expect(store.getByTestId('treat-balance')).toHaveText('120');
 
-  await store.getByLabel('Reflective Collar').getByRole('button', { name: 'REDEEM' }).click();
+  await press(page, 'Stores', redeemOf(store, 'Reflective Collar'));
   await expect(page.getByText('Are you sure you want to redeem your treats and buy Reflective Collar?')).toBeVisible();
-  await button(page, 'YES').click();
+  await tap(page, button(page, 'YES'));
   await expect(dialog(page)).toContainText('Reflective Collar redeemed!');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   await expect(store.getByTestId('treat-balance')).toHaveText('70');
 
-  await store.getByText('Rope Tug Toy', { exact: true }).click();
+  await press(page, 'Stores', store.getByText('Rope Tug Toy', { exact: true }));
   const product = screenOf(page, 'StoreDetail');
   await expect(product.getByText('Three-knot cotton rope for tug and fetch.')).toBeVisible();
-  await button(page, 'REDEEM').last().click();
-  await button(page, 'YES').click();
+  await tap(page, product.getByRole('button', { name: 'REDEEM', exact: true }));
+  await tap(page, button(page, 'YES'));
   await expect(dialog(page)).toContainText('Rope Tug Toy redeemed!');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   await expect(store.getByTestId('treat-balance')).toHaveText('35');
 
   // Too few treats now: the app says so and asks nothing.
   await clearRequests(request);
-  await store.getByLabel('Reflective Collar').getByRole('button', { name: 'REDEEM' }).click();
-  await button(page, 'YES').click();
+  await press(page, 'Stores', redeemOf(store, 'Reflective Collar'));
+  await tap(page, button(page, 'YES'));
   await expect(dialog(page)).toContainText("Sorry, but you don't have enough treats!");
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   expect(await sentRequests(request, 'redeem-product')).toEqual([]);
   await expect(busy(page)).toHaveCount(0);
 });
@@ -266,10 +294,10 @@ test("a redemption the service refuses shows the service's message and keeps the
   // Spent elsewhere meanwhile: the service has 0 left while the screen still shows 120.
   await api(request, 'redeem-product', session.token, 'POST', { product_id: '5' });
   await api(request, 'redeem-product', session.token, 'POST', { product_id: '5' });
-  await store.getByLabel('Reflective Collar').getByRole('button', { name: 'REDEEM' }).click();
-  await button(page, 'YES').click();
+  await press(page, 'Stores', redeemOf(store, 'Reflective Collar'));
+  await tap(page, button(page, 'YES'));
   await expect(dialog(page)).toContainText("You don't have enough treats for this product.");
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   await expect(store.getByTestId('treat-balance')).toHaveText('120');
   await expect(busy(page)).toHaveCount(0);
 });
@@ -304,7 +332,9 @@ test('opens a legal page without the API headers; an outside link opens outside 
   expect(legal.headers.authorization).toBeUndefined();
 
   const popup = page.waitForEvent('popup');
-  await frame.getByText('Dog law explained').click();
+  // A tap at the link's drawn middle: tap() hit-tests in the page's own document, not the frame's.
+  const link = (await frame.getByText('Dog law explained').boundingBox())!;
+  await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2);
   expect((await popup).url()).toBe('https://www.example.org/dog-law');
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 });
@@ -315,9 +345,9 @@ test('logs out to the intro with storage emptied, and the back button does not b
 }) => {
   await openSignedIn(page, request, users.max);
   await openMenu(page);
-  await button(page, 'LOGOUT').click();
+  await press(page, 'MenuScreen', button(page, 'LOGOUT'));
   await expect(dialog(page)).toContainText('Are you sure you want to logout?');
-  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Yes' }));
   await expect(screenOf(page, 'Intro')).toBeVisible();
   expect(await rootRoutes(page)).toEqual(['Intro']);
   expect(await storedValue(page, 'UserData')).toBe('""');
@@ -341,8 +371,8 @@ test.describe('bad replies', () => {
     const token = await storedValue(page, 'token');
     // The service cannot be reached (a dropped connection the browser would try again).
     await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
-    await button(page, 'LOGOUT').click();
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await press(page, 'MenuScreen', button(page, 'LOGOUT'));
+    await tap(page, dialog(page).getByRole('button', { name: 'Yes' }));
     await expect(busy(page)).toHaveCount(0);
     await expect(screenOf(page, 'MenuScreen')).toBeVisible();
     expect(await storedValue(page, 'token')).toBe(token);
@@ -376,7 +406,7 @@ test.describe('bad replies', () => {
     });
 
     await menuRow(page, 'The Store');
-    await screenOf(page, 'Stores').getByText('Mystery Box', { exact: true }).click();
+    await press(page, 'Stores', screenOf(page, 'Stores').getByText('Mystery Box', { exact: true }));
     const product = screenOf(page, 'StoreDetail');
     await expect(product.getByTestId('product-picture')).toBeVisible();
     await expect(product.getByTestId(/gallery-dot/)).toHaveCount(0);

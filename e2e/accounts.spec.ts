@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import {
@@ -8,9 +8,13 @@ import {
   mailedCode,
   openSignedIn,
   resetSandbox,
+  screenOf,
+  scrollIntoView,
   sentRequests,
   setMailedCode,
   storedValue,
+  tap,
+  typeInto,
   users,
 } from './support';
 
@@ -51,6 +55,27 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const tabBar = (page: Page) => page.getByRole('tab', { name: 'Feed' });
+/** A button of one screen: the stack keeps the screens below the top one in the page. */
+const buttonOn = (page: Page, route: string, name: string) =>
+  screenOf(page, route).getByRole('button', { name, exact: true });
+
+/** Wheels the screen until the control lies inside the window, then taps it. */
+async function press(page: Page, route: string, control: Locator): Promise<void> {
+  await scrollIntoView(page, screenOf(page, route), control);
+  await tap(page, control);
+}
+
+/** Brings a row of the screen into the window, taps it and types in place of what it held. */
+async function typeOn(page: Page, route: string, placeholder: string, text: string): Promise<void> {
+  const row = screenOf(page, route).getByPlaceholder(placeholder, { exact: true });
+  await scrollIntoView(page, screenOf(page, route), row);
+  await typeInto(page, row, text, { replace: true });
+}
+
+/** A long text pasted into a row: it arrives at once, as a paste does, not key by key. */
+async function paste(page: Page, route: string, placeholder: string, text: string): Promise<void> {
+  await screenOf(page, route).getByPlaceholder(placeholder, { exact: true }).fill(text);
+}
 
 async function apiSignInAnswer(request: APIRequestContext, username: string, password: string) {
   const stamp = '2027-01-01 12:00:00';
@@ -69,7 +94,7 @@ async function apiSignInAnswer(request: APIRequestContext, username: string, pas
 async function openSignup(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Join the Pack', { exact: true })).toBeVisible();
-  await button(page, 'SIGN UP').click();
+  await tap(page, button(page, 'SIGN UP'));
   await expect(page.getByText('Create an account')).toBeVisible();
 }
 
@@ -81,23 +106,27 @@ async function fillSignup(page: Page, values: Partial<Record<string, string>> = 
     'Confirm password': newMember.password,
     ...values,
   };
-  for (const [placeholder, text] of Object.entries(all)) await field(page, placeholder).fill(text ?? '');
+  for (const [placeholder, text] of Object.entries(all)) await typeOn(page, 'Signup', placeholder, text ?? '');
 }
 
 async function submitSignup(page: Page) {
-  await button(page, 'SIGN UP').last().click();
+  await press(page, 'Signup', buttonOn(page, 'Signup', 'SIGN UP'));
 }
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await button(page, 'LOGIN').click();
+  await tap(page, button(page, 'LOGIN'));
   await expect(page.getByText('Welcome to the Pack!')).toBeVisible();
 }
 
 async function logIn(page: Page, username: string, password: string) {
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill(password);
-  await button(page, 'LOGIN').last().click();
+  await typeOn(page, 'Login', 'Username', username);
+  await typeOn(page, 'Login', 'Password', password);
+  await pressLogin(page);
+}
+
+async function pressLogin(page: Page) {
+  await press(page, 'Login', buttonOn(page, 'Login', 'LOGIN'));
 }
 
 test.beforeEach(async ({ request }) => {
@@ -129,13 +158,14 @@ test('a new member signs up with e-mail, user name and password, confirms the co
   });
 
   const code = await mailedCode(request, newMember.email);
-  await field(page, 'OTP').fill(code);
-  await button(page, 'SUBMIT').click();
+  await typeOn(page, 'Otp', 'OTP', code);
+  await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
+  await expect.poll(async () => (await sentRequests(request, 'verify-otp')).length).toBe(1);
   const [verify] = await sentRequests(request, 'verify-otp');
   expect(verify.fields).toEqual({ email: newMember.email, otp: code });
 
   await expect(dialog(page)).toContainText('Your account has been created. Welcome to the pack!');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
 
   await expect(page.getByText('Welcome to the Pack!')).toBeVisible();
   await expect(page.getByText(`@${newMember.username}`)).toBeVisible();
@@ -145,11 +175,11 @@ test('a new member signs up with e-mail, user name and password, confirms the co
   expect(JSON.parse((await storedValue(page, 'token')) ?? '""')).toMatch(/^[0-9a-f]{48}$/);
 
   await clearRequests(request);
-  await button(page, "LET'S GO").click();
+  await press(page, 'Congrats', button(page, "LET'S GO"));
   await expect(page.getByText(/enable location services/)).toBeVisible();
-  await button(page, 'NO').click();
+  await tap(page, button(page, 'NO'));
   await expect(page.getByText(/enable push notifications/)).toBeVisible();
-  await button(page, 'NO').click();
+  await tap(page, button(page, 'NO'));
 
   await expect.poll(() => rootRoutes(page)).toEqual(['DogProfile']);
   await expect.poll(async () => (await sentRequests(request, 'update-notification')).length).toBe(1);
@@ -177,19 +207,19 @@ test.describe('with the browser sharing its position', () => {
     await openSignup(page);
     await fillSignup(page);
     await submitSignup(page);
-    await field(page, 'OTP').fill(await mailedCode(request, newMember.email));
-    await button(page, 'SUBMIT').click();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await typeOn(page, 'Otp', 'OTP', await mailedCode(request, newMember.email));
+    await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
+    await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
     await clearRequests(request);
 
-    await button(page, "LET'S GO").click();
-    await button(page, 'YES').click();
+    await press(page, 'Congrats', button(page, "LET'S GO"));
+    await tap(page, button(page, 'YES'));
     await expect(page.getByText(/enable push notifications/)).toBeVisible();
     expect(JSON.parse((await storedValue(page, 'currentLocation')) ?? 'null')).toMatchObject({
       latitude: 45.5122,
       longitude: -122.6658,
     });
-    await button(page, 'YES').click();
+    await tap(page, button(page, 'YES'));
 
     await expect.poll(() => rootRoutes(page)).toEqual(['DogProfile']);
     expect(await sentRequests(request, 'update-notification')).toHaveLength(0);
@@ -207,15 +237,16 @@ test('a code that begins with a zero is sent as typed, and a referral shows the 
   await expect(field(page, 'OTP')).toBeVisible();
   await setMailedCode(request, newMember.email, '0123');
 
-  await field(page, 'OTP').fill('0123');
-  await button(page, 'SUBMIT').click();
+  await typeOn(page, 'Otp', 'OTP', '0123');
+  await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
+  await expect.poll(async () => (await sentRequests(request, 'verify-otp')).length).toBe(1);
   const [verify] = await sentRequests(request, 'verify-otp');
   expect(verify.fields.otp).toBe('0123');
 
   await expect(
     page.getByText('Congrats, you have earned 10 treats! Refer your friends to earn free prizes!'),
   ).toBeVisible();
-  await button(page, 'GREAT, THANKS!').click();
+  await tap(page, button(page, 'GREAT, THANKS!'));
   await expect(page.getByText(`@${newMember.username}`)).toBeVisible();
 });
 
@@ -229,8 +260,8 @@ test('a wrong code shows the server’s message and keeps the code; the countdow
   await submitSignup(page);
   await setMailedCode(request, newMember.email, '4321');
 
-  await field(page, 'OTP').fill('1234');
-  await button(page, 'SUBMIT').click();
+  await typeOn(page, 'Otp', 'OTP', '1234');
+  await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
   await expect(toast(page, 'The verification code is incorrect. Please try again.')).toBeVisible();
   await expect(field(page, 'OTP')).toHaveValue('1234');
 
@@ -238,7 +269,7 @@ test('a wrong code shows the server’s message and keeps the code; the countdow
   await page.clock.runFor(58_000);
   await expect(page.getByText(/ Resend in 1 sec\./)).toBeVisible();
   await page.clock.runFor(1_000);
-  await page.getByText(/ Resend$/).click();
+  await press(page, 'Otp', page.getByText(/ Resend$/));
   await expect(toast(page, 'A new verification code has been sent to your email address.')).toBeVisible();
   await expect(page.getByText(/ Resend in 59 sec\./)).toBeVisible();
   const [resend] = await sentRequests(request, 'resend-otp');
@@ -248,9 +279,9 @@ test('a wrong code shows the server’s message and keeps the code; the countdow
 
 test('a mobile number goes with the dialling code of the country picked', async ({ page, request }) => {
   await openSignup(page);
-  await page.getByText('+1', { exact: true }).click();
-  await field(page, 'Search...').fill('germ');
-  await page.getByText('Germany (49)', { exact: true }).click();
+  await press(page, 'Signup', page.getByText('+1', { exact: true }));
+  await typeInto(page, field(page, 'Search...'), 'germ');
+  await tap(page, page.getByText('Germany (49)', { exact: true }));
   await expect(page.getByText('+49', { exact: true })).toBeVisible();
   await expect(field(page, 'Search...')).toHaveCount(0);
   await fillSignup(page, { 'Mobile Number (Optional)': ' 15123456789 ' });
@@ -265,10 +296,10 @@ test('between sign-up and login, each link opens the other screen however often 
   const loginLink = page.getByText('Already a member? Login', { exact: true });
   const joinLink = page.getByText('Not a member? Join the Pack', { exact: true });
   for (let round = 0; round < 2; round++) {
-    await loginLink.click();
+    await press(page, 'Signup', loginLink);
     await expect(page.getByText('Welcome to the Pack!')).toBeVisible();
     expect(await rootRoutes(page)).toEqual(['Intro', 'Signup', 'Login']);
-    await joinLink.click();
+    await press(page, 'Login', joinLink);
     await expect(page.getByText('Create an account')).toBeVisible();
     expect(await rootRoutes(page)).toEqual(['Intro', 'Signup']);
   }
@@ -325,24 +356,25 @@ test('the forgotten password is reset with a mailed code; the new password signs
   request,
 }) => {
   await openLogin(page);
-  await page.getByText('Forgot Password', { exact: true }).click();
-  await field(page, 'Email Address').fill(users.max.email);
-  await button(page, 'SUBMIT').click();
+  await press(page, 'Login', page.getByText('Forgot Password', { exact: true }));
+  await typeOn(page, 'ForgotPassword', 'Email Address', users.max.email);
+  await press(page, 'ForgotPassword', buttonOn(page, 'ForgotPassword', 'SUBMIT'));
 
   await expect(page.getByText(/FORGOT PASSWORD/)).toBeVisible();
+  await expect.poll(async () => (await sentRequests(request, 'forgot-password')).length).toBe(1);
   const [forgot] = await sentRequests(request, 'forgot-password');
   expect(forgot.fields).toEqual({ email: users.max.email, recover_via: 'Email' });
 
   const code = await mailedCode(request, users.max.email);
-  await field(page, 'OTP').fill(code);
-  await button(page, 'SUBMIT').last().click();
+  await typeOn(page, 'Otp', 'OTP', code);
+  await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
   await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
   const [confirm] = await sentRequests(request, 'confirm-otp');
   expect(confirm.fields).toEqual({ email: users.max.email, otp: code, recover_via: 'Email' });
 
-  await field(page, 'New Password').fill('NewBone99');
-  await field(page, 'Confirm Password').fill('NewBone99');
-  await button(page, 'SUBMIT').last().click();
+  await typeOn(page, 'ChangePassword', 'New Password', 'NewBone99');
+  await typeOn(page, 'ChangePassword', 'Confirm Password', 'NewBone99');
+  await press(page, 'ChangePassword', buttonOn(page, 'ChangePassword', 'SUBMIT'));
 
   await expect(toast(page, 'Your password has been reset. Please login with your new password.')).toBeVisible();
   const [update] = await sentRequests(request, 'update-password');
@@ -357,7 +389,7 @@ test('the forgotten password is reset with a mailed code; the new password signs
 
   // Back on the first screen of the stack.
   await expect(page.getByText('Join the Pack', { exact: true })).toBeVisible();
-  await button(page, 'LOGIN').click();
+  await tap(page, button(page, 'LOGIN'));
   await logIn(page, 'maxwalker', 'Woof1234');
   await expect(toast(page, 'Invalid username or password')).toBeVisible();
   await logIn(page, 'maxwalker', 'NewBone99');
@@ -372,15 +404,15 @@ test('a signed-in member changes the password from the password screen', async (
   );
   await expect(page.getByText('Change Password', { exact: true })).toBeVisible();
 
-  await field(page, 'Old Password').fill('Woof1235');
-  await field(page, 'New Password').fill('Fetch2027');
-  await field(page, 'Confirm Password').fill('Fetch2027');
-  await button(page, 'SUBMIT').click();
+  await typeOn(page, 'ChangePassword', 'Old Password', 'Woof1235');
+  await typeOn(page, 'ChangePassword', 'New Password', 'Fetch2027');
+  await typeOn(page, 'ChangePassword', 'Confirm Password', 'Fetch2027');
+  await press(page, 'ChangePassword', buttonOn(page, 'ChangePassword', 'SUBMIT'));
   await expect(toast(page, 'Your current password is incorrect.')).toBeVisible();
   await expect(field(page, 'Old Password')).toHaveValue('Woof1235');
 
-  await field(page, 'Old Password').fill('Woof1234');
-  await button(page, 'SUBMIT').click();
+  await typeOn(page, 'ChangePassword', 'Old Password', 'Woof1234');
+  await press(page, 'ChangePassword', buttonOn(page, 'ChangePassword', 'SUBMIT'));
   await expect(toast(page, 'Your password has been changed successfully.')).toBeVisible();
   await expect(page.getByText('Change Password', { exact: true })).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
@@ -411,18 +443,18 @@ test.describe('bad input', () => {
       'Confirm password',
       'Referral Code',
     ]) {
-      await field(page, placeholder).fill(long);
+      await paste(page, 'Signup', placeholder, long);
     }
     await expect(field(page, 'Username')).toHaveValue('x'.repeat(30));
     await expect(field(page, 'Mobile Number (Optional)')).toHaveValue('x'.repeat(15));
     await expect(field(page, 'Password')).toHaveValue('x'.repeat(15));
     await expect(field(page, 'Referral Code')).toHaveValue('x'.repeat(15));
 
-    await field(page, 'Email Address').fill(long);
+    await paste(page, 'Signup', 'Email Address', long);
     await submitSignup(page);
     await expect(toast(page, 'Please enter valid email address')).toBeVisible();
 
-    await field(page, 'Email Address').fill(newMember.email);
+    await typeOn(page, 'Signup', 'Email Address', newMember.email);
     await submitSignup(page);
     await expect(toast(page, 'Username should be smaller than 30 characters')).toBeVisible();
     expect(await sentRequests(request, 'send-otp')).toHaveLength(0);
@@ -475,7 +507,9 @@ test.describe('bad input', () => {
     request,
   }) => {
     await openLogin(page);
-    await logIn(page, long, long);
+    await paste(page, 'Login', 'Username', long);
+    await paste(page, 'Login', 'Password', long);
+    await pressLogin(page);
     await expect(field(page, 'Username')).toHaveValue('x'.repeat(30));
     await expect(field(page, 'Password')).toHaveValue('x'.repeat(15));
     await expect(toast(page, 'Invalid username or password')).toBeVisible();
@@ -492,34 +526,35 @@ test.describe('bad input', () => {
 
   test('code and passwords: pasted text and blanks give the screen’s own messages', async ({ page, request }) => {
     await openLogin(page);
-    await page.getByText('Forgot Password', { exact: true }).click();
-    await field(page, 'Email Address').fill(long);
-    await button(page, 'SUBMIT').click();
+    const submitEmail = () => press(page, 'ForgotPassword', buttonOn(page, 'ForgotPassword', 'SUBMIT'));
+    await press(page, 'Login', page.getByText('Forgot Password', { exact: true }));
+    await paste(page, 'ForgotPassword', 'Email Address', long);
+    await submitEmail();
     await expect(toast(page, 'Please enter valid email address')).toBeVisible();
-    await field(page, 'Email Address').fill("' OR 1=1@x.io");
-    await button(page, 'SUBMIT').click();
+    await typeOn(page, 'ForgotPassword', 'Email Address', "' OR 1=1@x.io");
+    await submitEmail();
     await expect(toast(page, 'Please enter valid email address')).toBeVisible();
-    await field(page, 'Email Address').fill("'OR'1'='1@kennora.test");
-    await button(page, 'SUBMIT').click();
+    await typeOn(page, 'ForgotPassword', 'Email Address', "'OR'1'='1@kennora.test");
+    await submitEmail();
     await expect(toast(page, 'We could not find an account with this email address.')).toBeVisible();
     const [sqlLooking] = await sentRequests(request, 'forgot-password');
     expect(sqlLooking.fields.email).toBe("'OR'1'='1@kennora.test");
 
-    await field(page, 'Email Address').fill(users.max.email);
-    await button(page, 'SUBMIT').click();
-    await field(page, 'OTP').fill('12🐶');
-    await button(page, 'SUBMIT').last().click();
+    await typeOn(page, 'ForgotPassword', 'Email Address', users.max.email);
+    await submitEmail();
+    await typeOn(page, 'Otp', 'OTP', '12🐶');
+    await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
     await expect(dialog(page)).toContainText('Please enter only numeric values.');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await field(page, 'OTP').fill(long);
+    await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
+    await paste(page, 'Otp', 'OTP', long);
     await expect(field(page, 'OTP')).toHaveValue('xxxx');
 
-    await field(page, 'OTP').fill(await mailedCode(request, users.max.email));
-    await button(page, 'SUBMIT').last().click();
-    await field(page, 'New Password').fill(long);
+    await typeOn(page, 'Otp', 'OTP', await mailedCode(request, users.max.email));
+    await press(page, 'Otp', buttonOn(page, 'Otp', 'SUBMIT'));
+    await paste(page, 'ChangePassword', 'New Password', long);
     await expect(field(page, 'New Password')).toHaveValue('x'.repeat(15));
-    await field(page, 'Confirm Password').fill('   ');
-    await button(page, 'SUBMIT').last().click();
+    await typeOn(page, 'ChangePassword', 'Confirm Password', '   ');
+    await press(page, 'ChangePassword', buttonOn(page, 'ChangePassword', 'SUBMIT'));
     await expect(toast(page, 'Please enter Confirm password')).toBeVisible();
     expect(await sentRequests(request, 'update-password')).toHaveLength(0);
   });

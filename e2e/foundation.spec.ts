@@ -11,6 +11,7 @@ import {
   routeShown,
   sentRequests,
   storedValue,
+  tap,
   users,
 } from './support';
 
@@ -39,7 +40,7 @@ test('a stored user with a dog opens the five tabs on the feed, and every tab ca
     ['Search', 'Search'],
     ['Feed', 'Feeds'],
   ] as const) {
-    await page.getByRole('tab', { name: label }).click();
+    await tap(page, page.getByRole('tab', { name: label }));
     await expect(routeShown(page, route)).toBeVisible();
   }
 });
@@ -177,7 +178,7 @@ test('offline: the alert shows and no request leaves', async ({ page, request, c
   const result = await appRequest(page, 'get-profile', 'post');
   expect(result).toBe(false);
   await expect(page.getByText('No Internet Connection! Please connect to the Internet.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await tap(page, page.getByRole('button', { name: 'OK' }));
   await expect(page.getByText('No Internet Connection! Please connect to the Internet.')).toHaveCount(0);
   await context.setOffline(false);
   expect(await sentRequests(request, 'get-profile')).toHaveLength(0);

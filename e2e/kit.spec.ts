@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users } from './support';
 
 // The app's feedback: maintenance screen, update alerts, web dialogs, toasts and the busy overlay.
 
@@ -93,7 +93,7 @@ test('an optional update offers "Update" and "Cancel", and comes back at the nex
   await expect(dialog(page).getByText('Kennora', { exact: true })).toBeVisible();
   await expect(dialog(page).getByText('Kennora 9 is here.')).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveText(['Update', 'Cancel']);
-  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Cancel' }));
   await expect(dialog(page)).toHaveCount(0);
   await expect(routeShown(page, 'Intro')).toBeVisible();
 
@@ -112,7 +112,7 @@ test('a forced update offers only "Update", which opens the store link', async (
   await expect(dialog(page).getByText('Please update Kennora.')).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveText(['Update']);
   const opened = context.waitForEvent('page');
-  await dialog(page).getByRole('button', { name: 'Update' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'Update' }));
   expect((await opened).url()).toContain('/download-app?app=kennora&id=com.kennora.app');
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -146,7 +146,7 @@ test('a confirm shows its texts and both buttons, ignores taps beside it, and ha
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toBeVisible();
 
-    await dialog(page).getByRole('button', { name: button }).click();
+    await tap(page, dialog(page).getByRole('button', { name: button }));
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { answer?: boolean }).answer)).toBe(answer);
   }
@@ -221,7 +221,7 @@ test('an alert raised while a popup is open lies above the popup and takes the t
     ).__kennora;
     Helper.navigationRef.navigate('Congrats');
   });
-  await page.getByRole('button', { name: "LET'S GO" }).click();
+  await tap(page, page.getByRole('button', { name: "LET'S GO" }));
   await expect(page.getByText(/enable location services/)).toBeVisible();
 
   await page.evaluate(() => {
@@ -240,7 +240,7 @@ test('an alert raised while a popup is open lies above the popup and takes the t
       box.y + box.height / 2,
     ] as const),
   ).toBe(true);
-  await ok.click();
+  await tap(page, ok);
   await expect(dialog(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { ok?: boolean }).ok)).toBe(true);
   await expect(page.getByText(/enable location services/)).toBeVisible();

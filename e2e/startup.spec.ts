@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -43,7 +43,7 @@ test("a signed-in start fetches only the feed's fonts and code, and the feed dra
   ]);
 
   // A later screen's code comes when it is first opened.
-  await page.getByTestId('feed-card-300').getByTestId('feed-slide').first().click();
+  await tap(page, page.getByTestId('feed-card-300').getByTestId('feed-slide').first());
   await expect(page.getByTestId('media-detail')).toBeVisible();
   expect(scripts.some((name) => name.startsWith('MediaDetailPage-'))).toBe(true);
 });

@@ -199,6 +199,30 @@ describe('blocked-by-me', () => {
     });
     expect(json.data.next_page_url).toBe('');
   });
+  it('takes a long list of new users blocked by one user, for lists of several pages', async () => {
+    const added = await client.control('POST', 'blocked-users', { user_id: 11, count: 25 });
+    expect(added.json.users).toHaveLength(25);
+    const max = await client.signIn('maxwalker');
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      const { json } = await client.call(`blocked-by-me?page=${page}`, { method: 'GET', token: max });
+      pages.push(json.data);
+    }
+    expect(pages.map((page) => page.data.length)).toEqual([10, 10, 5]);
+    expect(pages[0].data[0].user_info.username).toBe('blocked001');
+    expect(pages[2].data[4].user_info.username).toBe('blocked025');
+    expect(pages.map((page) => page.next_page_url !== '')).toEqual([true, true, false]);
+    // The new users sign in like any other.
+    expect(await client.signIn('blocked001')).toMatch(/^[0-9a-f]+$/);
+  });
+
+  it.each([
+    ['no user', { count: 3 }],
+    ['no count', { user_id: 11 }],
+    ['too many', { user_id: 11, count: 501 }],
+  ])('refuses %s', async (_label, body) => {
+    expect((await client.control('POST', 'blocked-users', body)).httpStatus).toBe(400);
+  });
 });
 
 describe('badges', () => {

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope';
 import { drawLogo, type Rgb } from '../pictures';
 import { userRecord } from '../records';
 import type { Router } from '../router';
-import { findUser, type User, type World } from '../state';
+import { baseUser, findUser, nextId, utcStamp, type User, type World } from '../state';
 import { codeBook, codeSource, emailKey, MAX_WRONG_TRIES } from './codes';
 import { storeOf } from './store';
 
@@ -400,6 +400,36 @@ function controls(router: ControlRouter): void {
       world.blocks.push({ user_id: userId, other_user_id: otherId });
     }
     return done({ blocks: world.blocks.filter((b) => b.user_id === userId).map((b) => b.other_user_id) });
+  });
+
+  // POST /__sandbox/blocked-users { user_id, count }: that many new users, each blocked by the user.
+  router.post('blocked-users', ({ world, json }) => {
+    const record = isRecord(json) ? json : {};
+    const user = findUser(world, Number(record.user_id));
+    const count = record.count;
+    if (!user || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+      return refuse('expected { user_id, count } with a count from 1 to 500');
+    const added: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const id = nextId(world, 'user');
+      world.users.push({
+        ...baseUser,
+        id,
+        username: `blocked${String(n).padStart(3, '0')}`,
+        email: `blocked${id}@kennora.test`,
+        password: 'Woof1234',
+        phone_number: '',
+        profile_picture: '',
+        user_location: '',
+        lat: 0,
+        lng: 0,
+        referral_code: `BLK${id}`,
+        created_at: utcStamp(world.seededAt),
+      });
+      world.blocks.push({ user_id: user.id, other_user_id: id });
+      added.push(id);
+    }
+    return done({ users: added });
   });
 
   // POST /__sandbox/badges { dog_id, badges: [...] }: replaces a dog's badges.

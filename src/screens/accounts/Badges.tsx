@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootScreenProps } from '@/navigation/types';
@@ -81,7 +82,7 @@ export default function Badges({ navigation, route }: RootScreenProps<'Badges'>)
   }, [reload]);
 
   return (
-    <View style={styles.screen} testID="screen-Badges">
+    <Screen style={styles.screen} testID="screen-Badges">
       <PagedList
         list={list}
         keyOf={keyOf}
@@ -90,7 +91,7 @@ export default function Badges({ navigation, route }: RootScreenProps<'Badges'>)
         contentContainerStyle={styles.content}
         testID="badges-list"
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootScreenProps } from '@/navigation/types';
@@ -50,7 +51,7 @@ export default function BlockedUser({ navigation }: RootScreenProps<'BlockedUser
     });
 
   return (
-    <View style={styles.screen} testID="screen-BlockedUser">
+    <Screen style={styles.screen} testID="screen-BlockedUser">
       <PagedList
         list={list}
         keyOf={keyOf}
@@ -83,7 +84,7 @@ export default function BlockedUser({ navigation }: RootScreenProps<'BlockedUser
         testID="blocked-list"
         contentContainerStyle={styles.content}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useForm } from '@/hooks/useForm';
 import { useHeader } from '@/hooks/useHeader';
@@ -97,21 +97,19 @@ export default function ChangePassword({ navigation, route }: RootScreenProps<'C
     });
 
   return (
-    <View style={styles.screen} testID="screen-ChangePassword">
-      <KeyboardScrollView contentContainerStyle={styles.content}>
-        <View style={styles.box}>
-          <FormFields
-            rows={isReset ? resetRows : rows}
-            values={changePasswordform.values}
-            onChange={changePasswordform.setValue}
-          />
-        </View>
+    <Screen preset="form" style={styles.screen} contentContainerStyle={styles.content} testID="screen-ChangePassword">
+      <View style={styles.box}>
+        <FormFields
+          rows={isReset ? resetRows : rows}
+          values={changePasswordform.values}
+          onChange={changePasswordform.setValue}
+        />
+      </View>
 
-        <View style={styles.button}>
-          <AccountButton text="SUBMIT" onPress={() => void onSavePress()} />
-        </View>
-      </KeyboardScrollView>
-    </View>
+      <View style={styles.button}>
+        <AccountButton text="SUBMIT" onPress={() => void onSavePress()} />
+      </View>
+    </Screen>
   );
 }
 

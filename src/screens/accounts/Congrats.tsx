@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
@@ -23,6 +24,7 @@ export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [isModalcheck, setIsModalcheck] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     const pending = timers.current;
@@ -62,22 +64,9 @@ export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
     openAddDog();
   };
 
-  return (
-    <View style={styles.screen} testID="screen-Congrats">
-      <Image source={Images.new} style={styles.picture} resizeMode="cover" />
-      <View style={styles.body}>
-        <Text style={styles.title} role="heading">
-          Welcome to the Pack!
-        </Text>
-        <Text style={styles.line}>
-          Congrats
-          <Text style={styles.username}>{' @' + username}</Text> your account has been created
-        </Text>
-        <View style={styles.button}>
-          <AccountButton text="LET'S GO" onPress={() => setIsModalVisible(true)} />
-        </View>
-      </View>
-
+  // The location question, then the push question, over the greeting.
+  const questions = (
+    <>
       <CommonModal
         ModalComman
         locationPop
@@ -96,14 +85,39 @@ export default function Congrats({ navigation }: RootScreenProps<'Congrats'>) {
         onNo={onPushNo}
         onRequestClose={openAddDog}
       />
-    </View>
+    </>
+  );
+
+  return (
+    <Screen
+      preset="auto"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={questions}
+      testID="screen-Congrats"
+    >
+      <Image source={Images.new} style={[styles.picture, { height: height / 2 }]} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.title} role="heading">
+          Welcome to the Pack!
+        </Text>
+        <Text style={styles.line}>
+          Congrats
+          <Text style={styles.username}>{' @' + username}</Text> your account has been created
+        </Text>
+        <View style={styles.button}>
+          <AccountButton text="LET'S GO" onPress={() => setIsModalVisible(true)} />
+        </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  picture: { width: Dimensions.get('window').width, height: Dimensions.get('window').height / 2 },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: ScreenRatio(4) },
+  content: { flexGrow: 1 },
+  picture: { width: '100%' },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: ScreenRatio(4), paddingVertical: ScreenRatio(2) },
   title: { fontFamily: Fonts.RobotoBold, fontSize: 26, color: Colors.blackColor, textAlign: 'center' },
   line: {
     fontFamily: Fonts.RobotoRegular,

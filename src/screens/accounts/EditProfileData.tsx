@@ -3,8 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, View, type TextInput } from 'react
 
 import { PrimaryButton } from '@/component/AppButton';
 import IconTextInput from '@/component/IconTextInput';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
@@ -78,74 +78,81 @@ export default function EditProfileData({ navigation }: RootScreenProps<'EditPro
 
   const otpInput = useRef<TextInput | null>(null);
 
-  return (
-    <View style={styles.screen} testID="screen-EditProfileData">
-      <KeyboardScrollView contentContainerStyle={styles.content}>
-        <View style={styles.box}>
-          <IconTextInput
-            placeholder="Email Address"
-            value={editForm.values.email}
-            onChangeText={(text) => editForm.setValue('email', text.trim())}
-            imagePath={Images.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="next"
-            setFocus={() => void onUpdatePress()}
-          />
-        </View>
-        <View style={styles.button}>
-          <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
-        </View>
-      </KeyboardScrollView>
-
-      <Modal
-        visible={verifyModal}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setVerifyModal(false)}
-        onShow={() => otpInput.current?.focus()}
-      >
-        <View style={styles.dim}>
-          <View style={styles.sheet} testID="code-popup">
-            <Pressable
-              style={styles.close}
-              onPress={() => setVerifyModal(false)}
-              hitSlop={15}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Image source={Images.plus} style={styles.closeIcon} />
-            </Pressable>
-            <Text style={styles.prompt}>
-              {'Please enter the verification code received at: '}
-              <Text style={styles.address}>{editForm.values.email}</Text>
-            </Text>
-            <View style={styles.codeBox}>
-              <IconTextInput
-                placeholder="Enter OTP"
-                value={otpVal}
-                onChangeText={setOtpVal}
-                keyboardType="number-pad"
-                maxLength={15}
-                returnKeyType="next"
-                getFocus={(input) => {
-                  otpInput.current = input;
-                }}
-                setFocus={() => void verfiyAndUpdate()}
-              />
-            </View>
-            <ResendOtp type="Change" conformation_via="Email" email={editForm.values.email} />
-            <View style={styles.button}>
-              {verifyingContact ? (
-                <LoadingIndicator size="large" />
-              ) : (
-                <PrimaryButton text="VERIFY" onPress={() => void verfiyAndUpdate()} />
-              )}
-            </View>
+  // The code mailed to the new address, asked in a sheet over the form.
+  const codePopup = (
+    <Modal
+      visible={verifyModal}
+      transparent
+      animationType="slide"
+      onRequestClose={() => setVerifyModal(false)}
+      onShow={() => otpInput.current?.focus()}
+    >
+      <View style={styles.dim}>
+        <View style={styles.sheet} testID="code-popup">
+          <Pressable
+            style={styles.close}
+            onPress={() => setVerifyModal(false)}
+            hitSlop={15}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Image source={Images.plus} style={styles.closeIcon} />
+          </Pressable>
+          <Text style={styles.prompt}>
+            {'Please enter the verification code received at: '}
+            <Text style={styles.address}>{editForm.values.email}</Text>
+          </Text>
+          <View style={styles.codeBox}>
+            <IconTextInput
+              placeholder="Enter OTP"
+              value={otpVal}
+              onChangeText={setOtpVal}
+              keyboardType="number-pad"
+              maxLength={15}
+              returnKeyType="next"
+              getFocus={(input) => {
+                otpInput.current = input;
+              }}
+              setFocus={() => void verfiyAndUpdate()}
+            />
+          </View>
+          <ResendOtp type="Change" conformation_via="Email" email={editForm.values.email} />
+          <View style={styles.button}>
+            {verifyingContact ? (
+              <LoadingIndicator size="large" />
+            ) : (
+              <PrimaryButton text="VERIFY" onPress={() => void verfiyAndUpdate()} />
+            )}
           </View>
         </View>
-      </Modal>
-    </View>
+      </View>
+    </Modal>
+  );
+
+  return (
+    <Screen
+      preset="form"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={codePopup}
+      testID="screen-EditProfileData"
+    >
+      <View style={styles.box}>
+        <IconTextInput
+          placeholder="Email Address"
+          value={editForm.values.email}
+          onChangeText={(text) => editForm.setValue('email', text.trim())}
+          imagePath={Images.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="next"
+          setFocus={() => void onUpdatePress()}
+        />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
+      </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { gotoChatPage } from '@/services/CommonActions';
@@ -24,7 +25,7 @@ export default function FeedbackAndHelp({ navigation }: RootScreenProps<'Feedbac
   };
 
   return (
-    <View style={styles.screen} testID="screen-FeedbackAndHelp">
+    <Screen preset="auto" style={styles.screen} contentContainerStyle={styles.content} testID="screen-FeedbackAndHelp">
       <Pressable style={styles.box} onPress={gotoChat} accessibilityRole="button">
         <Text style={styles.text}>
           Woof! Thanks for getting in touch! We’d love to hear what’s on your mind...besides for delicious treats.
@@ -32,12 +33,13 @@ export default function FeedbackAndHelp({ navigation }: RootScreenProps<'Feedbac
           we will get back to you as soon as we can! Thanks!
         </Text>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, padding: ScreenRatio(2) },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: ScreenRatio(2) },
   box: { backgroundColor: Colors.Ocean, borderRadius: ScreenRatio(1.5), padding: ScreenRatio(2.5) },
   text: { fontFamily: Fonts.RobotoRegular, fontSize: 16, lineHeight: 24, color: Colors.white },
   handle: { textDecorationLine: 'underline' },

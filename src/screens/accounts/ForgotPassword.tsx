@@ -1,7 +1,7 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
@@ -34,6 +34,7 @@ const rows: FieldRow<'email'>[] = [
 export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>) {
   const activeTab = 'Email';
   const emailforgotform = useForm({ email: '' }, validators);
+  const { height } = useWindowDimensions();
 
   const sendOtp = () =>
     emailforgotform.submit({
@@ -53,9 +54,9 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
     });
 
   return (
-    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-ForgotPassword">
+    <Screen preset="form" style={styles.screen} contentContainerStyle={styles.content} testID="screen-ForgotPassword">
       <View>
-        <Image source={Images.welcome_pack_bg} style={styles.picture} resizeMode="cover" />
+        <Image source={Images.welcome_pack_bg} style={[styles.picture, { height: height / 2 }]} resizeMode="cover" />
         <Pressable
           onPress={() => handleNavigation({ type: 'pop', navigation })}
           accessibilityRole="button"
@@ -81,14 +82,14 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
       <View style={styles.button}>
         <AccountButton text="SUBMIT" onPress={() => void sendOtp()} />
       </View>
-    </KeyboardScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: ScreenRatio(4) },
-  picture: { width: '100%', height: Dimensions.get('window').height / 2 },
+  picture: { width: '100%' },
   back: { position: 'absolute', top: ScreenRatio(5), left: ScreenRatio(2.5), padding: ScreenRatio(0.5) },
   backIcon: { width: 20, height: 20, tintColor: Colors.white },
   sentence: {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { renderScreen } from '@test/kit';
@@ -23,4 +24,14 @@ it('offers sign-up from the intro and login, each reusing an open entry', () => 
     ['Login', undefined],
   ]);
   expect(nav.actions.every((a) => a.payload?.pop === true)).toBe(true);
+});
+
+it('scrolls its buttons into reach when the window is shorter than the picture and buttons', () => {
+  renderIntro();
+  const body = screen.getByTestId('screen-Intro').findByType(ScrollView);
+  fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+  fireEvent(body, 'contentSizeChange', 390, 420);
+  expect(body.props.scrollEnabled).toBe(false);
+  fireEvent(body, 'contentSizeChange', 390, 640);
+  expect(screen.getByTestId('screen-Intro').findByType(ScrollView).props.scrollEnabled).toBe(true);
 });

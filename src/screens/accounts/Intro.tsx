@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -14,6 +15,8 @@ import AccountButton from './AccountButton';
 
 /** The first screen without a session: sign up or log in. */
 export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
+  const { height } = useWindowDimensions();
+
   useEffect(() => {
     hideLaunchScreen();
   }, []);
@@ -23,8 +26,8 @@ export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
   const openLogin = () => handleNavigation({ type: 'push', page: 'Login', navigation });
 
   return (
-    <View style={styles.screen} testID="screen-Intro">
-      <Image source={Images.bg} style={styles.picture} resizeMode="stretch" />
+    <Screen preset="auto" style={styles.screen} contentContainerStyle={styles.content} testID="screen-Intro">
+      <Image source={Images.bg} style={[styles.picture, { height: height / 2 }]} resizeMode="stretch" />
       <View style={styles.body}>
         <Text style={styles.title} role="heading">
           Join the Pack
@@ -36,14 +39,16 @@ export default function Intro({ navigation }: RootScreenProps<'Intro'>) {
           <AccountButton text="LOGIN" onPress={openLogin} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  picture: { width: '100%', height: Dimensions.get('window').height / 2 },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: ScreenRatio(4) },
+  // The buttons stay centred below the picture, and scroll into reach in a short window.
+  content: { flexGrow: 1 },
+  picture: { width: '100%' },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: ScreenRatio(4), paddingVertical: ScreenRatio(2) },
   title: {
     fontFamily: Fonts.RobotoBold,
     fontSize: 26,

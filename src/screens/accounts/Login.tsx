@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
@@ -40,6 +40,7 @@ const rows: FieldRow<'username' | 'password'>[] = [
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const loginform = useForm({ username: '', password: '' }, validators);
   const social = useSocialSignIn(navigation);
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     // A fresh push token for the sign-in form.
@@ -58,8 +59,8 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
     });
 
   return (
-    <KeyboardScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Login">
-      <Image source={Images.welcome_pack_bg} style={styles.picture} resizeMode="stretch" />
+    <Screen preset="form" style={styles.screen} contentContainerStyle={styles.content} testID="screen-Login">
+      <Image source={Images.welcome_pack_bg} style={[styles.picture, { height: height / 2 }]} resizeMode="stretch" />
       <Text style={styles.title} role="heading">
         Welcome to the Pack!
       </Text>
@@ -102,14 +103,14 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           Not a member?<Text style={styles.joinLink}> Join the Pack</Text>
         </Text>
       </Pressable>
-    </KeyboardScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: ScreenRatio(4) },
-  picture: { width: '100%', height: Dimensions.get('window').height / 2 },
+  picture: { width: '100%' },
   title: {
     fontFamily: Fonts.RobotoBold,
     fontSize: 24,

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import CommonModal, { type CommonModalHandle } from '@/component/CommonModal';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { AppApi, User } from '@/services/ApiService';
@@ -110,64 +111,69 @@ export default function MenuScreen({ navigation }: RootScreenProps<'MenuScreen'>
     });
 
   return (
-    <View style={styles.screen} testID="screen-MenuScreen">
-      <ScrollView contentContainerStyle={styles.content}>
-        {menuRows.map((row) => {
-          const content = (
-            <>
-              <Image source={row.icon} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.rowText}>{row.text}</Text>
-              {row.action.kind === 'switch' && (
-                <NotificationSwitch on={checked} onPress={() => void selectcheck()} label="Notifications" />
-              )}
-            </>
-          );
-          return row.action.kind === 'switch' ? (
-            <View key={row.text} style={styles.card}>
-              {content}
-            </View>
-          ) : (
-            <Pressable key={row.text} style={styles.card} onPress={() => onRow(row)} accessibilityRole="button">
-              {content}
-            </Pressable>
-          );
-        })}
-        <View style={styles.buttons}>
-          <AppButton
-            bttnText="SUGGEST A PARK"
-            onClick={() => handleNavigation({ type: 'push', page: 'SuggestPark', navigation, passProps: undefined })}
-            borderColor={Colors.Ocean}
-            borderWidth={1}
-            textColor={Colors.Ocean}
-            fontSize={16}
-            borderRadius={25}
-            paddingver={12}
-            paddinghor={30}
-          />
-          <View style={styles.gap} />
-          <AppButton
-            bttnText="LOGOUT"
-            onClick={logOut}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            fontSize={16}
-            borderRadius={25}
-            paddingver={12}
-            paddinghor={60}
-          />
-        </View>
-      </ScrollView>
-      <CommonModal
-        ref={chooser}
-        ModalCheck
-        CompleteRating
-        center
-        ReferalBotton
-        visible={isModalVisible}
-        onRequestClose={() => setModalVisible(false)}
-        continue={onContinue}
-      />
-    </View>
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={
+        <CommonModal
+          ref={chooser}
+          ModalCheck
+          CompleteRating
+          center
+          ReferalBotton
+          visible={isModalVisible}
+          onRequestClose={() => setModalVisible(false)}
+          continue={onContinue}
+        />
+      }
+      testID="screen-MenuScreen"
+    >
+      {menuRows.map((row) => {
+        const content = (
+          <>
+            <Image source={row.icon} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.rowText}>{row.text}</Text>
+            {row.action.kind === 'switch' && (
+              <NotificationSwitch on={checked} onPress={() => void selectcheck()} label="Notifications" />
+            )}
+          </>
+        );
+        return row.action.kind === 'switch' ? (
+          <View key={row.text} style={styles.card}>
+            {content}
+          </View>
+        ) : (
+          <Pressable key={row.text} style={styles.card} onPress={() => onRow(row)} accessibilityRole="button">
+            {content}
+          </Pressable>
+        );
+      })}
+      <View style={styles.buttons}>
+        <AppButton
+          bttnText="SUGGEST A PARK"
+          onClick={() => handleNavigation({ type: 'push', page: 'SuggestPark', navigation, passProps: undefined })}
+          borderColor={Colors.Ocean}
+          borderWidth={1}
+          textColor={Colors.Ocean}
+          fontSize={16}
+          borderRadius={25}
+          paddingver={12}
+          paddinghor={30}
+        />
+        <View style={styles.gap} />
+        <AppButton
+          bttnText="LOGOUT"
+          onClick={logOut}
+          Background={Colors.Ocean}
+          textColor={Colors.white}
+          fontSize={16}
+          borderRadius={25}
+          paddingver={12}
+          paddinghor={60}
+        />
+      </View>
+    </Screen>
   );
 }
 

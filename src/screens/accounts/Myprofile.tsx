@@ -6,8 +6,8 @@ import { PrimaryButton } from '@/component/AppButton';
 import CommonModal from '@/component/CommonModal';
 import CountryPicker from '@/component/CountryPicker';
 import IconTextInput from '@/component/IconTextInput';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import SearchLocationModal, { type PickedPlace } from '@/component/SearchLocationModal';
 import { Text } from '@/component/Text';
 import { useForm } from '@/hooks/useForm';
@@ -195,152 +195,9 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
       ? { uri: Helper.getImageUrl(profilePicture) }
       : Images.dummy;
 
-  return (
-    <View style={styles.screen} testID="screen-Myprofile">
-      <KeyboardScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          style={styles.pictureBox}
-          onPress={pickPicture}
-          accessibilityRole="button"
-          accessibilityLabel="Change the profile picture"
-        >
-          <LoadingImage source={picture} style={styles.picture} contentFit="cover" testID="profile-picture" />
-          <Image source={Images.camera} style={styles.camera} resizeMode="contain" />
-        </Pressable>
-
-        <View style={styles.card}>
-          <IconTextInput
-            placeholder="Username"
-            value={values.username}
-            onChangeText={(typed) => profileForm.setValue('username', typed.replace(/\s/g, ''))}
-            imagePath={Images.user}
-            maxLength={20}
-            autoCapitalize="none"
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <View style={styles.emailRow}>
-            <View style={styles.emailInput}>
-              <IconTextInput placeholder="Email Address" value={values.email} inputedit={false} />
-            </View>
-            <Pressable
-              style={styles.emailEdit}
-              onPress={() =>
-                handleNavigation({
-                  type: 'push',
-                  page: 'EditProfileData',
-                  navigation,
-                  passProps: { editType: 'email' },
-                })
-              }
-              accessibilityRole="button"
-              accessibilityLabel="Change the e-mail address"
-            >
-              <Image source={Images.edit} style={styles.editIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
-          <IconTextInput
-            code={'+' + (values.country_code || '1')}
-            Countercode={() => setCountryPicker(true)}
-            placeholder="Mobile Number (Optional)"
-            value={values.mobile_number}
-            onChangeText={(typed) => profileForm.setValue('mobile_number', typed.trim())}
-            imagePath={Images.Smartphone}
-            keyboardType="number-pad"
-            maxLength={15}
-            BottomWidth={1}
-            borderColor={Colors.lighrgrey}
-          />
-          <View style={styles.locationRow}>
-            <Pressable
-              style={styles.locationText}
-              onPress={() => setPlaceSearch(true)}
-              accessibilityRole="button"
-              accessibilityLabel="Location"
-            >
-              <Text style={[styles.address, !values.address && styles.placeholder]} numberOfLines={2}>
-                {values.address || 'Set your location'}
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={() => setPopup('location')}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="About the location"
-            >
-              <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
-            </Pressable>
-            <Pressable
-              onPress={() => setPlaceSearch(true)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Search a location"
-            >
-              <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
-          <IconTextInput
-            placeholder="Bio"
-            value={values.bio}
-            onChangeText={(typed) => profileForm.setValue('bio', typed)}
-            multiline
-            inputStyle={styles.bio}
-            BottomWidth={showReferCode ? 1 : 0}
-            borderColor={Colors.lighrgrey}
-          />
-          {showReferCode && (
-            <IconTextInput
-              placeholder="Referral Code"
-              value={values.referral_code}
-              onChangeText={(typed) => profileForm.setValue('referral_code', typed)}
-              imagePath={Images.gift}
-              maxLength={15}
-              autoCapitalize="characters"
-              returnKeyType="done"
-              setFocus={() => void onUpdatePress()}
-            />
-          )}
-        </View>
-
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>Show mobile number</Text>
-          <NotificationSwitch
-            on={showMobileNumber}
-            onPress={() => setShowMobileNumber((on) => !on)}
-            label="Show mobile number"
-          />
-        </View>
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>Show email address</Text>
-          <NotificationSwitch
-            on={showEmailAddress}
-            onPress={() => setShowEmailAddress((on) => !on)}
-            label="Show email address"
-          />
-        </View>
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>Check-In notification</Text>
-          <Pressable
-            onPress={() => setPopup('checkin')}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="About check-in notifications"
-          >
-            <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
-          </Pressable>
-          <View style={styles.switchGap} />
-          <NotificationSwitch
-            on={String(isCheckInNotification) === '1'}
-            onPress={() => void onCheckInNotification()}
-            label="Check-In notification"
-          />
-        </View>
-
-        <View style={styles.button}>
-          <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
-        </View>
-      </KeyboardScrollView>
-
+  // The pickers and popups, drawn over the form.
+  const popups = (
+    <>
       <SearchLocationModal
         modalVisible={placeSearch}
         hideModal={() => setPlaceSearch(false)}
@@ -370,7 +227,159 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
         onYes={closeReferral}
         onRequestClose={closeReferral}
       />
-    </View>
+    </>
+  );
+
+  return (
+    <Screen
+      preset="form"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={popups}
+      testID="screen-Myprofile"
+    >
+      <Pressable
+        style={styles.pictureBox}
+        onPress={pickPicture}
+        accessibilityRole="button"
+        accessibilityLabel="Change the profile picture"
+      >
+        <LoadingImage source={picture} style={styles.picture} contentFit="cover" testID="profile-picture" />
+        <Image source={Images.camera} style={styles.camera} resizeMode="contain" />
+      </Pressable>
+
+      <View style={styles.card}>
+        <IconTextInput
+          placeholder="Username"
+          value={values.username}
+          onChangeText={(typed) => profileForm.setValue('username', typed.replace(/\s/g, ''))}
+          imagePath={Images.user}
+          maxLength={20}
+          autoCapitalize="none"
+          BottomWidth={1}
+          borderColor={Colors.lighrgrey}
+        />
+        <View style={styles.emailRow}>
+          <View style={styles.emailInput}>
+            <IconTextInput placeholder="Email Address" value={values.email} inputedit={false} />
+          </View>
+          <Pressable
+            style={styles.emailEdit}
+            onPress={() =>
+              handleNavigation({
+                type: 'push',
+                page: 'EditProfileData',
+                navigation,
+                passProps: { editType: 'email' },
+              })
+            }
+            accessibilityRole="button"
+            accessibilityLabel="Change the e-mail address"
+          >
+            <Image source={Images.edit} style={styles.editIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <IconTextInput
+          code={'+' + (values.country_code || '1')}
+          Countercode={() => setCountryPicker(true)}
+          placeholder="Mobile Number (Optional)"
+          value={values.mobile_number}
+          onChangeText={(typed) => profileForm.setValue('mobile_number', typed.trim())}
+          imagePath={Images.Smartphone}
+          keyboardType="number-pad"
+          maxLength={15}
+          BottomWidth={1}
+          borderColor={Colors.lighrgrey}
+        />
+        <View style={styles.locationRow}>
+          <Pressable
+            style={styles.locationText}
+            onPress={() => setPlaceSearch(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Location"
+          >
+            <Text style={[styles.address, !values.address && styles.placeholder]} numberOfLines={2}>
+              {values.address || 'Set your location'}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={() => setPopup('location')}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="About the location"
+          >
+            <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            onPress={() => setPlaceSearch(true)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Search a location"
+          >
+            <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <IconTextInput
+          placeholder="Bio"
+          value={values.bio}
+          onChangeText={(typed) => profileForm.setValue('bio', typed)}
+          multiline
+          inputStyle={styles.bio}
+          BottomWidth={showReferCode ? 1 : 0}
+          borderColor={Colors.lighrgrey}
+        />
+        {showReferCode && (
+          <IconTextInput
+            placeholder="Referral Code"
+            value={values.referral_code}
+            onChangeText={(typed) => profileForm.setValue('referral_code', typed)}
+            imagePath={Images.gift}
+            maxLength={15}
+            autoCapitalize="characters"
+            returnKeyType="done"
+            setFocus={() => void onUpdatePress()}
+          />
+        )}
+      </View>
+
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>Show mobile number</Text>
+        <NotificationSwitch
+          on={showMobileNumber}
+          onPress={() => setShowMobileNumber((on) => !on)}
+          label="Show mobile number"
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>Show email address</Text>
+        <NotificationSwitch
+          on={showEmailAddress}
+          onPress={() => setShowEmailAddress((on) => !on)}
+          label="Show email address"
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>Check-In notification</Text>
+        <Pressable
+          onPress={() => setPopup('checkin')}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="About check-in notifications"
+        >
+          <Image source={Images.info} style={styles.rowIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.switchGap} />
+        <NotificationSwitch
+          on={String(isCheckInNotification) === '1'}
+          onPress={() => void onCheckInNotification()}
+          label="Check-In notification"
+        />
+      </View>
+
+      <View style={styles.button}>
+        <PrimaryButton text="UPDATE" onPress={() => void onUpdatePress()} />
+      </View>
+    </Screen>
   );
 }
 

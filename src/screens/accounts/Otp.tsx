@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CommonModal from '@/component/CommonModal';
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { numericCode, useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
@@ -102,53 +102,57 @@ export default function Otp({ navigation, route }: RootScreenProps<'Otp'>) {
   const Goback = () => handleNavigation({ type: 'pop', navigation });
 
   return (
-    <View style={styles.screen} testID="screen-Otp">
-      <KeyboardScrollView contentContainerStyle={styles.content}>
-        <View style={styles.band}>
-          <Image source={Images.signup} style={styles.bandPicture} resizeMode="cover" />
-          <Pressable
-            onPress={Goback}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={ScreenRatio(2)}
-            style={styles.back}
-          >
-            <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
-
-        <Text style={styles.title} role="heading">
-          {isReset ? 'FORGOT PASSWORD' : 'SIGN UP'}
-          {'\n'}Verification
-        </Text>
-        <Text style={styles.prompt}>Please enter the verification code received at {prevData.email}</Text>
-
-        <View style={styles.box}>
-          <FormFields rows={rows} values={code.values} onChange={code.setValue} />
-        </View>
-
-        <View style={styles.button}>
-          <AccountButton text="SUBMIT" onPress={HomeScreen} />
-        </View>
-
-        <ResendOtp
-          type={isReset ? 'Forgot' : 'Register'}
-          conformation_via={prevData.conformation_via}
-          email={prevData.email}
-          phone_number={prevData.phone_number}
-          country_code={prevData.country_code}
+    <Screen
+      preset="form"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={
+        <CommonModal
+          ModalComman
+          referal_popup
+          ReferalBotton
+          visible={isModalVisible}
+          onYes={onYes}
+          onRequestClose={onYes}
         />
-      </KeyboardScrollView>
+      }
+      testID="screen-Otp"
+    >
+      <View style={styles.band}>
+        <Image source={Images.signup} style={styles.bandPicture} resizeMode="cover" />
+        <Pressable
+          onPress={Goback}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={ScreenRatio(2)}
+          style={styles.back}
+        >
+          <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
 
-      <CommonModal
-        ModalComman
-        referal_popup
-        ReferalBotton
-        visible={isModalVisible}
-        onYes={onYes}
-        onRequestClose={onYes}
+      <Text style={styles.title} role="heading">
+        {isReset ? 'FORGOT PASSWORD' : 'SIGN UP'}
+        {'\n'}Verification
+      </Text>
+      <Text style={styles.prompt}>Please enter the verification code received at {prevData.email}</Text>
+
+      <View style={styles.box}>
+        <FormFields rows={rows} values={code.values} onChange={code.setValue} />
+      </View>
+
+      <View style={styles.button}>
+        <AccountButton text="SUBMIT" onPress={HomeScreen} />
+      </View>
+
+      <ResendOtp
+        type={isReset ? 'Forgot' : 'Register'}
+        conformation_via={prevData.conformation_via}
+        email={prevData.email}
+        phone_number={prevData.phone_number}
+        country_code={prevData.country_code}
       />
-    </View>
+    </Screen>
   );
 }
 

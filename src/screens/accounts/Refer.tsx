@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton } from '@/component/AppButton';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { shareText } from '@/platform/files';
@@ -65,7 +66,7 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-Refer">
+    <Screen preset="scroll" style={styles.screen} contentContainerStyle={styles.content} testID="screen-Refer">
       <Image source={Images.Dog_refer} style={{ width: '100%', height: height / 2.2 }} resizeMode="stretch" />
       <Text style={styles.headline}>{'REFER NOW & EARN ' + points + ' TREATS'}</Text>
       <Text style={styles.hint}>Send your referral code to your friends</Text>
@@ -77,7 +78,7 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
       <View style={styles.button}>
         <PrimaryButton text="REFER NOW" onPress={() => void shareReferCode()} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

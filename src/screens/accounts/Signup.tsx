@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CountryPicker, { type CountryRecord } from '@/component/CountryPicker';
 import FormFields, { type FieldRow } from '@/component/FormFields';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { termsAccepted, useForm } from '@/hooks/useForm';
 import type { RootScreenProps } from '@/navigation/types';
@@ -167,71 +167,75 @@ export default function Signup({ navigation, route }: RootScreenProps<'Signup'>)
   };
 
   return (
-    <View style={styles.screen} testID="screen-Signup">
-      <KeyboardScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading">
-          Create an account
-        </Text>
+    <Screen
+      preset="form"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={
+        <CountryPicker show={showCountryList} closeModal={() => setShowCountryList(false)} onSelect={onSelectCountry} />
+      }
+      testID="screen-Signup"
+    >
+      <Text style={styles.title} role="heading">
+        Create an account
+      </Text>
 
-        <View style={styles.socialRow}>
-          <Text style={styles.socialText}>Sign up with </Text>
-          <SocialLoginButtons
-            onFacebookPresss={social.gotoFacebookSocialSide}
-            onGooglePress={social.gotoGoogleSocialSide}
-            appleSignIn={social.appleSignIn}
-          />
-        </View>
+      <View style={styles.socialRow}>
+        <Text style={styles.socialText}>Sign up with </Text>
+        <SocialLoginButtons
+          onFacebookPresss={social.gotoFacebookSocialSide}
+          onGooglePress={social.gotoGoogleSocialSide}
+          appleSignIn={social.appleSignIn}
+        />
+      </View>
 
-        <View style={styles.orRow}>
-          <View style={styles.line} />
-          <Text style={styles.orText}>OR</Text>
-          <View style={styles.line} />
-        </View>
+      <View style={styles.orRow}>
+        <View style={styles.line} />
+        <Text style={styles.orText}>OR</Text>
+        <View style={styles.line} />
+      </View>
 
-        <View style={styles.box}>
-          <FormFields
-            rows={rows(String(countrydata.phonecode ?? 1), showCountries)}
-            values={signupform.values}
-            onChange={signupform.setValue}
-            onSubmit={() => void ShowModal()}
-          />
-        </View>
+      <View style={styles.box}>
+        <FormFields
+          rows={rows(String(countrydata.phonecode ?? 1), showCountries)}
+          values={signupform.values}
+          onChange={signupform.setValue}
+          onSubmit={() => void ShowModal()}
+        />
+      </View>
 
-        <View style={styles.termsRow}>
-          <Pressable
-            onPress={() => setChecked((ticked) => !ticked)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            accessibilityLabel="I agree with the Terms and Conditions and Privacy Policy"
-            hitSlop={ScreenRatio(1)}
-          >
-            <Image source={checked ? Images.checkboxSelect : Images.checkbox} style={styles.checkbox} />
-          </Pressable>
-          <Text style={styles.termsText}>
-            I agree with the{' '}
-            <Text style={styles.link} onPress={() => toStaticPage(3)} accessibilityRole="link">
-              Terms and Conditions
-            </Text>{' '}
-            and{' '}
-            <Text style={styles.link} onPress={() => toStaticPage(2)} accessibilityRole="link">
-              Privacy Policy
-            </Text>
-          </Text>
-        </View>
-
-        <View style={styles.button}>
-          <AccountButton text="SIGN UP" onPress={() => void ShowModal()} />
-        </View>
-
-        <Pressable onPress={manageNav} accessibilityRole="link" style={styles.login}>
-          <Text style={styles.loginText}>
-            Already a member?<Text style={styles.loginLink}> Login</Text>
-          </Text>
+      <View style={styles.termsRow}>
+        <Pressable
+          onPress={() => setChecked((ticked) => !ticked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          accessibilityLabel="I agree with the Terms and Conditions and Privacy Policy"
+          hitSlop={ScreenRatio(1)}
+        >
+          <Image source={checked ? Images.checkboxSelect : Images.checkbox} style={styles.checkbox} />
         </Pressable>
-      </KeyboardScrollView>
+        <Text style={styles.termsText}>
+          I agree with the{' '}
+          <Text style={styles.link} onPress={() => toStaticPage(3)} accessibilityRole="link">
+            Terms and Conditions
+          </Text>{' '}
+          and{' '}
+          <Text style={styles.link} onPress={() => toStaticPage(2)} accessibilityRole="link">
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
 
-      <CountryPicker show={showCountryList} closeModal={() => setShowCountryList(false)} onSelect={onSelectCountry} />
-    </View>
+      <View style={styles.button}>
+        <AccountButton text="SIGN UP" onPress={() => void ShowModal()} />
+      </View>
+
+      <Pressable onPress={manageNav} accessibilityRole="link" style={styles.login}>
+        <Text style={styles.loginText}>
+          Already a member?<Text style={styles.loginLink}> Login</Text>
+        </Text>
+      </Pressable>
+    </Screen>
   );
 }
 

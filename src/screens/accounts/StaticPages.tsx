@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import Screen from '@/component/Screen';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { PageView } from '@/platform/webView';
@@ -20,9 +22,9 @@ export default function StaticPages({ navigation, route }: RootScreenProps<'Stat
   useBackHeader(navigation, Number(page) === 2 ? 'Privacy Policy' : 'Terms And Conditions');
 
   return (
-    <View style={styles.screen} testID="screen-StaticPages">
+    <Screen style={styles.screen} testID="screen-StaticPages">
       <PageView uri={legalPageAddress(page)} allowedPrefixes={LEGAL_PAGES} style={styles.page} testID="legal-page" />
-    </View>
+    </Screen>
   );
 }
 

@@ -14,6 +14,7 @@ import Autolink from 'react-native-autolink';
 
 import { PrimaryButton } from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { isOutsideLink } from '@/platform/webView.types';
@@ -76,81 +77,88 @@ export default function StoreDetail({ navigation, route }: RootScreenProps<'Stor
     });
 
   return (
-    <View style={styles.screen} testID="screen-StoreDetail">
-      <ScrollView contentContainerStyle={styles.content}>
-        {pictures.length > 0 ? (
-          <>
-            <ScrollView
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-            >
-              {pictures.map((path, index) => (
-                <Pressable
-                  key={`${index}-${path}`}
-                  onPress={() => openPicture(path)}
-                  accessibilityLabel={`Picture ${index + 1}`}
-                >
-                  <LoadingImage
-                    source={{ uri: Helper.getImageUrl(path) }}
-                    style={[styles.picture, { width }]}
-                    contentFit="contain"
-                  />
-                </Pressable>
-              ))}
-            </ScrollView>
-            <View style={styles.dots}>
-              {pictures.map((path, index) => (
-                <View
-                  key={`${index}-${path}`}
-                  testID={index === activeIndex ? 'gallery-dot-active' : 'gallery-dot'}
-                  style={[styles.dot, { backgroundColor: index === activeIndex ? Colors.appColor : Colors.greyColor }]}
-                />
-              ))}
-            </View>
-          </>
-        ) : (
-          <LoadingImage
-            source={product.image ? { uri: Helper.getImageUrl(product.image) } : Images.dummy}
-            style={[styles.picture, { width }]}
-            contentFit="contain"
-            testID="product-picture"
-          />
-        )}
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={2}>
-            {product.name}
-          </Text>
-          <View style={styles.price}>
-            <Image source={Images.dog_treat} style={styles.treatIcon} resizeMode="contain" />
-            <Text style={styles.priceText}>{' ' + String(product.amount ?? '') + ' treats'}</Text>
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottom={
+        <>
+          <View style={styles.footer}>
+            <PrimaryButton text="REDEEM" onPress={() => redeem.ask(product)} />
           </View>
-          <Autolink
-            text={typeof product.description === 'string' ? product.description : ''}
-            component={Text}
-            url
-            email
-            phone
-            renderText={(text, key) => (
-              <Text key={key} style={styles.description}>
-                {text}
-              </Text>
-            )}
-            renderLink={(text, match, key) => (
-              <Text key={key} style={[styles.description, styles.link]} onPress={() => openLink(match.getAnchorHref())}>
-                {text}
-              </Text>
-            )}
-          />
+          {redeem.modal}
+        </>
+      }
+      testID="screen-StoreDetail"
+    >
+      {pictures.length > 0 ? (
+        <>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
+            {pictures.map((path, index) => (
+              <Pressable
+                key={`${index}-${path}`}
+                onPress={() => openPicture(path)}
+                accessibilityLabel={`Picture ${index + 1}`}
+              >
+                <LoadingImage
+                  source={{ uri: Helper.getImageUrl(path) }}
+                  style={[styles.picture, { width }]}
+                  contentFit="contain"
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={styles.dots}>
+            {pictures.map((path, index) => (
+              <View
+                key={`${index}-${path}`}
+                testID={index === activeIndex ? 'gallery-dot-active' : 'gallery-dot'}
+                style={[styles.dot, { backgroundColor: index === activeIndex ? Colors.appColor : Colors.greyColor }]}
+              />
+            ))}
+          </View>
+        </>
+      ) : (
+        <LoadingImage
+          source={product.image ? { uri: Helper.getImageUrl(product.image) } : Images.dummy}
+          style={[styles.picture, { width }]}
+          contentFit="contain"
+          testID="product-picture"
+        />
+      )}
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <View style={styles.price}>
+          <Image source={Images.dog_treat} style={styles.treatIcon} resizeMode="contain" />
+          <Text style={styles.priceText}>{' ' + String(product.amount ?? '') + ' treats'}</Text>
         </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <PrimaryButton text="REDEEM" onPress={() => redeem.ask(product)} />
+        <Autolink
+          text={typeof product.description === 'string' ? product.description : ''}
+          component={Text}
+          url
+          email
+          phone
+          renderText={(text, key) => (
+            <Text key={key} style={styles.description}>
+              {text}
+            </Text>
+          )}
+          renderLink={(text, match, key) => (
+            <Text key={key} style={[styles.description, styles.link]} onPress={() => openLink(match.getAnchorHref())}>
+              {text}
+            </Text>
+          )}
+        />
       </View>
-      {redeem.modal}
-    </View>
+    </Screen>
   );
 }
 

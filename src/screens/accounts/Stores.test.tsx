@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, refusal, user } from '@test/fixtures';
-import { alerts, fakeServer, renderScreen, signIn } from '@test/kit';
+import { alerts, fakeServer, renderScreen, signIn, type SentRequest } from '@test/kit';
 
 import Stores from './Stores';
 
@@ -133,4 +133,28 @@ it.each([
   expect(screen.queryByText('REDEEM')).toBeNull();
   expect(alerts()).toEqual([]);
   expect(app.loader.visible).toBe(false);
+});
+
+describe('a first page that does not fill the grid', () => {
+  const frame = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  const pageTwo = { ...collar, id: 5, name: 'Park Water Bottle' };
+
+  it.each([
+    ['leaves the grid short', 300, ['1', '2']],
+    ['fills the grid', 900, ['1']],
+  ])('asks page 2 at once only when its rows leave the grid short (%s)', async (_label, content, pages) => {
+    const server = fakeServer({
+      products: (sent: SentRequest) =>
+        sent.query.page === '1'
+          ? storePage([biscuits, collar], 120, 'http://sandbox/api/products?page=2')
+          : storePage([pageTwo], 120),
+    });
+    await openStore();
+    const grid = screen.getByTestId('store-grid');
+    fireEvent(grid, 'layout', frame(700));
+    fireEvent(grid, 'contentSizeChange', 390, content);
+    await act(async () => undefined);
+    expect(server.sent.filter((sent) => sent.endpoint === 'products').map((sent) => sent.query.page)).toEqual(pages);
+    expect(screen.queryByText('Park Water Bottle') !== null).toBe(pages.length === 2);
+  });
 });

@@ -4,7 +4,9 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 import AppButton from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import { usePagedList, type PageOfRows } from '@/hooks/usePagedList';
 import type { RootScreenProps } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
@@ -82,6 +84,13 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
   );
   const list = usePagedList<StoreItem>({ fetchPage, keyOf, pageOf: storePage });
   const { reload } = list;
+  // A first page that leaves the grid short asks the next one at once.
+  const fill = useFillFrame({
+    rowCount: list.rows.length,
+    hasMore: list.hasMore,
+    isLoading: list.isLoading || list.refreshing,
+    loadMore: list.loadMore,
+  });
 
   const lowerBalance = useCallback(
     (amount: unknown) => setShownBalance(balanceAfter(balance.current, amount)),
@@ -104,14 +113,20 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
     });
 
   return (
-    <View style={styles.screen} testID="screen-Stores">
-      <View style={styles.banner}>
-        <Image source={Images.dog_treat} style={styles.bannerIcon} resizeMode="contain" />
-        <Text style={styles.bannerText}>My Treat Balance</Text>
-        <Text style={styles.balance} testID="treat-balance">
-          {shownBalance(my_treat_balance)}
-        </Text>
-      </View>
+    <Screen
+      style={styles.screen}
+      top={
+        <View style={styles.banner}>
+          <Image source={Images.dog_treat} style={styles.bannerIcon} resizeMode="contain" />
+          <Text style={styles.bannerText}>My Treat Balance</Text>
+          <Text style={styles.balance} testID="treat-balance">
+            {shownBalance(my_treat_balance)}
+          </Text>
+        </View>
+      }
+      bottom={redeem.modal}
+      testID="screen-Stores"
+    >
       <FlatList
         data={list.rows}
         numColumns={2}
@@ -132,9 +147,11 @@ export default function Stores({ navigation }: RootScreenProps<'Stores'>) {
         }
         ListFooterComponent={list.isLoading ? <LoadingIndicator size="small" /> : null}
         contentContainerStyle={styles.content}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        testID="store-grid"
       />
-      {redeem.modal}
-    </View>
+    </Screen>
   );
 }
 

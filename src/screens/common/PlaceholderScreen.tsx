@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 
@@ -20,15 +21,21 @@ export default function PlaceholderScreen() {
   // phone's launch screen up.
   useEffect(() => hideLaunchScreen(), []);
   return (
-    <ScrollView contentContainerStyle={styles.body} testID={`placeholder-${route.name}`}>
+    <Screen
+      preset="auto"
+      style={styles.screen}
+      contentContainerStyle={styles.body}
+      testID={`placeholder-${route.name}`}
+    >
       <Text style={styles.name}>{route.name}</Text>
       <Text style={styles.params}>{describe(route.params)}</Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  screen: { backgroundColor: '#fff' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 22, fontWeight: '600', color: '#000', marginBottom: 12 },
   params: { fontSize: 13, color: '#555', fontFamily: 'monospace' },
 });

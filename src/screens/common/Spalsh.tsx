@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Picture from '@/component/Picture';
+import Screen from '@/component/Screen';
 import Helper from '@/services/Helper';
 import { handleNavigation } from '@/services/NavigationHelper';
 import { configureGoogleLogin } from '@/services/SocialLogin';
@@ -53,9 +54,9 @@ export default function Spalsh({ navigation }: RootScreenProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen} testID="screen-Splash">
       <Picture source={Images.logo_orginal} style={styles.logo} accessibilityLabel="Kennora" />
-    </View>
+    </Screen>
   );
 }
 
