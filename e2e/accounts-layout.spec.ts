@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   clearRequests,
@@ -11,6 +11,7 @@ import {
   sentRequests,
   tap,
   test,
+  touchDrag,
   typeInto,
   users,
   wheel,
@@ -43,50 +44,6 @@ async function menuRow(page: Page, text: string): Promise<void> {
   await tap(page, row);
 }
 
-/**
- * A finger swipe over an area by `dy` pixels (positive: the content moves up), as touch events
- * from the browser's own input layer. `touchDrag` of the support file moves nothing in this
- * Chromium: its synthesized touch gesture scrolls no element, not even a plain scrolling div.
- */
-async function fingerDrag(page: Page, area: Locator, dy: number): Promise<void> {
-  const box = await area.first().boundingBox();
-  if (!box) throw new Error(`cannot swipe ${area}: it is not drawn`);
-  const window = page.viewportSize()!;
-  const top = Math.max(box.y, 0) + 8;
-  const bottom = Math.min(box.y + box.height, window.height) - 8;
-  const x = Math.round(box.x + box.width / 2);
-  const middle = (top + bottom) / 2;
-  const reach = Math.min(Math.abs(dy), bottom - top) / 2;
-  const from = Math.round(middle + Math.sign(dy) * reach);
-  const to = Math.round(middle - Math.sign(dy) * reach);
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    const steps = 12;
-    for (let step = 1; step <= steps; step += 1) {
-      const y = Math.round(from + ((to - from) * step) / steps);
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    // The finger rests before it lifts, so the content does not fling on.
-    await page.waitForTimeout(120);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
-  await page.waitForTimeout(80);
-}
-
-type Scroller = (page: Page, area: Locator, dy: number) => Promise<void>;
-
-/**
- * Scrolls a list on until a row of a later page is drawn, then until it lies in the window:
- * `scrollIntoView` measures its target first and waits for a row that is not there yet.
- */
-async function scrollToRow(page: Page, list: Locator, row: Locator, by: Scroller): Promise<void> {
-  for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) await by(page, list, 400);
-  await scrollIntoView(page, list, row, { by });
-}
-
 async function pagesAsked(request: Parameters<typeof sentRequests>[0], endpoint: string): Promise<string[]> {
   return (await sentRequests(request, endpoint)).map((sent) => sent.path);
 }
@@ -100,7 +57,7 @@ test.beforeEach(async ({ request }) => {
 
 for (const [size, scroll] of [
   [TALL, wheel],
-  [SHORT, fingerDrag],
+  [SHORT, touchDrag],
 ] as const) {
   const by = `${size.width}x${size.height}, ${scroll === wheel ? 'the wheel' : 'a finger'}`;
 
@@ -133,7 +90,9 @@ for (const [size, scroll] of [
     await expect(store.getByText('Peanut Butter Biscuits', { exact: true })).toBeVisible();
 
     const fifth = store.getByLabel('Park Water Bottle');
-    await scrollToRow(page, store.getByTestId('store-grid'), fifth.getByRole('button', { name: 'REDEEM' }), scroll);
+    await scrollIntoView(page, store.getByTestId('store-grid'), fifth.getByRole('button', { name: 'REDEEM' }), {
+      by: scroll,
+    });
     await tap(page, fifth.getByRole('button', { name: 'REDEEM' }));
     await expect(
       page.getByText('Are you sure you want to redeem your treats and buy Park Water Bottle?'),
@@ -167,7 +126,7 @@ for (const [size, scroll] of [
     const list = screenOf(page, 'Badges').getByTestId('badges-list');
     await expect(list.getByText('Badge 01', { exact: true }).first()).toBeVisible();
 
-    await scrollToRow(page, list, list.getByText('Earned for visit 15', { exact: true }), scroll);
+    await scrollIntoView(page, list, list.getByText('Earned for visit 15', { exact: true }), { by: scroll });
     // On past the end: nothing further is asked.
     await scroll(page, list, 600);
     expect(await pagesAsked(request, 'badges')).toEqual(['badges?page=1&dog_id=-1', 'badges?page=2&dog_id=-1']);
@@ -186,7 +145,7 @@ for (const [size, scroll] of [
     await expect(list.getByText('blocked001', { exact: true })).toBeVisible();
 
     const last = list.getByLabel('Unblock blocked025');
-    await scrollToRow(page, list, last, scroll);
+    await scrollIntoView(page, list, last, { by: scroll });
     await scroll(page, list, 600);
     expect(await pagesAsked(request, 'blocked-by-me')).toEqual([
       'blocked-by-me?page=1',

@@ -259,21 +259,31 @@ export async function wheel(page: Page, area: Locator, dy: number): Promise<void
 
 /**
  * Drags a finger over an area by `dy` pixels (a positive `dy` moves the content up, as a swipe
- * up does). Chromium's own touch gesture, so the page scrolls as under a finger.
+ * up does): touch start, moves and end as Chromium's touch screen sends them; the finger rests
+ * before it lifts, so the content does not fling on.
  */
 export async function touchDrag(page: Page, area: Locator, dy: number): Promise<void> {
-  const point = await visibleMiddle(page, area);
+  const box = await area.first().boundingBox();
+  if (!box) throw new Error(`cannot swipe ${area}: it is not drawn`);
+  const window = page.viewportSize()!;
+  const top = Math.max(box.y, 0) + 8;
+  const bottom = Math.min(box.y + box.height, window.height) - 8;
+  if (bottom <= top) throw new Error(`cannot swipe ${area}: it lies outside the window`);
+  const x = Math.round(box.x + box.width / 2);
+  const middle = (top + bottom) / 2;
+  const reach = Math.min(Math.abs(dy), bottom - top) / 2;
+  const from = Math.round(middle + Math.sign(dy) * reach);
+  const to = Math.round(middle - Math.sign(dy) * reach);
   const session = await page.context().newCDPSession(page);
   try {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: Math.round(point.x),
-      y: Math.round(point.y),
-      xDistance: 0,
-      yDistance: -dy,
-      gestureSourceType: 'touch',
-      speed: 1600,
-      preventFling: true,
-    });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      const y = Math.round(from + ((to - from) * step) / steps);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await page.waitForTimeout(120);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await session.detach();
   }
@@ -282,14 +292,19 @@ export async function touchDrag(page: Page, area: Locator, dy: number): Promise<
 
 type Scroller = (page: Page, area: Locator, dy: number) => Promise<void>;
 
-/** Where the scroll views under a point stand, so a scroll that moved nothing shows. */
-async function scrollMarks(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('*'))
-      .filter((element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth)
-      .map((element) => `${element.scrollTop}:${element.scrollLeft}`)
-      .join(','),
-  );
+/** Where the scroll views that hold the area's middle stand, so a scroll that moved nothing shows. */
+async function scrollMarks(page: Page, area: Locator): Promise<string> {
+  const point = await visibleMiddle(page, area).catch(() => null);
+  if (!point) return '';
+  return page.evaluate((at) => {
+    const marks: string[] = [];
+    for (let element = document.elementFromPoint(at.x, at.y); element; element = element.parentElement) {
+      if (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth) {
+        marks.push(`${element.scrollTop}:${element.scrollLeft}`);
+      }
+    }
+    return marks.join(',');
+  }, point);
 }
 
 /** Whether something else is drawn over the middle of the element (a tab bar, a bar under a list). */
@@ -321,17 +336,21 @@ export async function scrollIntoView(
   let still = 0;
   let inside = false;
   for (let i = 0; i < (options.maxSteps ?? 80); i += 1) {
-    const box = await target
-      .first()
-      .boundingBox()
-      .catch(() => null);
+    // A row of a later page is not in the page yet: scroll on towards it.
+    const box =
+      (await target.count()) > 0
+        ? await target
+            .first()
+            .boundingBox({ timeout: 1000 })
+            .catch(() => null)
+        : null;
     inside = box !== null && box.y >= 0 && box.y + box.height <= window.height;
     if (inside && !(await covered(target, box!))) return;
     // Above the window, or covered by a bar in its upper half: the content moves down.
     const up = box !== null && (box.y < 0 || (inside && box.y + box.height / 2 < window.height / 2));
-    const before = await scrollMarks(page);
+    const before = await scrollMarks(page, area);
     await by(page, area, (up ? -1 : 1) * step);
-    const after = await scrollMarks(page);
+    const after = await scrollMarks(page, area);
     still = after === before ? still + 1 : 0;
     if (still >= 3) break;
   }
@@ -349,10 +368,10 @@ export async function scrollToEnd(
   let still = 0;
   let steps = 0;
   for (; steps < (options.maxSteps ?? 80) && still < 3; steps += 1) {
-    const before = await scrollMarks(page);
+    const before = await scrollMarks(page, area);
     await by(page, area, options.step ?? 600);
     if (options.settle) await page.waitForTimeout(options.settle);
-    still = (await scrollMarks(page)) === before ? still + 1 : 0;
+    still = (await scrollMarks(page, area)) === before ? still + 1 : 0;
   }
   return steps;
 }
