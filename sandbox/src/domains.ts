@@ -10,6 +10,7 @@ import { dogRatingsDomain } from './api/dogRatings';
 import { dogsDomain } from './api/dogs';
 import { feedDomain } from './api/feed';
 import { hubControlsDomain } from './api/hubControls';
+import { longListsDomain } from './api/longLists';
 import { notificationsDomain } from './api/notifications';
 import { packsDomain } from './api/packs';
 import { parkDetailDomain } from './api/parkDetail';
@@ -58,6 +59,7 @@ export const DOMAINS: readonly Domain[] = [
   ratingsDomain,
   hubControlsDomain,
   profileDomain,
+  longListsDomain,
   // Serves "update-location" only where no area above does: keep it last.
   preferencesDomain,
 ];
