@@ -238,7 +238,10 @@ export async function typeInto(
 
 /** The middle of the part of the element's box that lies inside the window. */
 async function visibleMiddle(page: Page, area: Locator): Promise<{ x: number; y: number }> {
-  const box: Box | null = await area.first().boundingBox();
+  const box: Box | null = await area
+    .first()
+    .boundingBox({ timeout: 5000 })
+    .catch(() => null);
   if (!box) throw new Error(`cannot scroll ${area}: it is not drawn`);
   const window = page.viewportSize()!;
   const top = Math.max(box.y, 0);

@@ -235,10 +235,16 @@ function fixed(route: string) {
 // Searches as a person types them.
 const typeTerm =
   (placeholder: string, term: string, firstRow: (page: Page) => Locator) =>
-  async ({ page }: Context) => {
+  async ({ page, request }: Context) => {
     const field = page.getByPlaceholder(placeholder).last();
     await typeInto(page, field, term);
     await expect(field, `the search field after typing "${term}"`).toHaveValue(term);
+    // The rows drawn at once may still be the empty term's: wait for the typed term's search.
+    await expect
+      .poll(async () => (await sentRequests(request)).some((sent) => Object.values(sent.fields).includes(term)), {
+        message: `no search went out for "${term}"`,
+      })
+      .toBe(true);
     await expect(firstRow(page), `the results for "${term}"`).toBeVisible();
   };
 
@@ -312,7 +318,7 @@ const dogProfileRow = (name: string, dogId: number, user: keyof typeof users = '
     screen(name)(page)
       .getByLabel(/^Post \d+$/)
       .first(),
-  area: (page) => screen(name)(page).getByTestId('dog-profile'),
+  area: screen(name),
   last: {
     about: "the gallery's last picture",
     find: (page) =>
