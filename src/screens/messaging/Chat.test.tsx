@@ -104,6 +104,49 @@ describe('pages', () => {
     ]);
   });
 
+  describe('a thread shorter than the list', () => {
+    const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+    const page = (ids: number[]) => ({
+      first_message_id: 1,
+      responseData: ids.map((id) => msg(id)),
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
+    const older = (connection: FakeConnection) =>
+      sentOf(connection, 'get_user_thread')
+        .slice(1)
+        .map((p) => (p as { last_id: number }).last_id);
+
+    // The old end within 20% of the list's 700 points asks at once: up to 840 points of messages.
+    it.each([
+      ['does not fill it', 300, [39]],
+      ['ends within a fifth of it', 820, [39]],
+      ['reaches beyond that', 900, []],
+    ])('asks the next older page at once when the first page %s', async (_what, height, asked) => {
+      const { connection } = await openChat(single);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([40, 39]));
+      fireEvent(list, 'contentSizeChange', 390, height);
+      fireEvent(list, 'contentSizeChange', 390, height);
+      expect(older(connection)).toEqual(asked);
+    });
+
+    it('asks once per page, and stops when the pages fill the list', async () => {
+      const { connection } = await openChat(single);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([40, 39]));
+      fireEvent(list, 'contentSizeChange', 390, 200);
+      serverSends(connection, 'get_user_thread_response', page([38, 37]));
+      fireEvent(list, 'contentSizeChange', 390, 400);
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([36, 35, 34, 33]));
+      fireEvent(list, 'contentSizeChange', 390, 1200);
+      expect(older(connection)).toEqual([39, 37]);
+    });
+  });
+
   it('asks for nothing more when the whole thread is loaded', async () => {
     const { connection } = await openChat(single);
     serverSends(connection, 'get_user_thread_response', {
