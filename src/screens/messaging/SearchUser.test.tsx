@@ -7,6 +7,7 @@ import { openedConnections, type FakeConnection } from '@test/mocks/socket';
 import { connectUser, disconnectUser } from '@/services/ChatSocket';
 import type { UserSummary } from '@/services/wire';
 
+import CreateGroup from './CreateGroup';
 import SearchUser, { NOT_FOUND } from './SearchUser';
 
 const ME = 11;
@@ -70,6 +71,40 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
   await type('');
   expect(server.formsTo('user-search')).toHaveLength(3);
   expect(screen.queryByText(NOT_FOUND)).toBeNull();
+});
+
+describe('a first page that leaves the end of the list within half its length', () => {
+  const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
+  const users = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ id: from + i, username: `trail_${from + i}`, profile_picture: '' }));
+
+  it.each([
+    [
+      'SearchUser',
+      'search-user-list',
+      () => renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' } }),
+    ],
+    ['CreateGroup', 'create-group-list', () => renderScreen(CreateGroup, { below: ['InboxRating'] })],
+  ])('%s asks the next page at once, once per page', async (_screen, listId, draw) => {
+    const server = fakeServer({
+      'user-search': (request: SentRequest) => {
+        const at = Number(Object.fromEntries(request.fields).page);
+        return page(users(at * 100), at < 3 ? 'next' : '');
+      },
+    });
+    draw();
+    await type('trail');
+    const list = screen.getByTestId(listId);
+    fireEvent(list, 'layout', frame);
+    // 10 rows of 52 points: the end lies 120 points below a 400-point list, within its half.
+    await act(async () => {
+      fireEvent(list, 'contentSizeChange', 390, 520);
+      fireEvent(list, 'contentSizeChange', 390, 520);
+    });
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 1040));
+    const pages = server.formsTo('user-search').map((form) => Object.fromEntries(form).page);
+    expect(pages).toEqual(['1', '2']);
+  });
 });
 
 it('a failed search shows its message and keeps the screen usable', async () => {

@@ -6,7 +6,11 @@ import { AppApi } from '@/services/ApiService';
 import { sameId, type Id } from '@/services/types';
 import type { UserSummary } from '@/services/wire';
 
+import { useEndInReach } from './useEndInReach';
+
 export const SEARCH_DEBOUNCE_MS = 500;
+/** The next page is asked when the end comes within half the list's visible length. */
+export const SEARCH_END_REACH = 0.5;
 
 const keyOf = (user: UserSummary) => (user && user.id !== undefined && user.id !== null ? String(user.id) : null);
 
@@ -49,5 +53,10 @@ export function useUserSearch(exceptIds: string) {
   const searchResult = searchTerm !== '' && loadedTerm === searchTerm ? list.rows : [];
   const isLoading = searchTerm !== '' && list.isLoading;
   const notFound = searchTerm !== '' && !isLoading && loadedTerm === searchTerm && searchResult.length === 0;
-  return { typed, setTyped, searchTerm, searchResult, isLoading, notFound, list, selectedUser, selectUser };
+  // Handlers for the result list: the next page at once while the end lies within reach.
+  const reach = useEndInReach(
+    { rowCount: searchResult.length, hasMore: list.hasMore, isLoading, loadMore: list.loadMore },
+    SEARCH_END_REACH,
+  );
+  return { typed, setTyped, searchTerm, searchResult, isLoading, notFound, list, selectedUser, selectUser, reach };
 }
