@@ -478,6 +478,9 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
             profilesOpen={!blocked}
           />
         )}
+        // A page is drawn whole at once, so its measure tells how far the thread reaches.
+        initialNumToRender={PAGE_LIMIT}
+        maxToRenderPerBatch={PAGE_LIMIT}
         onEndReached={pageBack}
         onEndReachedThreshold={PAGE_BACK_REACH}
         onLayout={reach.onLayout}

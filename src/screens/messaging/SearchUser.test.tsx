@@ -135,7 +135,7 @@ describe('adding members', () => {
   it('keeps ticks across terms, sends one addition and one "added" line per user in tick order, then steps back', async () => {
     const { app, connection } = await ticked();
     await type('rex');
-    expect(screen.getByLabelText('Select rexfan').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Select rexfan' })).toBeChecked();
     fireEvent.press(screen.getByText('Done'));
     expect(app.loader.visible).toBe(true);
     expect(connection.sent.map((s) => s.event)).toEqual(['add_group_member']);
