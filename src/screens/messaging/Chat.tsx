@@ -60,6 +60,9 @@ import { useEndInReach } from './useEndInReach';
 /** An older page is asked when the old end comes within this many visible lengths. */
 const PAGE_BACK_REACH = 0.2;
 
+/** Messages drawn at once: three pages. */
+const ROWS_AT_ONCE = 3 * PAGE_LIMIT;
+
 /** How often a screen opened before the socket was up looks again. */
 const CONNECT_POLL_MS = 500;
 
@@ -324,7 +327,7 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     setThread((state) => ({ ...state, isLoader: true }));
     requestPage(threadRef.current.lastMsgId, 'before');
   }, [requestPage, setThread]);
-  // A thread whose pages do not reach that far yet asks the next one at once, page by page.
+  // Older pages are asked near the old end, and at once while the pages loaded end that near.
   const reach = useEndInReach(
     {
       rowCount: thread.messages.length,
@@ -478,13 +481,15 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
             profilesOpen={!blocked}
           />
         )}
-        // A page is drawn whole at once, so its measure tells how far the thread reaches.
-        initialNumToRender={PAGE_LIMIT}
+        // The first pages are drawn with the render that brings them, so no measure of the
+        // thread is taken while a page it holds is still undrawn.
+        initialNumToRender={ROWS_AT_ONCE}
         maxToRenderPerBatch={PAGE_LIMIT}
-        onEndReached={pageBack}
+        onEndReached={reach.onEndReached}
         onEndReachedThreshold={PAGE_BACK_REACH}
         onLayout={reach.onLayout}
         onContentSizeChange={reach.onContentSizeChange}
+        onScroll={reach.onScroll}
         testID="chat-list"
       />
     </Screen>

@@ -20,7 +20,7 @@ import Images from '@/theme/Images';
 import { myId } from './chatRules';
 import SearchField from './components/SearchField';
 import UserListItem from './components/UserListItem';
-import { SEARCH_END_REACH, useUserSearch } from './useUserSearch';
+import { SEARCH_END_REACH, SEARCH_ROWS_AT_ONCE, useUserSearch } from './useUserSearch';
 
 const CREATE_SIZE = 56;
 const CREATE_MARGIN = 20;
@@ -101,11 +101,12 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
       }
     >
       <PagedList
-        list={{ ...search.list, rows: search.searchResult, isLoading: search.isLoading }}
+        list={search.results}
         keyOf={keyOf}
         emptyMessage={null}
         refreshable={false}
         endThreshold={SEARCH_END_REACH}
+        initialNumToRender={SEARCH_ROWS_AT_ONCE}
         renderItem={({ item }) => (
           <UserListItem
             userItem={item}
@@ -120,6 +121,7 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
         contentContainerStyle={styles.listContent}
         onLayout={search.reach.onLayout}
         onContentSizeChange={search.reach.onContentSizeChange}
+        onScroll={search.reach.onScroll}
         testID="create-group-list"
       />
     </Screen>

@@ -8,6 +8,7 @@ import { ok, page, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 
 import Notification, { NOTIFICATIONS_EMPTY_TEXT, scrollCounter } from './Notification';
+import { END_REACH_SETTLE_MS } from './useEndInReach';
 
 const packRequest: NotificationRecord = {
   id: 31,
@@ -188,6 +189,7 @@ it.each([
   await act(async () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 748 } } });
     fireEvent(list, 'contentSizeChange', 390, height);
+    await new Promise((resolve) => setTimeout(resolve, END_REACH_SETTLE_MS + 50));
   });
   expect(server.sent.map((request) => request.query.page)).toEqual(pages);
 });

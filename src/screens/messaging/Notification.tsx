@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import PagedList from '@/component/PagedList';
@@ -29,6 +29,8 @@ export const scrollCounter = { value: 0 };
 
 /** The next page is asked when the end comes within half the list's visible length. */
 const END_REACH = 0.5;
+/** Cards drawn with the render that brings them (three pages), so a page is never measured undrawn. */
+const ROWS_AT_ONCE = 30;
 
 const keyOf = (row: NotificationRecord) => row.id;
 
@@ -50,6 +52,7 @@ export default function Notification() {
   const list = usePagedList<NotificationRecord>({ fetchPage, keyOf });
   const { rows, reload, refresh, page, lastData } = list;
   const rowCount = useRef(rows.length);
+  // The list asks its next page through `reach`, from measures that hold still.
   const reach = useEndInReach(
     {
       rowCount: rows.length,
@@ -59,6 +62,8 @@ export default function Notification() {
     },
     END_REACH,
   );
+  const { onEndReached } = reach;
+  const shownList = useMemo(() => ({ ...list, loadMore: async () => onEndReached() }), [list, onEndReached]);
 
   useEffect(() => {
     shown.current = isFocused;
@@ -169,16 +174,18 @@ export default function Notification() {
     <Screen style={styles.screen} testID="screen-Notification">
       <PagedList
         testID="notification-list"
-        list={list}
+        list={shownList}
         keyOf={keyOf}
         listRef={listRef}
         renderItem={renderItem}
         emptyMessage={list.isLoading ? null : NOTIFICATIONS_EMPTY_TEXT}
         separatorStyle={styles.separator}
         endThreshold={END_REACH}
+        initialNumToRender={ROWS_AT_ONCE}
         style={styles.list}
         onLayout={reach.onLayout}
         onContentSizeChange={reach.onContentSizeChange}
+        onScroll={reach.onScroll}
       />
     </Screen>
   );

@@ -9,6 +9,7 @@ import type { UserSummary } from '@/services/wire';
 
 import CreateGroup from './CreateGroup';
 import SearchUser, { NOT_FOUND } from './SearchUser';
+import { END_REACH_SETTLE_MS } from './useEndInReach';
 
 const ME = 11;
 const bella: UserSummary = { id: 12, username: 'bella_mom', profile_picture: '' };
@@ -55,7 +56,14 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
     ],
   ]);
   expect(screen.getByText('bella_mom')).toBeTruthy();
-  await act(async () => fireEvent(screen.getByTestId('search-user-list'), 'onEndReached'));
+  // One row in a 400-point list, its end in view.
+  const list = screen.getByTestId('search-user-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  fireEvent(list, 'contentSizeChange', 390, 52);
+  await act(async () => {
+    fireEvent(list, 'onEndReached');
+    jest.advanceTimersByTime(END_REACH_SETTLE_MS);
+  });
   expect(screen.getByText('rexfan')).toBeTruthy();
   expect(screen.getAllByText('MESSAGE')).toHaveLength(2);
 
@@ -97,11 +105,12 @@ describe('a first page that leaves the end of the list within half its length', 
     const list = screen.getByTestId(listId);
     fireEvent(list, 'layout', frame);
     // 10 rows of 52 points: the end lies 120 points below a 400-point list, within its half.
-    await act(async () => {
-      fireEvent(list, 'contentSizeChange', 390, 520);
-      fireEvent(list, 'contentSizeChange', 390, 520);
-    });
+    const settle = () => act(async () => jest.advanceTimersByTime(END_REACH_SETTLE_MS));
+    fireEvent(list, 'contentSizeChange', 390, 520);
+    fireEvent(list, 'contentSizeChange', 390, 520);
+    await settle();
     await act(async () => fireEvent(list, 'contentSizeChange', 390, 1040));
+    await settle();
     const pages = server.formsTo('user-search').map((form) => Object.fromEntries(form).page);
     expect(pages).toEqual(['1', '2']);
   });

@@ -19,7 +19,7 @@ import Images from '@/theme/Images';
 import { myId } from './chatRules';
 import SearchField from './components/SearchField';
 import UserListItem from './components/UserListItem';
-import { SEARCH_END_REACH, useUserSearch } from './useUserSearch';
+import { SEARCH_END_REACH, SEARCH_ROWS_AT_ONCE, useUserSearch } from './useUserSearch';
 
 export const NOT_FOUND = "Couldn't find that user, check the spelling and try again!";
 
@@ -90,11 +90,12 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
       }
     >
       <PagedList
-        list={{ ...search.list, rows: search.searchResult, isLoading: search.isLoading }}
+        list={search.results}
         keyOf={keyOf}
         emptyMessage={null}
         refreshable={false}
         endThreshold={SEARCH_END_REACH}
+        initialNumToRender={SEARCH_ROWS_AT_ONCE}
         renderItem={({ item }) => (
           <UserListItem
             userItem={item}
@@ -108,6 +109,7 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
         style={styles.list}
         onLayout={search.reach.onLayout}
         onContentSizeChange={search.reach.onContentSizeChange}
+        onScroll={search.reach.onScroll}
         testID="search-user-list"
       />
     </Screen>
