@@ -11,10 +11,7 @@ import { useEndInReach } from './useEndInReach';
 export const SEARCH_DEBOUNCE_MS = 500;
 /** The next page is asked when the end comes within half the list's visible length. */
 export const SEARCH_END_REACH = 0.5;
-/**
- * Result rows drawn with the render that brings them (three pages): the list is never measured
- * with a page loaded but not yet drawn, which would look short and ask the next page too soon.
- */
+/** Result rows drawn with the render that brings them (three pages), so a page is measured drawn. */
 export const SEARCH_ROWS_AT_ONCE = 30;
 
 const keyOf = (user: UserSummary) => (user && user.id !== undefined && user.id !== null ? String(user.id) : null);
