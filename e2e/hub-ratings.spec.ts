@@ -1,6 +1,18 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { armFault, clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, test, users } from './support';
+import {
+  armFault,
+  clearRequests,
+  openSignedIn,
+  resetSandbox,
+  routeShown,
+  scrollIntoView,
+  sentRequests,
+  tap,
+  test,
+  typeInto,
+  users,
+} from './support';
 
 // The activity hub against the seeded sandbox: maxwalker has three notifications (Rex's pack
 // request to Biscuit, rexfan at Riverside, a welcome notice) and a visit to Cedar Street an hour
@@ -17,10 +29,22 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const dot = (page: Page, label: string) => page.getByTestId(`dot-${label}`).first();
 const overlay = (page: Page) => page.getByTestId('busy-overlay');
 
+/** Scrolls the hub by the wheel until the target is in the window, then taps it. */
+async function tapInHub(page: Page, target: Locator) {
+  await scrollIntoView(page, page.getByTestId('screen-DogRatingTab'), target);
+  await tap(page, target);
+}
+
+/** Scrolls the hub to a field, then types into it. */
+async function typeInHub(page: Page, field: Locator, text: string) {
+  await scrollIntoView(page, page.getByTestId('screen-DogRatingTab'), field);
+  await typeInto(page, field, text);
+}
+
 /** From the feed, the header icon opens the hub. */
 async function openHub(page: Page) {
   await expect(page.getByTestId('feed-page-global').getByTestId('feed-card-300')).toBeVisible();
-  await page.locator('[data-testid="header-left"]:visible').first().click();
+  await tap(page, page.locator('[data-testid="header-left"]:visible').first());
   await expect(tab(page, 'NOTIFICATIONS')).toBeVisible();
 }
 
@@ -45,11 +69,13 @@ test('a pack request from another user is accepted on its card, the asker hears 
   const card = page.getByText("Bella wants to join Pepper's pack.");
   await expect(card).toBeVisible();
   await clearRequests(request);
-  await page
-    .getByTestId(/^notification-\d+$/)
-    .filter({ has: card })
-    .getByText('Accept')
-    .click();
+  await tap(
+    page,
+    page
+      .getByTestId(/^notification-\d+$/)
+      .filter({ has: card })
+      .getByText('Accept'),
+  );
   await expect(card).toHaveCount(0);
   const [answer] = await sentRequests(request, 'update-pack-member-request');
   expect(answer.fields).toMatchObject({ dog_id: '102', other_dog_id: '103', status: 'Approved' });
@@ -61,7 +87,7 @@ test('a pack request from another user is accepted on its card, the asker hears 
   await openHub(bella);
   await expect(bella.getByText("Pepper accepted Bella's pack request.")).toBeVisible();
 
-  await page.getByText('rexfan checked in at Riverside Dog Park.').click();
+  await tapInHub(page, page.getByText('rexfan checked in at Riverside Dog Park.'));
   await expect(routeShown(page, 'ParkDetail')).toBeVisible();
 });
 
@@ -72,15 +98,16 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   await openSignedIn(page, request, users.max);
   await openHub(page);
   await expect(dot(page, 'RATE')).toBeVisible();
-  await tab(page, 'RATE').click();
+  await tap(page, tab(page, 'RATE'));
   await expect(page.getByText('Would you like to rate these dogs?')).toBeVisible();
   for (const [dog, n] of [
     ['Bella', 2],
     ['Mochi', 5],
   ] as const) {
-    for (const line of ['Temperament', 'Energy', 'Obedience']) await page.getByLabel(`${dog} ${line} ${n}`).click();
+    for (const line of ['Temperament', 'Energy', 'Obedience'])
+      await tapInHub(page, page.getByLabel(`${dog} ${line} ${n}`));
   }
-  await page.getByText('CONFIRM', { exact: true }).click();
+  await tapInHub(page, page.getByText('CONFIRM', { exact: true }));
   await expect(page.getByText(/Dogs that you were checked into the park with/)).toBeVisible();
   const [dogs] = await sentRequests(request, 'rate-dog');
   expect(JSON.parse(dogs.fields.reviews)).toEqual([
@@ -88,17 +115,17 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
     { dog_id: 106, temparament: 5, energy: 5, obedience: 5 },
   ]);
 
-  await tab(page, 'RATE PARKS').click();
+  await tap(page, tab(page, 'RATE PARKS'));
   const parkCard = page.getByTestId('park-rating-card');
   await expect(parkCard.getByText('Cedar Street Dog Run')).toBeVisible();
-  await parkCard.getByText('4', { exact: true }).click();
-  await parkCard.getByPlaceholder('Write a review').fill('Tidy gravel, friendly crowd');
-  await parkCard.getByText('Upload Image').click();
+  await tapInHub(page, parkCard.getByText('4', { exact: true }));
+  await typeInHub(page, parkCard.getByPlaceholder('Write a review'), 'Tidy gravel, friendly crowd');
+  await tapInHub(page, parkCard.getByText('Upload Image'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Gallery' }).click();
+  await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Gallery' }));
   await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: pngBytes() });
   await expect(parkCard.getByLabel('Photo 1').first()).toBeVisible();
-  await parkCard.getByText('SUBMIT').click();
+  await tapInHub(page, parkCard.getByText('SUBMIT'));
   await expect(page.getByText(/Park page to help other pups/)).toBeVisible();
   const [rated] = await sentRequests(request, 'rate-park');
   expect(rated.fields).toMatchObject({
@@ -111,10 +138,10 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
     expect.objectContaining({ field: 'media_1', filename: 'test.jpg', mimeType: 'image/jpg' }),
   ]);
 
-  await tab(page, 'RATE AMENITIES').click();
-  await page.getByLabel('Water fountain: yes').click();
-  await page.getByLabel('Parking: no').click();
-  await page.getByText('SUBMIT').click();
+  await tap(page, tab(page, 'RATE AMENITIES'));
+  await tapInHub(page, page.getByLabel('Water fountain: yes'));
+  await tapInHub(page, page.getByLabel('Parking: no'));
+  await tapInHub(page, page.getByText('SUBMIT'));
   await expect(page.getByText(/By voting if the amenity was available/)).toBeVisible();
   // RATE DOGS keeps its dot until the profile is reloaded.
   await expect(dot(page, 'RATE PARKS')).toHaveCount(0);
@@ -145,7 +172,7 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
   // The server's counts come back with the profile the feed reloads.
   await page.reload();
   await openHub(page);
-  await tab(page, 'RATE').click();
+  await tap(page, tab(page, 'RATE'));
   await expect(tab(page, 'RATE DOGS')).toBeVisible();
   await expect(dot(page, 'RATE')).toHaveCount(0);
   await expect(dot(page, 'RATE DOGS')).toHaveCount(0);
@@ -159,8 +186,8 @@ test('every kind is rated from RATE, the sandbox holds the ratings, and after a 
     await page.reload();
     await openHub(page);
     await expect(dot(page, 'RATE')).toBeVisible();
-    await tab(page, 'RATE').click();
-    await tab(page, 'RATE PARKS').click();
+    await tap(page, tab(page, 'RATE'));
+    await tap(page, tab(page, 'RATE PARKS'));
     await expect(page.getByTestId('park-rating-card').getByText('Riverside Dog Park')).toBeVisible();
   }
 });
@@ -176,22 +203,22 @@ test('bad input: a broken notification sends no answer, and a park rating answer
   await openHub(page);
   const broken = page.getByTestId(/^notification-\d+$/).filter({ hasText: 'A garbled request' });
   await clearRequests(request);
-  await broken.getByText('Accept').click();
-  await broken.getByText('A garbled request').click();
+  await tapInHub(page, broken.getByText('Accept'));
+  await tapInHub(page, broken.getByText('A garbled request'));
   await expect(overlay(page)).toHaveCount(0);
   expect(await sentRequests(request, 'update-pack-member-request')).toEqual([]);
   await expect(tab(page, 'NOTIFICATIONS')).toBeVisible();
 
-  await tab(page, 'RATE').click();
-  await tab(page, 'RATE PARKS').click();
+  await tap(page, tab(page, 'RATE'));
+  await tap(page, tab(page, 'RATE PARKS'));
   const card = page.getByTestId('park-rating-card');
-  await card.getByText('SUBMIT').click();
+  await tapInHub(page, card.getByText('SUBMIT'));
   await expect(page.getByText('Please rate the park')).toBeVisible();
   expect(await sentRequests(request, 'rate-park')).toEqual([]);
   await armFault(request, { endpoint: 'rate-park', kind: 'html' });
-  await card.getByText('3', { exact: true }).click();
-  await card.getByPlaceholder('Write a review').fill('Keep this text');
-  await card.getByText('SUBMIT').click();
+  await tapInHub(page, card.getByText('3', { exact: true }));
+  await typeInHub(page, card.getByPlaceholder('Write a review'), 'Keep this text');
+  await tapInHub(page, card.getByText('SUBMIT'));
   await expect.poll(async () => (await sentRequests(request, 'rate-park')).length).toBe(1);
   await expect(overlay(page)).toHaveCount(0);
   await expect(card.getByPlaceholder('Write a review')).toHaveValue('Keep this text');

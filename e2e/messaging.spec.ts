@@ -4,7 +4,18 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { openSignedIn, resetSandbox, sentRequests, test, users, type OpenContext } from './support';
+import {
+  openSignedIn,
+  resetSandbox,
+  scrollIntoView,
+  sentRequests,
+  tap,
+  test,
+  typeInto,
+  users,
+  wheel,
+  type OpenContext,
+} from './support';
 
 const rex = { id: 13, username: 'rexfan', password: 'Woof1234' } as const;
 const PICTURE = path.join(__dirname, '..', 'sandbox', 'media', 'dogs', '101.png');
@@ -21,7 +32,7 @@ async function signedIn(otherContext: OpenContext, request: APIRequestContext, a
   return page;
 }
 
-/** Opens a route as the app's own navigation would. */
+/** Opens a route as the app's own navigation would (for a screen whose way there is not the story). */
 async function open(page: Page, route: string, params?: object): Promise<void> {
   await page.evaluate(
     ([name, p]) =>
@@ -33,26 +44,47 @@ async function open(page: Page, route: string, params?: object): Promise<void> {
   );
 }
 
-async function openChat(page: Page, other: { id: number; username: string }): Promise<void> {
-  await open(page, 'chat', { otherUserId: other.id, otherUserName: other.username, activeWindowType: 'SINGLE' });
+/** From the feed, the header icon opens the activity hub on its INBOX tab. */
+async function openInbox(page: Page): Promise<void> {
+  await tap(page, page.locator('[data-testid="header-left"]:visible').first());
+  await tap(page, page.getByRole('tab', { name: 'INBOX' }));
+  await expect(page.getByTestId('inbox-row').first()).toBeVisible();
+}
+
+/** The inbox row of a conversation, by its shown name. */
+function inboxRow(page: Page, name: string) {
+  return page.getByTestId('inbox-row').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** From the feed through the inbox into the conversation with someone already written to. */
+async function openChat(page: Page, other: { username: string }): Promise<void> {
+  await openInbox(page);
+  await tap(page, inboxRow(page, other.username[0]!.toUpperCase() + other.username.slice(1)));
   await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
 }
 
 /** From a feed post's author to their profile, then MESSAGE: the conversation with them. */
 async function messageAuthorOf(page: Page, postId: number, author: { username: string }): Promise<void> {
-  await page
-    .getByTestId('feed-page-global')
-    .getByTestId(`feed-card-${postId}`)
-    .getByText(` @${author.username}`)
-    .click();
+  const feed = page.getByTestId('feed-page-global');
+  const name = feed.getByTestId(`feed-card-${postId}`).getByText(` @${author.username}`);
+  await scrollIntoView(page, feed, name);
+  await tap(page, name);
   await expect(page.getByText(`@${author.username}'s Account`)).toBeVisible();
-  await page.getByRole('button', { name: 'MESSAGE' }).click();
+  await tap(page, page.getByRole('button', { name: 'MESSAGE' }));
   await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
 }
 
 async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder('Send a message...').fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await typeInto(page, page.getByPlaceholder('Send a message...'), text);
+  await tap(page, page.getByRole('button', { name: 'Send' }));
+}
+
+/** Picks a picture for the open picker through the browser's file chooser. */
+async function pickPicture(page: Page, button: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByRole('button', { name: button }));
+  await tap(page, page.getByText('Gallery', { exact: true }));
+  await (await chooser).setFiles(PICTURE);
 }
 
 /** The title of the screen on top; a tap opens what it leads to. */
@@ -79,8 +111,7 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
 }) => {
   const a = await signedIn(otherContext, request, rex);
   const b = await signedIn(otherContext, request, users.bella);
-  await open(b, 'InboxRating');
-  await expect(b.getByTestId('inbox-row').first()).toBeVisible();
+  await openInbox(b);
 
   // A opens Bella's profile from her post on the feed and writes to her from there.
   await messageAuthorOf(a, 298, users.bella);
@@ -96,26 +127,23 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await expect(top).toContainText('Hi Bella! <b>Walk</b> at 5?');
   await expect(top.getByTestId('unread-count')).toHaveText('1');
 
-  await top.click();
+  await tap(b, top);
   await expect(b.getByTestId('chat-text').getByText('Hi Bella! <b>Walk</b> at 5?')).toBeVisible();
   await expect(a.getByTestId('tick-read')).toBeVisible();
 
   // B answers with a picture from a file.
-  const chooser = b.waitForEvent('filechooser');
-  await b.getByRole('button', { name: 'Attach picture' }).click();
-  await b.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(PICTURE);
+  await pickPicture(b, 'Attach picture');
   await expect(b.getByTestId('attached-picture')).toBeVisible();
-  await b.getByRole('button', { name: 'Send' }).click();
+  await tap(b, b.getByRole('button', { name: 'Send' }));
   await expect(a.getByTestId('chat-picture')).toBeVisible();
 
   // ... and a voice message from the fake microphone.
-  await b.getByRole('button', { name: 'Record voice message' }).click();
-  await b.getByRole('button', { name: 'Start recording' }).click();
+  await tap(b, b.getByRole('button', { name: 'Record voice message' }));
+  await tap(b, b.getByRole('button', { name: 'Start recording' }));
   await expect(b.getByText(/Recording\.\.\./)).toBeVisible();
   await b.waitForTimeout(1500);
-  await b.getByText('Stop recording').click();
-  await b.getByRole('button', { name: 'Send voice message' }).click();
+  await tap(b, b.getByText('Stop recording'));
+  await tap(b, b.getByRole('button', { name: 'Send voice message' }));
   await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
 
   // The recording is sent once the recorder has handed over its file.
@@ -132,7 +160,7 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   // A plays it through to its end.
   const play = a.getByRole('button', { name: 'Play' });
   await expect(play).toBeVisible();
-  await play.click();
+  await tap(a, play);
   await expect(a.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(a.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
 });
@@ -140,12 +168,11 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
 test('scrolling back brings more than 20 older messages, page by page', async ({ otherContext, request }) => {
   const a = await signedIn(otherContext, request, users.max);
   await openChat(a, users.bella);
-  await expect(a.getByText('We are at the gate.')).toBeVisible();
-  const oldest = a.getByText('Walk on Monday?');
+  await expect(thread(a).getByText('We are at the gate.')).toBeVisible();
+  const oldest = thread(a).getByText('Walk on Monday?');
   await expect(oldest).toHaveCount(0);
   for (let i = 0; i < 10 && (await oldest.count()) === 0; i += 1) {
-    await a.getByTestId('chat-list').hover();
-    await a.mouse.wheel(0, -4000);
+    await wheel(a, a.getByTestId('chat-list'), -4000);
     await a.waitForTimeout(300);
   }
   await expect(oldest).toBeVisible();
@@ -159,12 +186,11 @@ test('scrolling back brings more than 20 older messages, page by page', async ({
 
 test('the inbox filter finds a thread by its name', async ({ otherContext, request }) => {
   const a = await signedIn(otherContext, request, users.max);
-  await open(a, 'InboxRating');
-  await expect(a.getByTestId('inbox-row')).not.toHaveCount(0);
-  await a.getByPlaceholder('Search user', { exact: true }).fill('REG');
+  await openInbox(a);
+  await typeInto(a, a.getByPlaceholder('Search user', { exact: true }), 'REG');
   await expect(a.getByTestId('inbox-row')).toHaveCount(1);
   await expect(a.getByTestId('inbox-row')).toContainText('Riverside Regulars');
-  await a.getByPlaceholder('Search user', { exact: true }).fill('nobody at all');
+  await typeInto(a, a.getByPlaceholder('Search user', { exact: true }), 'nobody at all', { replace: true });
   await expect(a.getByTestId('inbox-row')).toHaveCount(0);
   await expect(a.getByText(/Your recent chats will appear here/)).toHaveCount(0);
 });
@@ -177,25 +203,25 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   const b = await signedIn(otherContext, request, users.bella);
   const c = await signedIn(otherContext, request, rex);
 
-  await open(a, 'InboxRating');
-  await a.getByText('Create Group', { exact: true }).click();
-  await a.getByPlaceholder('Enter Group Name').fill('Dog Beach Crew');
+  await openInbox(a);
+  await tap(a, a.getByText('Create Group', { exact: true }));
+  await typeInto(a, a.getByPlaceholder('Enter Group Name'), 'Dog Beach Crew');
   for (const [term, name] of [
     ['bella', 'bella_mom'],
     ['rexf', 'rexfan'],
   ]) {
-    await a.getByPlaceholder('Search User', { exact: true }).fill(term!);
-    await a.getByRole('checkbox', { name: `Select ${name}` }).click();
+    await typeInto(a, a.getByPlaceholder('Search User', { exact: true }), term!, { replace: true });
+    await tap(a, a.getByRole('checkbox', { name: `Select ${name}` }));
   }
-  await a.getByRole('button', { name: 'Create group' }).click();
+  await tap(a, a.getByRole('button', { name: 'Create group' }));
   await expect(a.getByText('Group created successfully')).toBeVisible();
   const created = await socketEvents(request, 'create_group');
   expect(created[0]!.fields).toMatchObject({ group_name: 'Dog Beach Crew', member_id: '12,13' });
 
-  // Everyone opens it from the inbox and sees the creation line.
+  // Everyone opens it from the inbox (the maker is back there) and sees the creation line.
   const openGroup = async (page: Page) => {
-    await open(page, 'InboxRating');
-    await page.getByTestId('inbox-row').filter({ hasText: 'Dog Beach Crew' }).click();
+    if (page !== a) await openInbox(page);
+    await tap(page, inboxRow(page, 'Dog Beach Crew'));
     await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
   };
   await openGroup(a);
@@ -206,31 +232,28 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   await expect(thread(c).getByText('maxwalker created group "Dog Beach Crew"')).toBeVisible();
 
   // B leaves through the group detail.
-  await title(b, 'Dog Beach Crew').click();
-  await b.getByText('LEAVE GROUP').click();
-  await b.getByText('Yes', { exact: true }).click();
+  await tap(b, title(b, 'Dog Beach Crew'));
+  await tap(b, b.getByText('LEAVE GROUP'));
+  await tap(b, b.getByText('Yes', { exact: true }));
   await expect(b.getByText('LEAVE GROUP')).toHaveCount(0);
-  await b.getByTestId('header-left').filter({ visible: true }).click();
+  await tap(b, b.getByTestId('header-left').filter({ visible: true }));
   await expect(b.getByText("You can't send messages to this group because you're no longer a member")).toBeVisible();
   await expect(thread(b).getByText('You left')).toBeVisible();
   await expect(thread(a).getByText('bella_mom left')).toBeVisible();
   await expect(thread(c).getByText('bella_mom left')).toBeVisible();
 
   // A changes the icon and then deletes the group.
-  await title(a, 'Dog Beach Crew').click();
+  await tap(a, title(a, 'Dog Beach Crew'));
   await expect(a.getByText('DELETE GROUP')).toBeVisible();
   await expect(a.getByText('Creator')).toBeVisible();
-  const chooser = a.waitForEvent('filechooser');
-  await a.getByRole('button', { name: 'Change group picture' }).click();
-  await a.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(PICTURE);
+  await pickPicture(a, 'Change group picture');
   await expect(a.getByTestId('group-picture')).toBeVisible();
   const icon = await socketEvents(request, 'update_group_icon');
   expect(icon[0]!.fields.image).toMatch(/^chat\//);
   await expect(thread(c).getByText('maxwalker changed the group icon')).toBeVisible();
 
-  await a.getByText('DELETE GROUP').click();
-  await a.getByText('Yes', { exact: true }).click();
+  await tap(a, a.getByText('DELETE GROUP'));
+  await tap(a, a.getByText('Yes', { exact: true }));
   await expect(a.getByPlaceholder('Search user', { exact: true })).toBeVisible();
   await expect(a.getByText('DELETE GROUP')).toHaveCount(0);
   // C's open conversation closes on the server's event.
@@ -246,9 +269,9 @@ test('blocking: the partner can no longer write, and unblocking gives the compos
   await openChat(a, users.bella);
   await openChat(b, users.max);
 
-  await a.getByTestId('header-right').last().click();
-  await a.getByText('Block user').click();
-  await a.getByText('Yes', { exact: true }).click();
+  await tap(a, a.getByTestId('header-right').filter({ visible: true }));
+  await tap(a, a.getByText('Block user'));
+  await tap(a, a.getByText('Yes', { exact: true }));
   await expect(a.getByText("You can't send messages because you blocked bella_mom")).toBeVisible();
   await expect(b.getByText("You can't send messages because maxwalker has blocked you.")).toBeVisible();
   await expect(b.getByPlaceholder('Send a message...')).toHaveCount(0);
@@ -257,13 +280,15 @@ test('blocking: the partner can no longer write, and unblocking gives the compos
 
   // A unblocks from the blocked users list; B can write again at once, A in a conversation opened afresh.
   await open(a, 'BlockedUser');
-  await a.getByRole('button', { name: 'Unblock bella_mom' }).click();
-  await a.getByText('Yes', { exact: true }).click();
+  await tap(a, a.getByRole('button', { name: 'Unblock bella_mom' }));
+  await tap(a, a.getByText('Yes', { exact: true }));
   await expect(b.getByPlaceholder('Send a message...')).toBeVisible();
   await expect(b.getByText("You can't send messages because maxwalker has blocked you.")).toHaveCount(0);
-  await a.getByTestId('header-left').filter({ visible: true }).click();
-  await a.getByTestId('header-left').filter({ visible: true }).click();
-  await openChat(a, users.bella);
+  // Back from the list and from the conversation to the inbox, and into the conversation afresh.
+  await tap(a, a.getByTestId('header-left').filter({ visible: true }));
+  await tap(a, a.getByTestId('header-left').filter({ visible: true }));
+  await tap(a, inboxRow(a, 'Bella_mom'));
+  await expect(a.getByPlaceholder('Send a message...')).toBeVisible();
   await expect(a.getByText("You can't send messages because you blocked bella_mom")).toHaveCount(0);
   expect((await socketEvents(request, 'user_block_unblock')).map((x) => x.fields)).toEqual([
     { user_id: '11', other_user_id: '12' },
@@ -278,7 +303,9 @@ test('odd input: a long text, emoji and markup stay text; a failed upload keeps 
   const a = await signedIn(otherContext, request, users.max);
   await openChat(a, users.bella);
   const long = 'woof '.repeat(1000).trim();
-  await sendText(a, long);
+  // Seeding a 5,000-character text: typed key by key it would take minutes.
+  await a.getByPlaceholder('Send a message...').fill(long);
+  await tap(a, a.getByRole('button', { name: 'Send' }));
   await expect(a.getByText(long)).toBeVisible();
   await sendText(a, '🐶🐾 <img src=x onerror=alert(1)> done');
   await expect(a.getByText('🐶🐾 <img src=x onerror=alert(1)> done')).toBeVisible();
@@ -287,11 +314,8 @@ test('odd input: a long text, emoji and markup stay text; a failed upload keeps 
   await request.post('/__sandbox/fault', {
     data: { endpoint: 'add-chat-media', kind: 'json', body: { status: false, message: 'Upload refused' } },
   });
-  const chooser = a.waitForEvent('filechooser');
-  await a.getByRole('button', { name: 'Attach picture' }).click();
-  await a.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(PICTURE);
-  await a.getByRole('button', { name: 'Send' }).click();
+  await pickPicture(a, 'Attach picture');
+  await tap(a, a.getByRole('button', { name: 'Send' }));
   await expect(a.getByText('Upload refused')).toBeVisible();
   await expect(a.getByTestId('attached-picture')).toBeVisible();
   expect((await socketEvents(request, 'send_message')).map((s) => s.fields.message_type)).toEqual(['TEXT', 'TEXT']);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, screenOf, sentRequests, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, screenOf, scrollIntoView, sentRequests, tap, users } from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.
@@ -57,7 +57,7 @@ test('a push message shows the banner, and a tap opens the screen of its type', 
   await expect(banner(page)).toBeVisible();
   await expect(banner(page).getByText('New paw')).toBeVisible();
   await expect(banner(page).getByText('bella_mom gave your post a paw')).toBeVisible();
-  await banner(page).click();
+  await tap(page, banner(page));
   await expect(banner(page)).toHaveCount(0);
 
   // The single post opens with the post the message names.
@@ -102,7 +102,7 @@ test.describe('every message type opens its screen', () => {
       await expect(routeShown(page, 'Feeds')).toBeVisible();
       await installPushHandlers(page);
       await sendPush(request, users.max.id, { title: name, body: 'Tap to see it' }, payload);
-      await banner(page).getByText(name).click();
+      await tap(page, banner(page).getByText(name));
       // a built screen shows what it loaded for the parameters; a placeholder shows them
       const screen = routeShown(page, route);
       await expect(screen).toBeVisible();
@@ -121,7 +121,7 @@ test('a paw on a reply opens the replies to that bark', async ({ page, request }
     { title: 'Paw_Bark on a reply', body: 'Tap to see it' },
     { type: 'Paw_Bark', reference_type: 'Reply', rel_id: 41 },
   );
-  await banner(page).getByText('Paw_Bark on a reply').click();
+  await tap(page, banner(page).getByText('Paw_Bark on a reply'));
   await expect(page.getByPlaceholder('Start Barking...')).toBeVisible();
   await expect
     .poll(async () => (await sentRequests(request, 'replies')).map((r) => r.fields.comment_id))
@@ -139,13 +139,15 @@ test('a new store item opens the product, loaded first, with the treat balance',
     { type: 'New_Store_Item', ref_id: 3 },
   );
 
-  await banner(page).click();
+  await tap(page, banner(page));
   const product = screenOf(page, 'StoreDetail');
   await expect(product.getByText('Reflective Collar', { exact: true })).toBeVisible();
   expect((await sentRequests(request, 'product/3')).map((sent) => sent.method)).toEqual(['GET']);
   // The loaded balance (120) came along: the 50-treat collar can be redeemed.
-  await product.getByRole('button', { name: 'REDEEM', exact: true }).click();
-  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  const redeem = product.getByRole('button', { name: 'REDEEM', exact: true });
+  await scrollIntoView(page, product, redeem);
+  await tap(page, redeem);
+  await tap(page, page.getByRole('button', { name: 'YES', exact: true }));
   await expect(page.getByRole('alertdialog')).toContainText('Reflective Collar redeemed!');
 });
 
@@ -185,7 +187,7 @@ test('a Chat message with no conversation open shows its banner', async ({ page,
     { title: 'bella_mom', body: 'See you at the park?' },
     { type: 'Chat', user_id: 12, user_name: 'bella_mom' },
   );
-  await banner(page).getByText('See you at the park?').click();
+  await tap(page, banner(page).getByText('See you at the park?'));
   await expect(page.getByRole('heading', { name: 'bella_mom', exact: true })).toBeVisible();
   await expect
     .poll(async () =>
@@ -207,7 +209,7 @@ test('a group Chat message opens that group conversation', async ({ page, reques
     { title: 'a group Chat', body: 'Tap to see it' },
     { type: 'Chat', message_type: 'GROUP', group_info },
   );
-  await banner(page).getByText('a group Chat').click();
+  await tap(page, banner(page).getByText('a group Chat'));
   await expect(page.getByRole('heading', { name: 'Saturday Pack Walk', exact: true })).toBeVisible();
   await expect(page.getByText('bella_mom created group "Saturday Pack Walk"')).toBeVisible();
   await expect
@@ -272,7 +274,7 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
   await openSignedIn(page, request, users.max);
   await expect(routeShown(page, 'Feeds')).toBeVisible();
   await installPushHandlers(page);
-  await page.getByRole('tab', { name: 'Map' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Map' }));
   await expect(routeShown(page, 'Home')).toBeVisible();
 
   await page.evaluate(() => {
@@ -308,10 +310,6 @@ test('the banner lies above a toast and the busy overlay, and a tap on the Map t
   await page.mouse.click(point.x, point.y);
   await expect(banner(page)).toHaveCount(0);
   await expect(routeShown(page, 'OtherUserProfile')).toBeVisible();
-  await page.evaluate(() => {
-    const { Helper } = (window as unknown as { __kennora: { Helper: { navigationRef: { goBack(): void } } } })
-      .__kennora;
-    Helper.navigationRef.goBack();
-  });
+  await tap(page, page.getByTestId('header-left').filter({ visible: true }));
   await expect(routeShown(page, 'Home')).toBeVisible();
 });

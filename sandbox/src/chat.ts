@@ -8,6 +8,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { notifyChatMessage } from './api/notifications';
 import { sessionUser } from './auth';
+import { done, isRecord, refuse, type ControlRouter } from './controls';
 import { defineDomain, defineDomainState } from './domain';
 import type { Sandbox } from './sandbox';
 import { findUser, isBlockedBetween, toggleBlock, utcStamp, type User, type World } from './state';
@@ -88,8 +89,51 @@ export interface ChatState {
 /** The chat side of a world: threads between its accounts, seeded with the world. */
 export const chatState = defineDomainState<ChatState>((world) => seedChat(world, world.seededAt));
 
+/**
+ * POST /__sandbox/chat/thread {user_id, other_user_id, count}: that many read text messages
+ * ("Line 1" the oldest), taking turns, at the new end of the two users' thread, for long threads.
+ */
+function addThreadLines(world: World, json: unknown) {
+  const body = isRecord(json) ? json : {};
+  const a = Number(body.user_id);
+  const b = Number(body.other_user_id);
+  const count = Number(body.count);
+  if (!findUser(world, a) || !findUser(world, b) || a === b)
+    return refuse('user_id and other_user_id must name two users');
+  if (!Number.isInteger(count) || count < 1 || count > 500) return refuse('count must be a whole number from 1 to 500');
+  const state = chatState(world);
+  const c = singleConversation(state, a, b, true)!;
+  const now = Date.now();
+  const ids: number[] = [];
+  for (let i = 1; i <= count; i += 1) {
+    const sender = i % 2 ? a : b;
+    const stored = addMessage(state, {
+      conversation_id: c.id,
+      type: 'SINGLE',
+      sender_id: sender,
+      receiver_id: sender === a ? b : a,
+      group_id: null,
+      message_type: 'TEXT',
+      msg: `Line ${i}`,
+      is_read: 1,
+      is_label: 0,
+      label_type: '',
+      ref_id: '',
+      created_at: utcStamp(new Date(now - (count - i + 1) * 60_000)),
+    });
+    ids.push(stored.id);
+  }
+  refreshUnreadBadge(world, state, a);
+  refreshUnreadBadge(world, state, b);
+  return done({ conversation_id: c.id, ids });
+}
+
+function controls(controls: ControlRouter): void {
+  controls.post('chat/thread', ({ world, json }) => addThreadLines(world, json));
+}
+
 /** The chat server itself starts beside the HTTP server (startChat). */
-export const chatDomain = defineDomain({ name: 'chat', state: chatState });
+export const chatDomain = defineDomain({ name: 'chat', state: chatState, controls });
 
 function pairOf(a: number, b: number): [number, number] {
   return a < b ? [a, b] : [b, a];

@@ -107,6 +107,39 @@ describe('one-to-one', () => {
     expect(page2.responseData.every((m: { id: number }) => m.id < ids[19])).toBe(true);
   });
 
+  it('a thread lengthened by the chat/thread control pages 74 messages as 20, 20, 20 and 14', async () => {
+    const added = await client.control('POST', 'chat/thread', { user_id: 11, other_user_id: 14, count: 74 });
+    expect(added.json.ids).toHaveLength(74);
+    const max = await signedIn('maxwalker', 11);
+    const sizes: number[] = [];
+    let lastId = 0;
+    let reply: { responseData: { id: number; msg: string }[]; first_message_id: number };
+    do {
+      const answer = next(max, 'get_user_thread_response');
+      max.emit('get_user_thread', {
+        user_id: 11,
+        other_user_id: 14,
+        last_id: lastId,
+        limit: 20,
+        type: lastId === 0 ? 'after' : 'before',
+      });
+      reply = await answer;
+      if (lastId === 0) expect(reply.responseData[0]!.msg).toBe('Line 74');
+      sizes.push(reply.responseData.length);
+      lastId = reply.responseData.at(-1)!.id;
+    } while (lastId !== reply.first_message_id);
+    expect(sizes).toEqual([20, 20, 20, 14]);
+    expect(reply.responseData.at(-1)!.msg).toBe('Line 1');
+  });
+
+  it.each([
+    [{ user_id: 11, other_user_id: 11, count: 5 }],
+    [{ user_id: 11, other_user_id: 999, count: 5 }],
+    [{ user_id: 11, other_user_id: 14, count: 0 }],
+  ])('the chat/thread control turns down %j', async (body) => {
+    expect((await client.control('POST', 'chat/thread', body)).httpStatus).toBe(400);
+  });
+
   it('opening a thread reads what waited: the history count drops and the partner hears "change_msg_status"', async () => {
     const max = await signedIn('maxwalker', 11);
     const bella = await signedIn('bella_mom', 12);

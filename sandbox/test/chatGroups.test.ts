@@ -87,6 +87,27 @@ describe('user-search', () => {
     expect(json.data.data).toEqual([]);
   });
 
+  it('pages through users added by the chat/users control, ten at a time', async () => {
+    expect((await client.control('POST', 'chat/users', { count: 25, name: 'trail' })).json.ids).toHaveLength(25);
+    const token = await client.signIn('maxwalker');
+    const names: string[] = [];
+    const links: unknown[] = [];
+    for (const page of ['1', '2', '3']) {
+      const { json } = await client.call('user-search', {
+        token,
+        body: form({ page, keyword: 'trail_', user_ids: '11' }),
+      });
+      names.push(...json.data.data.map((u: { username: string }) => u.username));
+      links.push(json.data.next_page_url);
+    }
+    expect(names).toEqual(Array.from({ length: 25 }, (_, i) => `trail_${String(i + 1).padStart(2, '0')}`));
+    expect(links.map((link) => link !== null)).toEqual([true, true, false]);
+  });
+
+  it.each([0, 201, 'many'])('the chat/users control turns down a count of %j', async (count) => {
+    expect((await client.control('POST', 'chat/users', { count })).httpStatus).toBe(400);
+  });
+
   it('needs a keyword', async () => {
     const token = await client.signIn('maxwalker');
     const { json } = await client.call('user-search', {

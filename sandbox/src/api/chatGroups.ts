@@ -3,11 +3,12 @@
 import type { GroupDetailRecord, PagedList, UserSummary } from '../../../src/services/wire';
 import { withUser } from '../auth';
 import { chatState, findGroup } from '../chat';
+import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain } from '../domain';
 import { fail, ok } from '../envelope';
 import type { Sent } from '../records';
 import type { Router, UploadedFile } from '../router';
-import { findUser, isBlockedBetween, type User, type World } from '../state';
+import { baseUser, findUser, isBlockedBetween, nextId, utcStamp, type User, type World } from '../state';
 
 export const SEARCH_PAGE_SIZE = 10;
 /** 25 MB: a minute of voice in any of the phones' formats fits many times over */
@@ -134,4 +135,40 @@ function routes(router: Router): void {
   );
 }
 
-export const chatGroupsDomain = defineDomain({ name: 'chat-groups', routes });
+/**
+ * POST /__sandbox/chat/users {count, name?}: that many new accounts named name_01, name_02, …
+ * ("walker" by default), so the user search has long result lists.
+ */
+function addUsers(world: World, json: unknown) {
+  const body = isRecord(json) ? json : {};
+  const count = Number(body.count);
+  const name = typeof body.name === 'string' && /^[a-z][a-z0-9.]{0,20}$/.test(body.name) ? body.name : 'walker';
+  if (!Number.isInteger(count) || count < 1 || count > 200) return refuse('count must be a whole number from 1 to 200');
+  const ids: number[] = [];
+  for (let i = 1; i <= count; i += 1) {
+    const id = nextId(world, 'user');
+    const username = `${name}_${String(i).padStart(2, '0')}`;
+    world.users.push({
+      ...baseUser,
+      id,
+      username,
+      email: `${username}@kennora.test`,
+      password: 'Woof1234',
+      phone_number: '',
+      profile_picture: '',
+      user_location: '',
+      lat: 0,
+      lng: 0,
+      referral_code: `U${id}`,
+      created_at: utcStamp(world.seededAt),
+    });
+    ids.push(id);
+  }
+  return done({ ids });
+}
+
+function controls(controls: ControlRouter): void {
+  controls.post('chat/users', ({ world, json }) => addUsers(world, json));
+}
+
+export const chatGroupsDomain = defineDomain({ name: 'chat-groups', routes, controls });

@@ -10,6 +10,7 @@ import AppEventBus from '@/services/AppEventBus';
 import { connectUser, disconnectUser, type ChatMessage } from '@/services/ChatSocket';
 
 import Chat from './Chat';
+import { END_REACH_SETTLE_MS } from './useEndInReach';
 
 const mockSheet = { choose: (_label: string) => undefined as void };
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -70,6 +71,23 @@ async function openChat(params: ChatParams, connection = socket()) {
   return { app, connection };
 }
 
+/** The list's measures are trusted once they hold still. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, END_REACH_SETTLE_MS + 50)));
+
+/** A 700-point thread list over 2,000 points of messages, scrolled back from the newest by `offset`. */
+async function scrollBack(offset: number) {
+  const list = screen.getByTestId('chat-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 2000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
 function serverSends(connection: FakeConnection, event: string, payload: unknown) {
   act(() => connection.serverSends(event, payload));
 }
@@ -97,11 +115,92 @@ describe('pages', () => {
       is_blocked_by_me: 0,
     });
     expect(screen.getByText('Walk at 5?')).toBeTruthy();
+    await scrollBack(1250);
     fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
-    fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
+    await settle();
     expect(sentOf(connection, 'get_user_thread').slice(1)).toEqual([
       { user_id: ME, other_user_id: BELLA, last_id: 39, limit: 20, type: 'before' },
     ]);
+  });
+
+  // A 700-point list over 2,000 points of messages: the old end is within a fifth (140 points)
+  // once scrolled back more than 1,160.
+  it.each([
+    [1250, 1],
+    [1000, 0],
+  ])('scrolled back %i points towards the oldest message, asks %i older page', async (offset, asked) => {
+    const { connection } = await openChat(single);
+    serverSends(connection, 'get_user_thread_response', {
+      first_message_id: 1,
+      responseData: [msg(40), msg(39)],
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
+    await scrollBack(offset);
+    fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
+    fireEvent(screen.getByTestId('chat-list'), 'onEndReached');
+    await settle();
+    expect(sentOf(connection, 'get_user_thread').slice(1)).toHaveLength(asked);
+  });
+
+  describe('a thread shorter than the list', () => {
+    const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+    const page = (ids: number[]) => ({
+      first_message_id: 1,
+      responseData: ids.map((id) => msg(id)),
+      is_blocked: 0,
+      is_blocked_by_me: 0,
+    });
+    const older = (connection: FakeConnection) =>
+      sentOf(connection, 'get_user_thread')
+        .slice(1)
+        .map((p) => (p as { last_id: number }).last_id);
+
+    // The old end within 20% of the list's 700 points asks at once: up to 840 points of messages.
+    it.each([
+      ['does not fill it', 300, [39]],
+      ['ends within a fifth of it', 820, [39]],
+      ['reaches beyond that', 900, []],
+    ])('asks the next older page at once when the first page %s', async (_what, height, asked) => {
+      const { connection } = await openChat(single);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([40, 39]));
+      fireEvent(list, 'contentSizeChange', 390, height);
+      await settle();
+      fireEvent(list, 'contentSizeChange', 390, height);
+      await settle();
+      expect(older(connection)).toEqual(asked);
+    });
+
+    it('asks once per page, and stops when the pages fill the list', async () => {
+      const { connection } = await openChat(single);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([40, 39]));
+      fireEvent(list, 'contentSizeChange', 390, 200);
+      await settle();
+      serverSends(connection, 'get_user_thread_response', page([38, 37]));
+      fireEvent(list, 'contentSizeChange', 390, 400);
+      await settle();
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([36, 35, 34, 33]));
+      fireEvent(list, 'contentSizeChange', 390, 1200);
+      await settle();
+      expect(older(connection)).toEqual([39, 37]);
+    });
+
+    it('waits for the measures to hold still: a page measured before it is drawn asks nothing', async () => {
+      const { connection } = await openChat(single);
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', frame);
+      serverSends(connection, 'get_user_thread_response', page([40, 39]));
+      // First measured short, then drawn whole: only the last measure counts.
+      fireEvent(list, 'contentSizeChange', 390, 100);
+      fireEvent(list, 'contentSizeChange', 390, 1500);
+      await settle();
+      expect(older(connection)).toEqual([]);
+    });
   });
 
   it('asks for nothing more when the whole thread is loaded', async () => {

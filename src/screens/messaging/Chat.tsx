@@ -16,8 +16,9 @@ import {
   View,
 } from 'react-native';
 
-import { Text, TextInput } from '@/component/Text';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
+import { Text, TextInput } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
@@ -54,6 +55,13 @@ import {
   type ThreadState,
   type Window,
 } from './chatRules';
+import { useEndInReach } from './useEndInReach';
+
+/** An older page is asked when the old end comes within this many visible lengths. */
+const PAGE_BACK_REACH = 0.2;
+
+/** Messages drawn at once: three pages. */
+const ROWS_AT_ONCE = 3 * PAGE_LIMIT;
 
 /** How often a screen opened before the socket was up looks again. */
 const CONNECT_POLL_MS = 500;
@@ -314,11 +322,21 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     rightClick: openActions,
   });
 
-  const pageBack = () => {
+  const pageBack = useCallback(() => {
     if (!canPageBack(threadRef.current)) return;
     setThread((state) => ({ ...state, isLoader: true }));
     requestPage(threadRef.current.lastMsgId, 'before');
-  };
+  }, [requestPage, setThread]);
+  // Older pages are asked near the old end, and at once while the pages loaded end that near.
+  const reach = useEndInReach(
+    {
+      rowCount: thread.messages.length,
+      hasMore: canPageBack({ ...thread, isLoader: false }),
+      isLoading: thread.isLoader,
+      loadMore: pageBack,
+    },
+    PAGE_BACK_REACH,
+  );
 
   const emitMessage = (msg: string, message_type: 'TEXT' | MediaKind) => {
     const user_id = myId() ?? '';
@@ -377,76 +395,55 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
 
   const showComposer = isActiveMember === 1 && !modalOpen && !blocked;
 
-  return (
-    <View style={styles.screen} testID="screen-chat">
-      {thread.isLoader ? <LoadingIndicator size="small" /> : null}
-      <FlatList
-        ref={list}
-        inverted
-        data={thread.messages}
-        keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `row-${index}`)}
-        renderItem={({ item, index }) => (
-          <ChatRow
-            message={item}
-            index={index}
-            routeGroup={routeGroup}
-            navigation={navigation}
-            profilesOpen={!blocked}
-          />
-        )}
-        onEndReached={pageBack}
-        onEndReachedThreshold={0.2}
-        testID="chat-list"
-      />
-      {showComposer ? (
-        <View style={[styles.composer, { marginBottom: lift }]}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Attach picture" onPress={pickPicture}>
-            <Image source={Images.photo} style={styles.icon} />
-          </TouchableOpacity>
-          {isImageInChat ? (
-            <View style={styles.previewBox}>
-              <Image source={{ uri: isImageInChat }} style={styles.preview} testID="attached-picture" />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Remove picture"
-                onPress={() => setImage('')}
-                style={styles.remove}
-              >
-                <Image source={Images.plus} style={styles.removeIcon} />
-              </TouchableOpacity>
-            </View>
-          ) : (
-            <>
-              <TextInput
-                style={styles.input}
-                multiline
-                placeholder="Send a message..."
-                placeholderTextColor={Colors.greyColor}
-                value={message}
-                onChangeText={setMessage}
-              />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Record voice message"
-                onPress={openRecorder}
-              >
-                <Image source={Images.mike} style={styles.icon} />
-              </TouchableOpacity>
-            </>
-          )}
+  const composer = showComposer ? (
+    <View style={[styles.composer, { marginBottom: lift }]}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Attach picture" onPress={pickPicture}>
+        <Image source={Images.photo} style={styles.icon} />
+      </TouchableOpacity>
+      {isImageInChat ? (
+        <View style={styles.previewBox}>
+          <Image source={{ uri: isImageInChat }} style={styles.preview} testID="attached-picture" />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Send"
-            onPress={send}
-            style={styles.send}
-            disabled={sending}
+            accessibilityLabel="Remove picture"
+            onPress={() => setImage('')}
+            style={styles.remove}
           >
-            <Image source={Images.send} style={styles.sendIcon} />
+            <Image source={Images.plus} style={styles.removeIcon} />
           </TouchableOpacity>
         </View>
-      ) : isActiveMember === 2 && !is_blockedByMe ? (
-        <Text style={styles.notice}>{"You can't send messages to this group because you're no longer a member"}</Text>
-      ) : null}
+      ) : (
+        <>
+          <TextInput
+            style={styles.input}
+            multiline
+            placeholder="Send a message..."
+            placeholderTextColor={Colors.greyColor}
+            value={message}
+            onChangeText={setMessage}
+          />
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Record voice message" onPress={openRecorder}>
+            <Image source={Images.mike} style={styles.icon} />
+          </TouchableOpacity>
+        </>
+      )}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={send}
+        style={styles.send}
+        disabled={sending}
+      >
+        <Image source={Images.send} style={styles.sendIcon} />
+      </TouchableOpacity>
+    </View>
+  ) : isActiveMember === 2 && !is_blockedByMe ? (
+    <Text style={styles.notice}>{"You can't send messages to this group because you're no longer a member"}</Text>
+  ) : null;
+
+  const footer = (
+    <>
+      {composer}
       {is_blockedByMe ? (
         <Text style={styles.notice}>{"You can't send messages because you blocked" + ' ' + otherUserName + ' '}</Text>
       ) : isBlockedByOther ? (
@@ -458,12 +455,50 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
           {modalOpen ? <ChatAudioRecorder sendAudio={(file) => void upload('AUDIO', file)} /> : null}
         </View>
       </Modal>
-    </View>
+    </>
+  );
+
+  // The thread scrolls between the loading line and the composer, the newest message at the bottom.
+  return (
+    <Screen
+      style={styles.screen}
+      testID="screen-chat"
+      top={thread.isLoader ? <LoadingIndicator size="small" /> : null}
+      bottom={footer}
+    >
+      <FlatList
+        ref={list}
+        inverted
+        style={styles.list}
+        data={thread.messages}
+        keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `row-${index}`)}
+        renderItem={({ item, index }) => (
+          <ChatRow
+            message={item}
+            index={index}
+            routeGroup={routeGroup}
+            navigation={navigation}
+            profilesOpen={!blocked}
+          />
+        )}
+        // The first pages are drawn with the render that brings them, so no measure of the
+        // thread is taken while a page it holds is still undrawn.
+        initialNumToRender={ROWS_AT_ONCE}
+        maxToRenderPerBatch={PAGE_LIMIT}
+        onEndReached={reach.onEndReached}
+        onEndReachedThreshold={PAGE_BACK_REACH}
+        onLayout={reach.onLayout}
+        onContentSizeChange={reach.onContentSizeChange}
+        onScroll={reach.onScroll}
+        testID="chat-list"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',

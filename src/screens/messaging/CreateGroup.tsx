@@ -1,10 +1,11 @@
 // Group creation: a name, users searched and ticked, and "create_group"; the server's reply leads
 // to the group's first label line ("created group").
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text, TextInput } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -19,7 +20,10 @@ import Images from '@/theme/Images';
 import { myId } from './chatRules';
 import SearchField from './components/SearchField';
 import UserListItem from './components/UserListItem';
-import { useUserSearch } from './useUserSearch';
+import { SEARCH_END_REACH, SEARCH_ROWS_AT_ONCE, useUserSearch } from './useUserSearch';
+
+const CREATE_SIZE = 56;
+const CREATE_MARGIN = 20;
 
 const keyOf = (user: UserSummary) => (user && user.id !== undefined && user.id !== null ? String(user.id) : null);
 
@@ -65,24 +69,44 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
     chatDataEvent('create_group', { user_id: myId() ?? '', member_id: search.selectedUser.join(','), group_name });
   };
 
+  // The name, the search and the heading stay above the results; the create button floats over them.
   return (
-    <View style={styles.screen} testID="screen-CreateGroup">
-      <TextInput
-        style={styles.name}
-        placeholder="Enter Group Name"
-        placeholderTextColor={Colors.greyColor}
-        value={group_name}
-        onChangeText={setGroupName}
-        maxLength={100}
-      />
-      <SearchField value={search.typed} onChangeText={search.setTyped} />
-      {search.searchResult.length > 0 ? <Text style={styles.heading}>SELECT USER</Text> : null}
-      {search.notFound ? <EmptyListMessage message="No data found" /> : null}
+    <Screen
+      style={styles.screen}
+      testID="screen-CreateGroup"
+      top={
+        <>
+          <TextInput
+            style={styles.name}
+            placeholder="Enter Group Name"
+            placeholderTextColor={Colors.greyColor}
+            value={group_name}
+            onChangeText={setGroupName}
+            maxLength={100}
+          />
+          <SearchField value={search.typed} onChangeText={search.setTyped} />
+          {search.searchResult.length > 0 ? <Text style={styles.heading}>SELECT USER</Text> : null}
+          {search.notFound ? <EmptyListMessage message="No data found" /> : null}
+        </>
+      }
+      bottom={
+        <TouchableOpacity
+          style={styles.create}
+          onPress={create}
+          accessibilityRole="button"
+          accessibilityLabel="Create group"
+        >
+          <Image source={Images.checkone} style={styles.createIcon} />
+        </TouchableOpacity>
+      }
+    >
       <PagedList
-        list={{ ...search.list, rows: search.searchResult, isLoading: search.isLoading }}
+        list={search.results}
         keyOf={keyOf}
         emptyMessage={null}
         refreshable={false}
+        endThreshold={SEARCH_END_REACH}
+        initialNumToRender={SEARCH_ROWS_AT_ONCE}
         renderItem={({ item }) => (
           <UserListItem
             userItem={item}
@@ -93,22 +117,22 @@ export default function CreateGroup({ navigation }: RootScreenProps<'CreateGroup
           />
         )}
         keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        onLayout={search.reach.onLayout}
+        onContentSizeChange={search.reach.onContentSizeChange}
+        onScroll={search.reach.onScroll}
         testID="create-group-list"
       />
-      <TouchableOpacity
-        style={styles.create}
-        onPress={create}
-        accessibilityRole="button"
-        accessibilityLabel="Create group"
-      >
-        <Image source={Images.checkone} style={styles.createIcon} />
-      </TouchableOpacity>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
+  // The last rows scroll clear of the create button.
+  listContent: { paddingBottom: CREATE_SIZE + 2 * CREATE_MARGIN },
   name: {
     marginHorizontal: 10,
     marginTop: 10,
@@ -120,11 +144,11 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 14, paddingVertical: 6, fontWeight: 'bold', color: Colors.greyColor },
   create: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: CREATE_MARGIN,
+    bottom: CREATE_MARGIN,
+    width: CREATE_SIZE,
+    height: CREATE_SIZE,
+    borderRadius: CREATE_SIZE / 2,
     backgroundColor: Colors.Ocean,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import Screen from '@/component/Screen';
 
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -42,7 +44,7 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
   useHeader(navigation, { ImagePath: Images.back, leftClick: goBack, Title: title });
 
   return (
-    <View style={styles.screen} testID="screen-DogRatingTab">
+    <Screen testID="screen-DogRatingTab">
       <Tab.Navigator
         // The pages' width from the start, so a page once shown stays drawn beside the others.
         initialLayout={{ width }}
@@ -72,12 +74,11 @@ export default function DogRatingTab({ navigation, route }: RootScreenProps<'Dog
           <Tab.Screen key={t.name} name={t.name} component={t.component} />
         ))}
       </Tab.Navigator>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   indicator: { backgroundColor: Colors.Ocean },
   bar: { backgroundColor: Colors.white },
 });

@@ -6,6 +6,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import AppButton from '@/component/AppButton';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -201,8 +202,25 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
     </View>
   );
 
+  // The picture, the name and the members scroll; the leave or delete button stays at the foot.
   return (
-    <View style={styles.screen} testID="screen-GroupDetail">
+    <Screen
+      style={styles.screen}
+      testID="screen-GroupDetail"
+      bottom={
+        isDeletingAndLeave ? (
+          <LoadingIndicator />
+        ) : showButton ? (
+          <AppButton
+            bttnText={isAdmin ? 'DELETE GROUP' : 'LEAVE GROUP'}
+            onClick={isAdmin ? remove : leave}
+            Background={Colors.red}
+            textColor={Colors.white}
+            paddingver={14}
+          />
+        ) : null
+      }
+    >
       <FlatList
         data={members}
         keyExtractor={memberKey}
@@ -211,25 +229,17 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
           <UserListItem userItem={item.member_info} type="search" admin_id={admin_id} navigation={navigation} />
         )}
         ListFooterComponent={isLoading ? <LoadingIndicator size="small" /> : null}
+        style={styles.list}
         contentContainerStyle={showButton || isDeletingAndLeave ? styles.roomForButton : undefined}
+        testID="group-members"
       />
-      {isDeletingAndLeave ? (
-        <LoadingIndicator />
-      ) : showButton ? (
-        <AppButton
-          bttnText={isAdmin ? 'DELETE GROUP' : 'LEAVE GROUP'}
-          onClick={isAdmin ? remove : leave}
-          Background={Colors.red}
-          textColor={Colors.white}
-          paddingver={14}
-        />
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
   picture: { width: '100%', height: ScreenHeight(33), resizeMode: 'cover' },
   placeholder: { backgroundColor: Colors.Ocean, alignItems: 'center', justifyContent: 'center' },
   placeholderImage: { width: 120, height: 120, resizeMode: 'contain' },

@@ -7,6 +7,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import AppEventBus, { type AppEvents } from '@/services/AppEventBus';
 import { chatDataEvent, checkConnection, isSocketConnected, type ChatThread } from '@/services/ChatSocket';
@@ -23,6 +24,8 @@ export const EMPTY_INBOX =
   'Your recent chats will appear here, click the + button on the bottom right to find a user and start a conversation.';
 
 const CONNECT_POLL_MS = 500;
+const FAB_SIZE = 56;
+const FAB_MARGIN = 20;
 
 function unread(value: unknown): number {
   const n = Number(value);
@@ -159,45 +162,59 @@ export default function InboxRating() {
   const shown = useMemo(() => filterThreads(inboxList, search_value), [inboxList, search_value]);
 
   return (
-    <View style={styles.screen} testID="screen-InboxRating">
-      <SearchField value={search_value} onChangeText={setSearch} placeholder="Search user" />
-      <TouchableOpacity
-        style={styles.createBar}
-        accessibilityRole="button"
-        onPress={() => handleNavigation({ type: 'push', page: 'CreateGroup', navigation, passProps: undefined })}
-      >
-        <Image source={Images.plus} style={styles.plus} />
-        <Text style={styles.createText}>Create Group</Text>
-      </TouchableOpacity>
-      {isLoading ? <LoadingIndicator /> : null}
-      {!isLoading && inboxList.length === 0 ? <EmptyListMessage message={EMPTY_INBOX} /> : null}
+    <Screen
+      style={styles.screen}
+      testID="screen-InboxRating"
+      top={
+        <>
+          <SearchField value={search_value} onChangeText={setSearch} placeholder="Search user" />
+          <TouchableOpacity
+            style={styles.createBar}
+            accessibilityRole="button"
+            onPress={() => handleNavigation({ type: 'push', page: 'CreateGroup', navigation, passProps: undefined })}
+          >
+            <Image source={Images.plus} style={styles.plus} />
+            <Text style={styles.createText}>Create Group</Text>
+          </TouchableOpacity>
+          {isLoading ? <LoadingIndicator /> : null}
+          {!isLoading && inboxList.length === 0 ? <EmptyListMessage message={EMPTY_INBOX} /> : null}
+        </>
+      }
+      bottom={
+        <TouchableOpacity
+          style={styles.fab}
+          accessibilityRole="button"
+          accessibilityLabel="Find a user"
+          onPress={() =>
+            handleNavigation({
+              type: 'push',
+              page: 'SearchUser',
+              navigation,
+              passProps: { fromWhere: 'search', except_id: String(myId() ?? '') },
+            })
+          }
+        >
+          <Image source={Images.chat} style={styles.fabIcon} />
+        </TouchableOpacity>
+      }
+    >
       <FlatList
         data={shown}
         keyExtractor={threadKey}
         renderItem={({ item }) => <InboxRow thread={item} onOpen={open} />}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
         testID="inbox-list"
       />
-      <TouchableOpacity
-        style={styles.fab}
-        accessibilityRole="button"
-        accessibilityLabel="Find a user"
-        onPress={() =>
-          handleNavigation({
-            type: 'push',
-            page: 'SearchUser',
-            navigation,
-            passProps: { fromWhere: 'search', except_id: String(myId() ?? '') },
-          })
-        }
-      >
-        <Image source={Images.chat} style={styles.fabIcon} />
-      </TouchableOpacity>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
+  // The last rows scroll clear of the floating button.
+  listContent: { paddingBottom: FAB_SIZE + 2 * FAB_MARGIN },
   createBar: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.lighrgrey },
   plus: { width: 18, height: 18, resizeMode: 'contain', marginRight: 8 },
   createText: { fontWeight: 'bold' },
@@ -227,11 +244,11 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.white, fontSize: 11 },
   fab: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: Colors.Ocean,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { ok, page, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 
 import Notification, { NOTIFICATIONS_EMPTY_TEXT, scrollCounter } from './Notification';
+import { END_REACH_SETTLE_MS } from './useEndInReach';
 
 const packRequest: NotificationRecord = {
   id: 31,
@@ -174,4 +175,21 @@ it('scrolls to the top on every second press of the NOTIFICATIONS label while sh
   expect(scroll).toHaveBeenCalledTimes(1);
   expect(scrollCounter.value).toBe(1);
   scroll.mockRestore();
+});
+
+it.each([
+  ['leaves its end within half the list', 900, ['1', '2']],
+  ['reaches further', 1300, ['1']],
+])('asks page 2 at once when the first page %s', async (_what, height, pages) => {
+  const rows = Array.from({ length: 10 }, (_, i) => ({ ...checkin, id: 100 - i, message: `Note ${10 - i}` }));
+  const server = fakeServer({ 'get-notifications': page(rows, 'next') });
+  renderScreen(Notification, { name: 'Notification', routes: ['MediaDetailPage'] });
+  await screen.findByText('Note 10');
+  const list = screen.getByTestId('notification-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 748 } } });
+    fireEvent(list, 'contentSizeChange', 390, height);
+    await new Promise((resolve) => setTimeout(resolve, END_REACH_SETTLE_MS + 50));
+  });
+  expect(server.sent.map((request) => request.query.page)).toEqual(pages);
 });

@@ -1,8 +1,9 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppApi } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
@@ -15,6 +16,7 @@ import Colors from '@/theme/Colors';
 
 import NotificationCard from './NotificationCard';
 import { payloadOf } from './NotificationRules';
+import { useEndInReach } from './useEndInReach';
 
 export const NOTIFICATIONS_EMPTY_TEXT =
   'Hey there new dog! Your notifications will all appear here. Check in to a park or add a dog to your pack to get started. Enjoy!';
@@ -24,6 +26,11 @@ export const NOTIFICATIONS_EMPTY_TEXT =
  * press after one that only counted scrolls it to the top.
  */
 export const scrollCounter = { value: 0 };
+
+/** The next page is asked when the end comes within half the list's visible length. */
+const END_REACH = 0.5;
+/** Cards drawn with the render that brings them (three pages), so a page is never measured undrawn. */
+const ROWS_AT_ONCE = 30;
 
 const keyOf = (row: NotificationRecord) => row.id;
 
@@ -45,6 +52,18 @@ export default function Notification() {
   const list = usePagedList<NotificationRecord>({ fetchPage, keyOf });
   const { rows, reload, refresh, page, lastData } = list;
   const rowCount = useRef(rows.length);
+  // The list asks its next page through `reach`, from measures that hold still.
+  const reach = useEndInReach(
+    {
+      rowCount: rows.length,
+      hasMore: list.hasMore,
+      isLoading: list.isLoading || list.refreshing,
+      loadMore: list.loadMore,
+    },
+    END_REACH,
+  );
+  const { onEndReached } = reach;
+  const shownList = useMemo(() => ({ ...list, loadMore: async () => onEndReached() }), [list, onEndReached]);
 
   useEffect(() => {
     shown.current = isFocused;
@@ -152,21 +171,28 @@ export default function Notification() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-Notification">
+    <Screen style={styles.screen} testID="screen-Notification">
       <PagedList
         testID="notification-list"
-        list={list}
+        list={shownList}
         keyOf={keyOf}
         listRef={listRef}
         renderItem={renderItem}
         emptyMessage={list.isLoading ? null : NOTIFICATIONS_EMPTY_TEXT}
         separatorStyle={styles.separator}
+        endThreshold={END_REACH}
+        initialNumToRender={ROWS_AT_ONCE}
+        style={styles.list}
+        onLayout={reach.onLayout}
+        onContentSizeChange={reach.onContentSizeChange}
+        onScroll={reach.onScroll}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lighrgrey },
 });

@@ -7,7 +7,9 @@ import { openedConnections, type FakeConnection } from '@test/mocks/socket';
 import { connectUser, disconnectUser } from '@/services/ChatSocket';
 import type { UserSummary } from '@/services/wire';
 
+import CreateGroup from './CreateGroup';
 import SearchUser, { NOT_FOUND } from './SearchUser';
+import { END_REACH_SETTLE_MS } from './useEndInReach';
 
 const ME = 11;
 const bella: UserSummary = { id: 12, username: 'bella_mom', profile_picture: '' };
@@ -54,7 +56,14 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
     ],
   ]);
   expect(screen.getByText('bella_mom')).toBeTruthy();
-  await act(async () => fireEvent(screen.getByTestId('search-user-list'), 'onEndReached'));
+  // One row in a 400-point list, its end in view.
+  const list = screen.getByTestId('search-user-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  fireEvent(list, 'contentSizeChange', 390, 52);
+  await act(async () => {
+    fireEvent(list, 'onEndReached');
+    jest.advanceTimersByTime(END_REACH_SETTLE_MS);
+  });
   expect(screen.getByText('rexfan')).toBeTruthy();
   expect(screen.getAllByText('MESSAGE')).toHaveLength(2);
 
@@ -70,6 +79,41 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
   await type('');
   expect(server.formsTo('user-search')).toHaveLength(3);
   expect(screen.queryByText(NOT_FOUND)).toBeNull();
+});
+
+describe('a first page that leaves the end of the list within half its length', () => {
+  const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
+  const users = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ id: from + i, username: `trail_${from + i}`, profile_picture: '' }));
+
+  it.each([
+    [
+      'SearchUser',
+      'search-user-list',
+      () => renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' } }),
+    ],
+    ['CreateGroup', 'create-group-list', () => renderScreen(CreateGroup, { below: ['InboxRating'] })],
+  ])('%s asks the next page at once, once per page', async (_screen, listId, draw) => {
+    const server = fakeServer({
+      'user-search': (request: SentRequest) => {
+        const at = Number(Object.fromEntries(request.fields).page);
+        return page(users(at * 100), at < 3 ? 'next' : '');
+      },
+    });
+    draw();
+    await type('trail');
+    const list = screen.getByTestId(listId);
+    fireEvent(list, 'layout', frame);
+    // 10 rows of 52 points: the end lies 120 points below a 400-point list, within its half.
+    const settle = () => act(async () => jest.advanceTimersByTime(END_REACH_SETTLE_MS));
+    fireEvent(list, 'contentSizeChange', 390, 520);
+    fireEvent(list, 'contentSizeChange', 390, 520);
+    await settle();
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 1040));
+    await settle();
+    const pages = server.formsTo('user-search').map((form) => Object.fromEntries(form).page);
+    expect(pages).toEqual(['1', '2']);
+  });
 });
 
 it('a failed search shows its message and keeps the screen usable', async () => {
@@ -100,7 +144,7 @@ describe('adding members', () => {
   it('keeps ticks across terms, sends one addition and one "added" line per user in tick order, then steps back', async () => {
     const { app, connection } = await ticked();
     await type('rex');
-    expect(screen.getByLabelText('Select rexfan').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Select rexfan' })).toBeChecked();
     fireEvent.press(screen.getByText('Done'));
     expect(app.loader.visible).toBe(true);
     expect(connection.sent.map((s) => s.event)).toEqual(['add_group_member']);

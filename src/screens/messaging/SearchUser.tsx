@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -18,7 +19,7 @@ import Images from '@/theme/Images';
 import { myId } from './chatRules';
 import SearchField from './components/SearchField';
 import UserListItem from './components/UserListItem';
-import { useUserSearch } from './useUserSearch';
+import { SEARCH_END_REACH, SEARCH_ROWS_AT_ONCE, useUserSearch } from './useUserSearch';
 
 export const NOT_FOUND = "Couldn't find that user, check the spelling and try again!";
 
@@ -64,28 +65,37 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
   };
 
   return (
-    <View style={styles.screen} testID="screen-SearchUser">
-      <SearchField value={search.typed} onChangeText={search.setTyped} />
-      {fromWhere === 'addGroup' && search.searchResult.length > 0 ? (
-        <View style={styles.heading}>
-          <Text style={styles.headingText}>SELECT USER</Text>
-          <AppButton
-            bttnText="Done"
-            onClick={addMembers}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-            borderRadius={16}
-            paddinghor={14}
-            paddingver={5}
-          />
-        </View>
-      ) : null}
-      {search.notFound ? <Text style={styles.notFound}>{NOT_FOUND}</Text> : null}
+    <Screen
+      style={styles.screen}
+      testID="screen-SearchUser"
+      top={
+        <>
+          <SearchField value={search.typed} onChangeText={search.setTyped} />
+          {fromWhere === 'addGroup' && search.searchResult.length > 0 ? (
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>SELECT USER</Text>
+              <AppButton
+                bttnText="Done"
+                onClick={addMembers}
+                Background={Colors.Ocean}
+                textColor={Colors.white}
+                borderRadius={16}
+                paddinghor={14}
+                paddingver={5}
+              />
+            </View>
+          ) : null}
+          {search.notFound ? <Text style={styles.notFound}>{NOT_FOUND}</Text> : null}
+        </>
+      }
+    >
       <PagedList
-        list={{ ...search.list, rows: search.searchResult, isLoading: search.isLoading }}
+        list={search.results}
         keyOf={keyOf}
         emptyMessage={null}
         refreshable={false}
+        endThreshold={SEARCH_END_REACH}
+        initialNumToRender={SEARCH_ROWS_AT_ONCE}
         renderItem={({ item }) => (
           <UserListItem
             userItem={item}
@@ -96,14 +106,19 @@ export default function SearchUser({ navigation, route }: RootScreenProps<'Searc
           />
         )}
         keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        onLayout={search.reach.onLayout}
+        onContentSizeChange={search.reach.onContentSizeChange}
+        onScroll={search.reach.onScroll}
         testID="search-user-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  list: { flex: 1 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,18 @@
 // The user search of the group screens: a debounced term, pages of "user-search", ticked users.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppApi } from '@/services/ApiService';
 import { sameId, type Id } from '@/services/types';
 import type { UserSummary } from '@/services/wire';
 
+import { useEndInReach } from './useEndInReach';
+
 export const SEARCH_DEBOUNCE_MS = 500;
+/** The next page is asked when the end comes within half the list's visible length. */
+export const SEARCH_END_REACH = 0.5;
+/** Result rows drawn with the render that brings them (three pages), so a page is measured drawn. */
+export const SEARCH_ROWS_AT_ONCE = 30;
 
 const keyOf = (user: UserSummary) => (user && user.id !== undefined && user.id !== null ? String(user.id) : null);
 
@@ -46,8 +52,19 @@ export function useUserSearch(exceptIds: string) {
   }, []);
 
   // Rows show only for the term in effect: a new or cleared term starts from none.
-  const searchResult = searchTerm !== '' && loadedTerm === searchTerm ? list.rows : [];
+  const current = searchTerm !== '' && loadedTerm === searchTerm;
+  const searchResult = useMemo(() => (current ? list.rows : []), [current, list.rows]);
   const isLoading = searchTerm !== '' && list.isLoading;
   const notFound = searchTerm !== '' && !isLoading && loadedTerm === searchTerm && searchResult.length === 0;
-  return { typed, setTyped, searchTerm, searchResult, isLoading, notFound, list, selectedUser, selectUser };
+  // The result list asks its next page through `reach`, from measures that hold still.
+  const reach = useEndInReach(
+    { rowCount: searchResult.length, hasMore: list.hasMore, isLoading, loadMore: list.loadMore },
+    SEARCH_END_REACH,
+  );
+  const { onEndReached } = reach;
+  const results = useMemo(
+    () => ({ ...list, rows: searchResult, isLoading, loadMore: async () => onEndReached() }),
+    [list, searchResult, isLoading, onEndReached],
+  );
+  return { typed, setTyped, searchTerm, searchResult, isLoading, notFound, results, selectedUser, selectUser, reach };
 }

@@ -38,7 +38,7 @@ function UserListItem({ userItem, type, selected, selectUser, admin_id, navigati
     right = (
       <TouchableOpacity
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected === true }}
+        aria-checked={selected === true}
         accessibilityLabel={`Select ${userItem.username ?? ''}`}
         onPress={() => selectUser?.(userItem.id)}
       >
