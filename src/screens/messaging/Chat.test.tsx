@@ -10,7 +10,7 @@ import AppEventBus from '@/services/AppEventBus';
 import { connectUser, disconnectUser, type ChatMessage } from '@/services/ChatSocket';
 
 import Chat from './Chat';
-import { END_REACH_SETTLE_MS } from './useEndInReach';
+import { END_REACH_SETTLE_MS } from '@/hooks/useEndInReach';
 
 const mockSheet = { choose: (_label: string) => undefined as void };
 jest.mock('@expo/react-native-action-sheet', () => ({

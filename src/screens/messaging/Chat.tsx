@@ -55,7 +55,7 @@ import {
   type ThreadState,
   type Window,
 } from './chatRules';
-import { useEndInReach } from './useEndInReach';
+import { useEndInReach } from '@/hooks/useEndInReach';
 
 /** An older page is asked when the old end comes within this many visible lengths. */
 const PAGE_BACK_REACH = 0.2;

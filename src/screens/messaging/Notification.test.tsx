@@ -8,7 +8,7 @@ import { ok, page, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
 
 import Notification, { NOTIFICATIONS_EMPTY_TEXT, scrollCounter } from './Notification';
-import { END_REACH_SETTLE_MS } from './useEndInReach';
+import { END_REACH_SETTLE_MS } from '@/hooks/useEndInReach';
 
 const packRequest: NotificationRecord = {
   id: 31,

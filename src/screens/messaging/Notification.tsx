@@ -16,7 +16,7 @@ import Colors from '@/theme/Colors';
 
 import NotificationCard from './NotificationCard';
 import { payloadOf } from './NotificationRules';
-import { useEndInReach } from './useEndInReach';
+import { useEndInReach } from '@/hooks/useEndInReach';
 
 export const NOTIFICATIONS_EMPTY_TEXT =
   'Hey there new dog! Your notifications will all appear here. Check in to a park or add a dog to your pack to get started. Enjoy!';

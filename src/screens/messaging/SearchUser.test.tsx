@@ -9,7 +9,7 @@ import type { UserSummary } from '@/services/wire';
 
 import CreateGroup from './CreateGroup';
 import SearchUser, { NOT_FOUND } from './SearchUser';
-import { END_REACH_SETTLE_MS } from './useEndInReach';
+import { END_REACH_SETTLE_MS } from '@/hooks/useEndInReach';
 
 const ME = 11;
 const bella: UserSummary = { id: 12, username: 'bella_mom', profile_picture: '' };

@@ -6,7 +6,7 @@ import { AppApi } from '@/services/ApiService';
 import { sameId, type Id } from '@/services/types';
 import type { UserSummary } from '@/services/wire';
 
-import { useEndInReach } from './useEndInReach';
+import { useEndInReach } from '@/hooks/useEndInReach';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** The next page is asked when the end comes within half the list's visible length. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { FillFrameInput } from '@/hooks/useFillFrame';
+import type { FillFrameInput } from './useFillFrame';
 
 /** How long a list's measures must hold still before they are trusted. */
 export const END_REACH_SETTLE_MS = 200;
