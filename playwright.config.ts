@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 /** Chromium from PATH (Debian's) or CHROMIUM_PATH; Playwright cannot download its own here. */
 function chromiumPath(): string | undefined {
@@ -36,12 +37,17 @@ const chatPort = portSetting('E2E_CHAT_PORT', 0);
 if (Number(chatPort) === port) throw new Error('E2E_CHAT_PORT must differ from E2E_PORT');
 const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
+// Each worker has a sandbox of its own on the next port (e2e/support.ts), so the files of the
+// suite run side by side: E2E_WORKERS of them, by default one for every three cores, at most 4.
+const workers = Number(process.env.E2E_WORKERS || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3))));
+if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 on`);
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   API_KEY,
@@ -15,6 +15,7 @@ import {
   tap,
   typeInto,
   users,
+  test,
 } from './support';
 import { createHash } from 'node:crypto';
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import {
@@ -16,6 +16,7 @@ import {
   tap,
   typeInto,
   users,
+  test,
 } from './support';
 
 // Joining and signing in, told as a person does it in the browser build against the sandbox.

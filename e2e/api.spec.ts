@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, users } from './support';
+import { clearRequests, openSignedIn, resetSandbox, routeShown, sentRequests, users, test } from './support';
 
 // A sample of the server call table, called from the page the way screens call it.
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
@@ -17,6 +17,7 @@ import {
   tap,
   typeInto,
   users,
+  test,
 } from './support';
 
 // Adding a first dog right after sign-up, and editing it, in the browser build against the

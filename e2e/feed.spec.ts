@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { apiSignIn, clearRequests, openSignedIn, resetSandbox, sentRequests, users } from './support';
+import { apiSignIn, clearRequests, openSignedIn, resetSandbox, sentRequests, users, test } from './support';
 
 // The feed as maxwalker sees it against the seeded sandbox: 300 posts, newest first. The
 // newest are mochi.and.me's beach post (300), rexfan's agility post (299), bella_mom's post

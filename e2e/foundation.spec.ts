@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   API_KEY,
@@ -13,6 +13,7 @@ import {
   storedValue,
   tap,
   users,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => {

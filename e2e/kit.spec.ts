@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users, test } from './support';
 
 // The app's feedback: maintenance screen, update alerts, web dialogs, toasts and the busy overlay.
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { clearRequests, dragUpperThumb, openSignedIn, resetSandbox, sentRequests, users } from './support';
+import { clearRequests, dragUpperThumb, openSignedIn, resetSandbox, sentRequests, users, test } from './support';
 
 // The map's filter sheet against the seeded parks around Portland, seen from Riverside (1):
 // Cedar Street (3) is 2.6 km away, Maple Hollow (2) 3.7 km, Lakeside (4) 7.4 km. Only Rex, male

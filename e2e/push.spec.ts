@@ -1,6 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, screenOf, scrollIntoView, sentRequests, tap, users } from './support';
+import {
+  openSignedIn,
+  resetSandbox,
+  routeShown,
+  screenOf,
+  scrollIntoView,
+  sentRequests,
+  tap,
+  users,
+  test,
+} from './support';
 
 // Push messages reach the web build through the sandbox: a test queues one for a user, and the
 // app's push twin fetches it while that user is signed in.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import {
@@ -13,6 +13,7 @@ import {
   sentRequests,
   tap,
   users,
+  test,
 } from './support';
 
 // A dog's complete ratings as charts, against the ratings the sandbox holds: maxwalker's

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users } from './support';
+import { openSignedIn, resetSandbox, routeShown, sentRequests, tap, users, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
 import type { ScenarioName } from '../sandbox/src/scenarios';
@@ -14,23 +15,80 @@ import type { ScenarioName } from '../sandbox/src/scenarios';
 // Helpers for browser tests against the sandbox that playwright.config.ts starts.
 
 /**
- * Playwright's test with `otherContext`: a second user's browser context, closed when the test
- * ends however it ends. Left open after a failure, its page would go on taking its user's push
- * messages from the next test, the retry too.
+ * Playwright's test with a sandbox of the worker's own and `otherContext`. The first worker uses
+ * the sandbox that playwright.config.ts starts; every further one starts its own on the next
+ * port, so workers never share a world. `otherContext` is a second user's browser context,
+ * closed when the test ends however it ends: left open after a failure, its page would go on
+ * taking its user's push messages from the next test, the retry too.
  */
 export type OpenContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
 
-export const test = base.extend<{ otherContext: OpenContext }>({
-  otherContext: async ({ browser }, provide) => {
+export const test = base.extend<{ otherContext: OpenContext }, { sandboxUrl: string }>({
+  sandboxUrl: [
+    // Playwright reads the fixtures a fixture needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, worker) => {
+      const port = Number(process.env.E2E_PORT) + worker.parallelIndex;
+      const url = `http://localhost:${port}`;
+      if (worker.parallelIndex === 0) return provide(url);
+      const chatBase = Number(process.env.E2E_CHAT_PORT ?? '0');
+      const server = await startWorkerSandbox(port, chatBase === 0 ? 0 : chatBase + worker.parallelIndex, url);
+      try {
+        await provide(url);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxUrl }, provide) => provide(sandboxUrl),
+  otherContext: async ({ browser, sandboxUrl }, provide) => {
     const opened: BrowserContext[] = [];
     await provide(async (options) => {
-      const context = await browser.newContext(options);
+      const context = await browser.newContext({ baseURL: sandboxUrl, ...options });
       opened.push(context);
       return context;
     });
     await Promise.all(opened.map((context) => context.close()));
   },
 });
+
+/** Starts a sandbox for one worker, as playwright.config.ts starts the first, and waits for it. */
+async function startWorkerSandbox(port: number, chatPort: number, url: string): Promise<{ stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_CHAT_PORT: String(chatPort),
+      SANDBOX_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+  });
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the sandbox on port ${port} did not start: ${errors}`);
+    const up = await fetch(`${url}/__sandbox/health`)
+      .then((reply) => reply.ok)
+      .catch(() => false);
+    if (up) break;
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error(`the sandbox on port ${port} did not answer in 30 s: ${errors}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    async stop() {
+      if (child.exitCode === null) child.kill();
+      await ended;
+    },
+  };
+}
 
 export const API_KEY = process.env.SANDBOX_API_KEY ?? 'KnR-2027-sandbox-k9';
 

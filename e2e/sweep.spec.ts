@@ -91,6 +91,9 @@ async function toTheEnd(page: Page, row: SweepRow) {
   return { area, by };
 }
 
+// Every row starts from a reset world of its own worker, so the rows run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 for (const row of table) {
   for (const height of HEIGHTS) {
     test(`${row.name} at ${WIDTH}x${height}`, async ({ page, request }) => {
