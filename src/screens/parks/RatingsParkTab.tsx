@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import type { ParkToRate } from '@/services/wire';
@@ -27,7 +28,7 @@ export default function ParkRateTab() {
   );
 
   return (
-    <View style={styles.screen} testID="rate-parks-tab">
+    <Screen style={styles.screen} testID="rate-parks-tab">
       <PagedList
         list={list}
         keyOf={visitKeyOf}
@@ -36,11 +37,11 @@ export default function ParkRateTab() {
         separatorStyle={styles.separator}
         keyboardShouldPersistTaps="handled"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   separator: { height: 8, backgroundColor: Colors.lighrgrey },
 });
