@@ -22,6 +22,8 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 
+import { useEndOfList } from './endOfList';
+
 export interface FollowListParams {
   park_id: Id;
 }
@@ -71,6 +73,7 @@ export default function FollowList({ navigation, route }: Props) {
   const fetchPage = useCallback((page: number) => AppApi.getFollowList(parkId, page), [parkId]);
   const list = usePagedList<UserSummary>({ fetchPage, keyOf });
   const { reload } = list;
+  const onScroll = useEndOfList(list.loadMore);
 
   useEffect(() => {
     void reload();
@@ -95,6 +98,7 @@ export default function FollowList({ navigation, route }: Props) {
           list.rows.length === 0 ? <EmptyListMessage message={NO_FOLLOWERS_TEXT} style={styles.empty} /> : null
         }
         separatorStyle={styles.separator}
+        onScroll={onScroll}
       />
     </Screen>
   );

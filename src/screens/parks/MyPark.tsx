@@ -19,6 +19,8 @@ import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
+import { useEndOfList } from './endOfList';
+
 type Props = StackScreenProps<RootStackParamList, 'MyPark'>;
 
 export const NO_PARKS_TEXT = "Follow your favorite parks and they'll appear here";
@@ -67,6 +69,7 @@ export default function MyPark({ navigation, route }: Props) {
     },
   });
   const { reload } = list;
+  const onScroll = useEndOfList(list.loadMore);
 
   useHeader(navigation, {
     ImagePath: Images.back,
@@ -142,6 +145,7 @@ export default function MyPark({ navigation, route }: Props) {
         renderItem={renderItem}
         emptyMessage={list.isLoading ? null : NO_PARKS_TEXT}
         emptyStyle={styles.empty}
+        onScroll={onScroll}
       />
     </Screen>
   );

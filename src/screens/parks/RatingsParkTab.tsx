@@ -10,6 +10,7 @@ import type { ParkToRate } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
 import ParkRatingCard from './components/ParkRatingCard';
+import { useEndOfList } from './endOfList';
 import { useRateList, visitKeyOf } from './rateList';
 
 export const PARKS_EMPTY_TEXT =
@@ -20,6 +21,7 @@ export default function ParkRateTab() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
   const fetchPage = useCallback((page: number) => AppApi.getParkList(page), []);
   const { list, rated } = useRateList({ fetchPage }, 'parks_for_rate');
+  const onScroll = useEndOfList(list.loadMore);
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
       <ParkRatingCard parkItem={item} index={index} navigation={navigation} onSubmitReview={() => rated(item)} />
@@ -36,6 +38,7 @@ export default function ParkRateTab() {
         emptyMessage={list.isLoading ? null : PARKS_EMPTY_TEXT}
         separatorStyle={styles.separator}
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
       />
     </Screen>
   );
