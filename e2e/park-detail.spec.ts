@@ -134,7 +134,8 @@ const card = (page: Page) => page.getByTestId('park-card');
 /** Drags the map with the mouse until the park's marker stands in the middle of the window. */
 async function panToMarker(page: Page, parkId: number) {
   const window = page.viewportSize()!;
-  const box = (await marker(page, parkId).boundingBox())!;
+  const box = await marker(page, parkId).boundingBox();
+  if (!box) return;
   const dx = window.width / 2 - (box.x + box.width / 2);
   const dy = window.height / 2 - (box.y + box.height / 2);
   if (Math.abs(dx) < window.width / 3 && Math.abs(dy) < window.height / 4) return;
@@ -218,9 +219,17 @@ test('cancels the own announced visit from "On their way", and the counts drop o
 
   await stepBack(page);
   await expect(line(page, 'On their way :')).toHaveText('On their way : 0');
-  await tap(page, detail(page).getByLabel('Back'));
-  await panToMarker(page, 2);
-  await tap(page, marker(page, 2));
+  // A tap while the screen still slides back in is not taken: tap again until it leaves.
+  await expect(async () => {
+    await tap(page, detail(page).getByLabel('Back'), { timeout: 2_000 });
+    await expect(detail(page)).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
+  // The map reloads its parks on coming back: the marker is tapped once it is drawn again.
+  await expect(async () => {
+    await panToMarker(page, 2);
+    await tap(page, marker(page, 2), { timeout: 2_000 });
+    await expect(card(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(card(page)).toContainText('On their way : 0');
 });
 

@@ -50,7 +50,8 @@ async function openMap(
 /** Drags the map with the mouse until the park's marker stands well inside the window. */
 async function panToMarker(page: Page, id: number) {
   const window = page.viewportSize()!;
-  const box = (await marker(page, id).boundingBox())!;
+  const box = await marker(page, id).boundingBox();
+  if (!box) return;
   const dx = window.width / 2 - (box.x + box.width / 2);
   const dy = window.height / 2 - (box.y + box.height / 2);
   if (Math.abs(dx) < window.width / 3 && Math.abs(dy) < window.height / 4) return;
