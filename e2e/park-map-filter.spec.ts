@@ -1,6 +1,17 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { clearRequests, dragUpperThumb, openSignedIn, resetSandbox, sentRequests, users, test } from './support';
+import {
+  clearRequests,
+  dragUpperThumb,
+  insideWindow,
+  openSignedIn,
+  resetSandbox,
+  scrollIntoView,
+  sentRequests,
+  tap,
+  test,
+  users,
+} from './support';
 
 // The map's filter sheet against the seeded parks around Portland, seen from Riverside (1):
 // Cedar Street (3) is 2.6 km away, Maple Hollow (2) 3.7 km, Lakeside (4) 7.4 km. Only Rex, male
@@ -15,6 +26,19 @@ test.beforeEach(async ({ request }) => {
 
 const marker = (page: Page, id: number) => page.getByTestId(`park-marker-${id}`);
 
+/** Waits until the element lies inside the window and its box holds still. */
+async function atRest(page: Page, target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last && (await insideWindow(page, target));
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function expectMarkers(page: Page, shown: number[]) {
   for (const id of [1, 2, 3, 4]) {
     if (shown.includes(id)) await expect(marker(page, id)).toBeVisible();
@@ -24,20 +48,22 @@ async function expectMarkers(page: Page, shown: number[]) {
 
 test('the filter sheet narrows the map and keeps its choices for the next open', async ({ page, request }) => {
   await openSignedIn(page, request, users.max);
-  await page.getByTestId('tab-park_map').click();
+  await tap(page, page.getByTestId('tab-park_map'));
   await expectMarkers(page, [1, 2, 3, 4]);
   const [first] = await sentRequests(request, 'get-near-by-park');
   const [defaults] = JSON.parse(first.fields.filter);
 
-  await page.getByText('Filter', { exact: true }).click();
+  await tap(page, page.getByText('Filter', { exact: true }));
   const sheet = page.getByTestId('park-filter');
   await expect(sheet.getByRole('heading')).toHaveText('FILTER');
-  // A drag needs the sheet at rest: a trial click waits until it has slid in.
-  await sheet.getByText('CANCEL', { exact: true }).click({ trial: true });
+  // A drag needs the sheet at rest: wait until it has slid in.
+  await atRest(page, sheet.getByText('CANCEL', { exact: true }));
   await dragUpperThumb(page, sheet.getByTestId('slider-distance'), 5, 25);
-  await sheet.getByTestId('park-fixed').getByText('Not Fixed', { exact: true }).click();
+  const notFixed = sheet.getByTestId('park-fixed').getByText('Not Fixed', { exact: true });
+  await scrollIntoView(page, sheet, notFixed);
+  await tap(page, notFixed);
   await clearRequests(request);
-  await sheet.getByText('APPLY', { exact: true }).click();
+  await tap(page, sheet.getByText('APPLY', { exact: true }));
   await expect(sheet).toBeHidden();
   await expectMarkers(page, [1]);
 
@@ -52,9 +78,12 @@ test('the filter sheet narrows the map and keeps its choices for the next open',
   expect(Number(sent.fields.lat)).toBeCloseTo(AT_RIVERSIDE.latitude, 4);
 
   // The sheet opens on the applied choices: widening one keeps the distance.
-  await page.getByText('Filter', { exact: true }).click();
-  await sheet.getByTestId('park-fixed').getByText('All', { exact: true }).click();
-  await sheet.getByText('APPLY', { exact: true }).click();
+  await tap(page, page.getByText('Filter', { exact: true }));
+  await atRest(page, sheet.getByText('CANCEL', { exact: true }));
+  const all = sheet.getByTestId('park-fixed').getByText('All', { exact: true });
+  await scrollIntoView(page, sheet, all);
+  await tap(page, all);
+  await tap(page, sheet.getByText('APPLY', { exact: true }));
   await expectMarkers(page, [1, 2, 3]);
   const [, again] = await sentRequests(request, 'get-near-by-park');
   expect(JSON.parse(again.fields.filter)).toEqual([{ ...filter, parkWithDog: 'All' }]);

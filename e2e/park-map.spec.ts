@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   armFault,
@@ -7,8 +7,12 @@ import {
   resetSandbox,
   routeShown,
   screenOf,
+  insideWindow,
+  scrollIntoView,
   sentRequests,
+  tap,
   test,
+  typeInto,
   users,
 } from './support';
 
@@ -39,13 +43,38 @@ async function openMap(
   user: { username: string; password: string } = users.max,
 ) {
   await openSignedIn(page, request, user);
-  await page.getByTestId('tab-park_map').click();
+  await tap(page, page.getByTestId('tab-park_map'));
   await expect(marker(page, 1)).toBeVisible();
 }
 
+/** Drags the map with the mouse until the park's marker stands well inside the window. */
+async function panToMarker(page: Page, id: number) {
+  const window = page.viewportSize()!;
+  const box = await marker(page, id).boundingBox();
+  if (!box) return;
+  const dx = window.width / 2 - (box.x + box.width / 2);
+  const dy = window.height / 2 - (box.y + box.height / 2);
+  if (Math.abs(dx) < window.width / 3 && Math.abs(dy) < window.height / 4) return;
+  await page.mouse.move(window.width / 2, window.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(window.width / 2 + dx, window.height / 2 + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A tap on the marker where it is drawn, made again while the map still moves under it. */
 async function chooseMarker(page: Page, id: number) {
-  await marker(page, id).click();
-  await expect(card(page)).toBeVisible();
+  await expect(async () => {
+    await panToMarker(page, id);
+    await tap(page, marker(page, id), { timeout: 2_000 });
+    await expect(card(page)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Two taps in quick succession on the middle of the drawn box. */
+async function doubleTap(page: Page, target: Locator) {
+  await expect.poll(() => insideWindow(page, target)).toBe(true);
+  const box = (await target.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function checkinsOf(request: APIRequestContext, userId: number) {
@@ -79,11 +108,11 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   await expect(card(page)).toContainText('Read Reviews (18)');
 
   await clearRequests(request);
-  await card(page).getByText('CHECK IN', { exact: true }).click();
-  await page.getByText('Just Arrived', { exact: true }).click();
+  await tap(page, card(page).getByText('CHECK IN', { exact: true }));
+  await tap(page, page.getByText('Just Arrived', { exact: true }));
   await expect(page.getByText('Which dog is with you at the park?')).toBeVisible();
-  await page.getByLabel('Choose Biscuit').click();
-  await button(page, 'CONTINUE').click();
+  await tap(page, page.getByLabel('Choose Biscuit'));
+  await tap(page, button(page, 'CONTINUE'));
   await expect(page.getByText('CHECK OUT', { exact: true })).toBeVisible();
   const [checkin] = await sentRequests(request, 'park-checkin');
   expect(checkin.fields).toMatchObject({ dog_id: '101', park_id: '1', checkin_status: 'Now' });
@@ -109,11 +138,22 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   // An hour later: the visit is long enough to ask for the ratings.
   expect((await request.post('/__sandbox/checkin-age', { data: { minutes: 60, user_id: 11 } })).ok()).toBe(true);
   await clearRequests(request);
-  await card(page).getByText('CHECK OUT', { exact: true }).click();
+  await tap(page, card(page).getByText('CHECK OUT', { exact: true }));
   await expect(page.getByText('How many dogs are at the park?')).toBeVisible();
-  await page.getByText('Choose Number', { exact: true }).click();
-  await page.getByText('25+', { exact: true }).click();
-  await button(page, 'UPDATE').click();
+  await tap(page, page.getByText('Choose Number', { exact: true }));
+  // The choices drop down in a box of their own: the wheel over it brings the last one up.
+  const most = page.getByRole('menuitem', { name: '25+', exact: true });
+  const top = (await page.getByRole('menuitem', { name: '0', exact: true }).boundingBox())!;
+  const bottom = (await button(page, 'UPDATE').boundingBox())!.y;
+  await page.mouse.move(top.x + top.width / 2, (top.y + bottom) / 2);
+  for (let step = 0; step < 20; step++) {
+    const box = await most.boundingBox();
+    if (box && box.y >= top.y && box.y + box.height <= bottom) break;
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(80);
+  }
+  await tap(page, most);
+  await tap(page, button(page, 'UPDATE'));
   await expect(page.getByText('Would you like to rate this Park?')).toBeVisible();
   const [checkout] = await sentRequests(request, 'park-checkout');
   expect(checkout.fields).toEqual({ value: '1', checkin_dog: '26' });
@@ -121,16 +161,16 @@ test('the parks around the user, a park card, a check-in now seen by a second us
   expect(profile.length).toBeGreaterThan(0);
   // The hand-off: the park rating, the amenity votes, then the dogs met (Rex).
   const parkCard = page.getByTestId('park-rating-card');
-  await parkCard.getByText('5', { exact: true }).click();
-  await parkCard.getByText('CONFIRM', { exact: true }).click();
+  await tap(page, parkCard.getByText('5', { exact: true }));
+  await tap(page, parkCard.getByText('CONFIRM', { exact: true }));
   const amenities = page.getByTestId('amenity-rating-card');
   await expect(amenities.getByText('Let other park goes know which amenities are at the park!')).toBeVisible();
   await expect(parkCard).toHaveCount(0);
-  await amenities.getByLabel('Water fountain: yes').click();
-  await amenities.getByText('CONFIRM', { exact: true }).click();
+  await tap(page, amenities.getByLabel('Water fountain: yes'));
+  await tap(page, amenities.getByText('CONFIRM', { exact: true }));
   await expect(routeShown(page, 'RateDogs')).toBeVisible();
-  for (const line of ['Temperament', 'Energy', 'Obedience']) await page.getByLabel(`Rex ${line} 1`).click();
-  await page.getByText('CONFIRM', { exact: true }).click();
+  for (const line of ['Temperament', 'Energy', 'Obedience']) await tap(page, page.getByLabel(`Rex ${line} 1`));
+  await tap(page, page.getByText('CONFIRM', { exact: true }));
   await expect(routeShown(page, 'RateDogs')).toHaveCount(0);
   // The hand-off asks for the dogs met, and the rating screen loads them again.
   expect((await sentRequests(request, 'dog-in-park')).map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -147,15 +187,15 @@ test('the parks around the user, a park card, a check-in now seen by a second us
 test('a later visit counts the user on the way; the map type switches', async ({ page, request }) => {
   await openMap(page, request);
   await chooseMarker(page, 3);
-  await card(page).getByText('CHECK IN', { exact: true }).click();
-  await page.getByText('BE THERE AT', { exact: true }).click();
-  await button(page, 'Confirm').click();
+  await tap(page, card(page).getByText('CHECK IN', { exact: true }));
+  await tap(page, page.getByText('BE THERE AT', { exact: true }));
+  await tap(page, button(page, 'Confirm'));
   await expect(page.getByTestId('check-in-panel').getByText(/^\d\d:\d\d [AP]M$/)).toBeVisible();
   await clearRequests(request);
-  await page.getByText('CHECK IN', { exact: true }).click();
+  await tap(page, page.getByText('CHECK IN', { exact: true }));
   await expect(page.getByText('Which dog will be with you at the park?')).toBeVisible();
-  await page.getByLabel('Choose Pepper').click();
-  await button(page, 'CONTINUE').click();
+  await tap(page, page.getByLabel('Choose Pepper'));
+  await tap(page, button(page, 'CONTINUE'));
   await expect(overlay(page)).toHaveCount(0);
   const [later] = await sentRequests(request, 'park-checkin');
   expect(later.fields).toMatchObject({ dog_id: '102', park_id: '3', checkin_status: 'Later' });
@@ -167,7 +207,7 @@ test('a later visit counts the user on the way; the map type switches', async ({
   ]);
 
   await expect(page.locator('[data-map-type]')).toHaveAttribute('data-map-type', 'standard');
-  await page.getByRole('switch', { name: 'Map type' }).click();
+  await tap(page, page.getByRole('switch', { name: 'Map type' }));
   await expect(page.locator('[data-map-type]')).toHaveAttribute('data-map-type', 'satellite');
 });
 
@@ -180,24 +220,24 @@ test('outside the radius "Just Arrived" is refused, and beyond 100 km a later vi
   await context.setGeolocation(A_KM_FROM_RIVERSIDE);
   await page.waitForTimeout(1100);
   await chooseMarker(page, 1);
-  await card(page).getByText('CHECK IN', { exact: true }).click();
-  await page.getByText('Just Arrived', { exact: true }).click();
+  await tap(page, card(page).getByText('CHECK IN', { exact: true }));
+  await tap(page, page.getByText('Just Arrived', { exact: true }));
   await expect(dialog(page)).toContainText(
     'Please get closer and try again! This feature is only available within 200 meters of the park.',
   );
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
 
   await context.setGeolocation(SEATTLE);
   // A fix less than a second old is taken as it is.
   await page.waitForTimeout(1100);
-  await page.getByText('BE THERE AT', { exact: true }).click();
-  await button(page, 'Confirm').click();
+  await tap(page, page.getByText('BE THERE AT', { exact: true }));
+  await tap(page, button(page, 'Confirm'));
   await expect(page.getByTestId('check-in-panel').getByText(/^\d\d:\d\d [AP]M$/)).toBeVisible();
-  await page.getByText('CHECK IN', { exact: true }).click();
+  await tap(page, page.getByText('CHECK IN', { exact: true }));
   await expect(dialog(page)).toContainText(
     'Please get closer and try again! This feature is only available within 100 kms of the park.',
   );
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
   await expect(overlay(page)).toHaveCount(0);
   expect(await sentRequests(request, 'park-checkin')).toEqual([]);
 });
@@ -208,8 +248,10 @@ test('a park suggestion goes out with its name, kind, place and photo, and the s
 }) => {
   await openMap(page, request);
   await clearRequests(request);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByText('SUGGEST A PARK', { exact: true }).click();
+  await tap(page, page.getByRole('button', { name: 'Settings' }));
+  const menu = screenOf(page, 'MenuScreen');
+  await scrollIntoView(page, menu, menu.getByText('SUGGEST A PARK', { exact: true }));
+  await tap(page, menu.getByText('SUGGEST A PARK', { exact: true }));
   await expect(screenOf(page, 'SuggestPark')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Suggest a Park' })).toBeVisible();
   await expect(screenOf(page, 'SuggestPark').locator('[data-map-type]')).toBeVisible();
@@ -217,19 +259,19 @@ test('a park suggestion goes out with its name, kind, place and photo, and the s
     .poll(async () => (await sentRequests(request)).some((r) => r.path.startsWith('maps/api/geocode/json')))
     .toBe(true);
 
-  await page.getByRole('button', { name: 'Suggested park pin' }).click();
-  await page.getByPlaceholder('Enter Park Name').fill('Alder Street Lot');
+  await tap(page, page.getByRole('button', { name: 'Suggested park pin' }));
+  await typeInto(page, page.getByPlaceholder('Enter Park Name'), 'Alder Street Lot');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Upload Image', { exact: true }).click();
-  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await tap(page, page.getByText('Upload Image', { exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Gallery', exact: true }));
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
   await (await chooser).setFiles({ name: 'lot.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByLabel('Photo 1', { exact: true })).toBeVisible();
-  await page.getByRole('radio', { name: 'Unofficial dog park' }).click();
-  await button(page, 'SAVE').click();
+  await tap(page, page.getByRole('radio', { name: 'Unofficial dog park' }));
+  await tap(page, button(page, 'SAVE'));
   await expect(page.getByText('Thank you! We will review your suggestion.')).toBeVisible();
 
   const [sent] = await sentRequests(request, 'add-park-suggestion');
@@ -254,8 +296,8 @@ test.describe('bad input', () => {
   test('a double tap on "Just Arrived" checks in once', async ({ page, request }) => {
     await openMap(page, request, mochi);
     await chooseMarker(page, 1);
-    await card(page).getByText('CHECK IN', { exact: true }).click();
-    await page.getByText('Just Arrived', { exact: true }).dblclick();
+    await tap(page, card(page).getByText('CHECK IN', { exact: true }));
+    await doubleTap(page, page.getByText('Just Arrived', { exact: true }));
     await expect(page.getByText('CHECK OUT', { exact: true })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     expect(await sentRequests(request, 'park-checkin')).toHaveLength(1);
@@ -273,11 +315,11 @@ test.describe('bad input', () => {
       body: { status: false, message: 'The park is closed for cleaning today.' },
     });
     await chooseMarker(page, 1);
-    await card(page).getByText('CHECK IN', { exact: true }).click();
-    await page.getByText('Just Arrived', { exact: true }).click();
+    await tap(page, card(page).getByText('CHECK IN', { exact: true }));
+    await tap(page, page.getByText('Just Arrived', { exact: true }));
     await expect(dialog(page)).toContainText('The park is closed for cleaning today.');
     await expect(overlay(page)).toHaveCount(0);
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await tap(page, dialog(page).getByRole('button', { name: 'OK' }));
     await expect(routeShown(page, 'CheckedTab')).toBeVisible();
   });
 
@@ -287,7 +329,7 @@ test.describe('bad input', () => {
   }) => {
     await armFault(request, { endpoint: 'get-near-by-park', kind: 'html' });
     await openSignedIn(page, request, users.max);
-    await page.getByTestId('tab-park_map').click();
+    await tap(page, page.getByTestId('tab-park_map'));
     await expect(page.locator('[data-map-type]')).toBeVisible();
     await expect.poll(async () => (await sentRequests(request, 'get-near-by-park')).length).toBe(1);
     await expect(page.getByText('Official dog park', { exact: true })).toBeVisible();
@@ -318,7 +360,7 @@ test.describe('bad input', () => {
   test('far from every park the map shows none', async ({ page, request, context }) => {
     await context.setGeolocation(SEATTLE);
     await openSignedIn(page, request, users.max);
-    await page.getByTestId('tab-park_map').click();
+    await tap(page, page.getByTestId('tab-park_map'));
     await expect(page.locator('[data-map-type]')).toBeVisible();
     await expect.poll(async () => (await sentRequests(request, 'get-near-by-park')).length).toBe(1);
     await expect(marker(page, 1)).toHaveCount(0);
@@ -332,10 +374,10 @@ test.describe('position refused', () => {
   test('the map is not drawn, no park is asked for and the pill waits for a position', async ({ page, request }) => {
     await openSignedIn(page, request, users.max);
     // The feed asks first, then the map: both offer the browser's settings.
-    await dialog(page).getByRole('button', { name: 'NOT NOW' }).click();
-    await page.getByTestId('tab-park_map').click();
+    await tap(page, dialog(page).getByRole('button', { name: 'NOT NOW' }));
+    await tap(page, page.getByTestId('tab-park_map'));
     await expect(dialog(page)).toContainText('Your location access is not enabled');
-    await dialog(page).getByRole('button', { name: 'NOT NOW' }).click();
+    await tap(page, dialog(page).getByRole('button', { name: 'NOT NOW' }));
     await expect(page.getByText('Fetching location...')).toBeVisible();
     await expect(page.locator('[data-map-type]')).toHaveCount(0);
     expect(await sentRequests(request, 'get-near-by-park')).toEqual([]);

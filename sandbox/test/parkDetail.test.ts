@@ -120,3 +120,51 @@ describe('who is checked in or on the way', () => {
     expect((await post('cancel-checkin', { checkin_id: checkinId }, bella)).status).toBe(false);
   });
 });
+
+describe('seeds for long lists', () => {
+  it('adds followers to a park, who come page by page', async () => {
+    const added = await client.control('POST', 'park-followers', { park_id: 4, count: 15 });
+    expect(added.json.user_ids).toHaveLength(15);
+    const one = await get('park-followers?park_id=4&page=1');
+    const two = await get('park-followers?park_id=4&page=2');
+    expect(one.data.data).toHaveLength(10);
+    expect(one.data.next_page_url).toContain('page=2');
+    expect(two.data.data.map((u: any) => u.id)).toEqual(expect.arrayContaining(added.json.user_ids.slice(-5)));
+    expect((await detail('4')).followers_count).toBe(one.data.total);
+  });
+
+  it('checks one owner in with many dogs, now or on the way', async () => {
+    const now = await client.control('POST', 'park-visitors', { park_id: 3, count: 12 });
+    const later = await client.control('POST', 'park-visitors', { park_id: 3, count: 3, status: 'Later' });
+    const here = await post('dog-in-park', { park_id: '3', type: '', page: '1' });
+    expect(here.data.data).toHaveLength(10);
+    expect(here.data.total).toBe(12);
+    expect(here.data.data[0].dog_id).toBe(now.json.dog_ids[0]);
+    const onWay = await post('checkin-requests', { park_id: '3', page: '1' });
+    expect(onWay.data.data.map((r: any) => r.dog_id)).toEqual(later.json.dog_ids);
+    expect(await detail('3')).toMatchObject({ checkin_dog_count: 12, on_way_member: 1 });
+  });
+
+  it('adds parks far away, followed by the user, which the followed parks page through', async () => {
+    const added = await client.control('POST', 'parks', { count: 12, user_id: 11 });
+    expect(added.json.park_ids).toHaveLength(12);
+    const first = await post('follow-list-by-id', { keyword: '', page: '1', startingPoint: '0' });
+    expect(first.data.follow_list).toHaveLength(10);
+    expect(first.data.is_pagination).toBe(true);
+    const last = first.data.follow_list.at(-1).id;
+    const next = await post('follow-list-by-id', { keyword: '', page: '2', startingPoint: String(last) });
+    expect(next.data.follow_list.at(-1).id).toBe(added.json.park_ids.at(-1));
+  });
+
+  it.each([
+    ['park-followers', { park_id: 99, count: 2 }],
+    ['park-followers', { park_id: 1, count: 0 }],
+    ['park-visitors', { park_id: 1, count: 2, status: 'Soon' }],
+    ['parks', { count: 501 }],
+    ['parks', { count: 2, user_id: 999 }],
+  ])('%s refuses %j', async (name, body) => {
+    const reply = await client.control('POST', name, body);
+    expect(reply.httpStatus).toBe(400);
+    expect(reply.json.ok).toBe(false);
+  });
+});

@@ -2,11 +2,12 @@
 // who is checked in or on the way, its followers and following it.
 import type { AmenityRating, CheckInEntry, ParkRecord, ParkReview, UserSummary } from '../../../src/services/wire';
 import { withUser } from '../auth';
+import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok, type Reply } from '../envelope';
 import type { Sent } from '../records';
 import type { Router } from '../router';
-import { findUser, utcStamp, type Checkin, type Park, type World } from '../state';
+import { baseUser, findUser, nextId, utcStamp, type Checkin, type Park, type User, type World } from '../state';
 import { isOnWay, nearbyPark } from './checkins';
 import { packDogIds, postRecord, visiblePost } from './feed';
 
@@ -337,4 +338,124 @@ function routes(router: Router): void {
   );
 }
 
-export const parkDetailDomain = defineDomain({ name: 'parkDetail', routes, state: parkDetailState });
+// ---- seeds for long lists ----
+
+/** A whole number from 1 to 500 in a control's body, or null. */
+function seedCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 500 ? value : null;
+}
+
+/** A made-up account for the generated followers and visitors. */
+function generatedUser(world: World, prefix: string): User {
+  const id = nextId(world, 'user');
+  const user: User = {
+    ...baseUser,
+    id,
+    username: `${prefix}${id}`,
+    email: `${prefix}${id}@kennora.test`,
+    password: 'Woof1234',
+    phone_number: '',
+    profile_picture: '',
+    user_location: '',
+    lat: 0,
+    lng: 0,
+    referral_code: `${prefix.toUpperCase()}${id}`,
+    created_at: utcStamp(world.seededAt),
+  };
+  world.users.push(user);
+  return user;
+}
+
+function controls(controls: ControlRouter): void {
+  /** { park_id, count }: that many new users follow the park. */
+  controls.post('park-followers', ({ world, json }) => {
+    const body = isRecord(json) ? json : {};
+    const park = world.parks.find((p) => p.id === body.park_id);
+    const count = seedCount(body.count);
+    if (!park) return refuse('park_id must name a park');
+    if (count === null) return refuse('count must be a whole number from 1 to 500');
+    const ids: number[] = [];
+    for (let n = 0; n < count; n++) ids.push(generatedUser(world, 'fan').id);
+    park.follower_ids.push(...ids);
+    return done({ user_ids: ids });
+  });
+
+  /** { park_id, count, status? }: one new owner with that many dogs, checked in now or on the way ("Later"). */
+  controls.post('park-visitors', ({ world, json }) => {
+    const body = isRecord(json) ? json : {};
+    const park = world.parks.find((p) => p.id === body.park_id);
+    const count = seedCount(body.count);
+    const status = body.status === undefined ? 'Now' : body.status;
+    if (!park) return refuse('park_id must name a park');
+    if (count === null) return refuse('count must be a whole number from 1 to 500');
+    if (status !== 'Now' && status !== 'Later') return refuse('status must be "Now" or "Later"');
+    const owner = generatedUser(world, 'walker');
+    const dogIds: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const id = nextId(world, 'dog');
+      dogIds.push(id);
+      world.dogs.push({
+        id,
+        user_id: owner.id,
+        dog_name: `Visitor ${String(n).padStart(3, '0')}`,
+        breed: 1 + (n % 8),
+        is_mix: 0,
+        mix_breed: null,
+        gender: n % 2 ? 'Male' : 'Female',
+        fixed: 'Yes',
+        dob: '2020-04-02',
+        weight: 25 + (n % 40),
+        favouritefood: 'Kibble',
+        bio: '',
+        profile_picture: '',
+        is_primary: n === 1 ? 1 : 0,
+        ratings: { temparament: 0, energy: 0, obedience: 0 },
+        created_at: utcStamp(world.seededAt),
+      });
+    }
+    const now = Date.now();
+    const checkin: Checkin = {
+      id: nextId(world, 'checkin'),
+      user_id: owner.id,
+      park_id: park.id,
+      dog_ids: dogIds,
+      checkin_status: status,
+      checkin_time: utcStamp(new Date(status === 'Now' ? now : now + 60 * 60_000)),
+      checked_out_at: null,
+    };
+    world.checkins.push(checkin);
+    return done({ user_id: owner.id, dog_ids: dogIds, checkin_id: checkin.id });
+  });
+
+  /** { count, user_id? }: that many new parks far from the seeded ones, followed by the user when given. */
+  controls.post('parks', ({ world, json }) => {
+    const body = isRecord(json) ? json : {};
+    const count = seedCount(body.count);
+    if (count === null) return refuse('count must be a whole number from 1 to 500');
+    const follower = body.user_id === undefined ? undefined : findUser(world, Number(body.user_id));
+    if (body.user_id !== undefined && !follower) return refuse('user_id must name a user');
+    const ids: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const id = nextId(world, 'park');
+      ids.push(id);
+      world.parks.push({
+        id,
+        park_name: `Meadow ${String(n).padStart(3, '0')}`,
+        address: `${n} Meadow Lane, Bend, OR`,
+        // Around Bend, beyond the map's reach of the seeded parks.
+        lat: 44.05 + n / 1000,
+        lng: -121.31,
+        type: n % 2 ? 'Official' : 'Unofficial',
+        radius: 150,
+        park_cover_image: '',
+        description: '',
+        avg_rating: 0,
+        review_count: 0,
+        follower_ids: follower ? [follower.id] : [],
+      });
+    }
+    return done({ park_ids: ids });
+  });
+}
+
+export const parkDetailDomain = defineDomain({ name: 'parkDetail', routes, controls, state: parkDetailState });

@@ -12,6 +12,8 @@ import type { CheckInEntry, DogRecord } from '@/services/wire';
 import { formOf } from '@/services/session';
 import Colors from '@/theme/Colors';
 
+import { useEndOfList } from './endOfList';
+
 export const NO_PACK_TEXT = 'No dogs are checked in from your pack';
 export const NO_DOGS_TEXT = 'There are no dogs checked in right now';
 export const NO_ONE_ON_WAY_TEXT = 'There are no dogs on their way';
@@ -46,6 +48,7 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
   );
   const list = usePagedList<CheckInEntry>({ fetchPage, keyOf: presenceKey });
   const { reload } = list;
+  const onScroll = useEndOfList(list.loadMore);
   const [breedText, setBreedText] = useState<string | null>(null);
 
   useEffect(() => {
@@ -79,6 +82,7 @@ export function PresenceList({ mode, parkId, type, calloutId, navigation }: Prop
         emptyMessage={list.isLoading && list.rows.length === 0 ? null : emptyText}
         emptyStyle={styles.empty}
         separatorStyle={styles.separator}
+        onScroll={onScroll}
       />
       <BreedInfoModal text={breedText} onClose={() => setBreedText(null)} />
     </View>

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -44,34 +45,37 @@ export default function CheckedTab({ navigation, route }: Props) {
   const type = params.type ?? '';
   const calloutId = params.calloutId ?? '';
 
+  const tabBar = (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {TABS.map(({ name, label }) => (
+        <Pressable
+          key={name}
+          style={styles.tab}
+          onPress={() => setTab(name)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === name }}
+        >
+          <Text style={[styles.tabText, { color: tab === name ? Colors.Ocean : Colors.greyColor }]}>{label}</Text>
+          <View style={[styles.line, tab === name && styles.lineOn]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+
   return (
-    <View style={styles.screen} testID="screen-CheckedTab">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(({ name, label }) => (
-          <Pressable
-            key={name}
-            style={styles.tab}
-            onPress={() => setTab(name)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === name }}
-          >
-            <Text style={[styles.tabText, { color: tab === name ? Colors.Ocean : Colors.greyColor }]}>{label}</Text>
-            <View style={[styles.line, tab === name && styles.lineOn]} />
-          </Pressable>
-        ))}
-      </View>
+    <Screen style={styles.screen} top={tabBar} testID="screen-CheckedTab">
       <View style={[styles.page, tab !== 'Checked' && styles.hidden]} testID="tab-Checked">
         <Checked parkId={params.parkId} type={type} navigation={navigation} />
       </View>
       <View style={[styles.page, tab !== 'OnTheiryWay' && styles.hidden]} testID="tab-OnTheiryWay">
         <OnTheiryWay parkId={params.parkId} calloutId={calloutId} navigation={navigation} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontFamily: Fonts.RobotoBold, fontSize: 13, paddingBottom: 10 },

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -20,6 +21,8 @@ import type { UserSummary } from '@/services/wire';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
+
+import { useEndOfList } from './endOfList';
 
 export interface FollowListParams {
   park_id: Id;
@@ -70,6 +73,7 @@ export default function FollowList({ navigation, route }: Props) {
   const fetchPage = useCallback((page: number) => AppApi.getFollowList(parkId, page), [parkId]);
   const list = usePagedList<UserSummary>({ fetchPage, keyOf });
   const { reload } = list;
+  const onScroll = useEndOfList(list.loadMore);
 
   useEffect(() => {
     void reload();
@@ -82,7 +86,7 @@ export default function FollowList({ navigation, route }: Props) {
   const firstPageLoading = list.isLoading && list.page <= 1 && list.rows.length === 0;
 
   return (
-    <View style={styles.screen} testID="screen-FollowList">
+    <Screen style={styles.screen} testID="screen-FollowList">
       {firstPageLoading && <LoadingIndicator />}
       <PagedList
         testID="park-followers"
@@ -94,13 +98,14 @@ export default function FollowList({ navigation, route }: Props) {
           list.rows.length === 0 ? <EmptyListMessage message={NO_FOLLOWERS_TEXT} style={styles.empty} /> : null
         }
         separatorStyle={styles.separator}
+        onScroll={onScroll}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 44, height: 44, borderRadius: 22 },
   name: { flex: 1, marginLeft: 12, fontFamily: Fonts.RobotoMedium, fontSize: 15, color: Colors.blackColor },

@@ -14,6 +14,7 @@ import {
 import AppButton from '@/component/AppButton';
 import CommonModal, { type CommonModalHandle } from '@/component/CommonModal';
 import KeyboardScrollView from '@/component/KeyboardScrollView';
+import Screen from '@/component/Screen';
 import SearchLocationModal, { type PickedPlace } from '@/component/SearchLocationModal';
 import { Text } from '@/component/Text';
 import { useSessionUser } from '@/hooks/useSessionUser';
@@ -637,7 +638,7 @@ export default function Home({ navigation, route }: Props) {
   const cardShown = showParkReview && !!activeParkView;
 
   return (
-    <View style={styles.screen} testID="screen-Home">
+    <Screen style={styles.screen} testID="screen-Home">
       {chooseLat !== '' ? (
         <ParkMapView
           ref={mapView}
@@ -848,12 +849,12 @@ export default function Home({ navigation, route }: Props) {
         onSelectAddress={handleAddress}
         from="home"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   topRow: {
     position: 'absolute',
     top: ScreenRatio(1.5),

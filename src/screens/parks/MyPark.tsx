@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { TextInput } from '@/component/Text';
 import { useCursorList } from '@/hooks/useCursorList';
 import { useHeader } from '@/hooks/useHeader';
@@ -17,6 +18,8 @@ import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Images from '@/theme/Images';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
+
+import { useEndOfList } from './endOfList';
 
 type Props = StackScreenProps<RootStackParamList, 'MyPark'>;
 
@@ -66,6 +69,7 @@ export default function MyPark({ navigation, route }: Props) {
     },
   });
   const { reload } = list;
+  const onScroll = useEndOfList(list.loadMore);
 
   useHeader(navigation, {
     ImagePath: Images.back,
@@ -116,21 +120,24 @@ export default function MyPark({ navigation, route }: Props) {
     [fromWhere, onSelect, navigation, refreshData],
   );
 
+  const searchBar = (
+    <View style={styles.search}>
+      <TextInput
+        style={styles.searchInput}
+        placeholder="Search parks"
+        placeholderTextColor={Colors.greyColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        value={search}
+        onChangeText={onSearch}
+      />
+      <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
+    </View>
+  );
+
   return (
-    <View style={styles.screen} testID="screen-MyPark">
-      <View style={styles.search}>
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Search parks"
-          placeholderTextColor={Colors.greyColor}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          value={search}
-          onChangeText={onSearch}
-        />
-        <Image source={Images.search_i} style={styles.searchIcon} resizeMode="contain" />
-      </View>
+    <Screen style={styles.screen} top={searchBar} testID="screen-MyPark">
       <PagedList
         testID="my-parks"
         list={list}
@@ -138,14 +145,14 @@ export default function MyPark({ navigation, route }: Props) {
         renderItem={renderItem}
         emptyMessage={list.isLoading ? null : NO_PARKS_TEXT}
         emptyStyle={styles.empty}
+        onScroll={onScroll}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
-import { ok, page, refusal, user } from '@test/fixtures';
+import { ok, page, post, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts, type FakeServer } from '@test/kit';
 
 import ParkDetail, { cancelledHere, PARK_MISSING_TEXT } from './ParkDetail';
@@ -216,6 +216,46 @@ describe('reviews', () => {
     await open();
     fireEvent.press(screen.getByText('REVIEWS'));
     expect(screen.getByText(REVIEWS_EMPTY_TEXT)).toBeTruthy();
+  });
+});
+
+describe('pages that do not fill the screen', () => {
+  /** The detail scroll measured: 800 points high, its content `content` high. */
+  function measure(content: number) {
+    const scroll = screen.getByTestId('park-detail-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(scroll, 'contentSizeChange', 390, content);
+  }
+  const pagesOf = (endpoint: string) =>
+    server.sent.filter((r) => r.endpoint.startsWith(endpoint)).map((r) => r.query.page);
+
+  it.each([
+    ['REVIEWS', 'get-rate-park'],
+    ['PARK FEED', 'park-feeds'],
+  ])(
+    'on %s the next page of %s comes at once, once per page, and only while the content is short',
+    async (tab, short) => {
+      serve();
+      server.on('get-rate-park', page([review(1)], short === 'get-rate-park' ? 'next' : ''));
+      server.on('park-feeds', page([post({ id: 1 })], short === 'park-feeds' ? 'next' : ''));
+      await open();
+      fireEvent.press(screen.getByText(tab));
+      await act(async () => measure(600));
+      expect(pagesOf(short)).toEqual(['1', '2']);
+      await act(async () => measure(620));
+      expect(pagesOf(short)).toEqual(['1', '2']);
+      await act(async () => measure(1600));
+      expect(pagesOf(short)).toEqual(['1', '2']);
+    },
+  );
+
+  it('asks nothing while the first page fills the screen', async () => {
+    serve();
+    server.on('park-feeds', page([post({ id: 1 })], 'next'));
+    await open();
+    await act(async () => measure(1600));
+    expect(pagesOf('get-rate-park')).toEqual(['1']);
+    expect(pagesOf('park-feeds')).toEqual(['1']);
   });
 });
 

@@ -3,19 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Linking,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import AppButton from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
 import type { ParkFollowReport } from '@/screens/dogs/components/ParkListItem';
@@ -100,11 +102,19 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
   const scroll = useRef<ScrollView>(null);
   const live = useRef(true);
   const parkRef = useRef<ParkRecord | undefined>(undefined);
-  const { width, height } = useWindowDimensions();
+  const [frame, setFrame] = useState<LayoutChangeEvent | undefined>();
+  const { width } = useWindowDimensions();
 
   const fetchReviews = useCallback((page: number) => AppApi.getParkReviews(page, parkId), [parkId]);
   const reviews = usePagedList<ParkReview>({ fetchPage: fetchReviews, keyOf: reviewKey });
   const { reload: reloadReviews, loadMore: moreReviews } = reviews;
+  // The reviews page on the screen's own scroll: while they do not fill it, the next page comes at once.
+  const reviewFill = useFillFrame({
+    rowCount: reviews.rows.length,
+    hasMore: reviews.hasMore,
+    isLoading: reviews.isLoading,
+    loadMore: moreReviews,
+  });
 
   const loadPark = useCallback(async () => {
     Helper.showLoader();
@@ -218,6 +228,16 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
     if (tab === 0 && gap <= layoutMeasurement.height / 2) feedControls.current?.loadMore();
   };
 
+  const onLayout = (event: LayoutChangeEvent) => {
+    reviewFill.onLayout(event);
+    setFrame(event);
+  };
+
+  const onContentSizeChange = (contentWidth: number, contentHeight: number) => {
+    reviewFill.onContentSizeChange(contentWidth, contentHeight);
+    feedControls.current?.onContentSizeChange(contentWidth, contentHeight);
+  };
+
   const selectTab = (index: number) => {
     scroll.current?.scrollTo({ y: 0, animated: true });
     setTab(index);
@@ -228,14 +248,16 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
   const lastUpdate = lastUpdateText(park);
 
   return (
-    // On the web the card grows with its content unless the screen is held to the window.
-    <View style={[styles.screen, Platform.OS === 'web' && { maxHeight: height }]} testID="screen-ParkDetail">
+    // The body scrolls in a view of its own: its tab bar sticks to the top and a tab tap scrolls back up.
+    <Screen style={styles.screen} testID="screen-ParkDetail">
       <ScrollView
         ref={scroll}
         bounces={false}
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
         scrollEventThrottle={400}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         testID="park-detail-scroll"
       >
         <View>
@@ -363,13 +385,13 @@ function ParkScreen({ parkId, refreshList, navigation }: ScreenProps) {
 
         <View style={styles.content}>
           {parkId !== '' && tab === 0 && (
-            <ParkFeed parkId={parkId} navigation={navigation} controlsRef={feedControls} />
+            <ParkFeed parkId={parkId} navigation={navigation} controlsRef={feedControls} frame={frame} />
           )}
           {tab === 1 && <ParkReviews reviewList={reviews.rows} navigation={navigation} />}
           {parkId !== '' && tab === 2 && <ParkAmenities parkId={parkId} navigation={navigation} />}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -385,7 +407,7 @@ function Line({ label, value, onPress }: { label: string; value: string; onPress
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   picture: { height: GALLERY_HEIGHT },
   noPicture: { backgroundColor: Colors.lighrgrey },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import { usePagedList } from '@/hooks/usePagedList';
 import FeedView from '@/screens/feed/components/FeedView';
 import type { FeedPost } from '@/screens/feed/types';
@@ -18,6 +19,8 @@ export const PARK_FEED_EMPTY_TEXT =
 export interface ParkFeedControls {
   loadMore(): void;
   refresh(): void;
+  /** The scroll's content was measured. */
+  onContentSizeChange(width: number, height: number): void;
 }
 
 const keyOf = (post: FeedPost) => post.id;
@@ -27,24 +30,38 @@ interface Props {
   navigation: NavigatorHandle;
   /** filled with the tab's paging, which the detail screen's scroll drives */
   controlsRef: RefObject<ParkFeedControls | null>;
+  /** the last measure of the detail screen's scroll view */
+  frame?: LayoutChangeEvent;
 }
 
 /** The posts that tag the park, on the detail screen's own scroll. */
-export default function ParkFeed({ parkId, navigation, controlsRef }: Props) {
+export default function ParkFeed({ parkId, navigation, controlsRef, frame }: Props) {
   const fetchPage = useCallback((page: number) => AppApi.getParkFeed(parkId, page), [parkId]);
   const list = usePagedList<FeedPost>({ fetchPage, keyOf });
   const { reload, refresh, loadMore, removeRow } = list;
+  // While the posts do not fill the detail screen's scroll, the next page comes at once.
+  const fill = useFillFrame({
+    rowCount: list.rows.length,
+    hasMore: list.hasMore,
+    isLoading: list.isLoading || list.refreshing,
+    loadMore,
+  });
+  const { onLayout: onFrame, onContentSizeChange } = fill;
+
+  useEffect(() => {
+    if (frame) onFrame(frame);
+  }, [frame, onFrame]);
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
   useEffect(() => {
-    controlsRef.current = { loadMore: () => void loadMore(), refresh: () => void refresh() };
+    controlsRef.current = { loadMore: () => void loadMore(), refresh: () => void refresh(), onContentSizeChange };
     return () => {
       controlsRef.current = null;
     };
-  }, [controlsRef, loadMore, refresh]);
+  }, [controlsRef, loadMore, refresh, onContentSizeChange]);
 
   const refreshFromCard = useCallback(() => void refresh({ markLoading: true }), [refresh]);
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
 import { handleNavigation } from '@/services/handleNavigation';
@@ -24,7 +25,7 @@ export default function ParkMap({ navigation, route }: Props) {
   const hasCentre = centreLat !== undefined && centreLat !== '' && centreLng !== undefined && centreLng !== '';
 
   return (
-    <View style={styles.screen} testID="screen-ParkMap">
+    <Screen style={styles.screen} testID="screen-ParkMap">
       {hasCentre ? (
         <ParkMapView
           chooseLat={centreLat}
@@ -52,12 +53,12 @@ export default function ParkMap({ navigation, route }: Props) {
           </Text>
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   topRow: {
     position: 'absolute',
     top: ScreenRatio(1.5),

@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
@@ -34,7 +35,7 @@ function PresenceRoute({ navigation, route, mode }: Props & { mode: 'checkedin' 
     Title: params.parkName ?? (mode === 'checkedin' ? 'CHECKED IN' : 'ON THEIR WAY'),
   });
   return (
-    <View style={styles.screen} testID={`screen-${route.name}`}>
+    <Screen style={styles.screen} testID={`screen-${route.name}`}>
       <PresenceList
         mode={mode}
         parkId={params.parkId}
@@ -42,7 +43,7 @@ function PresenceRoute({ navigation, route, mode }: Props & { mode: 'checkedin' 
         calloutId={params.calloutId ?? ''}
         navigation={navigation}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -55,5 +56,5 @@ export function OnTheiryWayRoute(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -122,13 +123,27 @@ export default function RateDogs({ navigation, route }: RootScreenProps<'RateDog
     if (succeeded(reply ?? false)) handleNavigation({ type: 'pop', navigation });
   };
 
+  const heading = <Text style={styles.heading}>Would you like to rate the dogs that were at the park?</Text>;
+  // The two buttons stay under the list, however many dogs it holds.
+  const bar =
+    dogs.length > 0 ? (
+      <View style={styles.bar}>
+        <TouchableOpacity style={[styles.half, styles.later]} onPress={goBack}>
+          <Text style={styles.laterText}>LATER</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.half, styles.confirm]} onPress={() => void confirm()}>
+          <Text style={styles.confirmText}>CONFIRM</Text>
+        </TouchableOpacity>
+      </View>
+    ) : null;
+
   return (
-    <View style={styles.screen} testID="screen-RateDogs">
-      <Text style={styles.heading}>Would you like to rate the dogs that were at the park?</Text>
+    <Screen style={styles.screen} top={heading} bottom={bar} testID="screen-RateDogs">
       {loading ? (
         <LoadingIndicator />
       ) : (
         <FlatList
+          testID="rate-dogs-list"
           data={dogs}
           keyExtractor={(dog) => String(dog.id)}
           ListEmptyComponent={<EmptyListMessage />}
@@ -143,22 +158,12 @@ export default function RateDogs({ navigation, route }: RootScreenProps<'RateDog
           )}
         />
       )}
-      {dogs.length > 0 ? (
-        <View style={styles.bar}>
-          <TouchableOpacity style={[styles.half, styles.later]} onPress={goBack}>
-            <Text style={styles.laterText}>LATER</Text>
-          </TouchableOpacity>
-          <TouchableOpacity style={[styles.half, styles.confirm]} onPress={() => void confirm()}>
-            <Text style={styles.confirmText}>CONFIRM</Text>
-          </TouchableOpacity>
-        </View>
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   heading: { fontFamily: Fonts.RobotoBold, fontSize: 16, color: Colors.blackColor, padding: ScreenRatio(2) },
   bar: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', paddingVertical: ScreenRatio(2) },

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import Screen from '@/component/Screen';
 import { useSessionUser } from '@/hooks/useSessionUser';
 import Colors from '@/theme/Colors';
 
@@ -28,7 +29,7 @@ export default function Ratings() {
   const { width } = useWindowDimensions();
 
   return (
-    <View style={styles.screen} testID="screen-Ratings">
+    <Screen testID="screen-Ratings">
       <Tab.Navigator
         // The pages' width from the start, so a page once shown stays drawn beside the others.
         initialLayout={{ width }}
@@ -49,12 +50,11 @@ export default function Ratings() {
         <Tab.Screen name="ParkRateTab" component={RatingsParkTab} />
         <Tab.Screen name="ParkAmenityTab" component={RatingsAmenityTab} />
       </Tab.Navigator>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   indicator: { backgroundColor: Colors.Ocean },
   bar: { backgroundColor: Colors.white },
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import { isRecord } from '@/services/session';
@@ -41,7 +42,7 @@ export default function ParkAmenityTab() {
   );
 
   return (
-    <View style={styles.screen} testID="rate-amenities-tab">
+    <Screen style={styles.screen} testID="rate-amenities-tab">
       <PagedList
         list={list}
         keyOf={visitKeyOf}
@@ -49,11 +50,11 @@ export default function ParkAmenityTab() {
         emptyMessage={AMENITIES_EMPTY_TEXT}
         separatorStyle={styles.separator}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   separator: { height: 8, backgroundColor: Colors.lighrgrey },
 });

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
@@ -75,21 +76,28 @@ export default function DogRateTab() {
 
   if (loading) {
     return (
-      <View style={styles.screen} testID="rate-dogs-tab">
+      <Screen style={styles.screen} testID="rate-dogs-tab">
         <LoadingIndicator />
-      </View>
+      </Screen>
     );
   }
   if (dogs.length === 0) {
     return (
-      <View style={styles.screen} testID="rate-dogs-tab">
+      <Screen style={styles.screen} testID="rate-dogs-tab">
         <EmptyListMessage message={DOGS_EMPTY_TEXT} />
-      </View>
+      </Screen>
     );
   }
+  // CONFIRM stays under the list, however many dogs it holds.
+  const confirmBar = (
+    <TouchableOpacity style={styles.confirm} onPress={() => void confirm()}>
+      <Text style={styles.confirmText}>CONFIRM</Text>
+    </TouchableOpacity>
+  );
   return (
-    <View style={styles.screen} testID="rate-dogs-tab">
+    <Screen style={styles.screen} bottom={confirmBar} testID="rate-dogs-tab">
       <FlatList
+        testID="rate-dogs-list"
         data={dogs}
         keyExtractor={(dog) => `${round}-${String(dog.id)}`}
         ListHeaderComponent={<Text style={styles.heading}>Would you like to rate these dogs?</Text>}
@@ -103,15 +111,12 @@ export default function DogRateTab() {
           />
         )}
       />
-      <TouchableOpacity style={styles.confirm} onPress={() => void confirm()}>
-        <Text style={styles.confirmText}>CONFIRM</Text>
-      </TouchableOpacity>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   heading: { fontFamily: Fonts.RobotoBold, fontSize: 16, color: Colors.blackColor, padding: ScreenRatio(2) },
   confirm: { backgroundColor: Colors.Ocean, alignItems: 'center', paddingVertical: ScreenRatio(2) },
   confirmText: { fontFamily: Fonts.RobotoBold, fontSize: 15, color: Colors.white },

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { AppApi } from '@/services/ApiService';
 import type { NavigatorHandle } from '@/services/NavigationHelper';
 import type { ParkToRate } from '@/services/wire';
 import Colors from '@/theme/Colors';
 
 import ParkRatingCard from './components/ParkRatingCard';
+import { useEndOfList } from './endOfList';
 import { useRateList, visitKeyOf } from './rateList';
 
 export const PARKS_EMPTY_TEXT =
@@ -19,6 +21,7 @@ export default function ParkRateTab() {
   const navigation = useNavigation() as unknown as NavigatorHandle;
   const fetchPage = useCallback((page: number) => AppApi.getParkList(page), []);
   const { list, rated } = useRateList({ fetchPage }, 'parks_for_rate');
+  const onScroll = useEndOfList(list.loadMore);
   const renderItem = useCallback(
     ({ item, index }: { item: ParkToRate; index: number }) => (
       <ParkRatingCard parkItem={item} index={index} navigation={navigation} onSubmitReview={() => rated(item)} />
@@ -27,7 +30,7 @@ export default function ParkRateTab() {
   );
 
   return (
-    <View style={styles.screen} testID="rate-parks-tab">
+    <Screen style={styles.screen} testID="rate-parks-tab">
       <PagedList
         list={list}
         keyOf={visitKeyOf}
@@ -35,12 +38,13 @@ export default function ParkRateTab() {
         emptyMessage={list.isLoading ? null : PARKS_EMPTY_TEXT}
         separatorStyle={styles.separator}
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   separator: { height: 8, backgroundColor: Colors.lighrgrey },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AppButton from '@/component/AppButton';
+import Screen from '@/component/Screen';
 import { Text, TextInput } from '@/component/Text';
 import { useBackButton } from '@/hooks/useBackButton';
 import { useHeader } from '@/hooks/useHeader';
@@ -155,7 +156,7 @@ export default function SuggestPark({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="screen-SuggestPark">
+    <Screen style={styles.screen} testID="screen-SuggestPark">
       {startRegion ? (
         <AppMapView
           testID="suggest-map"
@@ -197,72 +198,76 @@ export default function SuggestPark({ navigation }: Props) {
       </TouchableOpacity>
 
       <Modal transparent visible={Selectpark} animationType="fade" onRequestClose={() => setSelectpark(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSelectpark(false)}>
-          <Pressable style={styles.form}>
-            <TextInput
-              style={styles.input}
-              placeholder="Enter Park Name"
-              placeholderTextColor={Colors.greyColor}
-              value={parkName}
-              onChangeText={setParkName}
-            />
-            <TouchableOpacity style={styles.uploadRow} onPress={pickPicture} accessibilityRole="button">
-              <Text style={styles.kindText}>Upload Image</Text>
-              <Image source={Images.photo} style={styles.kindIcon} resizeMode="contain" />
-            </TouchableOpacity>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-              {selectedMedia.map((media, index) => (
-                <View key={`${media.path}-${index}`} style={styles.tileHolder}>
-                  <TouchableOpacity
-                    accessibilityLabel={`Photo ${index + 1}`}
-                    onPress={() =>
-                      handleNavigation({
-                        type: 'push',
-                        page: 'MediaDetailPage',
-                        navigation,
-                        passProps: { item: { media_type: 'IMAGE', media_url: media.path, type: 'local' } },
-                      })
-                    }
-                  >
-                    <Image source={{ uri: media.path }} style={styles.tile} />
-                  </TouchableOpacity>
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove photo ${index + 1}`}
-                    onPress={() => setSelectedMedia((list) => list.filter((_, i) => i !== index))}
-                  >
-                    <Image source={Images.plus} style={[styles.remove, styles.turnedQuarter]} resizeMode="contain" />
-                  </TouchableOpacity>
-                </View>
-              ))}
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Add a photo"
-                onPress={pickPicture}
-                style={styles.addTile}
-              >
-                <Image source={Images.plus} style={styles.remove} resizeMode="contain" />
+        {/* The pop-up scrolls when it is taller than the window and keeps the name field above the keyboard. */}
+        <Screen preset="form" style={styles.dim} contentContainerStyle={styles.dimContent} testID="suggest-form">
+          {/* A tap beside the box closes the pop-up; the box takes the taps that fall on it. */}
+          <Pressable style={styles.backdrop} onPress={() => setSelectpark(false)}>
+            <Pressable style={styles.form}>
+              <TextInput
+                style={styles.input}
+                placeholder="Enter Park Name"
+                placeholderTextColor={Colors.greyColor}
+                value={parkName}
+                onChangeText={setParkName}
+              />
+              <TouchableOpacity style={styles.uploadRow} onPress={pickPicture} accessibilityRole="button">
+                <Text style={styles.kindText}>Upload Image</Text>
+                <Image source={Images.photo} style={styles.kindIcon} resizeMode="contain" />
               </TouchableOpacity>
-            </ScrollView>
-            {kindRow('Official', Images.location_green, 'Official dog park')}
-            {kindRow('Unofficial', Images.location, 'Unofficial dog park')}
-            <AppButton
-              bttnText="SAVE"
-              onClick={() => void addParkSuggestion()}
-              Background={Colors.Ocean}
-              textColor={Colors.white}
-              borderRadius={25}
-              paddingver={10}
-            />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {selectedMedia.map((media, index) => (
+                  <View key={`${media.path}-${index}`} style={styles.tileHolder}>
+                    <TouchableOpacity
+                      accessibilityLabel={`Photo ${index + 1}`}
+                      onPress={() =>
+                        handleNavigation({
+                          type: 'push',
+                          page: 'MediaDetailPage',
+                          navigation,
+                          passProps: { item: { media_type: 'IMAGE', media_url: media.path, type: 'local' } },
+                        })
+                      }
+                    >
+                      <Image source={{ uri: media.path }} style={styles.tile} />
+                    </TouchableOpacity>
+                    <TouchableOpacity
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove photo ${index + 1}`}
+                      onPress={() => setSelectedMedia((list) => list.filter((_, i) => i !== index))}
+                    >
+                      <Image source={Images.plus} style={[styles.remove, styles.turnedQuarter]} resizeMode="contain" />
+                    </TouchableOpacity>
+                  </View>
+                ))}
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Add a photo"
+                  onPress={pickPicture}
+                  style={styles.addTile}
+                >
+                  <Image source={Images.plus} style={styles.remove} resizeMode="contain" />
+                </TouchableOpacity>
+              </ScrollView>
+              {kindRow('Official', Images.location_green, 'Official dog park')}
+              {kindRow('Unofficial', Images.location, 'Unofficial dog park')}
+              <AppButton
+                bttnText="SAVE"
+                onClick={() => void addParkSuggestion()}
+                Background={Colors.Ocean}
+                textColor={Colors.white}
+                borderRadius={25}
+                paddingver={10}
+              />
+            </Pressable>
           </Pressable>
-        </Pressable>
+        </Screen>
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   instructions: {
     position: 'absolute',
     top: ScreenRatio(1.5),
@@ -287,7 +292,9 @@ const styles = StyleSheet.create({
   switch: { width: ScreenRatio(6), height: ScreenRatio(3.5) },
   turned: { transform: [{ rotate: '180deg' }] },
   turnedQuarter: { transform: [{ rotate: '45deg' }] },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: ScreenRatio(2) },
+  dim: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  dimContent: { flexGrow: 1 },
+  backdrop: { flexGrow: 1, justifyContent: 'center', padding: ScreenRatio(2) },
   form: { backgroundColor: Colors.white, borderRadius: 20, padding: ScreenRatio(2), gap: ScreenRatio(1.2) },
   input: {
     borderWidth: 1,
