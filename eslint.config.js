@@ -85,6 +85,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser stories take `test` from the support file: it gives each worker its own sandbox.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Use test from './support': its baseURL is the worker's own sandbox.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/component/Text.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

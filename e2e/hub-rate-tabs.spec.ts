@@ -9,6 +9,7 @@ import {
   sentRequests,
   tap,
   test,
+  touchDrag,
   typeInto,
   users,
   wheel,
@@ -22,36 +23,6 @@ test.use({ geolocation: { latitude: 45.5271, longitude: -122.6819 }, permissions
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 type Scroller = (page: Page, area: Locator, dy: number) => Promise<void>;
-
-/**
- * A finger drawn up the area by `dy` pixels, touch point by touch point. (Chromium's synthetic
- * scroll gesture, which `touchDrag` sends, moves nothing in the Chromium these tests run on.)
- */
-async function fingerDrag(page: Page, area: Locator, dy: number): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const window = page.viewportSize()!;
-  const x = box.x + box.width / 2;
-  const top = Math.max(box.y, 0);
-  const bottom = Math.min(box.y + box.height, window.height);
-  const span = Math.min(Math.abs(dy), (bottom - top) * 0.8);
-  const from = dy > 0 ? (top + bottom + span) / 2 : (top + bottom - span) / 2;
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    let y = from;
-    for (let moved = 20; moved <= span; moved += 20) {
-      y = from - Math.sign(dy) * moved;
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    // The finger rests before it lifts, so the list does not fling on.
-    await page.waitForTimeout(150);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
-  await page.waitForTimeout(120);
-}
 
 /** The target's box once it holds still (a list may still be gliding after a scroll). */
 async function settledBox(target: Locator) {
@@ -120,7 +91,7 @@ for (const height of [844, 600]) {
       expect(await insideWindow(page, confirm)).toBe(true);
 
       // The wheel on the taller window, a finger on the shorter one.
-      const by = height === 600 ? fingerDrag : wheel;
+      const by = height === 600 ? touchDrag : wheel;
       for (const name of ['Bella', 'Luna', 'Rex', 'Mochi', 'Pup 1', 'Pup 2']) {
         for (const line of ['Temperament', 'Energy', 'Obedience']) {
           const star = page.getByLabel(`${name} ${line} 4`, { exact: true });

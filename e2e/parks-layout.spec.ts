@@ -14,6 +14,7 @@ import {
   sentRequests,
   tap,
   test,
+  touchDrag,
   typeInto,
   users,
   wheel,
@@ -79,36 +80,6 @@ async function pagesAsked(request: APIRequestContext, prefix: string, field?: st
   return sent.map((r) => (field ? r.fields[field] : new URL(r.path, 'http://x').searchParams.get('page')) ?? '');
 }
 
-/**
- * A finger drawn up the area by `dy` pixels, touch point by touch point. (Chromium's synthetic
- * scroll gesture, which `touchDrag` sends, moves nothing in the Chromium these tests run on.)
- */
-async function fingerDrag(page: Page, area: Locator, dy: number): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const window = page.viewportSize()!;
-  const x = box.x + box.width / 2;
-  const top = Math.max(box.y, 0);
-  const bottom = Math.min(box.y + box.height, window.height);
-  const span = Math.min(Math.abs(dy), (bottom - top) * 0.8);
-  const from = dy > 0 ? (top + bottom + span) / 2 : (top + bottom - span) / 2;
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    let y = from;
-    for (let moved = 20; moved <= span; moved += 20) {
-      y = from - Math.sign(dy) * moved;
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    // The finger rests before it lifts, so the list does not fling on.
-    await page.waitForTimeout(150);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
-  await page.waitForTimeout(120);
-}
-
 /** The target's box once it holds still (a list may still be gliding after a scroll). */
 async function settledBox(target: Locator) {
   let box = await target.boundingBox();
@@ -137,7 +108,7 @@ async function revealIn(page: Page, area: Locator, target: Locator, by: Scroller
 for (const height of [844, 600]) {
   test.describe(`at 390x${height}`, () => {
     // The wheel on the taller window, a finger on the shorter one.
-    const by: Scroller = height === 600 ? fingerDrag : wheel;
+    const by: Scroller = height === 600 ? touchDrag : wheel;
 
     test.beforeEach(async ({ page, request }) => {
       await page.setViewportSize({ width: 390, height });
