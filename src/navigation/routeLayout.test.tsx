@@ -137,7 +137,7 @@ describe('recovering from the error screen', () => {
     await act(async () => ref.navigate('Item', { id: 2 }, { pop: true }));
     expect(await screen.findByText('Item 2')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Start', 'Item']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'Item']);
   });
 
   it('draws the first tab’s screen afresh with "TRY AGAIN"', async () => {
