@@ -64,6 +64,15 @@ describe.each(rootRoutes.filter((row) => row.name !== 'Splash').map((row) => [ro
   });
 });
 
+it.each(['MyDogProfile', 'Stores'] as const)(
+  'never titles the stack header of %s with the raw route name while its code comes',
+  async (name) => {
+    const ref = renderApp();
+    await act(async () => ref.current.navigate(name as never));
+    expect(ref.current.getCurrentOptions()).toMatchObject({ headerShown: true, title: '' });
+  },
+);
+
 describe('the tab bar', () => {
   async function openTabs() {
     const ref = renderApp();

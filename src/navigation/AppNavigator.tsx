@@ -23,7 +23,9 @@ export function routeOptions(name: string, header: HeaderKind): StackNavigationO
   if (header === 'standard') {
     return { ...boundedCardOptions(), headerShown: true, title: name, headerTitleAllowFontScaling: false };
   }
-  return { ...commonOptions, ...boundedCardOptions(), headerShown: header === 'own' };
+  // An "own" header's screen draws its own once it is in; until then (or when its code cannot
+  // come) the stack's header shows a way back, never the route's raw name.
+  return { ...commonOptions, ...boundedCardOptions(), headerShown: header === 'own', title: '' };
 }
 
 const beforeTabs = rootRoutes.slice(0, rootRoutes.findIndex((row) => row.name === 'Congrats') + 1);

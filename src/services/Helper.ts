@@ -73,7 +73,8 @@ export function defaultParkFilter(): ParkFilter {
  */
 export const REQUEST_IDLE_MS = 30000;
 
-const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
+/** The alert of a request that finds the phone offline. */
+export const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
 const SESSION_DELETED_MESSAGE = 'Your account has been deleted by the Admin';
 
 /** Local time of app load on a 12-hour clock without AM/PM; fixed for the life of the process. */
