@@ -52,7 +52,7 @@ export function lazyScreen<P extends object>(name: string, load: Loader<P>, pref
   });
   const loadOrOffline = () =>
     preload().catch(async (error: unknown) => {
-      if (await isConnected()) throw error;
+      if (await isConnected().catch(() => true)) throw error;
       return { default: Offline };
     });
 
