@@ -1,5 +1,6 @@
 import { AppApi } from '@/services/ApiService';
 import Helper from '@/services/Helper';
+import type { ApiResult } from '@/services/types';
 import { user } from '@test/fixtures';
 import { resetSession, signIn } from '@test/kit';
 
@@ -55,7 +56,7 @@ it('after a stored session turned out expired, the next sign-in’s feed asks fo
   expect(sent()).toEqual(['All 1', 'Pack 1', 'All 1', 'Pack 1']);
 });
 
-it.each([
+it.each<[string, ApiResult]>([
   ['a failed request', false],
   ['a refusal', { status: false, message: 'Try again later' }],
 ])('asks anew for an early page that ended in %s', async (_case, early) => {
