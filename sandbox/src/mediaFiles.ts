@@ -72,13 +72,15 @@ export function keepUpload(world: World, base: string, file: UploadedFile): stri
   return path;
 }
 
-/** What the media host sends beside a kept upload, so that none is ever run as a page. */
-export function uploadHeaders(path: string, contentType: string): Record<string, string> {
-  const name = (path.split('/').pop() ?? 'file').replace(/[^\w.-]/g, '_');
+/**
+ * What the media host sends beside a kept upload, so that none is ever run as a page. The
+ * disposition names no file: the name the app gives a download stays the one saved.
+ */
+export function uploadHeaders(contentType: string): Record<string, string> {
   const media = /^(image|video|audio)\//.test(contentType) && contentType !== 'image/svg+xml';
   return {
     'Content-Type': contentType,
-    'Content-Disposition': `${media ? 'inline' : 'attachment'}; filename="${name}"`,
+    'Content-Disposition': media ? 'inline' : 'attachment',
     'X-Content-Type-Options': 'nosniff',
   };
 }

@@ -195,7 +195,7 @@ async function handleMedia(
   const uploadPath = decodeURIComponentSafe(mediaPath);
   const uploaded = sandbox.world.uploads.get(uploadPath);
   if (uploaded) {
-    res.writeHead(200, { ...uploadHeaders(uploadPath, uploaded.contentType), 'Content-Length': uploaded.data.length });
+    res.writeHead(200, { ...uploadHeaders(uploaded.contentType), 'Content-Length': uploaded.data.length });
     res.end(headOnly ? undefined : uploaded.data);
     return;
   }

@@ -39,7 +39,7 @@ describe.each(Object.keys(senders))('a picture sent to %s', (endpoint) => {
     const res = await fetch(`${client.url}/media/${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
-    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="[\w.-]+"$/);
+    expect(res.headers.get('content-disposition')).toBe('attachment');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await res.arrayBuffer()).equals(SVG_WITH_SCRIPT)).toBe(true);
   });
@@ -49,7 +49,7 @@ describe.each(Object.keys(senders))('a picture sent to %s', (endpoint) => {
     const path = await senders[endpoint](token, PNG);
     const res = await fetch(`${client.url}/media/${path}`);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(res.headers.get('content-disposition')).toMatch(/^inline; filename="[\w.-]+"$/);
+    expect(res.headers.get('content-disposition')).toBe('inline');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
