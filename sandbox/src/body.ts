@@ -24,22 +24,35 @@ export class BodyError extends Error {
 }
 
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+export const BODY_TOO_LARGE = 'The request is too large: at most 64 MB can be sent at once.';
+/** Past this the connection is cut: a body that never ends is not read for ever. */
+const DRAIN_LIMIT_FACTOR = 4;
 
+/**
+ * The whole body. One over `limit` is not kept: the rest is read and dropped so that the
+ * client, still sending, gets the 413 reply rather than a cut connection.
+ */
 export function readRaw(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyError('Request body too large', 413));
+      if (size > limit * DRAIN_LIMIT_FACTOR) {
         req.destroy();
+        return;
+      }
+      if (size > limit) {
+        chunks.length = 0;
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(new BodyError(BODY_TOO_LARGE, 413)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new BodyError('The request was cut off'));
+    });
   });
 }
 

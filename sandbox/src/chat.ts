@@ -16,6 +16,16 @@ import { findUser, isBlockedBetween, toggleBlock, utcStamp, type User, type Worl
 export interface ChatServer {
   /** the port it listens on, null while there is no chat server */
   port: number | null;
+  /**
+   * Cuts the connections (of one user, or everyone's) as a dropped line does: each client sees
+   * its transport close and connects again by itself. Gives the number cut.
+   */
+  drop(userId?: number): number;
+  /**
+   * Stops the server, closing every connection, and starts it again on the same port after
+   * `downMs`; sign-ins and the chat state stay. Settles once it listens again.
+   */
+  restart(downMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -128,12 +138,30 @@ function addThreadLines(world: World, json: unknown) {
   return done({ conversation_id: c.id, ids });
 }
 
-function controls(controls: ControlRouter): void {
+/** The longest a restart may keep the chat server down. */
+export const MAX_DOWN_MS = 60_000;
+
+function chatControls(controls: ControlRouter): void {
   controls.post('chat/thread', ({ world, json }) => addThreadLines(world, json));
+  controls.post('chat/drop', ({ sandbox, json }) => {
+    if (!sandbox.chat) return refuse('the chat server is not running', 409);
+    const userId = isRecord(json) && json.user_id !== undefined ? toId(json.user_id) : undefined;
+    if (userId === null) return refuse('user_id must be a user id');
+    return done({ dropped: sandbox.chat.drop(userId) });
+  });
+  controls.post('chat/restart', async ({ sandbox, json }) => {
+    if (!sandbox.chat) return refuse('the chat server is not running', 409);
+    const downMs = isRecord(json) && json.down_ms !== undefined ? Number(json.down_ms) : 0;
+    if (!Number.isInteger(downMs) || downMs < 0 || downMs > MAX_DOWN_MS) {
+      return refuse(`down_ms must be a whole number of milliseconds from 0 to ${MAX_DOWN_MS}`);
+    }
+    await sandbox.chat.restart(downMs);
+    return done({ port: sandbox.chat.port });
+  });
 }
 
 /** The chat server itself starts beside the HTTP server (startChat). */
-export const chatDomain = defineDomain({ name: 'chat', state: chatState, controls });
+export const chatDomain = defineDomain({ name: 'chat', state: chatState, controls: chatControls });
 
 function pairOf(a: number, b: number): [number, number] {
   return a < b ? [a, b] : [b, a];
@@ -502,7 +530,13 @@ function idList(value: unknown): number[] | null {
 
 const room = (userId: number) => `user:${userId}`;
 
-export async function startChat({ port, sandbox }: { port: number; sandbox: Sandbox }): Promise<ChatServer> {
+/** One run of the chat server on a port: its HTTP server and Socket.IO on it. */
+interface ChatRun {
+  http: ReturnType<typeof createServer>;
+  io: Server;
+}
+
+async function openChat(port: number, sandbox: Sandbox): Promise<ChatRun> {
   const http = createServer((_req, res) => {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Kennora chat: connect with Socket.IO\n');
@@ -572,17 +606,55 @@ export async function startChat({ port, sandbox }: { port: number; sandbox: Sand
       resolve();
     });
   });
-  const actual = (http.address() as AddressInfo).port;
+  return { http, io };
+}
 
+/** Ends a run: every connection closes as a dropped line does, then the port is let go. */
+function shut({ http, io }: ChatRun): Promise<void> {
+  return new Promise<void>((resolve) => {
+    io.close(() => resolve());
+    http.closeAllConnections();
+  });
+}
+
+export async function startChat({ port, sandbox }: { port: number; sandbox: Sandbox }): Promise<ChatServer> {
+  let run = await openChat(port, sandbox);
+  const actual = (run.http.address() as AddressInfo).port;
+
+  let restarting: Promise<void> | null = null;
   let closing: Promise<void> | null = null;
   return {
     port: actual,
-    close() {
-      closing ??= new Promise<void>((resolve) => {
-        io.disconnectSockets(true);
-        io.close(() => resolve());
-        http.closeAllConnections();
+    drop(userId) {
+      let dropped = 0;
+      for (const socket of run.io.sockets.sockets.values()) {
+        if (userId !== undefined && socket.data.userId !== userId) continue;
+        // The transport closes with no goodbye, so the client connects again by itself.
+        socket.conn.close();
+        dropped += 1;
+      }
+      return dropped;
+    },
+    restart(downMs = 0) {
+      if (closing) return closing;
+      restarting ??= (async () => {
+        await shut(run);
+        await new Promise((resolve) => setTimeout(resolve, downMs));
+        if (!closing) run = await openChat(actual, sandbox);
+      })().finally(() => {
+        restarting = null;
       });
+      return restarting;
+    },
+    close() {
+      closing ??= (async () => {
+        await restarting?.catch(() => undefined);
+        await new Promise<void>((resolve) => {
+          run.io.disconnectSockets(true);
+          run.io.close(() => resolve());
+          run.http.closeAllConnections();
+        });
+      })();
       return closing;
     },
   };

@@ -21,7 +21,8 @@ export interface ControlContext {
   json: unknown;
 }
 
-export type ControlHandler = (ctx: ControlContext) => ControlReply;
+/** Most controls answer at once; one that waits for something (a restart) answers when it is done. */
+export type ControlHandler = (ctx: ControlContext) => ControlReply | Promise<ControlReply>;
 
 export class ControlRouter extends PathRouter<ControlHandler> {}
 
@@ -86,7 +87,7 @@ export function control(
   name: string,
   query: URLSearchParams,
   json: unknown,
-): ControlReply {
+): ControlReply | Promise<ControlReply> {
   if (json instanceof SyntaxError) return refuse('the body must be JSON');
   const match = sandbox.controls.match(method, name);
   if (match.kind === 'none') return refuse(`unknown control: ${method} /__sandbox/${name}`, 404);

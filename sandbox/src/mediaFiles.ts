@@ -56,12 +56,33 @@ export function mediaProblem(file: UploadedFile | undefined, want: MediaKind, la
   return null;
 }
 
+/**
+ * Keeps uploaded bytes at `path` under the type they show, whatever type the client declared:
+ * bytes that are no known picture or video are kept as plain bytes, never as a page.
+ */
+export function storeUpload(world: World, path: string, data: Buffer, contentType = sniff(data)?.contentType): void {
+  world.uploads.set(path, { contentType: contentType ?? 'application/octet-stream', data });
+}
+
 /** Keeps an uploaded file under `base` + its real extension; gives the media path. */
 export function keepUpload(world: World, base: string, file: UploadedFile): string {
   const found = sniff(file.data);
   const path = `${base}.${found?.ext ?? 'bin'}`;
-  world.uploads.set(path, { contentType: found?.contentType ?? 'application/octet-stream', data: file.data });
+  storeUpload(world, path, file.data);
   return path;
+}
+
+/**
+ * What the media host sends beside a kept upload, so that none is ever run as a page. The
+ * disposition names no file: the name the app gives a download stays the one saved.
+ */
+export function uploadHeaders(contentType: string): Record<string, string> {
+  const media = /^(image|video|audio)\//.test(contentType) && contentType !== 'image/svg+xml';
+  return {
+    'Content-Type': contentType,
+    'Content-Disposition': media ? 'inline' : 'attachment',
+    'X-Content-Type-Options': 'nosniff',
+  };
 }
 
 /** Puts the default video poster on the media host, once per world. */

@@ -1,5 +1,6 @@
 // Everything one running sandbox holds: the world, the request log, the armed faults and the
 // routers that the domains filled.
+import type { ChatServer } from './chat';
 import { ControlRouter, registerSandboxControls } from './controls';
 import type { Domain } from './domain';
 import { DOMAINS } from './domains';
@@ -22,6 +23,8 @@ export interface Sandbox {
   readonly webDir: string;
   /** "http://localhost:<port>", known once the server listens */
   baseUrl: string;
+  /** the running chat server, for the controls that cut or restart it; null when none runs */
+  chat: ChatServer | null;
   /** Reseeds the world (from a scenario, else the default) and forgets sessions, the log, faults and setting overrides. */
   reset(scenario?: ScenarioName): void;
 }
@@ -63,6 +66,7 @@ export function createSandbox(options: SandboxSetup): Sandbox {
     mediaDir: options.mediaDir,
     webDir: options.webDir,
     baseUrl: 'http://localhost',
+    chat: null,
     reset(scenario = 'default') {
       sandbox.world = seed(scenario);
       sandbox.scenario = scenario;

@@ -14,6 +14,7 @@ import { control } from './controls';
 import type { Domain } from './domain';
 import { accessDenied, fail, unknownEndpoint, type Reply } from './envelope';
 import { faultOutcome } from './faults';
+import { uploadHeaders } from './mediaFiles';
 import type { ApiContext } from './router';
 import { createSandbox, type Sandbox } from './sandbox';
 import type { ScenarioName } from './scenarios';
@@ -51,6 +52,12 @@ export interface RunningSandbox {
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The origins of this sandbox's own pages: its port on the loopback names. */
+function isOwnOrigin(origin: string, port: number): boolean {
+  const match = LOCAL_ORIGIN.exec(origin);
+  return match !== null && match[2] === `:${port}`;
+}
 
 function allowLocalOrigins(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
@@ -100,10 +107,12 @@ async function handleApi(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
     bodyError = error;
   }
   const fields = lastValues(body.fieldValues);
+  const token = bearerToken(headers);
   sandbox.log.add({
     method,
     path: apiPath,
     headers,
+    session_user: sessionUser(sandbox.world, token)?.id ?? null,
     fields,
     files: body.files.map(({ field, filename, mimeType, size }) => ({ field, filename, mimeType, size })),
     ...(body.order ? { order: body.order } : {}),
@@ -126,7 +135,6 @@ async function handleApi(sandbox: Sandbox, req: IncomingMessage, res: ServerResp
   if (match.kind === 'none') return sendReply(res, unknownEndpoint());
   if (match.kind === 'wrongMethod') return sendReply(res, fail('Method not allowed', 405));
 
-  const token = bearerToken(headers);
   const ctx: ApiContext = {
     method,
     endpoint,
@@ -158,7 +166,13 @@ async function handleControl(
   name: string,
   rawQuery: string,
 ): Promise<void> {
-  const raw = await readRaw(req);
+  let raw: Buffer;
+  try {
+    raw = await readRaw(req);
+  } catch (error) {
+    if (!(error instanceof BodyError)) throw error;
+    return sendJson(res, error.httpStatus, { ok: false, error: error.message });
+  }
   let json: unknown;
   if (raw.length > 0) {
     try {
@@ -167,7 +181,7 @@ async function handleControl(
       json = error;
     }
   }
-  const reply = control(sandbox, (req.method ?? 'GET').toUpperCase(), name, new URLSearchParams(rawQuery), json);
+  const reply = await control(sandbox, (req.method ?? 'GET').toUpperCase(), name, new URLSearchParams(rawQuery), json);
   sendJson(res, reply.httpStatus, reply.body);
 }
 
@@ -178,9 +192,10 @@ async function handleMedia(
   mediaPath: string,
 ): Promise<void> {
   const headOnly = req.method === 'HEAD';
-  const uploaded = sandbox.world.uploads.get(decodeURIComponentSafe(mediaPath));
+  const uploadPath = decodeURIComponentSafe(mediaPath);
+  const uploaded = sandbox.world.uploads.get(uploadPath);
   if (uploaded) {
-    res.writeHead(200, { 'Content-Type': uploaded.contentType, 'Content-Length': uploaded.data.length });
+    res.writeHead(200, { ...uploadHeaders(uploaded.contentType), 'Content-Length': uploaded.data.length });
     res.end(headOnly ? undefined : uploaded.data);
     return;
   }
@@ -249,8 +264,15 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  allowLocalOrigins(req, res);
+async function route(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
+  const isControl = (req.url ?? '').startsWith('/__sandbox/');
+  // The test controls answer this sandbox's own pages and tools without an origin only: a page
+  // of any other origin (another local server included) must not reset, read or arm it.
+  const origin = req.headers.origin;
+  if (isControl && origin !== undefined && !isOwnOrigin(origin, port)) {
+    return sendJson(res, 403, { ok: false, error: 'the test controls take no cross-origin requests' });
+  }
+  if (!isControl) allowLocalOrigins(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
@@ -298,7 +320,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   let chat: ChatServer | null = null;
   const server = createServer((req, res) => {
     if (isChatRequest(req)) return proxyChatRequest(chat?.port ?? null, req, res);
-    route(sandbox, req, res).catch((error: unknown) => {
+    route(sandbox, req, res, port).catch((error: unknown) => {
       console.error('sandbox: request failed:', error);
       if (!res.headersSent) sendJson(res, 500, { status: false, message: 'Something went wrong' });
       else res.destroy();
@@ -318,6 +340,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   try {
     if (options.chatPort !== undefined) chat = await startChat({ port: options.chatPort, sandbox });
+    sandbox.chat = chat;
   } catch (error) {
     server.close();
     throw error;

@@ -70,9 +70,9 @@ describe('control router', () => {
     expect(calls).toEqual([{ params: { id: 'a b' }, json: { name: 'Rex' }, size: '2' }]);
   });
 
-  it('serves the areas’ routes and lists them with the controls', () => {
+  it('serves the areas’ routes and lists them with the controls', async () => {
     expect(sandbox.api.list()).toEqual([{ method: 'GET', pattern: 'kennels' }]);
-    const health = control(sandbox, 'GET', 'health', new URLSearchParams(), undefined).body as {
+    const health = (await control(sandbox, 'GET', 'health', new URLSearchParams(), undefined)).body as {
       controls: { pattern: string }[];
     };
     expect(health.controls.map((c) => c.pattern)).toEqual(

@@ -12,6 +12,8 @@ export interface ErrorBoundaryProps {
   onLeave?: () => void;
   /** The label of the way out; "TRY AGAIN" when nothing is left to leave to. */
   leaveLabel?: string;
+  /** When any of these changes while the error screen shows, the screen is drawn afresh. */
+  resetKeys?: readonly unknown[];
   testID?: string;
 }
 
@@ -28,6 +30,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   static getDerivedStateFromError(error: Error): State {
     return { error };
+  }
+
+  componentDidUpdate(previous: ErrorBoundaryProps, previousState: State): void {
+    // Only an error that was already showing: one caught in this very update stays.
+    if (previousState.error && this.state.error && keysChanged(previous.resetKeys, this.props.resetKeys)) {
+      this.retry();
+    }
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -57,6 +66,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
       </View>
     );
   }
+}
+
+function keysChanged(before: readonly unknown[] = [], after: readonly unknown[] = []): boolean {
+  return before.length !== after.length || before.some((key, index) => !Object.is(key, after[index]));
 }
 
 const styles = StyleSheet.create({

@@ -5,11 +5,14 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { handleNavigation, type NavigationRequest } from '@/services/handleNavigation';
 
+import { loadLaterFonts } from '@/theme/fontLoading';
+
 import AppNavigator from './AppNavigator';
 import { rootRoutes } from './routes';
 import type { RootStackParamList } from './types';
 
 jest.mock('@/services/SocialLogin', () => ({ configureGoogleLogin: jest.fn(), initFacebookSdk: jest.fn() }));
+jest.mock('@/theme/fontLoading', () => ({ ...jest.requireActual('@/theme/fontLoading'), loadLaterFonts: jest.fn() }));
 
 type Ref = NavigationContainerRef<RootStackParamList>;
 
@@ -62,6 +65,23 @@ describe.each(rootRoutes.filter((row) => row.name !== 'Splash').map((row) => [ro
       expect(options.cardStyleInterpolator).toBeDefined();
     }
   });
+});
+
+it.each(['MyDogProfile', 'Stores'] as const)(
+  'never titles the stack header of %s with the raw route name while its code comes',
+  async (name) => {
+    const ref = renderApp();
+    await act(async () => ref.current.navigate(name as never));
+    expect(ref.current.getCurrentOptions()).toMatchObject({ headerShown: true, title: '' });
+  },
+);
+
+it('asks for the other font families once the first real screen is up, not while the splash shows', async () => {
+  const ref = renderApp();
+  await act(async () => undefined);
+  expect(loadLaterFonts).not.toHaveBeenCalled();
+  await act(async () => handleNavigation({ type: 'setRoot', page: 'Intro', navigation: ref.current }));
+  expect(loadLaterFonts).toHaveBeenCalled();
 });
 
 describe('the tab bar', () => {

@@ -1,6 +1,7 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { lazyScreen } from '@/screens/lazyScreen';
+import { loadLaterFonts } from '@/theme/fontLoading';
 
 import { boundedCardOptions } from './cardBounds';
 import { routeLayout } from './routeLayout';
@@ -23,8 +24,17 @@ export function routeOptions(name: string, header: HeaderKind): StackNavigationO
   if (header === 'standard') {
     return { ...boundedCardOptions(), headerShown: true, title: name, headerTitleAllowFontScaling: false };
   }
-  return { ...commonOptions, ...boundedCardOptions(), headerShown: header === 'own' };
+  // An "own" header's screen draws its own once it is in; until then (or when its code cannot
+  // come) the stack's header shows a way back, never the route's raw name.
+  return { ...commonOptions, ...boundedCardOptions(), headerShown: header === 'own', title: '' };
 }
+
+// Once the first real screen is up, the font families no first screen uses load while the page is idle.
+const afterFirstScreen = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Splash') loadLaterFonts();
+  },
+});
 
 const beforeTabs = rootRoutes.slice(0, rootRoutes.findIndex((row) => row.name === 'Congrats') + 1);
 const afterTabs = rootRoutes.slice(beforeTabs.length);
@@ -40,7 +50,7 @@ export default function AppNavigator() {
     />
   );
   return (
-    <Stack.Navigator initialRouteName="Splash" screenLayout={routeLayout}>
+    <Stack.Navigator initialRouteName="Splash" screenLayout={routeLayout} screenListeners={afterFirstScreen}>
       {beforeTabs.map(screen)}
       <Stack.Screen name="HomeTab" component={HomeTab} options={routeOptions('HomeTab', 'hidden')} />
       {afterTabs.map(screen)}

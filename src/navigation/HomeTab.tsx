@@ -29,7 +29,7 @@ function tabStack(screens: { name: string; component: AnyScreen; header: boolean
         screenLayout={routeLayout}
       >
         {screens.map(({ name, component, header }) => (
-          <Stack.Screen key={name} name={name} component={component} options={{ headerShown: header }} />
+          <Stack.Screen key={name} name={name} component={component} options={{ headerShown: header, title: '' }} />
         ))}
       </Stack.Navigator>
     );

@@ -73,7 +73,8 @@ export function defaultParkFilter(): ParkFilter {
  */
 export const REQUEST_IDLE_MS = 30000;
 
-const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
+/** The alert of a request that finds the phone offline. */
+export const OFFLINE_MESSAGE = 'No Internet Connection! Please connect to the Internet.';
 const SESSION_DELETED_MESSAGE = 'Your account has been deleted by the Admin';
 
 /** Local time of app load on a 12-hour clock without AM/PM; fixed for the life of the process. */
@@ -90,9 +91,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Sends one request that gives up after REQUEST_IDLE_MS without progress: the reply's headers
  * and each piece of its body (where fetch streams it, as browsers do) count as progress.
- * fetch reports no upload progress, so the wait also runs while a request body is still going
- * out: an upload gets one idle window from its start until the server's first answer, which
- * covers the app's pictures and videos on an ordinary line. Nothing is retried.
+ * fetch reports no upload progress, so the wait also runs while the request body goes out:
+ * only forms without files take this road (their bodies are small). Nothing is retried.
  */
 async function sendWithIdleTimeout(address: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();
@@ -122,9 +122,11 @@ async function sendWithIdleTimeout(address: string, init: RequestInit): Promise<
 }
 
 /**
- * Sends a browser form that carries files through XMLHttpRequest, whose upload progress counts
- * as a sign of life: a long upload is never cut while its bytes still go out, and the idle wait
- * starts again with every piece of the reply.
+ * Sends a form that carries files through XMLHttpRequest (the browser's, or React Native's on
+ * phones, which reports upload progress as the platform sends the bytes; its fetch does not).
+ * Each piece of upload progress counts as a sign of life, so a long upload is never cut while
+ * its bytes still go out, and the idle wait starts again with the reply's headers and with every
+ * piece of its body. An upload that stalls ends after REQUEST_IDLE_MS. Nothing is retried.
  */
 function uploadWithIdleTimeout(address: string, headers: Record<string, string>, body: FormData): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -142,6 +144,10 @@ function uploadWithIdleTimeout(address: string, headers: Record<string, string>,
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = stillAlive;
     xhr.onprogress = stillAlive;
+    // The reply's headers (2) and the pieces of its body (3).
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === 2 || xhr.readyState === 3) stillAlive();
+    };
     xhr.onload = () => {
       clearTimeout(timer);
       resolve(xhr.responseText);
@@ -209,7 +215,7 @@ export default class Helper {
       };
       const isPost = request.method === 'post';
       const body = isPost ? requestBody(request.data) : undefined;
-      // In a browser the multipart boundary comes from fetch itself.
+      // In a browser the multipart boundary comes from the browser itself.
       if (Platform.OS !== 'web' || !body) headers['Content-Type'] = 'multipart/form-data';
       const address = AppConfig.url + request.url;
 
@@ -223,7 +229,7 @@ export default class Helper {
       }
 
       const text =
-        Platform.OS === 'web' && isPost && carriesFile(body)
+        isPost && carriesFile(body)
           ? await uploadWithIdleTimeout(address, headers, body as FormData)
           : await sendWithIdleTimeout(address, { method: isPost ? 'POST' : 'GET', headers, body });
       const reply: unknown = JSON.parse(text);

@@ -132,3 +132,126 @@ describe('uploads in a browser', () => {
     await expect(reply).resolves.toBe(false);
   });
 });
+
+/**
+ * A slow server behind XMLHttpRequest: it takes the body at `bytesPerSecond`, reporting upload
+ * progress each second as the platform does, and answers once all of it is in. With `stallAfterMs`
+ * it stops taking bytes then and never answers.
+ */
+class SlowServer {
+  static plan = { bytes: 0, bytesPerSecond: 1, stallAfterMs: Infinity };
+  static opened: SlowServer[] = [];
+  upload: { onprogress?: (event: { loaded: number; total: number }) => void } = {};
+  onprogress?: () => void;
+  onreadystatechange?: () => void;
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  ontimeout?: () => void;
+  readyState = 0;
+  responseText = '';
+  headers: Record<string, string> = {};
+  body: unknown;
+  aborted = false;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  constructor() {
+    SlowServer.opened.push(this);
+  }
+  open() {
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+    const { bytes, bytesPerSecond, stallAfterMs } = SlowServer.plan;
+    let loaded = 0;
+    let elapsed = 0;
+    this.ticker = setInterval(() => {
+      elapsed += 1000;
+      if (elapsed > stallAfterMs) return;
+      loaded = Math.min(bytes, loaded + bytesPerSecond);
+      this.upload.onprogress?.({ loaded, total: bytes });
+      if (loaded < bytes) return;
+      clearInterval(this.ticker);
+      this.readyState = 2;
+      this.onreadystatechange?.();
+      this.responseText = JSON.stringify({ status: true, message: 'Post created successfully' });
+      this.readyState = 4;
+      this.onreadystatechange?.();
+      this.onload?.();
+    }, 1000);
+  }
+  abort() {
+    clearInterval(this.ticker);
+    this.aborted = true;
+    this.readyState = 4;
+    this.onabort?.();
+  }
+}
+
+describe('uploads on phones', () => {
+  const realXhr = global.XMLHttpRequest;
+  let server: ReturnType<typeof fakeServer>;
+  beforeEach(() => {
+    server = fakeServer({});
+    signIn(user({ id: 11 }));
+    SlowServer.opened = [];
+    global.XMLHttpRequest = SlowServer as unknown as typeof XMLHttpRequest;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    global.XMLHttpRequest = realXhr;
+    jest.useRealTimers();
+  });
+
+  /** A post with a video as React Native's FormData sends it: the file by its address. */
+  function videoPost(): FormData {
+    const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
+    const form = new PhoneFormData();
+    form.append('dog_id', '101');
+    form.append('media_1', { uri: 'file:///data/video-1.mp4', name: 'video.mp4', type: 'video/mp4' });
+    return form as FormData;
+  }
+
+  it('keeps a video going out for longer than the idle time in all, and reads the reply', async () => {
+    // 6 MB at 100 KB a second: a minute of sending, and no answer before the last byte.
+    SlowServer.plan = { bytes: 6_000_000, bytesPerSecond: 100_000, stallAfterMs: Infinity };
+    const hide = jest.fn();
+    Helper.registerLoader({ show: jest.fn(), hide });
+    let result: unknown = 'pending';
+    void Helper.makeRequest({ url: 'create-feed', method: 'post', data: videoPost() }).then((r) => (result = r));
+
+    await jest.advanceTimersByTimeAsync(REQUEST_IDLE_MS + 5000);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(result).toEqual({ status: true, message: 'Post created successfully' });
+
+    const [xhr] = SlowServer.opened;
+    expect(SlowServer.opened).toHaveLength(1);
+    expect(xhr.aborted).toBe(false);
+    expect(xhr.headers['Content-Type']).toBe('multipart/form-data');
+    expect(xhr.headers.Authorization).toBe('Bearer tok-11');
+    expect(server.sent).toHaveLength(0);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('ends an upload that stalls once the idle time has passed with no byte sent', async () => {
+    SlowServer.plan = { bytes: 6_000_000, bytesPerSecond: 100_000, stallAfterMs: 10_000 };
+    const hide = jest.fn();
+    Helper.registerLoader({ show: jest.fn(), hide });
+    let result: unknown = 'pending';
+    void Helper.makeRequest({ url: 'create-feed', method: 'post', data: videoPost() }).then((r) => (result = r));
+
+    await jest.advanceTimersByTimeAsync(10_000 + REQUEST_IDLE_MS - 1);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBe(false);
+    expect(SlowServer.opened[0].aborted).toBe(true);
+    expect(hide).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(REQUEST_IDLE_MS * 3);
+    expect(SlowServer.opened).toHaveLength(1);
+    expect(server.sent).toHaveLength(0);
+  });
+});

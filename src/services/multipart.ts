@@ -31,10 +31,19 @@ export async function toFormData(entries: FormEntries): Promise<FormData> {
   return form;
 }
 
-/** True when a browser form carries a file (a Blob part). */
+interface ListedForm {
+  /** React Native's FormData */
+  getParts?: () => { uri?: unknown }[];
+  /** the browser's FormData */
+  entries?: () => Iterable<[string, unknown]>;
+}
+
+/** True when a form carries a file: a { uri } part on phones, a Blob part in a browser. */
 export function carriesFile(form: FormData | undefined): boolean {
-  const listed = form as unknown as { entries?: () => Iterable<[string, unknown]> } | undefined;
-  if (!listed || typeof listed.entries !== 'function' || typeof Blob === 'undefined') return false;
+  const listed = form as unknown as ListedForm | undefined;
+  if (!listed) return false;
+  if (typeof listed.getParts === 'function') return listed.getParts().some((part) => typeof part.uri === 'string');
+  if (typeof listed.entries !== 'function' || typeof Blob === 'undefined') return false;
   for (const [, value] of listed.entries()) if (value instanceof Blob) return true;
   return false;
 }

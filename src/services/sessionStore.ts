@@ -7,16 +7,29 @@ export type SessionUser = UserRecord | '' | undefined;
 
 let user: SessionUser = undefined;
 let headerToken = '';
+let session = 0;
 const listeners = new Set<() => void>();
 
 export function getSessionUser(): SessionUser {
   return user;
 }
 
+const userId = (value: SessionUser) => (typeof value === 'object' && value !== null ? String(value.id) : undefined);
+
 export function setSessionUser(next: SessionUser): void {
   if (next === user) return;
+  // Another user, or nobody: a new session (a reloaded record of the same user is not one).
+  if (userId(next) !== userId(user)) session += 1;
   user = next;
   for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The number of the session now open: it changes whenever the session ends or another user's
+ * begins, so what one session asked for can be told from what the next one needs.
+ */
+export function sessionNumber(): number {
+  return session;
 }
 
 /** Calls `listener` after each change of the user; gives the function that stops it. */

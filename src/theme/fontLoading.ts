@@ -8,3 +8,6 @@ export function startFonts(): Promise<void> {
 export function whenStartFontsReady(then: () => void): void {
   then();
 }
+
+/** Called once the first screen is up: on phones every family is in already. */
+export function loadLaterFonts(): void {}

@@ -24,9 +24,11 @@ import { Asset } from 'expo-asset';
 
 import Fonts, { START_FONTS } from './Fonts';
 
-// In the browser every family is declared at start, but a file is fetched only when text first
-// draws with it (or, for the families of the first screens, at start). Text waits for its file
-// instead of drawing in the system font first ("block").
+// In the browser every family is declared at start, and the files of the families of the first
+// screens are fetched at once: their text waits for its file ("block") rather than drawing in
+// the system font first, and the first screen waits for them. Every other family draws in the
+// fallback font until its file is in ("swap"), and their files are fetched once the first screen
+// is up and the page is idle, so a later screen rarely waits for one and never hides its text.
 
 export const fontFiles: Record<string, number> = {
   [Fonts.RobotoBlack]: Roboto_900Black,
@@ -51,34 +53,58 @@ export const fontFiles: Record<string, number> = {
 
 // The browser shows blocked text in the fallback after about 3 s; the first screen waits no longer.
 const START_WAIT_MS = 3000;
+// The first screen's own pictures and pages get the line first; then the other files are asked for
+// when the page is idle, or after LATER_WAIT_MS more at the latest.
+const LATER_SETTLE_MS = 3000;
+const LATER_WAIT_MS = 2000;
 
 let ready = false;
 let started: Promise<void> | undefined;
+let laterAsked = false;
 
+const isStartFamily = (family: string) => START_FONTS.includes(family);
+const laterFamilies = () => Object.keys(fontFiles).filter((family) => !isStartFamily(family));
+
+function faceRule(family: string, uri: string, display: 'block' | 'swap'): string {
+  return `@font-face{font-family:"${family}";src:url("${uri}") format("truetype");font-display:${display};}`;
+}
+
+/** Every family: those of the first screens wait for their file, the others never hide text. */
 export function fontFaceRules(uriOf: (family: string) => string): string {
   return Object.keys(fontFiles)
-    .map(
-      (family) =>
-        `@font-face{font-family:"${family}";src:url("${uriOf(family)}") format("truetype");font-display:block;}`,
-    )
+    .map((family) => faceRule(family, uriOf(family), isStartFamily(family) ? 'block' : 'swap'))
     .join('\n');
+}
+
+const uriOf = (family: string) => Asset.fromModule(fontFiles[family]).uri;
+
+function addRules(css: string): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-fonts', 'kennora');
+  style.textContent = css;
+  document.head.appendChild(style);
 }
 
 /** Declares every family and starts fetching those of the first screens. */
 export function startFonts(): Promise<void> {
   started ??= (() => {
     if (typeof document === 'undefined') return Promise.resolve();
-    const style = document.createElement('style');
-    style.setAttribute('data-fonts', 'kennora');
-    style.textContent = fontFaceRules((family) => Asset.fromModule(fontFiles[family]).uri);
-    document.head.appendChild(style);
-    const loads = Promise.all(START_FONTS.map((family) => document.fonts.load(`16px "${family}"`))).then(
-      () => undefined,
-      () => undefined,
+    addRules(fontFaceRules(uriOf));
+    const waiting = new Set(START_FONTS);
+    const loads = Promise.all(
+      START_FONTS.map((family) =>
+        document.fonts.load(`16px "${family}"`).then(
+          () => waiting.delete(family),
+          () => waiting.delete(family),
+        ),
+      ),
     );
     const cap = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS));
     return Promise.race([loads, cap]).then(() => {
       ready = true;
+      // Once the start is over no text waits for a file: a late one of the first screens' families
+      // draws in the fallback until it comes (a later rule for the same face wins).
+      if (waiting.size > 0) addRules([...waiting].map((family) => faceRule(family, uriOf(family), 'swap')).join('\n'));
     });
   })();
   return started;
@@ -88,4 +114,25 @@ export function startFonts(): Promise<void> {
 export function whenStartFontsReady(then: () => void): void {
   if (ready) then();
   else void startFonts().then(then);
+}
+
+/**
+ * Called once the first screen is up: asks for the files of every other family once that screen
+ * has settled and the page is idle, so that later screens find them in (their text shows in the
+ * fallback font meanwhile).
+ */
+export function loadLaterFonts(): void {
+  if (laterAsked || typeof document === 'undefined') return;
+  laterAsked = true;
+  const askAll = () => {
+    for (const family of laterFamilies()) {
+      document.fonts.load(`16px "${family}"`).catch((error: unknown) => console.log('Font not loaded:', family, error));
+    }
+  };
+  void startFonts().then(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(askAll, { timeout: LATER_WAIT_MS });
+      else askAll();
+    }, LATER_SETTLE_MS),
+  );
 }

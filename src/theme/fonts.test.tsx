@@ -53,13 +53,14 @@ describe('fonts built into the phone app', () => {
 });
 
 describe('fonts in the browser', () => {
-  it('declares every family, each waiting for its file rather than drawing in the system font', () => {
+  it('declares every family: those of the first screens wait for their file, the others never hide text', () => {
     expect(Object.keys(webFiles).sort()).toEqual([...families].sort());
     const rules = fontFaceRules((family) => `/fonts/${family}.ttf`).split('\n');
     expect(rules).toHaveLength(18);
     for (const family of families) {
+      const display = START_FONTS.includes(family) ? 'block' : 'swap';
       expect(rules).toContain(
-        `@font-face{font-family:"${family}";src:url("/fonts/${family}.ttf") format("truetype");font-display:block;}`,
+        `@font-face{font-family:"${family}";src:url("/fonts/${family}.ttf") format("truetype");font-display:${display};}`,
       );
     }
   });

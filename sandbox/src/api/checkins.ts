@@ -5,6 +5,7 @@ import { withUser } from '../auth';
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
+import { storeUpload } from '../mediaFiles';
 import { activeCheckin, upcomingCheckin, type Sent } from '../records';
 import type { Router } from '../router';
 import { nextId, utcStamp, type Checkin, type Park, type User, type World } from '../state';
@@ -328,7 +329,7 @@ function routes(router: Router): void {
         if (!file) return fail(`The photo media_${n} is missing.`);
         if (!file.mimeType.startsWith('image/')) return fail('Only pictures can be sent.');
         const path = `suggestions/${id}-${n}.jpg`;
-        world.uploads.set(path, { contentType: file.mimeType, data: file.data });
+        storeUpload(world, path, file.data);
         photos.push(path);
       }
       state.suggestions.push({

@@ -5,6 +5,7 @@ import { endSession, withUser } from '../auth';
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
+import { storeUpload } from '../mediaFiles';
 import { drawLogo, type Rgb } from '../pictures';
 import { userRecord } from '../records';
 import type { Router } from '../router';
@@ -256,7 +257,7 @@ function routes(router: Router): void {
         const state = profileState(world);
         state.pictureCount += 1;
         const path = `users/${user.id}-${state.pictureCount}.jpg`;
-        world.uploads.set(path, { contentType: picture.mimeType, data: picture.data });
+        storeUpload(world, path, picture.data);
         user.profile_picture = path;
       }
       if (referrer) {

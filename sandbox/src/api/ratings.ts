@@ -7,6 +7,7 @@ import { withUser } from '../auth';
 import { done, isRecord, refuse, type ControlRouter } from '../controls';
 import { defineDomain, defineDomainState } from '../domain';
 import { fail, ok } from '../envelope';
+import { storeUpload } from '../mediaFiles';
 import { drawLogo, type Rgb } from '../pictures';
 import type { Sent } from '../records';
 import type { Router, UploadedFile } from '../router';
@@ -240,7 +241,7 @@ function storePhotos(world: World, reviewId: number, count: number, files: Uploa
     if (!file) return `The photo media_${n} is missing.`;
     if (!file.mimeType.startsWith('image/')) return 'Only pictures can be sent.';
     const path = `reviews/${reviewId}-${n}.jpg`;
-    world.uploads.set(path, { contentType: file.mimeType, data: file.data });
+    storeUpload(world, path, file.data);
     photos.push(path);
   }
   return photos;
