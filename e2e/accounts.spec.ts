@@ -14,9 +14,10 @@ import {
   setMailedCode,
   storedValue,
   tap,
+  test,
   typeInto,
   users,
-  test,
+  watchRequests,
 } from './support';
 
 // Joining and signing in, told as a person does it in the browser build against the sandbox.
@@ -151,7 +152,7 @@ test('a new member signs up with e-mail, user name and password, confirms the co
     country_code: '1',
     email: newMember.email,
     username: newMember.username,
-    password: newMember.password,
+    password: '<masked>', // the log masks it; the sign-in below proves it
     referral_code: '',
     conformation_via: 'Email',
     device_type: 'Android',
@@ -188,7 +189,8 @@ test('a new member signs up with e-mail, user name and password, confirms the co
   expect(location.fields).toEqual({ lat: '0', lng: '0', user_location: '' });
   const [notification] = await sentRequests(request, 'update-notification');
   expect(notification.method).toBe('GET');
-  expect(notification.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+  expect(notification.headers.authorization).toBe('Bearer <masked>');
+  expect(notification.session_user).toBe(stored.id);
   await expect.poll(async () => JSON.parse((await storedValue(page, 'UserData')) ?? '{}').is_notification).toBe(0);
 
   // The new member can sign in with the password chosen.
@@ -314,7 +316,7 @@ test('a seeded member signs in and lands on the tab bar', async ({ page, request
 
   const [signin] = await sentRequests(request, 'signin');
   expect(Object.keys(signin.fields)).toEqual(['username', 'password', 'device_type', 'device_token']);
-  expect(signin.fields).toMatchObject({ username: 'maxwalker', password: 'Woof1234', device_type: 'Android' });
+  expect(signin.fields).toMatchObject({ username: 'maxwalker', password: '<masked>', device_type: 'Android' });
   const stored = JSON.parse((await storedValue(page, 'UserData')) ?? 'null');
   expect(stored).toMatchObject({ id: 11, username: 'maxwalker' });
   expect(stored).not.toHaveProperty('token');
@@ -382,8 +384,8 @@ test('the forgotten password is reset with a mailed code; the new password signs
   expect(update.fields).toEqual({
     email: users.max.email,
     recover_via: 'Email',
-    new_password: 'NewBone99',
-    confirm_password: 'NewBone99',
+    new_password: '<masked>',
+    confirm_password: '<masked>',
     otp: code,
   });
   expect(update.headers).not.toHaveProperty('authorization');
@@ -420,11 +422,13 @@ test('a signed-in member changes the password from the password screen', async (
 
   const [, change] = await sentRequests(request, 'change-password');
   expect(change.fields).toEqual({
-    current_password: 'Woof1234',
-    new_password: 'Fetch2027',
-    confirm_password: 'Fetch2027',
+    current_password: '<masked>',
+    new_password: '<masked>',
+    confirm_password: '<masked>',
   });
-  expect(change.headers.authorization).toBe(`Bearer ${session.token}`);
+  // The log masks secrets: who sent it, and the sign-ins below, show what went.
+  expect(change.headers.authorization).toBe('Bearer <masked>');
+  expect(change.session_user).toBe(Number(session.data.id));
   expect((await apiSignInAnswer(request, 'maxwalker', 'Fetch2027')).status).toBe(true);
   expect((await apiSignInAnswer(request, 'maxwalker', 'Woof1234')).status).toBe(false);
 });
@@ -507,6 +511,7 @@ test.describe('bad input', () => {
     page,
     request,
   }) => {
+    const signins = watchRequests(page, 'signin');
     await openLogin(page);
     await paste(page, 'Login', 'Username', long);
     await paste(page, 'Login', 'Password', long);
@@ -518,7 +523,9 @@ test.describe('bad input', () => {
     await logIn(page, "' OR 1=1 --", '🐶🐾🐶');
     await expect.poll(async () => (await sentRequests(request, 'signin')).length).toBe(2);
     const [, odd] = await sentRequests(request, 'signin');
-    expect(odd.fields).toMatchObject({ username: "' OR 1=1 --", password: '🐶🐾🐶' });
+    expect(odd.fields).toMatchObject({ username: "' OR 1=1 --", password: '<masked>' });
+    // The log masks the password: the browser's own request shows it went as typed.
+    expect(signins[1].fields).toMatchObject({ username: "' OR 1=1 --", password: '🐶🐾🐶' });
 
     await logIn(page, '   ', 'Woof1234');
     await expect(toast(page, 'Please enter Username')).toBeVisible();

@@ -102,7 +102,9 @@ test('requests carry the signed headers and the bearer token', async ({ page, re
   expect(get).toMatchObject({ method: 'GET', path: 'feed-list?type=All&page=1' });
   for (const sent of [post, empty, get]) {
     expectSigned(sent.headers);
-    expect(sent.headers.authorization).toBe(`Bearer ${session.token}`);
+    // The log masks the token; who sent the request shows it went.
+    expect(sent.headers.authorization).toBe('Bearer <masked>');
+    expect(sent.session_user).toBe(Number(session.data.id));
   }
   expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(empty.headers['content-type']).toBe('multipart/form-data');

@@ -100,6 +100,8 @@ export const users = {
 
 export interface LoggedRequest {
   method: string;
+  /** Who the bearer token belongs to (the token itself is masked). */
+  session_user?: number | null;
   path: string;
   headers: Record<string, string>;
   fields: Record<string, string>;
@@ -444,4 +446,40 @@ export async function insideWindow(page: Page, target: Locator): Promise<boolean
   return (
     box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width
   );
+}
+
+/** A request as the browser sent it: its headers and its form's text fields, secrets unmasked. */
+export interface BrowserRequest {
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+}
+
+/** The text fields of a multipart body. */
+function formFields(contentType: string, body: Buffer | null): Record<string, string> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary || !body) return {};
+  const fields: Record<string, string> = {};
+  for (const part of body.toString('utf8').split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = part.slice(0, split);
+    const name = /name="([^"]*)"/.exec(head);
+    if (!name || /filename=/.test(head)) continue;
+    fields[name[1]] = part.slice(split + 4).replace(/\r\n$/, '');
+  }
+  return fields;
+}
+
+/**
+ * Watches the app's requests to one endpoint as the browser sends them. The sandbox's log masks
+ * passwords and tokens; a story that checks what was typed into a password field reads it here.
+ */
+export function watchRequests(page: Page, endpoint: string): BrowserRequest[] {
+  const seen: BrowserRequest[] = [];
+  page.on('request', (sent) => {
+    if (!new URL(sent.url()).pathname.endsWith(`/api/${endpoint}`)) return;
+    const headers = sent.headers();
+    seen.push({ headers, fields: formFields(headers['content-type'] ?? '', sent.postDataBuffer()) });
+  });
+  return seen;
 }
