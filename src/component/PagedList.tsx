@@ -7,6 +7,7 @@ import {
   View,
   type FlatListProps,
   type ListRenderItemInfo,
+  type ScrollViewProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -18,7 +19,7 @@ import Colors from '@/theme/Colors';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import EmptyListMessage from './EmptyListMessage';
-import { CellMovesContext, createCellMoves, WebListCell } from './listCell';
+import { CellMovesContext, createCellMoves, WebListCell, WebListScroll } from './listCell';
 import LoadingIndicator from './LoadingIndicator';
 
 // A paged list on screen: pull to refresh, the next page when the end comes within
@@ -37,6 +38,7 @@ type Inherited<T> = Omit<
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
   | 'CellRendererComponent'
+  | 'renderScrollComponent'
 >;
 
 export interface PagedListProps<T> extends Inherited<T> {
@@ -121,6 +123,7 @@ export default function PagedList<T>({
         ) : null
       }
       CellRendererComponent={moves ? WebListCell : undefined}
+      renderScrollComponent={moves ? webScroll : undefined}
       {...rest}
       onLayout={(event) => {
         if (!horizontal) fill.onLayout(event);
@@ -134,6 +137,8 @@ export default function PagedList<T>({
   );
   return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
 }
+
+const webScroll = (props: ScrollViewProps) => <WebListScroll {...props} />;
 
 interface RowProps<T> extends ListRenderItemInfo<T> {
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
