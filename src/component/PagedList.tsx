@@ -7,7 +7,6 @@ import {
   View,
   type FlatListProps,
   type ListRenderItemInfo,
-  type ScrollViewProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -19,7 +18,7 @@ import Colors from '@/theme/Colors';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import EmptyListMessage from './EmptyListMessage';
-import { CellMovesContext, createCellMoves, WebListCell, WebListScroll } from './listCell';
+import { CellMovesContext, createCellMoves, renderWebListScroll, WebListCell } from './listCell';
 import LoadingIndicator from './LoadingIndicator';
 
 // A paged list on screen: pull to refresh, the next page when the end comes within
@@ -123,7 +122,7 @@ export default function PagedList<T>({
         ) : null
       }
       CellRendererComponent={moves ? WebListCell : undefined}
-      renderScrollComponent={moves ? webScroll : undefined}
+      renderScrollComponent={moves ? renderWebListScroll : undefined}
       {...rest}
       onLayout={(event) => {
         if (!horizontal) fill.onLayout(event);
@@ -137,8 +136,6 @@ export default function PagedList<T>({
   );
   return moves ? <CellMovesContext.Provider value={moves}>{body}</CellMovesContext.Provider> : body;
 }
-
-const webScroll = (props: ScrollViewProps) => <WebListScroll {...props} />;
 
 interface RowProps<T> extends ListRenderItemInfo<T> {
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;

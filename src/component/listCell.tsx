@@ -215,3 +215,6 @@ export const WebListScroll = forwardRef(function WebListScroll(
   }
   return <ScrollView {...props} ref={setRef} />;
 });
+
+/** A list's `renderScrollComponent` on the web. */
+export const renderWebListScroll = (props: ScrollViewProps) => <WebListScroll {...props} />;

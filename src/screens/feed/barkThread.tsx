@@ -15,9 +15,12 @@ import {
 } from 'react-native';
 
 import type { HeaderOptions } from '@/component/Header';
+import { renderWebListScroll } from '@/component/listCell';
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import { useHeader } from '@/hooks/useHeader';
 import { useKeysetList, type StartingPoint } from '@/hooks/useKeysetList';
 import type { NavigatorHandle } from '@/services/handleNavigation';
@@ -126,43 +129,57 @@ interface ThreadViewProps<T extends { id: Id }> {
 export function BarkThreadView<T extends { id: Id }>(props: ThreadViewProps<T>) {
   const { thread, navigation } = props;
   const { list, attachment, listRef, text, setText } = thread;
+  // A page that leaves the list's far end in view is followed by the next one at once.
+  const fill = useFillFrame({
+    rowCount: list.rows.length,
+    hasMore: list.hasMore,
+    isLoading: list.isLoading,
+    loadMore: list.loadMore,
+  });
   return (
-    <KeyboardAvoidingView
+    <Screen
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID={props.testID}
+      bottom={
+        <Commentoption
+          item={props.sheetFor}
+          onClose={props.onCloseSheet}
+          deleteComment={props.onDelete}
+          reportComment={props.onReport}
+        />
+      }
     >
-      {props.header}
-      <FlatList
-        ref={listRef as Ref<FlatList<T>>}
-        inverted
-        data={list.rows}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={props.renderItem}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
-        contentContainerStyle={props.contentContainerStyle}
-      />
-      <BarkInputBar
-        inputRef={props.inputRef}
-        value={text}
-        onChangeText={setText}
-        attachment={attachment.media}
-        preview={attachment.preview}
-        onOpenAttachment={() => attachment.open(navigation)}
-        onRemoveAttachment={attachment.clear}
-        onSend={() => void props.onSend()}
-        onGallery={attachment.pick}
-      />
-      <Commentoption
-        item={props.sheetFor}
-        onClose={props.onCloseSheet}
-        deleteComment={props.onDelete}
-        reportComment={props.onReport}
-      />
-    </KeyboardAvoidingView>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {props.header}
+        <FlatList
+          ref={listRef as Ref<FlatList<T>>}
+          inverted
+          data={list.rows}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={props.renderItem}
+          onEndReached={() => void list.loadMore()}
+          onEndReachedThreshold={0.5}
+          onLayout={fill.onLayout}
+          onContentSizeChange={fill.onContentSizeChange}
+          renderScrollComponent={Platform.OS === 'web' ? renderWebListScroll : undefined}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
+          contentContainerStyle={props.contentContainerStyle}
+          testID="bark-list"
+        />
+        <BarkInputBar
+          inputRef={props.inputRef}
+          value={text}
+          onChangeText={setText}
+          attachment={attachment.media}
+          preview={attachment.preview}
+          onOpenAttachment={() => attachment.open(navigation)}
+          onRemoveAttachment={attachment.clear}
+          onSend={() => void props.onSend()}
+          onGallery={attachment.pick}
+        />
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
@@ -227,8 +244,8 @@ export function pictureOf(path: string | null | undefined): ImageSourcePropType 
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  body: { flex: 1 },
   middle: { flex: 1, marginLeft: ScreenRatio(1) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
