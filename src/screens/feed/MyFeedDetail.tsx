@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
+import { renderWebListScroll } from '@/component/listCell';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
+import { useFillFrame } from '@/hooks/useFillFrame';
 import { useHeader } from '@/hooks/useHeader';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
@@ -71,6 +74,13 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   };
 
   const { refresh } = list;
+  // A page that does not fill the list is followed by the next one at once.
+  const fill = useFillFrame({
+    rowCount: list.rows.length,
+    hasMore: list.hasMore,
+    isLoading: list.isLoading || list.refreshing,
+    loadMore: list.loadMore,
+  });
   const refreshFromCard = useCallback(() => {
     opened.refreshFeed?.();
     void refresh();
@@ -93,7 +103,7 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="screen-MyFeedDetail">
+    <Screen style={styles.screen} testID="screen-MyFeedDetail">
       {!list.isLoading && list.rows.length === 0 ? <EmptyListMessage /> : null}
       <FlatList
         ref={listRef}
@@ -105,6 +115,9 @@ export default function MyFeedDetail({ navigation, route }: Props) {
         onScrollToIndexFailed={onScrollToIndexFailed}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        renderScrollComponent={Platform.OS === 'web' ? renderWebListScroll : undefined}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         refreshControl={
@@ -123,8 +136,9 @@ export default function MyFeedDetail({ navigation, route }: Props) {
           ) : null
         }
         ItemSeparatorComponent={Separator}
+        testID="dog-posts"
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -133,8 +147,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.lighrgrey },
+  screen: { backgroundColor: Colors.lighrgrey },
   separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },
   footer: { paddingVertical: ScreenRatio(2) },
 });
