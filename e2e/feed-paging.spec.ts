@@ -37,7 +37,7 @@ async function wheelUntilShown(page: Page, id: number) {
   throw new Error(`the wheel never brought post ${id} into the window`);
 }
 
-const PAGES_ASKED = Array.from({ length: PAGES }, (_, i) => `feed-list?type=All&page=${i + 1}`);
+const PAGES_ASKED: string[] = Array.from({ length: PAGES }, (_, i) => `feed-list?type=All&page=${i + 1}`);
 
 for (const size of [
   { width: 390, height: 844 },
@@ -51,8 +51,11 @@ for (const size of [
     await openSignedIn(page, request, users.max);
     await expect(card(page, POSTS)).toBeVisible();
 
-    // The first page's rows are drawn down past the bottom of the list, so it can scroll.
+    // The first page's rows are drawn down past the bottom of the list, so it can scroll, and
+    // as they fill the list the next page waits for the wheel.
     await expect.poll(() => drawnBelowFrame(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await globalPagesAsked(request)).toEqual(PAGES_ASKED.slice(0, 1));
 
     await wheelUntilShown(page, 1);
     await expect(card(page, 1).getByTestId('feed-paw')).toBeVisible();
@@ -91,6 +94,6 @@ test('the list learns its height even when the layout passes through a hidden mo
   await expect(card(page, POSTS)).toBeVisible();
 
   await expect.poll(() => drawnBelowFrame(page)).toBe(true);
-  await expect.poll(() => globalPagesAsked(request)).toContain('feed-list?type=All&page=2');
   await wheelUntilShown(page, POSTS - 12);
+  expect(await globalPagesAsked(request)).toContain('feed-list?type=All&page=2');
 });

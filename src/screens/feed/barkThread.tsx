@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -15,12 +15,10 @@ import {
 } from 'react-native';
 
 import type { HeaderOptions } from '@/component/Header';
-import { renderWebListScroll } from '@/component/listCell';
 import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
 import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
-import { useFillFrame } from '@/hooks/useFillFrame';
 import { useHeader } from '@/hooks/useHeader';
 import { useKeysetList, type StartingPoint } from '@/hooks/useKeysetList';
 import type { NavigatorHandle } from '@/services/handleNavigation';
@@ -129,13 +127,6 @@ interface ThreadViewProps<T extends { id: Id }> {
 export function BarkThreadView<T extends { id: Id }>(props: ThreadViewProps<T>) {
   const { thread, navigation } = props;
   const { list, attachment, listRef, text, setText } = thread;
-  // A page that leaves the list's far end in view is followed by the next one at once.
-  const fill = useFillFrame({
-    rowCount: list.rows.length,
-    hasMore: list.hasMore,
-    isLoading: list.isLoading,
-    loadMore: list.loadMore,
-  });
   return (
     <Screen
       style={styles.screen}
@@ -151,21 +142,19 @@ export function BarkThreadView<T extends { id: Id }>(props: ThreadViewProps<T>) 
     >
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {props.header}
-        <FlatList
-          ref={listRef as Ref<FlatList<T>>}
-          inverted
-          data={list.rows}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={props.renderItem}
-          onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.5}
-          onLayout={fill.onLayout}
-          onContentSizeChange={fill.onContentSizeChange}
-          renderScrollComponent={Platform.OS === 'web' ? renderWebListScroll : undefined}
-          keyboardShouldPersistTaps="handled"
-          ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
-          contentContainerStyle={props.contentContainerStyle}
+        {/* Drawn upside down: the newest row at the bottom, older pages at the top, and a page
+            that leaves the far end in view is followed by the next one at once. */}
+        <PagedList
+          listRef={listRef as Ref<FlatList<T>>}
           testID="bark-list"
+          inverted
+          list={list}
+          keyOf={byId}
+          renderItem={props.renderItem}
+          refreshable={false}
+          emptyMessage={null}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={props.contentContainerStyle}
         />
         <BarkInputBar
           inputRef={props.inputRef}
@@ -237,6 +226,8 @@ export function BarkRow(props: BarkRowProps) {
     </View>
   );
 }
+
+const byId = (row: { id: Id }) => row.id;
 
 /** A profile picture, or the stand-in. */
 export function pictureOf(path: string | null | undefined): ImageSourcePropType {
