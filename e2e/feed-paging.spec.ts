@@ -155,6 +155,7 @@ test.describe('barks, replies and paws', () => {
   for (const { size, atOnce } of [
     { size: TALL, atOnce: 2 },
     { size: PHONE, atOnce: 1 },
+    { size: SMALL_PHONE, atOnce: 1 },
   ]) {
     test(`the barks of a post page back to the oldest under the wheel at ${size.width}x${size.height}`, async ({
       page,
@@ -229,6 +230,7 @@ test.describe('barks, replies and paws', () => {
   for (const { size, atOnce } of [
     { size: TALL, atOnce: 2 },
     { size: PHONE, atOnce: 1 },
+    { size: SMALL_PHONE, atOnce: 1 },
   ]) {
     test(`the paws of a post page to the last under the wheel at ${size.width}x${size.height}`, async ({
       page,
