@@ -304,7 +304,7 @@ export default function Feeds({ navigation }: Props) {
   );
 
   return (
-    <Screen style={styles.screen} testID="screen-Feeds">
+    <Screen style={styles.screen}>
       <View ref={screenView} style={styles.clip} testID="feed-screen">
         <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
           <FeedPage
