@@ -1,6 +1,18 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { apiSignIn, clearRequests, openSignedIn, resetSandbox, sentRequests, users, test } from './support';
+import {
+  apiSignIn,
+  clearRequests,
+  insideWindow,
+  openSignedIn,
+  resetSandbox,
+  scrollIntoView,
+  sentRequests,
+  tap,
+  test,
+  users,
+  wheel,
+} from './support';
 
 // The feed as maxwalker sees it against the seeded sandbox: 300 posts, newest first. The
 // newest are mochi.and.me's beach post (300), rexfan's agility post (299), bella_mom's post
@@ -20,17 +32,39 @@ async function openFeed(page: Page, request: APIRequestContext) {
   return session;
 }
 
-/** Scrolls a page's list with the mouse wheel until `done` holds. */
+/** Turns the mouse wheel over a page's list until `done` holds. */
 async function scrollUntil(page: Page, scope: Locator, done: () => Promise<boolean>) {
   // The pager slides the page in; wait until it has arrived.
   await expect.poll(async () => (await scope.boundingBox())?.x).toBe(0);
-  const box = (await scope.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
+  for (let i = 0; i < 60 && !(await done()); i++) await wheel(page, scope, 900);
   expect(await done()).toBe(true);
+}
+
+/** Two taps in quick succession at the middle of what is drawn, as a finger double-taps. */
+async function doubleTap(page: Page, target: Locator) {
+  await expect.poll(() => insideWindow(page, target)).toBe(true);
+  const box = (await target.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Turns the wheel sideways over a carousel (a trackpad swipe), `slides` slides on (negative: back). */
+async function swipeSlides(page: Page, carousel: Locator, slides: number) {
+  // The carousel spans the window; its first slide gives the height it is drawn at.
+  const box = (await carousel.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  await page.mouse.move(width / 2, box.y + Math.min(box.height, 300) / 2);
+  await page.mouse.wheel(slides * width, 0);
+}
+
+/** Turns the wheel over a page's list until the target lies inside the list's frame. */
+async function scrollIntoList(page: Page, area: Locator, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    const frame = (await area.boundingBox())!;
+    const box = await target.boundingBox();
+    if (box && box.y >= frame.y && box.y + box.height <= frame.y + frame.height) return;
+    await wheel(page, area, box && box.y < frame.y ? -200 : 200);
+  }
+  throw new Error(`scrolling ${area} never brought ${target} inside it`);
 }
 
 /** A post as the sandbox holds it for a user. */
@@ -50,9 +84,12 @@ async function postAsSeenBy(request: APIRequestContext, token: string, id: numbe
 }
 
 async function chooseAction(page: Page, scope: Locator, label: string) {
-  await scope.getByTestId('feed-more').click();
-  await page.getByText(label, { exact: true }).click();
+  await scrollIntoList(page, globalPage(page), scope.getByTestId('feed-more'));
+  await tap(page, scope.getByTestId('feed-more'));
+  await tap(page, page.getByText(label, { exact: true }));
 }
+
+const yes = (page: Page) => tap(page, page.getByRole('button', { name: 'Yes' }));
 
 test('GLOBAL shows posts with pictures from the media host, MY PACK its own posts, and paging goes on at the end', async ({
   page,
@@ -73,7 +110,7 @@ test('GLOBAL shows posts with pictures from the media host, MY PACK its own post
   const loaded = (await sentRequests(request, 'feed-list')).map((r) => r.path);
   expect(loaded).toEqual(expect.arrayContaining(['feed-list?type=All&page=1', 'feed-list?type=Pack&page=1']));
 
-  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await tap(page, page.getByRole('tab', { name: 'MY PACK' }));
   await expect(card(packPage(page), 298).getByText('Bella and her best buddy after a long walk.')).toBeVisible();
   await expect(card(packPage(page), 300)).toHaveCount(0);
   await expect(card(packPage(page), 299)).toHaveCount(0);
@@ -85,7 +122,7 @@ test('GLOBAL shows posts with pictures from the media host, MY PACK its own post
   await expect.poll(() => packPage(page).locator('[data-testid^="feed-card-"]').count()).toBeGreaterThan(10);
   expect((await sentRequests(request, 'feed-list')).filter((r) => r.path.includes('type=All'))).toHaveLength(0);
 
-  await page.getByRole('tab', { name: 'GLOBAL' }).click();
+  await tap(page, page.getByRole('tab', { name: 'GLOBAL' }));
   await expect(card(globalPage(page), 300)).toBeInViewport();
 });
 
@@ -110,7 +147,8 @@ test('a long text shows three lines and "Read More", which opens it in full; a s
   const clamped = (await text.boundingBox())!.height;
   expect(clamped).toBeLessThanOrEqual(61);
 
-  await long.getByText('Read More', { exact: true }).click();
+  await scrollIntoView(page, scope, long.getByText('Read More', { exact: true }));
+  await tap(page, long.getByText('Read More', { exact: true }));
   await expect(long.getByText('Show Less', { exact: true })).toBeVisible();
   await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(clamped);
 });
@@ -121,20 +159,20 @@ test('a paw counts at once and the sandbox records it', async ({ page, request }
   await expect(post.getByTestId('feed-paw-count')).toHaveText('(2)');
   await clearRequests(request);
 
-  await post.getByTestId('feed-paw').click();
+  await tap(page, post.getByTestId('feed-paw'));
   await expect(post.getByTestId('feed-paw-count')).toHaveText('(3)');
   await expect.poll(async () => (await sentRequests(request, 'like-feed/300')).length).toBe(1);
   expect((await sentRequests(request, 'like-feed/300'))[0].method).toBe('GET');
   expect((await postAsSeenBy(request, token, 300)).data).toMatchObject({ like_count: 3, is_feed_like: 1 });
 
-  await post.getByTestId('feed-paw').click();
+  await tap(page, post.getByTestId('feed-paw'));
   await expect(post.getByTestId('feed-paw-count')).toHaveText('(2)');
   await expect.poll(async () => (await postAsSeenBy(request, token, 300)).data.like_count).toBe(2);
 });
 
 test('a picture opens in the viewer and zooms', async ({ page, request }) => {
   await openFeed(page, request);
-  await card(globalPage(page), 300).getByTestId('feed-slide').first().click();
+  await tap(page, card(globalPage(page), 300).getByTestId('feed-slide').first());
 
   const viewer = page.getByTestId('media-detail');
   await expect(viewer).toBeVisible();
@@ -146,12 +184,12 @@ test('a picture opens in the viewer and zooms', async ({ page, request }) => {
   const content = page.getByTestId('media-zoom-content');
   const scale = () => content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
   expect(await scale()).toBe(1);
-  await page.getByTestId('media-zoom').dblclick();
+  await doubleTap(page, page.getByTestId('media-zoom'));
   await expect.poll(scale).toBe(3);
-  await page.getByTestId('media-zoom').dblclick();
+  await doubleTap(page, page.getByTestId('media-zoom'));
   await expect.poll(scale).toBe(1);
 
-  await page.getByTestId('header-left').last().click();
+  await tap(page, page.getByTestId('header-left').last());
   await expect(card(globalPage(page), 300)).toBeVisible();
 });
 
@@ -163,7 +201,7 @@ test('an own post is deleted after the confirm and stays gone after a reload', a
 
   await chooseAction(page, own, 'Delete post');
   await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await yes(page);
 
   await expect(own).toHaveCount(0);
   const sent = await sentRequests(request);
@@ -184,17 +222,17 @@ test("another user's post offers no delete, and blocking its author takes their 
   const theirs = card(globalPage(page), 299);
   await expect(theirs.getByText(' @rexfan')).toBeVisible();
 
-  await theirs.getByTestId('feed-more').click();
+  await tap(page, theirs.getByTestId('feed-more'));
   await expect(page.getByText('Report as inappropriate', { exact: true })).toBeVisible();
   await expect(page.getByText('Save media', { exact: true })).toBeVisible();
   await expect(page.getByText('Delete post', { exact: true })).toHaveCount(0);
-  await page.getByText('Block user', { exact: true }).click();
+  await tap(page, page.getByText('Block user', { exact: true }));
   await expect(
     page.getByText(
       'Are you sure you want to block @rexfan? You will no longer be able to interact with them in any way. You can unblock users by visiting the Blocked Users page in Settings.',
     ),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await yes(page);
   await expect(theirs).toHaveCount(0);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 
@@ -210,7 +248,7 @@ test('reporting a post shows the reply', async ({ page, request }) => {
   await openFeed(page, request);
   await clearRequests(request);
   await chooseAction(page, card(globalPage(page), 300), 'Report as inappropriate');
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await yes(page);
   await expect(page.getByText('Thanks for letting us know. Our team will review this post.')).toBeVisible();
   const [sent] = await sentRequests(request, 'report-feed');
   expect(sent).toMatchObject({ method: 'POST', fields: { feed_id: '300', type: '1' } });
@@ -238,21 +276,12 @@ test('a video plays only while its slide is shown, also when swiped away before 
   await openFeed(page, request);
   const post = card(globalPage(page), 300);
   const video = post.locator('video');
-  const showSlide = (n: number) =>
-    post
-      .getByTestId('feed-slide')
-      .first()
-      .evaluate((slide, x) => {
-        let scroller = slide.parentElement;
-        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
-          scroller = scroller.parentElement;
-        scroller!.scrollLeft = x;
-      }, n * 390);
+  const carousel = post.getByTestId('feed-slide').first();
   const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, muted: v.muted }));
 
-  await showSlide(1);
+  await swipeSlides(page, carousel, 1);
   await expect.poll(async () => (await state()).paused).toBe(false);
-  await showSlide(0);
+  await swipeSlides(page, carousel, -1);
   await expect.poll(async () => (await state()).paused).toBe(true);
   await page.waitForTimeout(2500);
   expect(await state()).toEqual({ paused: true, muted: false });
@@ -270,12 +299,14 @@ test('the hidden page takes no keyboard focus and nothing scrolls the pager side
     await page.keyboard.press('Tab');
     expect(await state()).toEqual({ inPack: false, packInert: true, sideways: 0 });
   }
+  // Something scrolls the pager sideways by script (as focusing a hidden field would); the
+  // screen puts it back.
   await page.evaluate(() => {
     (document.querySelector('[data-testid="feed-screen"]') as HTMLElement).scrollLeft = 200;
   });
   await expect.poll(async () => (await state()).sideways).toBe(0);
 
-  await page.getByRole('tab', { name: 'MY PACK' }).click();
+  await tap(page, page.getByRole('tab', { name: 'MY PACK' }));
   await expect
     .poll(() =>
       page.evaluate(

@@ -179,6 +179,25 @@ describe('the feed control', () => {
     expect(data.total).toBe(1000);
   });
 
+  it('makes a feed of text-only posts on request, the same posts without their media', async () => {
+    await client.control('POST', 'feed', { count: 25 });
+    const withMedia = await allPages('All');
+    expect(withMedia.some((post) => post.feed_media.length > 0)).toBe(true);
+
+    const { httpStatus, json } = await client.control('POST', 'feed', { count: 25, textOnly: true });
+    expect(httpStatus).toBe(200);
+    expect(json).toMatchObject({ ok: true, count: 25, textOnly: true });
+    const textOnly = await allPages('All');
+    expect(textOnly).toHaveLength(25);
+    expect(textOnly.every((post) => post.feed_media.length === 0)).toBe(true);
+    expect(textOnly.map((post) => [post.id, post.content])).toEqual(withMedia.map((post) => [post.id, post.content]));
+  });
+
+  it.each([['yes'], [1]])('refuses a textOnly of %p', async (textOnly) => {
+    const { httpStatus } = await client.control('POST', 'feed', { count: 5, textOnly });
+    expect(httpStatus).toBe(400);
+  });
+
   it('gives a post the same content in feeds of two lengths, so both end on the same posts', () => {
     const world = seedWorld();
     const content = ({ created_at: _at, ...post }: { created_at: string }) => post;

@@ -269,6 +269,32 @@ describe('barks and replies', () => {
     expect(past.data.data).toEqual([]);
   });
 
+  it('adds text replies to a bark on request, which page ten at a time', async () => {
+    const max = await as('maxwalker');
+    const bark = (await barkPage(max, 0)).data.data[0];
+    const { httpStatus, json } = await client.control('POST', 'replies', { comment_id: bark.id, count: 13 });
+    expect(httpStatus).toBe(200);
+    expect(json.reply_count).toBeGreaterThanOrEqual(13);
+    const one = await repliesTo(max, bark.id);
+    expect(one.data.data).toHaveLength(10);
+    expect(one.data.data[0]).toMatchObject({ type: 'TEXT', reply: `Reply number ${json.reply_count}`, user_id: 12 });
+    expect(one.data.total).toBe(json.reply_count);
+  });
+
+  it.each([
+    [{ comment_id: 999999, count: 3 }, 404],
+    [{ count: 3 }, 404],
+    [{ comment_id: 'first', count: 3 }, 404],
+  ])('refuses replies for %p', async (body, status) => {
+    expect((await client.control('POST', 'replies', body)).httpStatus).toBe(status);
+  });
+
+  it.each([[0], [501], [2.5], ['3']])('refuses a reply count of %p', async (count) => {
+    const max = await as('maxwalker');
+    const bark = (await barkPage(max, 0)).data.data[0];
+    expect((await client.control('POST', 'replies', { comment_id: bark.id, count })).httpStatus).toBe(400);
+  });
+
   it('writes a bark with a picture, counts it on the post, tells the author, and deletes it', async () => {
     const bella = await as('bella_mom');
     const post = 300;
@@ -385,6 +411,26 @@ describe('paw lists and a dog’s posts', () => {
     const told = (await client.control('GET', `notifications?user_id=${post.user_id}`)).json.notifications;
     expect(told[0]).toMatchObject({ type: 'Paw_Feed', ref_id: post.id });
     expect(JSON.parse(told[0].data)).toEqual({ type: 'Paw_Feed', feed_id: String(post.id) });
+  });
+
+  it('gives a post paws from new users on request, so its paw list pages', async () => {
+    const max = await as('maxwalker');
+    const before = (await max.get('feed/300')).data.like_count;
+    const { json } = await client.control('POST', 'paws', { feed_id: 300, count: 23 });
+    expect(json.like_count).toBe(before + 23);
+    const pages = [];
+    for (let page = 1; page <= 3; page++) pages.push((await max.get(`like-list/300?page=${page}`)).data);
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, json.like_count - 20]);
+    expect(pages.map((p) => p.next_page_url === null)).toEqual([false, false, true]);
+    expect(pages[2].data.at(-1).username).toMatch(/^fan\d+$/);
+  });
+
+  it.each([
+    [{ feed_id: 999999, count: 3 }, 404],
+    [{ feed_id: 300, count: 0 }, 400],
+    [{ feed_id: 300, count: 501 }, 400],
+  ])('refuses paws for %p', async (body, status) => {
+    expect((await client.control('POST', 'paws', body)).httpStatus).toBe(status);
   });
 
   it('lists a dog’s posts that carry media, page by page', async () => {

@@ -104,16 +104,34 @@ describe('PagedList', () => {
     expect(plain.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
-  it('asks for the next page at the end', () => {
-    const list = controls({ rows: [{ id: 1, name: 'one' }], hasMore: true });
+  // The end of a list that shows no rows yet is not the end of a page: its first page may have
+  // come in the meantime, and the next one is not due.
+  it.each([
+    ['asks for the next page at the end', [{ id: 1, name: 'one' }], 1],
+    ['asks nothing at the end of a list with no rows drawn', [], 0],
+  ])('%s', (_case, rows, asked) => {
+    const list = controls({ rows, hasMore: true });
     draw(list);
     fireEvent(screen.getByTestId('rows'), 'endReached');
-    expect(list.loadMore).toHaveBeenCalledTimes(1);
+    expect(list.loadMore).toHaveBeenCalledTimes(asked);
   });
 
   describe('rows that do not fill the list', () => {
     const frame = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
     const page = [1, 2, 3].map((id) => ({ id, name: `row ${id}` }));
+
+    // Rows beyond the first batch are drawn later; until the last row is, the list's size says
+    // nothing about whether the rows fill it.
+    it.each([
+      ['asks the next page once all its rows are drawn', 10, true],
+      ['asks nothing while its last row is not drawn yet', 1, false],
+    ])('%s and they do not fill it', (_case, firstBatch, asked) => {
+      const list = controls({ rows: [...Array(10).keys()].map((id) => ({ id, name: `row ${id}` })), hasMore: true });
+      draw(list, { initialNumToRender: firstBatch });
+      fireEvent(screen.getByTestId('rows'), 'layout', frame(800));
+      fireEvent(screen.getByTestId('rows'), 'contentSizeChange', 390, 300);
+      expect(jest.mocked(list.loadMore).mock.calls.length > 0).toBe(asked);
+    });
 
     it("still passes the list's measures to the screen's own handlers", () => {
       const onLayout = jest.fn();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -18,7 +18,7 @@ import Colors from '@/theme/Colors';
 import { ScreenRatio } from '@/theme/ScreenMetrics';
 
 import EmptyListMessage from './EmptyListMessage';
-import { CellMovesContext, createCellMoves, WebListCell } from './listCell';
+import { CellMovesContext, createCellMoves, renderWebListScroll, WebListCell } from './listCell';
 import LoadingIndicator from './LoadingIndicator';
 
 // A paged list on screen: pull to refresh, the next page when the end comes within
@@ -37,6 +37,7 @@ type Inherited<T> = Omit<
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
   | 'CellRendererComponent'
+  | 'renderScrollComponent'
 >;
 
 export interface PagedListProps<T> extends Inherited<T> {
@@ -72,25 +73,41 @@ export default function PagedList<T>({
 }: PagedListProps<T>) {
   const { rows, isLoading, refreshing, refresh, loadMore, hasMore } = list;
   const { extraData, horizontal, onLayout, onContentSizeChange } = rest;
-  const fill = useFillFrame({ rowCount: rows.length, hasMore, isLoading: isLoading || refreshing, loadMore });
+  // A list draws its rows in batches: only once it has drawn the last of them does its size
+  // tell whether they fill it, so the fill rule counts the rows from then on.
+  const [lastDrawnOf, setLastDrawnOf] = useState(0);
+  const drawnAll = rows.length > 0 && lastDrawnOf === rows.length;
+  const fill = useFillFrame({
+    rowCount: drawnAll ? rows.length : 0,
+    hasMore,
+    isLoading: isLoading || refreshing,
+    loadMore,
+  });
   const [moves] = useState(() => (Platform.OS === 'web' ? createCellMoves(testID ?? 'list') : null));
 
   const keyExtractor = useCallback((row: T, index: number) => keyText(keyOf(row)) ?? `~${index}`, [keyOf]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  // A list with no rows drawn has no page to follow: its first one may already be in, not drawn yet.
+  const shownRows = rows.length;
+  const onEndReached = useCallback(() => {
+    if (shownRows > 0) void loadMore();
+  }, [loadMore, shownRows]);
   const drawRow = useCallback(
     ({ item, index, separators }: ListRenderItemInfo<T>) => (
-      <Row
-        item={item}
-        index={index}
-        separators={separators}
-        renderItem={renderItem as RowProps<unknown>['renderItem']}
-        separatorStyle={separatorStyle}
-        stacked={horizontal === true}
-        extraData={extraData}
-      />
+      <>
+        <Row
+          item={item}
+          index={index}
+          separators={separators}
+          renderItem={renderItem as RowProps<unknown>['renderItem']}
+          separatorStyle={separatorStyle}
+          stacked={horizontal === true}
+          extraData={extraData}
+        />
+        {index === rows.length - 1 ? <LastRowMark rowCount={rows.length} onDrawn={setLastDrawnOf} /> : null}
+      </>
     ),
-    [renderItem, separatorStyle, horizontal, extraData],
+    [renderItem, separatorStyle, horizontal, extraData, rows.length],
   );
 
   const body = (
@@ -121,6 +138,7 @@ export default function PagedList<T>({
         ) : null
       }
       CellRendererComponent={moves ? WebListCell : undefined}
+      renderScrollComponent={moves ? renderWebListScroll : undefined}
       {...rest}
       onLayout={(event) => {
         if (!horizontal) fill.onLayout(event);
@@ -142,6 +160,12 @@ interface RowProps<T> extends ListRenderItemInfo<T> {
   stacked?: boolean;
   /** the list's `extraData`: rows redraw when it changes, as a FlatList's do */
   extraData?: unknown;
+}
+
+/** Drawn beside the last row: tells the list that its last row is drawn, in the same commit. */
+function LastRowMark({ rowCount, onDrawn }: { rowCount: number; onDrawn(rowCount: number): void }) {
+  useLayoutEffect(() => onDrawn(rowCount), [rowCount, onDrawn]);
+  return null;
 }
 
 // The list draws every mounted cell again each time its window moves; a row whose record,

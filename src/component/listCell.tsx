@@ -1,5 +1,21 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 // The web build's list cell. react-native-web reports a view's layout only when its size
 // changes, not when it moves, so a row that grows leaves the stored offsets of the rows below
@@ -122,3 +138,83 @@ export function WebListCell({ onLayout, style, children, onFocusCapture }: CellP
     </View>
   );
 }
+
+// The web build's scroll view for lists. react-native-web reads a view's size in a timer after
+// its size watch fired, and skips the reading when the view or its parent has left the page by
+// then; a reading taken while the layout is passing through another state (a moment hidden, say)
+// is reported as it is. Either way nothing reports the size again until it changes, and a list
+// that missed its own height keeps its first rows forever: its window, its end-of-list check and
+// the fill rule all wait for a height. Here the frame and the content are read in the size watch
+// itself, so the last report is always the size the browser laid out last.
+
+interface ScrollNodes {
+  getScrollableNode?: () => HTMLElement | null;
+  getInnerViewNode?: () => HTMLElement | null;
+}
+
+function layoutEvent(node: HTMLElement): LayoutChangeEvent {
+  const layout = { x: node.offsetLeft, y: node.offsetTop, width: node.offsetWidth, height: node.offsetHeight };
+  return { nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent;
+}
+
+export const WebListScroll = forwardRef(function WebListScroll(
+  { onLayout, onContentSizeChange, ...props }: ScrollViewProps,
+  ref: Ref<ScrollView>,
+) {
+  const scroll = useRef<ScrollView | null>(null);
+  const handlers = useRef({ onLayout, onContentSizeChange });
+  const watched = useRef<{ frame: HTMLElement | null; stop: () => void }>({ frame: null, stop: () => undefined });
+  const watches = typeof ResizeObserver !== 'undefined';
+
+  const setRef = useCallback(
+    (instance: ScrollView | null) => {
+      scroll.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) (ref as { current: ScrollView | null }).current = instance;
+    },
+    [ref],
+  );
+
+  useLayoutEffect(() => {
+    handlers.current = { onLayout, onContentSizeChange };
+  });
+  // The scroll node can change (a refresh control added or taken away); the watch follows it.
+  useLayoutEffect(() => {
+    const nodes = scroll.current as unknown as ScrollNodes | null;
+    const frame = nodes?.getScrollableNode?.() ?? null;
+    if (!watches || frame === watched.current.frame) return;
+    watched.current.stop();
+    watched.current = { frame, stop: () => undefined };
+    const content = nodes?.getInnerViewNode?.() ?? null;
+    if (!frame) return;
+    let frameSize = '';
+    let contentSize = '';
+    const report = () => {
+      if (!frame.isConnected) return;
+      const frameNow = `${frame.offsetWidth} ${frame.offsetHeight}`;
+      if (frameNow !== frameSize) {
+        frameSize = frameNow;
+        handlers.current.onLayout?.(layoutEvent(frame));
+      }
+      if (!content?.isConnected) return;
+      const contentNow = `${content.offsetWidth} ${content.offsetHeight}`;
+      if (contentNow !== contentSize) {
+        contentSize = contentNow;
+        handlers.current.onContentSizeChange?.(content.offsetWidth, content.offsetHeight);
+      }
+    };
+    const watch = new ResizeObserver(report);
+    watch.observe(frame);
+    if (content) watch.observe(content);
+    watched.current.stop = () => watch.disconnect();
+  });
+  useLayoutEffect(() => () => watched.current.stop(), []);
+
+  if (!watches) {
+    return <ScrollView {...props} onLayout={onLayout} onContentSizeChange={onContentSizeChange} ref={setRef} />;
+  }
+  return <ScrollView {...props} ref={setRef} />;
+});
+
+/** A list's `renderScrollComponent` on the web. */
+export const renderWebListScroll = (props: ScrollViewProps) => <WebListScroll {...props} />;

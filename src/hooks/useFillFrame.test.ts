@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { createElement, Fragment, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import { useFillFrame, type FillFrameInput } from './useFillFrame';
 
@@ -50,6 +51,36 @@ describe('useFillFrame', () => {
     measure(800, 300);
     expect(loadMore).not.toHaveBeenCalled();
     rerender({ rowCount: 10, hasMore: true, isLoading: false, loadMore });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  // A web list reports its size from its size watch, once the browser has laid the new rows out:
+  // after the commit's layout effects, before its passive ones.
+  it('counts a size reported as the new rows are laid out for those rows', () => {
+    const loadMore = jest.fn();
+    type Handlers = ReturnType<typeof useFillFrame>;
+    function Rows({ rowCount, handlers }: { rowCount: number; handlers: RefObject<Handlers | null> }) {
+      handlers.current = useFillFrame({ rowCount, hasMore: true, isLoading: false, loadMore });
+      return null;
+    }
+    function Laid({ content, handlers }: { content: number; handlers: RefObject<Handlers | null> }) {
+      useLayoutEffect(() => {
+        handlers.current?.onLayout(frame(800));
+        handlers.current?.onContentSizeChange(390, content);
+      }, [content, handlers]);
+      return null;
+    }
+    function Screen({ rowCount, content }: { rowCount: number; content: number }) {
+      const handlers = useRef<Handlers | null>(null);
+      return createElement(
+        Fragment,
+        null,
+        createElement(Rows, { rowCount, handlers }),
+        createElement(Laid, { content, handlers }),
+      );
+    }
+    const view = render(createElement(Screen, { rowCount: 0, content: 60 }));
+    view.rerender(createElement(Screen, { rowCount: 10, content: 300 }));
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

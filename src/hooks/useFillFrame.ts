@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 export interface FillFrameInput {
@@ -27,7 +27,8 @@ export function useFillFrame({ rowCount, hasMore, isLoading, loadMore }: FillFra
   const [sizes, setSizes] = useState({ frame: 0, content: 0, rows: -1 });
   const askedAt = useRef(-1);
   const latest = useRef({ loadMore, rowCount });
-  useEffect(() => {
+  // Set in the commit, before the browser lays the new rows out and their size is reported.
+  useLayoutEffect(() => {
     latest.current = { loadMore, rowCount };
   });
 

@@ -11,7 +11,7 @@ import type { FeedPostRow } from '../feedSeed';
 import { DEFAULT_THUMB, ensureDefaultThumb, keepUpload, mediaProblem } from '../mediaFiles';
 import type { Sent } from '../records';
 import type { Router } from '../router';
-import { findUser, utcStamp, type World } from '../state';
+import { baseUser, findUser, nextId, utcStamp, type User, type World } from '../state';
 import { visiblePost } from './feed';
 import { notify } from './notifications';
 
@@ -469,7 +469,37 @@ function routes(router: Router): void {
   );
 }
 
-/** GET /__sandbox/barks?feed_id=: the post's barks, oldest first; POST /__sandbox/barks {feed_id, count}: adds text barks. */
+/** A count of rows for a control: a whole number from 1 to 500, else undefined. */
+function controlCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 500 ? value : undefined;
+}
+
+/** A new account that only gives paws, for long paw lists. */
+function pawingUser(world: World): User {
+  const id = nextId(world, 'user');
+  const user: User = {
+    ...baseUser,
+    id,
+    username: `fan${id}`,
+    email: `fan${id}@kennora.test`,
+    password: 'Woof1234',
+    phone_number: '',
+    profile_picture: '',
+    user_location: '',
+    lat: 0,
+    lng: 0,
+    referral_code: `FAN${id}`,
+    created_at: utcStamp(world.seededAt),
+  };
+  world.users.push(user);
+  return user;
+}
+
+/**
+ * GET /__sandbox/barks?feed_id=: the post's barks, oldest first; POST /__sandbox/barks {feed_id,
+ * count}: adds text barks; POST /__sandbox/replies {comment_id, count}: adds text replies to a
+ * bark; POST /__sandbox/paws {feed_id, count}: that many new users give the post a paw.
+ */
 function controls(controls: ControlRouter): void {
   controls.get('barks', ({ world, query }) => {
     const post = world.feed.posts.find((p) => p.id === wholeNumber(query.get('feed_id') ?? ''));
@@ -503,6 +533,42 @@ function controls(controls: ControlRouter): void {
     }
     post.comment_count = rows.length;
     return done({ comment_count: post.comment_count });
+  });
+
+  controls.post('replies', ({ world, json }) => {
+    if (!isRecord(json)) return refuse('expected { comment_id, count, user_id? }');
+    const found = typeof json.comment_id === 'number' ? findBark(world, json.comment_id) : undefined;
+    const count = controlCount(json.count);
+    if (!found) return refuse('comment_id must be a bark id', 404);
+    if (count === undefined) return refuse('count must be 1 to 500');
+    const userId = typeof json.user_id === 'number' ? json.user_id : 12;
+    if (!findUser(world, userId)) return refuse(`no user ${userId}`, 404);
+    const book = bookOf(world);
+    const rows = repliesOf(world, found.bark.id);
+    for (let i = 0; i < count; i++) {
+      book.lastReplyId += 1;
+      rows.push({
+        id: book.lastReplyId,
+        comment_id: found.bark.id,
+        user_id: userId,
+        type: 'TEXT',
+        body: `Reply number ${rows.length + 1}`,
+        thumbnail: '',
+        paws: new Set(),
+        created_at: utcStamp(new Date()),
+      });
+    }
+    return done({ reply_count: rows.length });
+  });
+
+  controls.post('paws', ({ world, json }) => {
+    if (!isRecord(json)) return refuse('expected { feed_id, count }');
+    const post = world.feed.posts.find((p) => p.id === json.feed_id);
+    const count = controlCount(json.count);
+    if (!post) return refuse('feed_id must be a post id', 404);
+    if (count === undefined) return refuse('count must be 1 to 500');
+    for (let i = 0; i < count; i++) post.paws.add(pawingUser(world).id);
+    return done({ like_count: post.paws.size });
   });
 }
 

@@ -169,15 +169,22 @@ function routes(router: Router): void {
   );
 }
 
-/** POST /__sandbox/feed {count}: replaces the feed with `count` generated posts (1 to 20000). */
+/**
+ * POST /__sandbox/feed {count, textOnly?}: replaces the feed with `count` generated posts (1 to
+ * 20000); with `textOnly` the posts carry no pictures or videos, so many fit in one window.
+ */
 function controls(controls: ControlRouter): void {
   controls.post('feed', ({ sandbox, json }) => {
     const count = isRecord(json) ? json.count : undefined;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) {
       return refuse('count must be a whole number from 1 to 20000');
     }
-    sandbox.world.feed = generatedFeed(sandbox.world, count);
-    return done({ count });
+    const textOnly = isRecord(json) ? (json.textOnly ?? false) : false;
+    if (typeof textOnly !== 'boolean') return refuse('textOnly must be true or false');
+    const feed = generatedFeed(sandbox.world, count);
+    if (textOnly) for (const post of feed.posts) post.media = [];
+    sandbox.world.feed = feed;
+    return done({ count, textOnly });
   });
 }
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, Image, Keyboard, Platform, Pressable, ScrollView, St
 
 import AppButton from '@/component/AppButton';
 import DropDown from '@/component/DropDown';
-import KeyboardScrollView from '@/component/KeyboardScrollView';
 import LoadingImage from '@/component/LoadingImage';
+import Screen from '@/component/Screen';
 import SearchLocationModal, { type PickedPlace } from '@/component/SearchLocationModal';
 import { Text, TextInput } from '@/component/Text';
 import { submitForm } from '@/hooks/useForm';
@@ -263,165 +263,165 @@ export default function AddFeeds({ navigation }: Props) {
   const parkTagged = typeof selectedPark.park_name === 'string' && selectedPark.park_name !== '';
 
   return (
-    <View style={styles.screen} testID="screen-AddFeeds">
-      <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.label}>SELECT DOG</Text>
-        {dogArray.length > 1 ? (
-          <DropDown
-            placeholder={{ label: selectvalue.label, image: selectvalue.image }}
-            items={dogArray as never[]}
-            isDropDownSec={dropDownOpen}
-            onOpen={() => setDropDownOpen((open) => !open)}
-            onChangeItem={(item) => onChangesecond(item as DogRecord)}
-            DogProfile
-          />
-        ) : (
-          <View style={styles.dogRow} testID="posting-dog">
-            <LoadingImage source={dogPicture} style={styles.dogPicture} />
-            <Text style={styles.dogName}>{selectvalue.label}</Text>
-          </View>
-        )}
-
-        <TextInput
-          style={styles.text}
-          multiline
-          placeholder="Write something about your dog"
-          placeholderTextColor={Colors.greyColor}
-          value={aboutDog}
-          onChangeText={(text) => setAboutDog(withoutLeadingSpace(text))}
+    <Screen
+      preset="form"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-AddFeeds"
+      bottom={
+        <SearchLocationModal
+          modalVisible={modalVisible}
+          hideModal={() => setModalVisible(false)}
+          onSelectAddress={handleAddress}
         />
-
-        <Pressable style={styles.row} onPress={chooseOption} accessibilityRole="button">
-          <Image source={Images.gallery} style={styles.rowIcon} resizeMode="contain" />
-          <Text style={styles.rowText}>Add Photo/Video</Text>
-        </Pressable>
-
-        {selectedMedia.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {selectedMedia.map(tile)}
-            <Pressable
-              onPress={chooseOption}
-              style={styles.addTile}
-              accessibilityRole="button"
-              accessibilityLabel="Add more"
-            >
-              <Image source={Images.plus} style={styles.plusIcon} resizeMode="contain" />
-            </Pressable>
-          </ScrollView>
-        ) : null}
-
-        {tags.selectedTags.length > 0 ? (
-          <View style={styles.chips}>
-            {tags.selectedTags.map((tagged) => (
-              <View key={String(tagged.id)} style={styles.chip}>
-                <Text style={styles.chipText}>{String(tagged.dog_name ?? '')}</Text>
-                <Pressable
-                  onPress={() => onTagSelect(tagged)}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Untag ${String(tagged.dog_name ?? '')}`}
-                >
-                  <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        ) : null}
-
-        <View style={styles.row}>
-          <Image source={Images.dogtag} style={styles.rowIcon} resizeMode="contain" />
-          <TextInput
-            style={styles.tagInput}
-            placeholder="Tag Dogs"
-            placeholderTextColor={Colors.greyColor}
-            value={dogKeyword}
-            onChangeText={onKeyword}
-            autoCorrect={false}
-          />
-          {isLoading ? <ActivityIndicator size="small" color={Colors.Ocean} testID="tag-search-spinner" /> : null}
+      }
+    >
+      <Text style={styles.label}>SELECT DOG</Text>
+      {dogArray.length > 1 ? (
+        <DropDown
+          placeholder={{ label: selectvalue.label, image: selectvalue.image }}
+          items={dogArray as never[]}
+          isDropDownSec={dropDownOpen}
+          onOpen={() => setDropDownOpen((open) => !open)}
+          onChangeItem={(item) => onChangesecond(item as DogRecord)}
+          DogProfile
+        />
+      ) : (
+        <View style={styles.dogRow} testID="posting-dog">
+          <LoadingImage source={dogPicture} style={styles.dogPicture} />
+          <Text style={styles.dogName}>{selectvalue.label}</Text>
         </View>
+      )}
 
-        {packList.length > 0 ? (
-          <ScrollView style={styles.suggestions} nestedScrollEnabled keyboardShouldPersistTaps="always">
-            {packList.map((suggestion) => (
-              <Pressable
-                key={String(suggestion.id)}
-                style={styles.suggestion}
-                onPress={() => onTagSelect(suggestion)}
-                accessibilityRole="button"
-              >
-                <LoadingImage
-                  source={
-                    suggestion.profile_picture
-                      ? { uri: Helper.getImageUrl(suggestion.profile_picture) }
-                      : Images.dog_profile
-                  }
-                  style={styles.suggestionPicture}
-                />
-                <View>
-                  <Text
-                    style={[
-                      styles.suggestionName,
-                      { color: isTagged(tags.selectedTagIds, suggestion) ? Colors.Ocean : Colors.blackColor },
-                    ]}
-                  >
-                    {String(suggestion.dog_name ?? '')}
-                  </Text>
-                  <Text style={styles.suggestionOwner}>
-                    {'@' +
-                      String(
-                        suggestion.username ||
-                          (typeof Helper.userInfo === 'object' ? (Helper.userInfo?.username ?? '') : ''),
-                      )}
-                  </Text>
-                </View>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
-
-        <Pressable style={styles.row} onPress={tagPark} accessibilityRole="button">
-          <Image source={Images.myparks} style={styles.rowIcon} resizeMode="contain" />
-          <Text style={styles.rowText}>{parkTagged ? String(selectedPark.park_name) : 'Tag Park'}</Text>
-          {parkTagged ? (
-            <Pressable
-              onPress={() => setSelectedPark(NO_PARK)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Clear park"
-            >
-              <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
-            </Pressable>
-          ) : null}
-        </Pressable>
-
-        <Pressable style={styles.row} onPress={() => setModalVisible(true)} accessibilityRole="button">
-          <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
-          <Text style={styles.rowText}>
-            {selectedLocation.addressname !== '' ? selectedLocation.addressname : 'Add Location'}
-          </Text>
-        </Pressable>
-
-        <View style={styles.button}>
-          <AppButton
-            bttnText="POST"
-            onClick={() => void postFeed()}
-            Background={Colors.Ocean}
-            textColor={Colors.white}
-          />
-        </View>
-      </KeyboardScrollView>
-      <SearchLocationModal
-        modalVisible={modalVisible}
-        hideModal={() => setModalVisible(false)}
-        onSelectAddress={handleAddress}
+      <TextInput
+        style={styles.text}
+        multiline
+        placeholder="Write something about your dog"
+        placeholderTextColor={Colors.greyColor}
+        value={aboutDog}
+        onChangeText={(text) => setAboutDog(withoutLeadingSpace(text))}
       />
-    </View>
+
+      <Pressable style={styles.row} onPress={chooseOption} accessibilityRole="button">
+        <Image source={Images.gallery} style={styles.rowIcon} resizeMode="contain" />
+        <Text style={styles.rowText}>Add Photo/Video</Text>
+      </Pressable>
+
+      {selectedMedia.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {selectedMedia.map(tile)}
+          <Pressable
+            onPress={chooseOption}
+            style={styles.addTile}
+            accessibilityRole="button"
+            accessibilityLabel="Add more"
+          >
+            <Image source={Images.plus} style={styles.plusIcon} resizeMode="contain" />
+          </Pressable>
+        </ScrollView>
+      ) : null}
+
+      {tags.selectedTags.length > 0 ? (
+        <View style={styles.chips}>
+          {tags.selectedTags.map((tagged) => (
+            <View key={String(tagged.id)} style={styles.chip}>
+              <Text style={styles.chipText}>{String(tagged.dog_name ?? '')}</Text>
+              <Pressable
+                onPress={() => onTagSelect(tagged)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={`Untag ${String(tagged.dog_name ?? '')}`}
+              >
+                <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.row}>
+        <Image source={Images.dogtag} style={styles.rowIcon} resizeMode="contain" />
+        <TextInput
+          style={styles.tagInput}
+          placeholder="Tag Dogs"
+          placeholderTextColor={Colors.greyColor}
+          value={dogKeyword}
+          onChangeText={onKeyword}
+          autoCorrect={false}
+        />
+        {isLoading ? <ActivityIndicator size="small" color={Colors.Ocean} testID="tag-search-spinner" /> : null}
+      </View>
+
+      {packList.length > 0 ? (
+        <ScrollView style={styles.suggestions} nestedScrollEnabled keyboardShouldPersistTaps="always">
+          {packList.map((suggestion) => (
+            <Pressable
+              key={String(suggestion.id)}
+              style={styles.suggestion}
+              onPress={() => onTagSelect(suggestion)}
+              accessibilityRole="button"
+            >
+              <LoadingImage
+                source={
+                  suggestion.profile_picture
+                    ? { uri: Helper.getImageUrl(suggestion.profile_picture) }
+                    : Images.dog_profile
+                }
+                style={styles.suggestionPicture}
+              />
+              <View>
+                <Text
+                  style={[
+                    styles.suggestionName,
+                    { color: isTagged(tags.selectedTagIds, suggestion) ? Colors.Ocean : Colors.blackColor },
+                  ]}
+                >
+                  {String(suggestion.dog_name ?? '')}
+                </Text>
+                <Text style={styles.suggestionOwner}>
+                  {'@' +
+                    String(
+                      suggestion.username ||
+                        (typeof Helper.userInfo === 'object' ? (Helper.userInfo?.username ?? '') : ''),
+                    )}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <Pressable style={styles.row} onPress={tagPark} accessibilityRole="button">
+        <Image source={Images.myparks} style={styles.rowIcon} resizeMode="contain" />
+        <Text style={styles.rowText}>{parkTagged ? String(selectedPark.park_name) : 'Tag Park'}</Text>
+        {parkTagged ? (
+          <Pressable
+            onPress={() => setSelectedPark(NO_PARK)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Clear park"
+          >
+            <Image source={Images.close} style={styles.chipCross} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </Pressable>
+
+      <Pressable style={styles.row} onPress={() => setModalVisible(true)} accessibilityRole="button">
+        <Image source={Images.pin} style={styles.rowIcon} resizeMode="contain" />
+        <Text style={styles.rowText}>
+          {selectedLocation.addressname !== '' ? selectedLocation.addressname : 'Add Location'}
+        </Text>
+      </Pressable>
+
+      <View style={styles.button}>
+        <AppButton bttnText="POST" onClick={() => void postFeed()} Background={Colors.Ocean} textColor={Colors.white} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   content: { padding: ScreenRatio(2), paddingBottom: ScreenRatio(6) },
   label: { fontFamily: Fonts.RobotoBold, fontSize: 13, color: Colors.greyColor, marginBottom: ScreenRatio(1) },
   dogRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ScreenRatio(1) },

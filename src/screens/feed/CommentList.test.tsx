@@ -70,6 +70,19 @@ describe('keyset pages', () => {
     expect(startingPoints(server)).toEqual(['0']);
   });
 
+  it.each([
+    ['asks the next page at once', 300, ['0', '3']],
+    ['asks nothing more', 900, ['0']],
+  ])('when a page leaves the list %s (content %p in a frame of 800)', async (_case, content, asked) => {
+    const { server } = await open({ comments: pages(five) });
+    const list = screen.getByTestId('bark-list');
+    await act(async () =>
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
+    );
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, content));
+    expect(startingPoints(server)).toEqual(asked);
+  });
+
   it('shows the refusal of a page and keeps what it holds', async () => {
     await open({ comments: refusal('This post is no longer available') });
     expect(toasts().at(-1)?.text).toBe('This post is no longer available');

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { Animated, Platform, StyleSheet, type FlatList, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { useHeader } from '@/hooks/useHeader';
 import { usePagedList, type PagedList as PagedRows } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
@@ -303,39 +304,42 @@ export default function Feeds({ navigation }: Props) {
   );
 
   return (
-    <View ref={screenView} style={styles.screen} testID="feed-screen">
-      <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
-        <FeedPage
-          name="global"
-          list={global}
-          listRef={globalRef}
-          active={globalActive}
-          isFocused={isFocused}
-          hidden={selectedIndex !== 0}
-          width={width}
-          navigation={navigation}
-          emptyText={GLOBAL_EMPTY_TEXT}
-          onViewableItemsChanged={onGlobalViewable}
-        />
-        <FeedPage
-          name="pack"
-          list={pack}
-          listRef={packRef}
-          active={packActive}
-          isFocused={isFocused}
-          hidden={selectedIndex !== 1}
-          width={width}
-          navigation={navigation}
-          emptyText={PACK_EMPTY_TEXT}
-          onViewableItemsChanged={onPackViewable}
-        />
-      </Animated.View>
-    </View>
+    <Screen style={styles.screen}>
+      <View ref={screenView} style={styles.clip} testID="feed-screen">
+        <Animated.View style={[styles.pager, { width: width * 2, transform: [{ translateX: pagerX }] }]}>
+          <FeedPage
+            name="global"
+            list={global}
+            listRef={globalRef}
+            active={globalActive}
+            isFocused={isFocused}
+            hidden={selectedIndex !== 0}
+            width={width}
+            navigation={navigation}
+            emptyText={GLOBAL_EMPTY_TEXT}
+            onViewableItemsChanged={onGlobalViewable}
+          />
+          <FeedPage
+            name="pack"
+            list={pack}
+            listRef={packRef}
+            active={packActive}
+            isFocused={isFocused}
+            hidden={selectedIndex !== 1}
+            width={width}
+            navigation={navigation}
+            emptyText={PACK_EMPTY_TEXT}
+            onViewableItemsChanged={onPackViewable}
+          />
+        </Animated.View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.lighrgrey },
+  screen: { backgroundColor: Colors.lighrgrey },
+  clip: { flex: 1, overflow: 'hidden' },
   pager: { flex: 1, flexDirection: 'row' },
   page: { flexShrink: 0 },
   separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
 import { defaultPageOf, usePagedList } from '@/hooks/usePagedList';
@@ -82,7 +83,7 @@ export default function LikeList({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-LikeList">
+    <Screen style={styles.screen} testID="screen-LikeList">
       <PagedList
         testID="paw-users"
         list={list}
@@ -91,13 +92,12 @@ export default function LikeList({ navigation, route }: Props) {
         emptyMessage={NO_PAWS_TEXT}
         emptyStyle={styles.empty}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

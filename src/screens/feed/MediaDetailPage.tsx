@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
 import { VideoPlayerView } from '@/platform/video';
@@ -111,18 +112,20 @@ export default function MediaDetailPage({ navigation, route }: Props) {
   });
 
   return (
-    <View style={styles.screen} testID="media-detail">
-      {isVideoItem(item) ? (
-        <VideoItem item={item} isPause={isPause === true} />
-      ) : (
-        <PictureItem item={item} fromComment={fromComment === true} />
-      )}
-    </View>
+    <Screen style={styles.screen} testID="screen-MediaDetailPage">
+      <View style={styles.fill} testID="media-detail">
+        {isVideoItem(item) ? (
+          <VideoItem item={item} isPause={isPause === true} />
+        ) : (
+          <PictureItem item={item} fromComment={fromComment === true} />
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   fill: { flex: 1 },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playIcon: { width: 25, height: 25 },

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type FlatList, type ViewToken } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { useHeader } from '@/hooks/useHeader';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootStackParamList } from '@/navigation/types';
@@ -19,6 +20,7 @@ import type { FeedPost } from './types';
 type Props = StackScreenProps<RootStackParamList, 'MyFeedDetail'>;
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const keyOf = (post: FeedPost) => post.id;
 
 /** "Rex's Feed", or "My Feed" for a dog without a name. */
 export function feedTitle(dogName: unknown): string {
@@ -31,7 +33,7 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   const dogId = opened.dogInfo?.id;
   const list = usePagedList<FeedPost>({
     fetchPage: (page) => AppApi.getDogFeedMedia(dogId, page),
-    keyOf: (post) => post.id,
+    keyOf,
     initialRows: Array.isArray(opened.feedList) ? opened.feedList : [],
     initialPage: Number(opened.currentPage) || 1,
     initialNextPageUrl: typeof opened.next_page_url === 'string' ? opened.next_page_url : '',
@@ -71,6 +73,7 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   };
 
   const { refresh } = list;
+  const cardsRedraw = useMemo(() => [activeIndex, isFocused], [activeIndex, isFocused]);
   const refreshFromCard = useCallback(() => {
     opened.refreshFeed?.();
     void refresh();
@@ -93,48 +96,27 @@ export default function MyFeedDetail({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="screen-MyFeedDetail">
+    <Screen style={styles.screen} testID="screen-MyFeedDetail">
       {!list.isLoading && list.rows.length === 0 ? <EmptyListMessage /> : null}
-      <FlatList
-        ref={listRef}
-        data={list.rows}
-        keyExtractor={(post) => String(post.id)}
+      <PagedList
+        listRef={listRef}
+        testID="dog-posts"
+        list={list}
+        keyOf={keyOf}
         renderItem={renderItem}
-        extraData={[activeIndex, isFocused]}
+        emptyMessage={null}
+        extraData={cardsRedraw}
         initialNumToRender={Math.min(400, Math.max(1, list.rows.length))}
         onScrollToIndexFailed={onScrollToIndexFailed}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void refresh()}
-            colors={[Colors.Ocean]}
-            tintColor={Colors.Ocean}
-          />
-        }
-        ListFooterComponent={
-          list.isLoading ? (
-            <View style={styles.footer}>
-              <LoadingIndicator />
-            </View>
-          ) : null
-        }
-        ItemSeparatorComponent={Separator}
+        separatorStyle={styles.separator}
       />
-    </View>
+    </Screen>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.lighrgrey },
+  screen: { backgroundColor: Colors.lighrgrey },
   separator: { height: ScreenRatio(1), backgroundColor: Colors.lighrgrey },
-  footer: { paddingVertical: ScreenRatio(2) },
 });

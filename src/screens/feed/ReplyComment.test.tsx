@@ -147,3 +147,21 @@ it('a failed first page shows its message, no top bark and an empty list', async
   expect(toasts().at(-1)?.text).toBe('This bark is no longer available');
   expect(screen.queryByTestId('top-bark')).toBeNull();
 });
+
+it('asks the older replies at once when a page leaves the list’s far end in view', async () => {
+  const all = [9, 8, 7, 6, 5].map((id) => replyRow(id));
+  const { server } = await open({
+    replies: (request: { fields: [string, string][] }) => {
+      const from = Number(Object.fromEntries(request.fields).starting_point);
+      const older = all.filter((row) => from === 0 || row.id < from);
+      return ok({ data: older.slice(0, 3), total: all.length, first: 5, comment_data: topBark() });
+    },
+  });
+  const list = screen.getByTestId('bark-list');
+  await act(async () =>
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }),
+  );
+  await act(async () => fireEvent(list, 'contentSizeChange', 390, 300));
+  expect(server.formsTo('replies').map((form) => Object.fromEntries(form).starting_point)).toEqual(['0', '7']);
+  expect(screen.getByText('Reply 5')).toBeTruthy();
+});

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import EmptyListMessage from '@/component/EmptyListMessage';
 import LoadingIndicator from '@/component/LoadingIndicator';
+import Screen from '@/component/Screen';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppApi } from '@/services/ApiService';
@@ -51,7 +52,7 @@ export default function SingleFeedPage({ navigation, route }: Props) {
   }, [feedId]);
 
   return (
-    <ScrollView style={styles.screen} testID="screen-SingleFeedPage">
+    <Screen preset="auto" style={styles.screen} testID="screen-SingleFeedPage">
       {loading ? (
         <View style={styles.loading}>
           <LoadingIndicator />
@@ -68,12 +69,11 @@ export default function SingleFeedPage({ navigation, route }: Props) {
       ) : (
         <EmptyListMessage message={GONE_TEXT} />
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
   loading: { marginTop: ScreenRatio(10) },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -16,7 +16,8 @@ import {
 
 import type { HeaderOptions } from '@/component/Header';
 import LoadingImage from '@/component/LoadingImage';
-import LoadingIndicator from '@/component/LoadingIndicator';
+import PagedList from '@/component/PagedList';
+import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
 import { useKeysetList, type StartingPoint } from '@/hooks/useKeysetList';
@@ -127,42 +128,47 @@ export function BarkThreadView<T extends { id: Id }>(props: ThreadViewProps<T>) 
   const { thread, navigation } = props;
   const { list, attachment, listRef, text, setText } = thread;
   return (
-    <KeyboardAvoidingView
+    <Screen
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID={props.testID}
+      bottom={
+        <Commentoption
+          item={props.sheetFor}
+          onClose={props.onCloseSheet}
+          deleteComment={props.onDelete}
+          reportComment={props.onReport}
+        />
+      }
     >
-      {props.header}
-      <FlatList
-        ref={listRef as Ref<FlatList<T>>}
-        inverted
-        data={list.rows}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={props.renderItem}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={list.isLoading ? <LoadingIndicator /> : null}
-        contentContainerStyle={props.contentContainerStyle}
-      />
-      <BarkInputBar
-        inputRef={props.inputRef}
-        value={text}
-        onChangeText={setText}
-        attachment={attachment.media}
-        preview={attachment.preview}
-        onOpenAttachment={() => attachment.open(navigation)}
-        onRemoveAttachment={attachment.clear}
-        onSend={() => void props.onSend()}
-        onGallery={attachment.pick}
-      />
-      <Commentoption
-        item={props.sheetFor}
-        onClose={props.onCloseSheet}
-        deleteComment={props.onDelete}
-        reportComment={props.onReport}
-      />
-    </KeyboardAvoidingView>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {props.header}
+        {/* Drawn upside down: the newest row at the bottom, older pages at the top, and a page
+            that leaves the far end in view is followed by the next one at once. */}
+        <PagedList
+          listRef={listRef as Ref<FlatList<T>>}
+          testID="bark-list"
+          inverted
+          list={list}
+          keyOf={byId}
+          renderItem={props.renderItem}
+          refreshable={false}
+          emptyMessage={null}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={props.contentContainerStyle}
+        />
+        <BarkInputBar
+          inputRef={props.inputRef}
+          value={text}
+          onChangeText={setText}
+          attachment={attachment.media}
+          preview={attachment.preview}
+          onOpenAttachment={() => attachment.open(navigation)}
+          onRemoveAttachment={attachment.clear}
+          onSend={() => void props.onSend()}
+          onGallery={attachment.pick}
+        />
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
@@ -221,14 +227,16 @@ export function BarkRow(props: BarkRowProps) {
   );
 }
 
+const byId = (row: { id: Id }) => row.id;
+
 /** A profile picture, or the stand-in. */
 export function pictureOf(path: string | null | undefined): ImageSourcePropType {
   return path ? { uri: Helper.getImageUrl(path) } : Images.dummy;
 }
 
 const styles = StyleSheet.create({
-  // Fills the stack's card, which on the web grows with its content: the list scrolls itself.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  screen: { backgroundColor: Colors.white },
+  body: { flex: 1 },
   middle: { flex: 1, marginLeft: ScreenRatio(1) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
