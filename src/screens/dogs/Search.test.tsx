@@ -368,6 +368,40 @@ describe('Search: position and failed replies', () => {
     expect(screen.getByLabelText('Biscuit')).toBeTruthy();
   });
 
+  it('a filtered search that fails shows none of the unfiltered rows under the filter', async () => {
+    const server = fakeServer(answers());
+    await renderSearch(server);
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
+    server.on(ENDPOINTS.dogs, refusal('Search is resting'));
+    fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('Female'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('APPLY'));
+    await waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ text: 'Search is resting' })));
+    await settle();
+    expect(screen.queryByLabelText('Biscuit')).toBeNull();
+    expect(Helper.dogFilterApply).toBe(false);
+  });
+
+  it("a late reply to an older search changes neither the rows nor the tab's flags", async () => {
+    const server = fakeServer(answers());
+    await renderSearch(server);
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
+    const older = server.hold(ENDPOINTS.dogs);
+    pull('search-dogs');
+    await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(2));
+    server.on(ENDPOINTS.dogs, dogPage(['Rex']));
+    fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('Female'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('APPLY'));
+    expect(await screen.findByLabelText('Rex')).toBeTruthy();
+    expect(Helper.dogFilterApply).toBe(true);
+    await act(async () => older.answer(refusal('Search is resting')));
+    await settle();
+    expect(screen.getByLabelText('Rex')).toBeTruthy();
+    expect(Helper.dogFilterApply).toBe(true);
+    expect(screen.queryByText('RECENT SEARCHES')).toBeNull();
+  });
+
   it("an empty first page shows the tab's empty text", async () => {
     const server = fakeServer(answers({ [ENDPOINTS.dogs]: dogPage([]) }));
     await renderSearch(server);

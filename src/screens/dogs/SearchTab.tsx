@@ -177,10 +177,10 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
   const afterReply = (reply: ApiResult, page: number, fresh: boolean) => {
     if (!alive.current) return;
     const { slots: s, rowsKey, distanceOnFailure } = settingsRef.current;
-    setCleared(false);
     setWaiting(false);
     const rows = reply && reply.status === true && isRecord(reply.data) ? reply.data[rowsKey] : undefined;
     if (reply && Array.isArray(rows) && isRecord(reply.data)) {
+      setCleared(false);
       setIsdistance(reply.data.is_distance);
       if (rows.length === 0 && page === 1) {
         setRecentVisible(false);
@@ -188,6 +188,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       }
       return;
     }
+    // A failed reply keeps the rows shown: none, when the search had emptied the list.
     setRecentVisible(false);
     s.apply.set(false);
     if (distanceOnFailure === 'cleared' || (distanceOnFailure === 'clearedAfterFreshPosition' && fresh))
@@ -196,7 +197,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
 
   const list = useCursorList<T>({
     rowsKey: settings.rowsKey,
-    fetchPage: async ({ page, startingPoint }) => {
+    fetchPage: async ({ page, startingPoint }, isCurrent) => {
       const { position, fresh } = sending.current;
       let lat: unknown = '';
       let lng: unknown = '';
@@ -221,7 +222,8 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       const form = new FormData();
       for (const field of settingsRef.current.fields) form.append(field, values[field]);
       const reply = await settingsRef.current.send(form);
-      afterReply(reply, page, fresh);
+      // The reply of a search that a newer one superseded leaves the flags alone, as it leaves the rows.
+      if (isCurrent()) afterReply(reply, page, fresh);
       return reply;
     },
   });
@@ -316,12 +318,12 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
   };
 
   const onRefresh = () => void getSearchResultById('refresh');
+  const shownRows = cleared ? [] : list.rows;
   const onScroll = () => {
     // Only a list with rows has an end to reach; an empty one waits for a refresh or a new term.
-    if (list.rows.length > 0 && list.isPagination) void getSearchResultById('more');
+    if (shownRows.length > 0 && list.isPagination) void getSearchResultById('more');
   };
 
-  const shownRows = cleared ? [] : list.rows;
   const shownLoading = list.isLoading || waiting;
   const controls = {
     ...list,
