@@ -152,6 +152,15 @@ describe('the referral code', () => {
     expect(screen.queryByPlaceholderText('Referral Code') !== null).toBe(shown);
   });
 
+  it('sends the code as typed, without forcing capitals, as the sign-up does', async () => {
+    const server = fakeServer({ 'get-country': ok([]), 'update-profile': ok({ ...me, refer_point: 25 }) });
+    await openAccount({ ...me, created_at: madeAgo(2) });
+    expect(screen.getByPlaceholderText('Referral Code').props.autoCapitalize).toBe('none');
+    fireEvent.changeText(screen.getByPlaceholderText('Referral Code'), 'bell0012');
+    await update();
+    expect(server.lastForm('update-profile')?.referral_code).toBe('bell0012');
+  });
+
   it('sends a typed code and shows the treats of the returned record before stepping back', async () => {
     const server = fakeServer({
       'get-country': ok([]),

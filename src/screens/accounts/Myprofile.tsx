@@ -335,7 +335,7 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             onChangeText={(typed) => profileForm.setValue('referral_code', typed)}
             imagePath={Images.gift}
             maxLength={15}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             returnKeyType="done"
             setFocus={() => void onUpdatePress()}
           />
