@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard, RefreshControl } from 'react-native';
 
 import Helper, { defaultDogFilter, defaultParkFilter } from '@/services/Helper';
+import { mapsApiUrl } from '@/services/LocationHelpers';
 
 import { ok, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
@@ -270,8 +271,15 @@ describe('Search: filters sent', () => {
     expect(Helper.dogFilterApply).toBe(true);
   });
 
-  it('a distance range takes a fresh position first and posts it', async () => {
-    const server = fakeServer(answers());
+  it('a distance range takes a fresh position first and posts it with its looked-up address', async () => {
+    const server = fakeServer(
+      answers({
+        [mapsApiUrl('maps/api/geocode/json', {})]: {
+          status: 'OK',
+          results: [{ formatted_address: '5 NE Alberta St' }],
+        },
+      }),
+    );
     location.getCurrentPosition.mockResolvedValue({ latitude: 45.6, longitude: -122.7 });
     await renderSearch(server);
     fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
@@ -279,7 +287,11 @@ describe('Search: filters sent', () => {
     fireEvent(sheet.getByTestId('slider-distance'), 'valuesChangeFinish', [0, 5]);
     fireEvent.press(sheet.getByText('APPLY'));
     await waitFor(() => expect(count(server, 'update-location')).toBe(1));
-    expect(server.lastForm('update-location')).toMatchObject({ lat: '45.6', lng: '-122.7', user_location: '' });
+    expect(server.lastForm('update-location')).toMatchObject({
+      lat: '45.6',
+      lng: '-122.7',
+      user_location: '5 NE Alberta St',
+    });
     const before = count(server, ENDPOINTS.dogs);
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(before + 1));

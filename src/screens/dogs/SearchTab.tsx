@@ -57,7 +57,7 @@ export interface SearchTabSettings<F extends DogFilter | ParkFilter> {
   fields: readonly Field[];
   slots: Slots<F>;
   defaults(): F;
-  /** The user and park tabs post the address of a first position; the dog tab posts none. */
+  /** The user and park tabs post the address of a first position; the dog tab posts none (a distance filter's position goes with its address on every tab). */
   postsAddress: boolean;
   /** The distance flag after a failed reply. */
   distanceOnFailure: 'clearedAfterFreshPosition' | 'unchanged' | 'cleared';
@@ -235,8 +235,9 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
     else void list.reload();
   };
 
-  const postPosition = (fix: Position) => {
-    if (!settingsRef.current.postsAddress) {
+  /** Posts a position; `lookUp` with the address the geocoding gives, else with an empty one. */
+  const postPosition = (fix: Position, lookUp: boolean) => {
+    if (!lookUp) {
       void UpdateLatLong(fix.latitude, fix.longitude, '');
       return;
     }
@@ -258,7 +259,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       void askPosition().then((fix) => {
         if (hasPosition(fix)) {
           void Helper.setData('currentLocation', fix);
-          postPosition(fix);
+          postPosition(fix, settingsRef.current.postsAddress);
           later(() => void getSearchResultById(action, fromSheet), 500);
         } else {
           s.permission.set(true);
@@ -285,7 +286,8 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
           setModalVisible(false);
           setRecentVisible(true);
           void Helper.setData('currentLocation', fix);
-          postPosition(fix);
+          // Every tab posts the fresh position of a distance filter with its address.
+          postPosition(fix, true);
           later(() => send(action, fix, true), 500);
           return;
         }
