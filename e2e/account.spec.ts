@@ -313,6 +313,28 @@ test('opens the badges from the menu', async ({ page, request }) => {
   expect((await sentRequests(request, 'badges'))[0].path).toBe('badges?page=1&dog_id=-1');
 });
 
+test("a copy of the invitation that the browser refuses says so in a plain sentence, not the browser's error", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, users.max);
+  // Test setup: a browser whose clipboard refuses, as one without the permission does.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    navigator.clipboard.writeText = () =>
+      Promise.reject(
+        new DOMException("Failed to execute 'writeText' on 'Clipboard': Write permission denied.", 'NotAllowedError'),
+      );
+  });
+  await openMenu(page);
+  await menuRow(page, 'Refer And Earn');
+  await press(page, 'Refer', screenOf(page, 'Refer').getByText('REFER NOW', { exact: true }));
+  await expect(dialog(page)).toContainText(
+    'The invitation could not be copied. Please send your referral code to your friends yourself.',
+  );
+  await expect(dialog(page)).not.toContainText('permission');
+});
+
 test('opens a legal page without the API headers; an outside link opens outside the app', async ({
   page,
   request,
