@@ -362,6 +362,30 @@ test('opens a legal page without the API headers; an outside link opens outside 
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 });
 
+test("a legal page's own scripts do not run in the frame, so it cannot reach the app's stored session", async ({
+  page,
+  request,
+  context,
+}) => {
+  // Test setup: a served page that tries to read the app's storage from inside the frame.
+  await context.route('**/api/page/3', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<h1 id="title">Terms And Conditions</h1>' +
+        '<script>document.getElementById("title").textContent = "Read: " + localStorage.length;</script>',
+    }),
+  );
+  await openSignedIn(page, request, users.max);
+  await openMenu(page);
+  await menuRow(page, 'Terms And Conditions');
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Terms And Conditions' })).toBeVisible();
+  // The page's script runs as the page is read, before its heading could show.
+  await expect(frame.getByText(/^Read:/)).toHaveCount(0);
+  expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-scripts');
+});
+
 test('logs out to the intro with storage emptied, and the back button does not bring the tabs back', async ({
   page,
   request,
