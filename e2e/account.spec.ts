@@ -313,6 +313,28 @@ test('opens the badges from the menu', async ({ page, request }) => {
   expect((await sentRequests(request, 'badges'))[0].path).toBe('badges?page=1&dog_id=-1');
 });
 
+test("a copy of the invitation that the browser refuses says so in a plain sentence, not the browser's error", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, users.max);
+  // Test setup: a browser whose clipboard refuses, as one without the permission does.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    navigator.clipboard.writeText = () =>
+      Promise.reject(
+        new DOMException("Failed to execute 'writeText' on 'Clipboard': Write permission denied.", 'NotAllowedError'),
+      );
+  });
+  await openMenu(page);
+  await menuRow(page, 'Refer And Earn');
+  await press(page, 'Refer', screenOf(page, 'Refer').getByText('REFER NOW', { exact: true }));
+  await expect(dialog(page)).toContainText(
+    'The invitation could not be copied. Please send your referral code to your friends yourself.',
+  );
+  await expect(dialog(page)).not.toContainText('permission');
+});
+
 test('opens a legal page without the API headers; an outside link opens outside the app', async ({
   page,
   request,
@@ -338,6 +360,30 @@ test('opens a legal page without the API headers; an outside link opens outside 
   await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2);
   expect((await popup).url()).toBe('https://www.example.org/dog-law');
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+});
+
+test("a legal page's own scripts do not run in the frame, so it cannot reach the app's stored session", async ({
+  page,
+  request,
+  context,
+}) => {
+  // Test setup: a served page that tries to read the app's storage from inside the frame.
+  await context.route('**/api/page/3', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<h1 id="title">Terms And Conditions</h1>' +
+        '<script>document.getElementById("title").textContent = "Read: " + localStorage.length;</script>',
+    }),
+  );
+  await openSignedIn(page, request, users.max);
+  await openMenu(page);
+  await menuRow(page, 'Terms And Conditions');
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Terms And Conditions' })).toBeVisible();
+  // The page's script runs as the page is read, before its heading could show.
+  await expect(frame.getByText(/^Read:/)).toHaveCount(0);
+  expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-scripts');
 });
 
 test('logs out to the intro with storage emptied, and the back button does not bring the tabs back', async ({

@@ -370,14 +370,15 @@ test.describe('bad input', () => {
     await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
     await expect(results(page, 'search-dogs').getByLabel('Biscuit', { exact: true })).toHaveCount(0);
 
-    // an HTML error page: the rows stay, nothing hangs
+    // an HTML error page for a search from the filter sheet: the list it emptied stays empty, nothing hangs
     await armFault(request, { endpoint: 'search-dog-by-id', kind: 'html' });
     await tap(page, page.getByTestId('search-dogs').getByRole('button', { name: 'Filter' }));
     await tap(page, page.getByTestId('dog-filter').getByText('APPLY', { exact: true }));
     await expect
       .poll(async () => (await request.get('/__sandbox/fault')).json().then((f) => JSON.stringify(f)))
       .not.toContain('html');
-    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByText(/There are no dogs with that name!/)).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await expect(box(page)).toBeEditable();
@@ -416,7 +417,8 @@ test.describe('position refused', () => {
     const sent = await search(page, request, 'search-dog-by-id', 'pepper');
     expect(sent.fields.lat).toBe(String(session.data.lat));
     expect(sent.fields.lng).toBe(String(session.data.lng));
-    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
+    await expect(results(page, 'search-dogs').getByText(/There are no dogs with that name!/)).toBeVisible();
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
   });
 });

@@ -17,6 +17,8 @@ export interface RangeSliderProps {
   values: Range;
   /** The slider's length in points. */
   length: number;
+  /** A thumb was taken: the range when the drag starts. */
+  onValuesChangeStart?(range: Range): void;
   /** A thumb was released: the new range. */
   onValuesChangeFinish(range: Range): void;
   testID?: string;
@@ -53,6 +55,7 @@ export default function RangeSlider({
   step = 1,
   values,
   length,
+  onValuesChangeStart,
   onValuesChangeFinish,
   testID,
   accessibilityLabel,
@@ -73,7 +76,10 @@ export default function RangeSlider({
           trackHeight={3}
           thumbSize={THUMB_SIZE}
           CustomThumb={Thumb}
-          onSlidingStart={(range) => setDragged(range)}
+          onSlidingStart={(range) => {
+            setDragged(range);
+            onValuesChangeStart?.(range);
+          }}
           onValueChange={(range) => setDragged(range)}
           onSlidingComplete={(range) => {
             setDragged(undefined);

@@ -281,3 +281,41 @@ describe('the cursor', () => {
     ]);
   });
 });
+
+describe('isCurrent', () => {
+  it('tells a page request whether its reply will be applied or a newer load superseded it', async () => {
+    const { pending, answer } = held();
+    const told: [number, boolean][] = [];
+    let call = 0;
+    const { result } = renderHook(() =>
+      useCursorList<Row>({
+        fetchPage: async (_request, isCurrent) => {
+          const mine = ++call;
+          const reply = await answer();
+          told.push([mine, isCurrent()]);
+          return reply;
+        },
+        rowsKey: 'dogs',
+      }),
+    );
+    let older = Promise.resolve();
+    let newer = Promise.resolve();
+    act(() => {
+      older = result.current.reload();
+    });
+    act(() => {
+      newer = result.current.reload();
+    });
+    await act(async () => {
+      pending[1]({ status: true, message: '', data: { dogs: rows(5), is_pagination: 0 } });
+      await newer;
+      pending[0]({ status: true, message: '', data: { dogs: rows(7), is_pagination: 0 } });
+      await older;
+    });
+    expect(told).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+    expect(ids(result.current.rows)).toEqual([5]);
+  });
+});

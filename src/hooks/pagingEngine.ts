@@ -27,8 +27,11 @@ export interface PagingKind<T, Q, M> {
 }
 
 export interface PagingOptions<T, Q> {
-  /** Asks the server for one page. */
-  fetchPage: (request: Q) => Promise<ApiResult>;
+  /**
+   * Asks the server for one page. `isCurrent` tells, once the reply is in, whether it will be
+   * applied (false when a reload or refresh has superseded the request).
+   */
+  fetchPage: (request: Q, isCurrent: () => boolean) => Promise<ApiResult>;
   /** The row's key for this list; rows without one are kept and never merged. */
   keyOf: KeyOf<T>;
   /** Rows an opener has loaded already. */
@@ -151,6 +154,7 @@ export function usePagingEngine<T, Q, M>(
         outstanding.current = 0;
       }
       const started = generation.current;
+      const isCurrent = () => started === generation.current;
       outstanding.current += 1;
       if (state.current.firstTime) commit({ isLoading: true });
 
@@ -158,11 +162,11 @@ export function usePagingEngine<T, Q, M>(
       const { rowsOf, metaOf } = kindRef.current;
       let reply: ApiResult = false;
       try {
-        reply = await fetchPage(request);
+        reply = await fetchPage(request, isCurrent);
       } catch (error) {
         console.log('Page request failed:', error);
       }
-      if (started !== generation.current) return;
+      if (!isCurrent()) return;
       outstanding.current -= 1;
 
       const found = reply && reply.status === true ? rowsOf(reply) : undefined;

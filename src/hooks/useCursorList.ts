@@ -13,8 +13,8 @@ export interface CursorRequest {
 }
 
 export interface CursorListOptions<T> {
-  /** Asks the server for one page. */
-  fetchPage: (request: CursorRequest) => Promise<ApiResult>;
+  /** Asks the server for one page; `isCurrent` as the paging engine gives it. */
+  fetchPage: (request: CursorRequest, isCurrent: () => boolean) => Promise<ApiResult>;
   /** The key under `data` that holds the rows (`dogs`, `parks`, `members`, `follow_list`). */
   rowsKey: string;
   /** The row's key in this list; `id` by default. */

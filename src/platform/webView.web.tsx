@@ -65,8 +65,10 @@ export function PageView({ uri, allowedPrefixes, style, testID }: PageViewProps)
         src: uri,
         title: 'page',
         onLoad,
-        // Scripts and storage of the page itself; no navigation of the app's own window.
-        sandbox: 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+        // The pages are the service's own, on the app's origin: same-origin lets the app follow and
+        // catch their links, and with no scripts of their own they cannot reach the app's storage
+        // (where the session token is kept). No navigation of the app's own window either.
+        sandbox: 'allow-same-origin allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

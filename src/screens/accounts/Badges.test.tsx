@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { ok, page, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
@@ -68,4 +69,20 @@ it.each([
   await openBadges({ dogId: -1 });
   expect(screen.getByText('No data found')).toBeTruthy();
   expect(toasts()).toEqual([]);
+});
+
+it("reused by a push for another dog, shows only that dog's badges", async () => {
+  const server = fakeServer({
+    badges: (request: { path: string }) =>
+      request.path.includes('dog_id=103')
+        ? page([badge({ id: 7, title: 'Pack Leader', description: 'Led a pack' })])
+        : page([badge({})]),
+  });
+  const app = await openBadges({ dogId: 101, userId: 11 });
+  expect(screen.getByText('Checked into a park')).toBeTruthy();
+  await act(async () => app.ref.dispatch(CommonActions.navigate('Badges', { dogId: 103, userId: 12 }, { pop: true })));
+  await act(async () => undefined);
+  expect(screen.getByText('Led a pack')).toBeTruthy();
+  expect(screen.queryByText('Checked into a park')).toBeNull();
+  expect(server.sent.map((request) => request.path)).toEqual(['badges?page=1&dog_id=101', 'badges?page=1&dog_id=103']);
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import LoadingImage from '@/component/LoadingImage';
 import PagedList from '@/component/PagedList';
+import { paramsKey } from '@/component/paramsKey';
 import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -69,7 +70,11 @@ function BadgeCard({ badge }: { badge: BadgeRecord }) {
 }
 
 /** The badges earned for a dog, with the treats each gave and how often it was earned. */
-export default function Badges({ navigation, route }: RootScreenProps<'Badges'>) {
+export default function Badges(props: RootScreenProps<'Badges'>) {
+  return <BadgesOfDog key={paramsKey(props.route.params)} {...props} />;
+}
+
+function BadgesOfDog({ navigation, route }: RootScreenProps<'Badges'>) {
   const dogId = route.params?.dogId;
   const userId = route.params?.userId;
   const list = usePagedList<BadgeRecord>({ fetchPage: (page) => quietPage(AppApi.getBadgeList(dogId, page)), keyOf });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
 
 import { pickMedia } from '@test/mocks/picker';
 import { storageItems } from '@test/mocks/storage';
 import { ok, refusal, user } from '@test/fixtures';
 import { fakeServer, pressDialogButton, renderScreen, signIn, toasts } from '@test/kit';
 import Helper from '@/services/Helper';
+import Images from '@/theme/Images';
 import type { UserRecord } from '@/services/types';
 
 import Myprofile from './Myprofile';
@@ -150,6 +152,15 @@ describe('the referral code', () => {
     expect(screen.queryByPlaceholderText('Referral Code') !== null).toBe(shown);
   });
 
+  it('sends the code as typed, without forcing capitals, as the sign-up does', async () => {
+    const server = fakeServer({ 'get-country': ok([]), 'update-profile': ok({ ...me, refer_point: 25 }) });
+    await openAccount({ ...me, created_at: madeAgo(2) });
+    expect(screen.getByPlaceholderText('Referral Code').props.autoCapitalize).toBe('none');
+    fireEvent.changeText(screen.getByPlaceholderText('Referral Code'), 'bell0012');
+    await update();
+    expect(server.lastForm('update-profile')?.referral_code).toBe('bell0012');
+  });
+
   it('sends a typed code and shows the treats of the returned record before stepping back', async () => {
     const server = fakeServer({
       'get-country': ok([]),
@@ -194,6 +205,14 @@ describe('the e-mail row', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Change the e-mail address')));
     expect(app.opened()).toEqual([['EditProfileData', { editType: 'email' }]]);
     expect(app.actions.at(-1)?.payload).toMatchObject({ pop: true });
+  });
+
+  it('draws its edit picture untinted, so its white pencil shows', async () => {
+    fakeServer({ 'get-country': ok([]) });
+    await openAccount();
+    const icon = screen.getByTestId('email-edit-icon');
+    expect(StyleSheet.flatten(icon.props.style).tintColor).toBeUndefined();
+    expect(icon.props.source).toBe(Images.edit);
   });
 
   it('takes the address changed meanwhile when it comes back into focus, keeping the rest as typed', async () => {

@@ -276,7 +276,7 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             accessibilityRole="button"
             accessibilityLabel="Change the e-mail address"
           >
-            <Image source={Images.edit} style={styles.editIcon} resizeMode="contain" />
+            <Image source={Images.edit} style={styles.editIcon} resizeMode="contain" testID="email-edit-icon" />
           </Pressable>
         </View>
         <IconTextInput
@@ -335,7 +335,7 @@ export default function Myprofile({ navigation }: RootScreenProps<'Myprofile'>) 
             onChangeText={(typed) => profileForm.setValue('referral_code', typed)}
             imagePath={Images.gift}
             maxLength={15}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             returnKeyType="done"
             setFocus={() => void onUpdatePress()}
           />
@@ -398,7 +398,8 @@ const styles = StyleSheet.create({
   emailRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.lighrgrey },
   emailInput: { flex: 1 },
   emailEdit: { paddingVertical: 10, paddingHorizontal: 20 },
-  editIcon: { width: 20, height: 20, tintColor: '#00a99d' },
+  // The picture is a teal square with a white pencil: a tint would paint the pencil over.
+  editIcon: { width: 20, height: 20 },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',

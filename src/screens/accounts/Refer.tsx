@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton } from '@/component/AppButton';
 import Screen from '@/component/Screen';
@@ -21,6 +21,9 @@ import { useBackHeader } from './useBackHeader';
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+export const SHARE_FAILED_ON_WEB =
+  'The invitation could not be copied. Please send your referral code to your friends yourself.';
 
 /** The user's referral code and the treats a referral earns, with an invitation to share. */
 export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
@@ -61,7 +64,8 @@ export default function Refer({ navigation }: RootScreenProps<'Refer'>) {
       title: 'Refer and Earn',
       message: referMessage(code, points),
     });
-    if (outcome.kind === 'failed') Helper.alert(outcome.message);
+    // The browser's own error text (a clipboard permission, a share sheet) means nothing to the user.
+    if (outcome.kind === 'failed') Helper.alert(Platform.OS === 'web' ? SHARE_FAILED_ON_WEB : outcome.message);
     else if (outcome.kind === 'copied') Helper.showToast('Invitation copied to the clipboard.', 'success');
   };
 

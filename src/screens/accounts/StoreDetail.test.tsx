@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { ok, refusal, user } from '@test/fixtures';
 import { alerts, fakeServer, renderScreen, signIn } from '@test/kit';
@@ -105,4 +106,23 @@ it('draws a product record it cannot read without failing', () => {
   fakeServer({});
   openProduct({ store: null });
   expect(screen.getByText('REDEEM')).toBeTruthy();
+});
+
+it('reused by a push for another product, shows and redeems only that product', async () => {
+  const server = fakeServer({ 'redeem-product': ok({}, { message: 'Done' }) });
+  const onSuccess = jest.fn();
+  const app = openProduct({ store: bottle, my_treat_balance: 100 });
+  await act(async () => fireEvent.press(screen.getByLabelText('Picture 2')));
+  const leash = { id: 8, name: 'Reflective Leash', image: 'store/8.png', amount: 40, description: 'Bright.' };
+  await act(async () =>
+    app.ref.dispatch(
+      CommonActions.navigate('StoreDetail', { store: leash, my_treat_balance: 50, onSuccess }, { pop: true }),
+    ),
+  );
+  expect(screen.getByText('Reflective Leash')).toBeTruthy();
+  expect(screen.queryByText('Park Water Bottle')).toBeNull();
+  expect(screen.getByTestId('product-picture')).toBeTruthy();
+  await redeem();
+  expect(server.formsTo('redeem-product')).toEqual([[['product_id', '8']]]);
+  expect(onSuccess).toHaveBeenCalledWith(40);
 });

@@ -14,6 +14,7 @@ import Autolink from 'react-native-autolink';
 
 import { PrimaryButton } from '@/component/AppButton';
 import LoadingImage from '@/component/LoadingImage';
+import { paramsKey } from '@/component/paramsKey';
 import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import type { RootScreenProps } from '@/navigation/types';
@@ -46,8 +47,12 @@ function openLink(href: string): void {
 }
 
 /** One product with its pictures and description; it redeems the product too. */
-export default function StoreDetail({ navigation, route }: RootScreenProps<'StoreDetail'>) {
-  const [{ store: productData, my_treat_balance, onSuccess }] = useState(() => route.params ?? { store: undefined });
+export default function StoreDetail(props: RootScreenProps<'StoreDetail'>) {
+  return <ProductDetail key={paramsKey(props.route.params)} {...props} />;
+}
+
+function ProductDetail({ navigation, route }: RootScreenProps<'StoreDetail'>) {
+  const { store: productData, my_treat_balance, onSuccess } = route.params ?? { store: undefined };
   const [activeIndex, setActiveIndex] = useState(0);
   const { width } = useWindowDimensions();
   const product: StoreItem = isRecord(productData) ? (productData as StoreItem) : { id: '' };

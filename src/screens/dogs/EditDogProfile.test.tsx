@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -149,4 +150,18 @@ it.each<[string, boolean, number | undefined]>([
   fireEvent.press(screen.getByText('ADD NEW DOG'));
   expect(app.opened()).toEqual([['DogProfile', { isback: true, goback: true }]]);
   expect(app.actions.at(-1)?.payload?.pop).toBe(true);
+});
+
+it('reused by a push for another dog, shows and saves only that dog', async () => {
+  const server = fakeServer({ 'get-breeds': ok(BREEDS), 'update-dog': ok({}, { message: 'Saved' }) });
+  const app = renderEdit();
+  await settle();
+  const max = { ...luna, id: 105, dog_name: 'Max', bio: 'Loves the lake.' };
+  await act(async () => app.ref.dispatch(CommonActions.navigate('EditDogProfile', { editDog: max }, { pop: true })));
+  await settle();
+  expect(screen.getByDisplayValue('Max')).toBeTruthy();
+  expect(screen.queryByDisplayValue('Luna')).toBeNull();
+  await save();
+  const form = Object.fromEntries(server.formsTo('update-dog')[0]);
+  expect([form.id, form.dog_name, form.bio]).toEqual(['105', 'Max', 'Loves the lake.']);
 });

@@ -6,6 +6,7 @@ import Header from '@/component/Header';
 import LoadingImage from '@/component/LoadingImage';
 import Screen from '@/component/Screen';
 import type { RootScreenProps } from '@/navigation/types';
+import { paramsKey } from '@/component/paramsKey';
 import { User } from '@/services/ApiService';
 import AppEventBus from '@/services/AppEventBus';
 import Helper from '@/services/Helper';
@@ -49,7 +50,11 @@ export function startFromDog(dog: EditableDog): DogFormStart<EditDogValues> {
 }
 
 /** Edits one of the user's dogs. */
-export default function EditDogProfile({ navigation, route }: RootScreenProps<'EditDogProfile'>) {
+export default function EditDogProfile(props: RootScreenProps<'EditDogProfile'>) {
+  return <DogEditForm key={paramsKey(props.route.params)} {...props} />;
+}
+
+function DogEditForm({ navigation, route }: RootScreenProps<'EditDogProfile'>) {
   const dog: EditableDog = route.params?.editDog ?? { id: '' };
   const form = useDogForm<EditDogValues>(() => startFromDog(dog), { breed: 'breed', birthday: 'date_of_birth' });
   const storedPicture = text(dog.profile_picture);

@@ -248,6 +248,22 @@ describe("paging the open tab through the profile's scroll", () => {
   });
 });
 
+describe('the title', () => {
+  it("keeps the dog's name while the profile reloads on return, and takes the name of each load", async () => {
+    const server = fakeServer({ 'get-dog-profile': ok(luna()), ...feeds });
+    const { app } = open();
+    expect(await screen.findByText("Luna's Profile")).toBeTruthy();
+    const reload = server.hold('get-dog-profile');
+    await act(async () => app.ref.navigate('Badges'));
+    await act(async () => app.ref.goBack());
+    expect(server.endpoints().filter((e) => e === 'get-dog-profile')).toHaveLength(2);
+    expect(screen.getByText("Luna's Profile")).toBeTruthy();
+    expect(screen.queryByText('My Dog Profile')).toBeNull();
+    await act(async () => reload.answer(ok(luna({ dog_name: 'Luna Belle' }))));
+    expect(await screen.findByText("Luna Belle's Profile")).toBeTruthy();
+  });
+});
+
 describe('bad replies and blocking', () => {
   it.each([
     ['a refusal', refusal('This dog profile is no longer available'), ['This dog profile is no longer available']],

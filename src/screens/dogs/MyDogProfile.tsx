@@ -1,9 +1,14 @@
 import type { RootScreenProps } from '@/navigation/types';
+import { paramsKey } from '@/component/paramsKey';
 
 import DogProfileView from './profile/DogProfileView';
 
 /** One dog's profile with its gallery, posts, info and questions. */
-export default function MyDogProfile({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
+export default function MyDogProfile(props: RootScreenProps<'MyDogProfile'>) {
+  return <ProfileOfDog key={paramsKey(props.route.params)} {...props} />;
+}
+
+function ProfileOfDog({ navigation, route }: RootScreenProps<'MyDogProfile'>) {
   const params = route.params ?? {};
   return (
     <DogProfileView

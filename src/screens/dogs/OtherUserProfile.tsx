@@ -8,6 +8,7 @@ import Screen from '@/component/Screen';
 import { Text } from '@/component/Text';
 import { useHeader } from '@/hooks/useHeader';
 import type { RootScreenProps } from '@/navigation/types';
+import { paramsKey } from '@/component/paramsKey';
 import { AppApi } from '@/services/ApiService';
 import { gotoChatPage } from '@/services/CommonActions';
 import { handleNavigation } from '@/services/handleNavigation';
@@ -62,7 +63,11 @@ function ProfileInfoRow({ line }: { line: InfoLine }) {
 }
 
 /** Another user's account: picture, what they made visible, MESSAGE and their dogs. */
-export default function OtherUserProfile({ navigation, route }: RootScreenProps<'OtherUserProfile'>) {
+export default function OtherUserProfile(props: RootScreenProps<'OtherUserProfile'>) {
+  return <UserProfile key={paramsKey(props.route.params)} {...props} />;
+}
+
+function UserProfile({ navigation, route }: RootScreenProps<'OtherUserProfile'>) {
   const userId = route.params?.userId;
   const fromWhere = route.params?.fromWhere;
   const [profileData, setProfileData] = useState<PublicUserProfile | undefined>(undefined);

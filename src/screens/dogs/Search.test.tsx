@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard, RefreshControl } from 'react-native';
 
 import Helper, { defaultDogFilter, defaultParkFilter } from '@/services/Helper';
+import { mapsApiUrl } from '@/services/LocationHelpers';
 
 import { ok, refusal, user } from '@test/fixtures';
 import { fakeServer, renderScreen, signIn, toasts } from '@test/kit';
@@ -270,8 +271,15 @@ describe('Search: filters sent', () => {
     expect(Helper.dogFilterApply).toBe(true);
   });
 
-  it('a distance range takes a fresh position first and posts it', async () => {
-    const server = fakeServer(answers());
+  it('a distance range takes a fresh position first and posts it with its looked-up address', async () => {
+    const server = fakeServer(
+      answers({
+        [mapsApiUrl('maps/api/geocode/json', {})]: {
+          status: 'OK',
+          results: [{ formatted_address: '5 NE Alberta St' }],
+        },
+      }),
+    );
     location.getCurrentPosition.mockResolvedValue({ latitude: 45.6, longitude: -122.7 });
     await renderSearch(server);
     fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
@@ -279,7 +287,11 @@ describe('Search: filters sent', () => {
     fireEvent(sheet.getByTestId('slider-distance'), 'valuesChangeFinish', [0, 5]);
     fireEvent.press(sheet.getByText('APPLY'));
     await waitFor(() => expect(count(server, 'update-location')).toBe(1));
-    expect(server.lastForm('update-location')).toMatchObject({ lat: '45.6', lng: '-122.7', user_location: '' });
+    expect(server.lastForm('update-location')).toMatchObject({
+      lat: '45.6',
+      lng: '-122.7',
+      user_location: '5 NE Alberta St',
+    });
     const before = count(server, ENDPOINTS.dogs);
     await settle(500);
     await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(before + 1));
@@ -366,6 +378,40 @@ describe('Search: position and failed replies', () => {
     pull('search-dogs');
     await waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ text: 'Search is resting' })));
     expect(screen.getByLabelText('Biscuit')).toBeTruthy();
+  });
+
+  it('a filtered search that fails shows none of the unfiltered rows under the filter', async () => {
+    const server = fakeServer(answers());
+    await renderSearch(server);
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
+    server.on(ENDPOINTS.dogs, refusal('Search is resting'));
+    fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('Female'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('APPLY'));
+    await waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ text: 'Search is resting' })));
+    await settle();
+    expect(screen.queryByLabelText('Biscuit')).toBeNull();
+    expect(Helper.dogFilterApply).toBe(false);
+  });
+
+  it("a late reply to an older search changes neither the rows nor the tab's flags", async () => {
+    const server = fakeServer(answers());
+    await renderSearch(server);
+    expect(await screen.findByLabelText('Biscuit')).toBeTruthy();
+    const older = server.hold(ENDPOINTS.dogs);
+    pull('search-dogs');
+    await waitFor(() => expect(count(server, ENDPOINTS.dogs)).toBe(2));
+    server.on(ENDPOINTS.dogs, dogPage(['Rex']));
+    fireEvent.press(within(screen.getByTestId('search-dogs')).getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('Female'));
+    fireEvent.press(within(screen.getByTestId('dog-filter')).getByText('APPLY'));
+    expect(await screen.findByLabelText('Rex')).toBeTruthy();
+    expect(Helper.dogFilterApply).toBe(true);
+    await act(async () => older.answer(refusal('Search is resting')));
+    await settle();
+    expect(screen.getByLabelText('Rex')).toBeTruthy();
+    expect(Helper.dogFilterApply).toBe(true);
+    expect(screen.queryByText('RECENT SEARCHES')).toBeNull();
   });
 
   it("an empty first page shows the tab's empty text", async () => {

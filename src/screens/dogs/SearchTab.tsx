@@ -57,7 +57,7 @@ export interface SearchTabSettings<F extends DogFilter | ParkFilter> {
   fields: readonly Field[];
   slots: Slots<F>;
   defaults(): F;
-  /** The user and park tabs post the address of a first position; the dog tab posts none. */
+  /** The user and park tabs post the address of a first position; the dog tab posts none (a distance filter's position goes with its address on every tab). */
   postsAddress: boolean;
   /** The distance flag after a failed reply. */
   distanceOnFailure: 'clearedAfterFreshPosition' | 'unchanged' | 'cleared';
@@ -177,10 +177,10 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
   const afterReply = (reply: ApiResult, page: number, fresh: boolean) => {
     if (!alive.current) return;
     const { slots: s, rowsKey, distanceOnFailure } = settingsRef.current;
-    setCleared(false);
     setWaiting(false);
     const rows = reply && reply.status === true && isRecord(reply.data) ? reply.data[rowsKey] : undefined;
     if (reply && Array.isArray(rows) && isRecord(reply.data)) {
+      setCleared(false);
       setIsdistance(reply.data.is_distance);
       if (rows.length === 0 && page === 1) {
         setRecentVisible(false);
@@ -188,6 +188,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       }
       return;
     }
+    // A failed reply keeps the rows shown: none, when the search had emptied the list.
     setRecentVisible(false);
     s.apply.set(false);
     if (distanceOnFailure === 'cleared' || (distanceOnFailure === 'clearedAfterFreshPosition' && fresh))
@@ -196,7 +197,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
 
   const list = useCursorList<T>({
     rowsKey: settings.rowsKey,
-    fetchPage: async ({ page, startingPoint }) => {
+    fetchPage: async ({ page, startingPoint }, isCurrent) => {
       const { position, fresh } = sending.current;
       let lat: unknown = '';
       let lng: unknown = '';
@@ -221,7 +222,8 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       const form = new FormData();
       for (const field of settingsRef.current.fields) form.append(field, values[field]);
       const reply = await settingsRef.current.send(form);
-      afterReply(reply, page, fresh);
+      // The reply of a search that a newer one superseded leaves the flags alone, as it leaves the rows.
+      if (isCurrent()) afterReply(reply, page, fresh);
       return reply;
     },
   });
@@ -233,8 +235,9 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
     else void list.reload();
   };
 
-  const postPosition = (fix: Position) => {
-    if (!settingsRef.current.postsAddress) {
+  /** Posts a position; `lookUp` with the address the geocoding gives, else with an empty one. */
+  const postPosition = (fix: Position, lookUp: boolean) => {
+    if (!lookUp) {
       void UpdateLatLong(fix.latitude, fix.longitude, '');
       return;
     }
@@ -256,7 +259,7 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
       void askPosition().then((fix) => {
         if (hasPosition(fix)) {
           void Helper.setData('currentLocation', fix);
-          postPosition(fix);
+          postPosition(fix, settingsRef.current.postsAddress);
           later(() => void getSearchResultById(action, fromSheet), 500);
         } else {
           s.permission.set(true);
@@ -283,7 +286,8 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
           setModalVisible(false);
           setRecentVisible(true);
           void Helper.setData('currentLocation', fix);
-          postPosition(fix);
+          // Every tab posts the fresh position of a distance filter with its address.
+          postPosition(fix, true);
           later(() => send(action, fix, true), 500);
           return;
         }
@@ -316,12 +320,12 @@ export function useSearchTab<T, F extends DogFilter | ParkFilter>(settings: Sear
   };
 
   const onRefresh = () => void getSearchResultById('refresh');
+  const shownRows = cleared ? [] : list.rows;
   const onScroll = () => {
     // Only a list with rows has an end to reach; an empty one waits for a refresh or a new term.
-    if (list.rows.length > 0 && list.isPagination) void getSearchResultById('more');
+    if (shownRows.length > 0 && list.isPagination) void getSearchResultById('more');
   };
 
-  const shownRows = cleared ? [] : list.rows;
   const shownLoading = list.isLoading || waiting;
   const controls = {
     ...list,

@@ -81,6 +81,7 @@ export function SliderSection({
   labels,
   length,
   testID,
+  onStart,
   onRelease,
 }: {
   title: string;
@@ -91,6 +92,7 @@ export function SliderSection({
   labels: string[];
   length: number;
   testID: string;
+  onStart?(range: Range): void;
   onRelease(range: Range): void;
 }) {
   return (
@@ -105,6 +107,7 @@ export function SliderSection({
         step={1}
         values={range}
         length={length}
+        onValuesChangeStart={onStart}
         onValuesChangeFinish={onRelease}
         testID={testID}
       />

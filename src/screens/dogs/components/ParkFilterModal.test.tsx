@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RangeSlider as TwoThumbSlider } from '@react-native-assets/slider';
 import { Modal } from 'react-native';
 
 import { defaultParkFilter } from '@/services/Helper';
@@ -61,6 +62,18 @@ describe('ParkFilterModal', () => {
       isamount: false,
     });
     expect(screen.getAllByText('Only show parks with dogs that are')).toHaveLength(2);
+  });
+
+  it('counts the amount slider as touched as soon as a drag starts on it, and no other slider', () => {
+    const sheet = renderSheet();
+    const take = (slider: string) =>
+      fireEvent(within(screen.getByTestId(slider)).UNSAFE_getByType(TwoThumbSlider), 'slidingStart', [0, 25]);
+    take('slider-distance');
+    press('APPLY');
+    expect(sheet.applied()).toMatchObject({ isamount: false });
+    take('slider-dogs');
+    press('APPLY');
+    expect(sheet.applied()).toMatchObject({ lower_dog_amount: 0, upper_dog_amount: 25, isamount: true });
   });
 
   it('counts a drag of the amount slider that ends where it started as touched', () => {

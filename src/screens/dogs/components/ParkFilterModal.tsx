@@ -119,7 +119,7 @@ export default function ParkFilterModal({
     const values: Range = [range[0], range[1]];
     if (key === 'distance') set({ rangeDistance: values });
     if (key === 'rating') set({ rangeRating: values });
-    // Touching the amount slider counts even when it ends where it started.
+    // Touching the amount slider counts from the drag's start, and again when it ends (even where it started).
     if (key === 'dogs') set({ rangeDogs: values, isamount: true });
   };
   const ChatngeTabOfficiel = (value: string) => set({ ActiveTabOfficial: value });
@@ -200,6 +200,7 @@ export default function ParkFilterModal({
           labels={slider.labels}
           length={length}
           testID={`slider-${slider.key}`}
+          onStart={slider.key === 'dogs' ? () => set({ isamount: true }) : undefined}
           onRelease={(r) => filterChange(slider.key, r)}
         />
       ))}

@@ -85,6 +85,8 @@ function rating(value: unknown): string {
 
 export default function DogProfileView({ dogId, navigation, isback = false, removeData, testID }: DogProfileViewProps) {
   const [dogProfile, setDogProfile] = useState<DogRecord | undefined>(undefined);
+  // The header's name, from the last successful load: a reload that empties the page keeps it.
+  const [titleName, setTitleName] = useState('');
   const [activetab, setActivetab] = useState<ProfileTab>('gallery');
   const [isEditModal, setEditModal] = useState(false);
   const [isMore, setMore] = useState(false);
@@ -152,8 +154,11 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
       }
       // Only the newest load's reply counts.
       if (!mounted.current || leaving.current || started !== generation.current) return;
-      if (succeeded(reply) && isRecord(reply.data)) setDogProfile(reply.data as DogRecord);
-      else leaveAfterFailure(reply);
+      if (succeeded(reply) && isRecord(reply.data)) {
+        const loaded = reply.data as DogRecord;
+        setDogProfile(loaded);
+        setTitleName(typeof loaded.dog_name === 'string' ? loaded.dog_name : '');
+      } else leaveAfterFailure(reply);
     },
     [dogId, leaveAfterFailure],
   );
@@ -194,7 +199,7 @@ export default function DogProfileView({ dogId, navigation, isback = false, remo
   const clickMore = useCallback(() => (ownRef.current ? setEditModal(true) : setMore(true)), []);
 
   useHeader(navigation, {
-    Title: dogProfile?.dog_name ? dogProfile.dog_name + "'s Profile" : 'My Dog Profile',
+    Title: titleName ? titleName + "'s Profile" : 'My Dog Profile',
     ImagePath: isback ? Images.back : undefined,
     leftClick: () => {
       if (isback) goBack();
