@@ -417,8 +417,8 @@ test.describe('position refused', () => {
     const sent = await search(page, request, 'search-dog-by-id', 'pepper');
     expect(sent.fields.lat).toBe(String(session.data.lat));
     expect(sent.fields.lng).toBe(String(session.data.lng));
-    await expect(results(page, 'search-dogs').getByText(/There are no dogs with that name!/)).toBeVisible();
-    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toHaveCount(0);
+    // maxwalker's own Pepper answers the term (the default distance range is open at its top)
+    await expect(results(page, 'search-dogs').getByLabel('Pepper', { exact: true })).toBeVisible();
     await expect(page.getByTestId('search-dogs').getByRole('progressbar')).toHaveCount(0);
   });
 });
