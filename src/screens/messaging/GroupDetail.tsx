@@ -187,7 +187,7 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
             accessibilityRole="button"
             accessibilityLabel="Change group picture"
           >
-            <Image source={Images.edit} style={styles.editIcon} />
+            <Image source={Images.edit} style={styles.editIcon} testID="group-edit-icon" />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
   groupName: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  editIcon: { width: 22, height: 22, resizeMode: 'contain', tintColor: Colors.white },
+  // The picture is a white pencil on its own rounded square: drawn untinted.
+  editIcon: { width: 22, height: 22, resizeMode: 'contain' },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
