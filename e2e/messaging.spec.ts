@@ -260,6 +260,30 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   await expect(c.getByPlaceholder('Send a message...')).toHaveCount(0);
 });
 
+for (const order of ['before', 'after'] as const) {
+  test(`deleting a group closes its detail and conversation only, when the admin hears the deletion ${order} the acknowledgement`, async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post('/__sandbox/chat/delete-order', { data: { admin_hears: order } })).ok()).toBe(true);
+    await openSignedIn(page, request, users.bella);
+    await expect(page.getByTestId('feed-page-global')).toBeVisible();
+    await openInbox(page);
+    await tap(page, inboxRow(page, 'Saturday Pack Walk'));
+    await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
+    await tap(page, title(page, 'Saturday Pack Walk'));
+    await tap(page, page.getByText('DELETE GROUP'));
+    await tap(page, page.getByText('Yes', { exact: true }));
+    // back on the inbox, which stays: nothing else closes behind the two screens
+    await expect(page.getByPlaceholder('Search user', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByPlaceholder('Search user', { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Send a message...')).toHaveCount(0);
+    await expect(page.getByText('DELETE GROUP')).toHaveCount(0);
+    await expect(inboxRow(page, 'Saturday Pack Walk')).toHaveCount(0);
+  });
+}
+
 test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({
   otherContext,
   request,

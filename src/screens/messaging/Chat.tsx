@@ -119,11 +119,16 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     }, ACK_TIMEOUT_MS);
   }, []);
 
+  // Closes this conversation with whatever lies above it (its group detail, on a group's
+  // deletion); nothing when it has been closed already, so no screen beneath goes too.
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    const { routes, index } = navigation.getState();
+    const at = routes.findIndex((r) => r.key === route.key);
+    if (at === -1) return;
+    navigation.pop(index - at + 1);
+  }, [navigation, route.key]);
 
   const requestPage = useCallback(
     (lastId: ChatMessage['id'], type: 'after' | 'before') => {

@@ -147,8 +147,11 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
       setDeletingAndLeave(true);
       chatDataEvent('delete_group', { user_id: myId() ?? '', group_id }, (ack) => {
         if (!ack) return notDone(ack);
-        // The conversation beneath may have closed itself (and this screen) on the server's event.
-        if (mounted.current) navigation.pop(2);
+        // The conversation beneath may have closed itself and this screen on the server's event:
+        // then nothing is left to close.
+        const { routes, index } = navigation.getState();
+        const at = routes.findIndex((r) => r.key === route.key);
+        if (mounted.current && at !== -1) navigation.pop(index - at + 2);
       });
     });
   };
