@@ -284,6 +284,38 @@ for (const order of ['before', 'after'] as const) {
   });
 }
 
+test('a microphone the browser has denied gives the settings alert, and no recording starts', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, users.bella);
+  await expect(page.getByTestId('feed-page-global')).toBeVisible();
+  // The person has blocked the microphone for this site in the browser's settings.
+  const browser = await page.context().newCDPSession(page);
+  const { targetInfo } = await browser.send('Target.getTargetInfo');
+  await browser.send('Browser.setPermission', {
+    browserContextId: targetInfo.browserContextId,
+    permission: { name: 'microphone' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+  });
+  expect(
+    await page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state,
+    ),
+  ).toBe('denied');
+  await openChat(page, { username: 'maxwalker' });
+  await tap(page, page.getByRole('button', { name: 'Record voice message' }));
+  const alert = page.getByRole('alertdialog');
+  await expect(
+    alert.getByText('Access to the audio has been prohibited please enable it in the Settings app to continue.'),
+  ).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'NOT NOW' })).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'SETTINGS' })).toBeVisible();
+  await tap(page, alert.getByRole('button', { name: 'NOT NOW' }));
+  await expect(page.getByText(/Recording\.\.\./)).toHaveCount(0);
+});
+
 test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({
   otherContext,
   request,
