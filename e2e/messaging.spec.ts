@@ -131,6 +131,14 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await expect(b.getByTestId('chat-text').getByText('Hi Bella! <b>Walk</b> at 5?')).toBeVisible();
   await expect(a.getByTestId('tick-read')).toBeVisible();
 
+  // A's title leads to Bella's profile again, whose MESSAGE steps back to this conversation.
+  await tap(a, title(a, 'bella_mom'));
+  await expect(a.getByText("@bella_mom's Account").last()).toBeVisible();
+  await tap(a, a.getByRole('button', { name: 'MESSAGE' }).last());
+  await expect(title(a, 'bella_mom')).toBeVisible();
+  await expect(a.getByText('Hi Bella! <b>Walk</b> at 5?').last()).toBeVisible();
+  await expect(a.getByTestId('tick-read').last()).toBeVisible();
+
   // B answers with a picture from a file.
   await pickPicture(b, 'Attach picture');
   await expect(b.getByTestId('attached-picture')).toBeVisible();

@@ -286,8 +286,11 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         passProps: { group_id: otherUserId, group_name: otherUserName, admin_id: routeGroup?.admin },
       });
     } else if (!blocked) {
+      // Always a new entry above this conversation: reusing a profile open beneath it (the one
+      // this conversation came from) would close the conversation, and the profile's MESSAGE,
+      // which steps back, would then land on the screen beneath the profile.
       handleNavigation({
-        type: 'push',
+        type: 'pushToPage',
         page: 'OtherUserProfile',
         navigation,
         passProps: { userId: otherUserId, fromWhere: 'singlechat' },
