@@ -131,6 +131,14 @@ test('a one-to-one conversation: the inbox moves the thread up, reading turns th
   await expect(b.getByTestId('chat-text').getByText('Hi Bella! <b>Walk</b> at 5?')).toBeVisible();
   await expect(a.getByTestId('tick-read')).toBeVisible();
 
+  // A's title leads to Bella's profile again, whose MESSAGE steps back to this conversation.
+  await tap(a, title(a, 'bella_mom'));
+  await expect(a.getByText("@bella_mom's Account").last()).toBeVisible();
+  await tap(a, a.getByRole('button', { name: 'MESSAGE' }).last());
+  await expect(title(a, 'bella_mom')).toBeVisible();
+  await expect(a.getByText('Hi Bella! <b>Walk</b> at 5?').last()).toBeVisible();
+  await expect(a.getByTestId('tick-read').last()).toBeVisible();
+
   // B answers with a picture from a file.
   await pickPicture(b, 'Attach picture');
   await expect(b.getByTestId('attached-picture')).toBeVisible();
@@ -258,6 +266,62 @@ test('a group: made with two others, the label line for all, one leaves, the ico
   await expect(a.getByText('DELETE GROUP')).toHaveCount(0);
   // C's open conversation closes on the server's event.
   await expect(c.getByPlaceholder('Send a message...')).toHaveCount(0);
+});
+
+for (const order of ['before', 'after'] as const) {
+  test(`deleting a group closes its detail and conversation only, when the admin hears the deletion ${order} the acknowledgement`, async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post('/__sandbox/chat/delete-order', { data: { admin_hears: order } })).ok()).toBe(true);
+    await openSignedIn(page, request, users.bella);
+    await expect(page.getByTestId('feed-page-global')).toBeVisible();
+    await openInbox(page);
+    await tap(page, inboxRow(page, 'Saturday Pack Walk'));
+    await expect(page.getByPlaceholder('Send a message...')).toBeVisible();
+    await tap(page, title(page, 'Saturday Pack Walk'));
+    await tap(page, page.getByText('DELETE GROUP'));
+    await tap(page, page.getByText('Yes', { exact: true }));
+    // back on the inbox, which stays: nothing else closes behind the two screens
+    await expect(page.getByPlaceholder('Search user', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByPlaceholder('Search user', { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Send a message...')).toHaveCount(0);
+    await expect(page.getByText('DELETE GROUP')).toHaveCount(0);
+    await expect(inboxRow(page, 'Saturday Pack Walk')).toHaveCount(0);
+  });
+}
+
+test('a microphone the browser has denied gives the settings alert, and no recording starts', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, users.bella);
+  await expect(page.getByTestId('feed-page-global')).toBeVisible();
+  // The person has blocked the microphone for this site in the browser's settings.
+  const browser = await page.context().newCDPSession(page);
+  const { targetInfo } = await browser.send('Target.getTargetInfo');
+  await browser.send('Browser.setPermission', {
+    browserContextId: targetInfo.browserContextId,
+    permission: { name: 'microphone' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+  });
+  expect(
+    await page.evaluate(
+      async () => (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state,
+    ),
+  ).toBe('denied');
+  await openChat(page, { username: 'maxwalker' });
+  await tap(page, page.getByRole('button', { name: 'Record voice message' }));
+  const alert = page.getByRole('alertdialog');
+  await expect(
+    alert.getByText('Access to the audio has been prohibited please enable it in the Settings app to continue.'),
+  ).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'NOT NOW' })).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'SETTINGS' })).toBeVisible();
+  await tap(page, alert.getByRole('button', { name: 'NOT NOW' }));
+  await expect(page.getByText(/Recording\.\.\./)).toHaveCount(0);
 });
 
 test('blocking: the partner can no longer write, and unblocking gives the composer back', async ({

@@ -133,6 +133,31 @@ test('the chart demo draws its fixed two-series line chart', async ({ page, requ
   await page.screenshot({ path: 'test-results/ratings-demo.png' });
 });
 
+test('a tap on a slice of the pie shows its info box, a tap beside the pie clears it', async ({ page, request }) => {
+  await openRoute(page, request, 'Demo', { chart: 'pie' });
+  // no stack header: nothing on the demo leads back
+  await expect(page.getByLabel(/back/i)).toHaveCount(0);
+  const pie = screenOf(page, 'Demo').getByTestId('pie-chart');
+  await expect(pie).toBeVisible();
+  const box = (await pie.boundingBox())!;
+  const at = (angle: number, distance: number) => {
+    const a = (angle * Math.PI) / 180;
+    return [box.x + box.width / 2 + distance * Math.cos(a), box.y + box.height / 2 + distance * Math.sin(a)] as const;
+  };
+  // tap() aims at an element's middle; the slice under a tap depends on where it lands
+  await page.mouse.click(...at(100, 50));
+  const info = page.getByTestId('pie-info');
+  await expect(info).toBeVisible();
+  await expect(info.getByText('40', { exact: true })).toBeVisible();
+  await expect(info.getByText('23.5%')).toBeVisible();
+  await page.mouse.click(...at(10, 40));
+  await expect(info.getByText('5.9%')).toBeVisible();
+  await page.screenshot({ path: '/tmp/mends30-pie.png' });
+  // the corner of the pie's square lies outside the circle
+  await page.mouse.click(box.x + 3, box.y + 3);
+  await expect(info).toHaveCount(0);
+});
+
 const emptyText = 'Ratings received will be displayed here so you can track your progress over time!';
 
 test('a dog nobody rated yet shows the empty message', async ({ page, request }) => {

@@ -94,6 +94,8 @@ export interface ChatState {
   groups: StoredGroup[];
   messages: StoredMessage[];
   lastIds: { conversation: number; group: number; message: number };
+  /** Whether the deleting admin also hears "delete_group_response", and on which side of the acknowledgement. */
+  adminHearsDelete?: 'before' | 'after';
 }
 
 /** The chat side of a world: threads between its accounts, seeded with the world. */
@@ -941,11 +943,15 @@ const handlers: Record<string, (ctx: EventContext) => void> = {
     if (!group || group.admin !== me) return ack?.(refusal('delete_group', ''));
     group.deleted = true;
     for (const m of group.members) refreshUnreadBadge(world, state, m.user_id);
-    // Everyone else hears of it; the admin's own screens follow the acknowledgement.
+    // Everyone else hears of it; the admin's own screens follow the acknowledgement, unless a
+    // test has the admin hear the event too (POST /__sandbox/chat/delete-order).
+    const event = { group_id: group.group_id };
+    if (state.adminHearsDelete === 'before') socket.emit('delete_group_response', event);
     io.to(group.members.map((m) => room(m.user_id)))
       .except(socket.id)
-      .emit('delete_group_response', { group_id: group.group_id });
+      .emit('delete_group_response', event);
     ack?.({ status: true, message: 'Group deleted' });
+    if (state.adminHearsDelete === 'after') socket.emit('delete_group_response', event);
   },
 
   user_block_unblock({ io, me, world, body, ack }) {

@@ -389,6 +389,30 @@ describe('groups', () => {
     expect(maxHearsDelete).toEqual([]);
   });
 
+  it.each([['before'], ['after']] as const)(
+    'lets the deleting admin hear "delete_group_response" %s the acknowledgement when asked',
+    async (order) => {
+      expect((await client.control('POST', 'chat/delete-order', { admin_hears: order })).json).toMatchObject({
+        ok: true,
+      });
+      const max = await signedIn('maxwalker', 11);
+      const made = next(max, 'create_group_response');
+      max.emit('create_group', { user_id: 11, member_id: '12', group_name: 'Order Test' });
+      const { group_id: groupId } = await made;
+      const seen: string[] = [];
+      max.on('delete_group_response', () => seen.push('event'));
+      await new Promise((resolve) =>
+        max.emit('delete_group', { user_id: 11, group_id: groupId }, () => resolve(seen.push('ack'))),
+      );
+      await settle();
+      expect(seen).toEqual(order === 'before' ? ['event', 'ack'] : ['ack', 'event']);
+    },
+  );
+
+  it('refuses a delete order it does not know', async () => {
+    expect((await client.control('POST', 'chat/delete-order', { admin_hears: 'sometimes' })).httpStatus).toBe(400);
+  });
+
   it.each([
     ['no name', { member_id: '12', group_name: ' ' }, 'Please enter a group name'],
     ['no members', { member_id: '', group_name: 'Solo' }, 'Select at least one user'],

@@ -84,6 +84,17 @@ it('asks for the other font families once the first real screen is up, not while
   expect(loadLaterFonts).toHaveBeenCalled();
 });
 
+// The chart demo draws no header and has no way back: a stack header would show a lone back arrow.
+it('opens "Demo" without a stack header', async () => {
+  const ref = renderApp();
+  await act(async () => {
+    (ref.current.navigate as (route: string) => void)('Demo');
+  });
+  expect(ref.current.getCurrentRoute()?.name).toBe('Demo');
+  expect(ref.current.getCurrentOptions()).toMatchObject({ headerShown: false });
+  expect(screen.queryByLabelText(/back/i)).toBeNull();
+});
+
 describe('the tab bar', () => {
   async function openTabs() {
     const ref = renderApp();

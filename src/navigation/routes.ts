@@ -68,6 +68,6 @@ export const rootRoutes: RouteRow[] = [
   { name: 'InboxRating', component: Screens.InboxRating, header: 'own' },
   { name: 'Ratings', component: Screens.Ratings, header: 'own' },
   { name: 'TagDogProfile', component: Screens.MyDogProfile, header: 'own' },
-  { name: 'Demo', component: Screens.Demo, header: 'own' },
+  { name: 'Demo', component: Screens.Demo, header: 'hidden' },
   { name: 'ParkMap', component: Screens.ParkMap, header: 'own' },
 ];

@@ -215,7 +215,8 @@ export type RootStackParamList = {
   InboxRating: InboxRatingParams;
   Ratings: undefined;
   TagDogProfile: MyDogProfileParams | undefined;
-  Demo: undefined;
+  /** `chart: 'pie'` shows the pie with its default slices instead of the line chart. */
+  Demo: { chart?: 'pie' } | undefined;
   ParkMap: ParkMapParams;
 };
 

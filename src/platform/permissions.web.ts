@@ -4,7 +4,26 @@ import type { PermissionKind, PermissionState } from './permissions.types';
 
 export type { PermissionKind, PermissionState } from './permissions.types';
 
-// In the browser the file picker and the camera capture ask for themselves.
+// In the browser the file picker, the camera capture and the recorder ask for themselves. A
+// microphone the user has denied this site stays denied until the site settings change, so it
+// answers "blocked"; the pickers' file input needs no permission, and anything the browser
+// cannot say counts as granted.
+
+type BrowserPermissions = { query(descriptor: { name: string }): Promise<{ state: string }> };
+
+const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = { microphone: 'microphone' };
+
+async function browserState(kind: PermissionKind): Promise<PermissionState> {
+  const name = BROWSER_NAMES[kind];
+  const store = (globalThis as { navigator?: { permissions?: BrowserPermissions } }).navigator?.permissions;
+  if (!name || !store || typeof store.query !== 'function') return 'granted';
+  try {
+    const { state } = await store.query({ name });
+    return state === 'denied' ? 'blocked' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
 
 export function isHeld(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited';
@@ -14,12 +33,13 @@ export function androidStoragePermissions(_apiLevel: number): Permission[] {
   return [];
 }
 
-export async function checkPermission(_kind: PermissionKind): Promise<PermissionState> {
-  return 'granted';
+export function checkPermission(kind: PermissionKind): Promise<PermissionState> {
+  return browserState(kind);
 }
 
 export async function requestPermissions(kinds: PermissionKind[]): Promise<Record<string, PermissionState>> {
-  return Object.fromEntries(kinds.map((kind) => [kind, 'granted' as PermissionState]));
+  const states = await Promise.all(kinds.map(browserState));
+  return Object.fromEntries(kinds.map((kind, i) => [kind, states[i]!]));
 }
 
 export function openAppSettings(): void {

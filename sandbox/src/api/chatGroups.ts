@@ -167,8 +167,21 @@ function addUsers(world: World, json: unknown) {
   return done({ ids });
 }
 
+/**
+ * POST /__sandbox/chat/delete-order {admin_hears: "before" | "after" | "none"}: whether the admin
+ * who deletes a group also hears "delete_group_response", before or after the acknowledgement.
+ */
+function setDeleteOrder(world: World, json: unknown) {
+  const hears = isRecord(json) ? json.admin_hears : undefined;
+  if (hears !== 'before' && hears !== 'after' && hears !== 'none')
+    return refuse('admin_hears must be before, after or none');
+  chatState(world).adminHearsDelete = hears === 'none' ? undefined : hears;
+  return done({ admin_hears: hears });
+}
+
 function controls(controls: ControlRouter): void {
   controls.post('chat/users', ({ world, json }) => addUsers(world, json));
+  controls.post('chat/delete-order', ({ world, json }) => setDeleteOrder(world, json));
 }
 
 export const chatGroupsDomain = defineDomain({ name: 'chat-groups', routes, controls });

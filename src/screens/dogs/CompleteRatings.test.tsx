@@ -147,6 +147,14 @@ describe('CompleteRatings', () => {
     expect(screen.getByText('Average Ratings')).toBeTruthy();
   });
 
+  it.each([[undefined], [null], ['']])('leaves out who rated when the user count is %p', async (users) => {
+    const server = heldServer();
+    open({ dogId: 101 });
+    await server.answer('dog-avg-rating-graph', barReply);
+    await server.answer('dog-line-graph', lineReply(12, users));
+    expect(screen.getByTestId('ratings-summary')).toHaveTextContent(/^Biscuit was rated 12 times$/);
+  });
+
   it('after a refused line reply toasts its message and shows the empty message', async () => {
     const server = heldServer();
     open({ dogId: 101 });

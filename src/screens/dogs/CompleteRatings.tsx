@@ -139,6 +139,10 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
     );
   };
 
+  // A reply without a user count says only how often the dog was rated.
+  const userCount = PureChartData?.user_count;
+  const hasUserCount = userCount !== undefined && userCount !== null && String(userCount).trim() !== '';
+
   return (
     <Screen
       preset="scroll"
@@ -151,9 +155,13 @@ export default function CompleteRatings({ navigation, route }: RootScreenProps<'
           {ratingData?.dog_name ?? ''}
           {' was rated '}
           <Text style={styles.accent}>{`${PureChartData?.review_count} times`}</Text>
-          {' by'}
-          <Text style={styles.accent}>{` ${PureChartData?.user_count} different`}</Text>
-          {' users'}
+          {hasUserCount ? (
+            <>
+              {' by'}
+              <Text style={styles.accent}>{` ${PureChartData?.user_count} different`}</Text>
+              {' users'}
+            </>
+          ) : null}
         </Text>
       )}
       {renderBarArea()}

@@ -15,4 +15,10 @@ describe('Demo', () => {
     expect(valuesOf(0)).toEqual(['80', '30']);
     expect(valuesOf(1)).toEqual(['80', '90']);
   });
+
+  it("shows the default pie instead when asked for with chart 'pie'", () => {
+    render(<Demo {...({ route: { params: { chart: 'pie' } } } as object)} />);
+    expect(screen.getByTestId('pie-chart')).toBeTruthy();
+    expect(screen.queryByTestId('line-series-0')).toBeNull();
+  });
 });

@@ -1,10 +1,14 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
 
 import Screen from '@/component/Screen';
 import Colors from '@/theme/Colors';
 
 import Chart from './charts/Chart';
 import type { ChartSeries } from './charts/ChartHelpers';
+import { DEFAULT_PIE_DATA } from './charts/pieGeometry';
 import { oddPointValue } from './oddPointValue';
 
 const series = (points: [number, number][]) => points.map(([x, y]) => ({ x, y }));
@@ -32,11 +36,16 @@ const demoData: ChartSeries[] = [
   },
 ];
 
-/** A fixed two-series line chart, to look at the chart kit. */
-export default function Demo() {
+/** A fixed two-series line chart, to look at the chart kit; `chart: 'pie'` shows the default pie instead. */
+export default function Demo({ route }: Partial<StackScreenProps<RootStackParamList, 'Demo'>>) {
+  const pie = route?.params?.chart === 'pie';
   return (
     <Screen preset="auto" style={styles.screen} contentContainerStyle={styles.content} testID="screen-Demo">
-      <Chart type="line" data={demoData} height={220} customValueRenderer={oddPointValue} />
+      {pie ? (
+        <Chart type="pie" data={DEFAULT_PIE_DATA} />
+      ) : (
+        <Chart type="line" data={demoData} height={220} customValueRenderer={oddPointValue} />
+      )}
     </Screen>
   );
 }

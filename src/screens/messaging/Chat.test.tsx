@@ -397,7 +397,21 @@ describe('the title', () => {
     const app = renderScreen(Chat, { name: 'chat', params: single, header: 'shown', routes: ['OtherUserProfile'] });
     await act(async () => undefined);
     fireEvent.press(screen.getByText('bella_mom'));
-    expect(app.opened()).toEqual([['OtherUserProfile', { userId: BELLA, fromWhere: 'singlechat' }]]);
+    expect(app.current()).toEqual({ name: 'OtherUserProfile', params: { userId: BELLA, fromWhere: 'singlechat' } });
+  });
+
+  it('opened from a profile, opens the profile above this conversation, which stays for its MESSAGE to step back to', async () => {
+    socket();
+    const app = renderScreen(Chat, {
+      name: 'chat',
+      params: single,
+      header: 'shown',
+      below: ['OtherUserProfile'],
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('bella_mom'));
+    expect(app.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['OtherUserProfile', 'chat', 'OtherUserProfile']);
+    expect(app.current()).toEqual({ name: 'OtherUserProfile', params: { userId: BELLA, fromWhere: 'singlechat' } });
   });
 });
 

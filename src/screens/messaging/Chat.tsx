@@ -119,11 +119,16 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
     }, ACK_TIMEOUT_MS);
   }, []);
 
+  // Closes this conversation with whatever lies above it (its group detail, on a group's
+  // deletion); nothing when it has been closed already, so no screen beneath goes too.
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    const { routes, index } = navigation.getState();
+    const at = routes.findIndex((r) => r.key === route.key);
+    if (at === -1) return;
+    navigation.pop(index - at + 1);
+  }, [navigation, route.key]);
 
   const requestPage = useCallback(
     (lastId: ChatMessage['id'], type: 'after' | 'before') => {
@@ -281,8 +286,11 @@ export default function Chat({ navigation, route }: RootScreenProps<'chat'>) {
         passProps: { group_id: otherUserId, group_name: otherUserName, admin_id: routeGroup?.admin },
       });
     } else if (!blocked) {
+      // Always a new entry above this conversation: reusing a profile open beneath it (the one
+      // this conversation came from) would close the conversation, and the profile's MESSAGE,
+      // which steps back, would then land on the screen beneath the profile.
       handleNavigation({
-        type: 'push',
+        type: 'pushToPage',
         page: 'OtherUserProfile',
         navigation,
         passProps: { userId: otherUserId, fromWhere: 'singlechat' },

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ok, refusal, user } from '@test/fixtures';
 import { fakeServer, pressDialogButton, renderScreen, signIn, toasts } from '@test/kit';
@@ -7,6 +8,7 @@ import { pickMedia } from '@test/mocks/picker';
 
 import AppEventBus from '@/services/AppEventBus';
 import { connectUser, disconnectUser } from '@/services/ChatSocket';
+import Images from '@/theme/Images';
 
 import GroupDetail from './GroupDetail';
 
@@ -56,6 +58,10 @@ it('a member sees "LEAVE GROUP", no admin icons, "Creator" on the admin row and 
 it('the admin sees the icons and "DELETE GROUP", and adds members leaving out those there', async () => {
   const { app } = await openDetail(11);
   expect(screen.getByText('DELETE GROUP')).toBeTruthy();
+  // The edit picture draws as it is: a white tint would fill its whole square.
+  const editIcon = within(screen.getByLabelText('Change group picture')).getByTestId('group-edit-icon');
+  expect(editIcon.props.source).toBe(Images.edit);
+  expect(StyleSheet.flatten(editIcon.props.style).tintColor).toBeUndefined();
   fireEvent.press(screen.getByLabelText('Add members'));
   expect(app.opened().at(-1)).toEqual([
     'SearchUser',

@@ -147,8 +147,11 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
       setDeletingAndLeave(true);
       chatDataEvent('delete_group', { user_id: myId() ?? '', group_id }, (ack) => {
         if (!ack) return notDone(ack);
-        // The conversation beneath may have closed itself (and this screen) on the server's event.
-        if (mounted.current) navigation.pop(2);
+        // The conversation beneath may have closed itself and this screen on the server's event:
+        // then nothing is left to close.
+        const { routes, index } = navigation.getState();
+        const at = routes.findIndex((r) => r.key === route.key);
+        if (mounted.current && at !== -1) navigation.pop(index - at + 2);
       });
     });
   };
@@ -187,7 +190,7 @@ export default function GroupDetail({ navigation, route }: RootScreenProps<'Grou
             accessibilityRole="button"
             accessibilityLabel="Change group picture"
           >
-            <Image source={Images.edit} style={styles.editIcon} />
+            <Image source={Images.edit} style={styles.editIcon} testID="group-edit-icon" />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -252,7 +255,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
   groupName: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  editIcon: { width: 22, height: 22, resizeMode: 'contain', tintColor: Colors.white },
+  // The picture is a white pencil on its own rounded square: drawn untinted.
+  editIcon: { width: 22, height: 22, resizeMode: 'contain' },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

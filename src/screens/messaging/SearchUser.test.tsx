@@ -81,6 +81,19 @@ it('searches 500 ms after typing stops, page by page, and a new term starts agai
   expect(screen.queryByText(NOT_FOUND)).toBeNull();
 });
 
+it("a late reply for an older term leaves the newer term's results in place", async () => {
+  const server = fakeServer({ 'user-search': page([rex]) });
+  const late = server.hold('user-search');
+  renderScreen(SearchUser, { params: { fromWhere: 'search', except_id: '11' } });
+  await type('b');
+  await type('rex');
+  expect(screen.getByText('rexfan')).toBeTruthy();
+  await act(async () => late.answer(page([bella])));
+  expect(screen.getByText('rexfan')).toBeTruthy();
+  expect(screen.queryByText('bella_mom')).toBeNull();
+  expect(screen.queryByText(NOT_FOUND)).toBeNull();
+});
+
 describe('a first page that leaves the end of the list within half its length', () => {
   const frame = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
   const users = (from: number) =>

@@ -32,7 +32,8 @@ export function useUserSearch(exceptIds: string) {
       form.append('keyword', term);
       form.append('user_ids', exceptIds);
       const reply = await AppApi.searchUser(form);
-      if (reply && reply.status === true) setLoadedTerm(term);
+      // A reply for a term typed over is dropped by the list; it must not mark its term loaded either.
+      if (reply && reply.status === true && term === termRef.current) setLoadedTerm(term);
       return reply;
     },
   });

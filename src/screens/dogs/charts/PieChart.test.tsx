@@ -12,9 +12,12 @@ const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 /** Taps the pie of the given size at an angle (degrees clockwise from 3 o'clock) and distance from its centre. */
 function tapAt(angle: number, distance: number, size = 200) {
   const a = (angle * Math.PI) / 180;
-  fireEvent.press(screen.getByTestId('pie-touch'), {
+  const touch = screen.getByTestId('pie-touch');
+  fireEvent(touch, 'pressIn', {
     nativeEvent: { locationX: size / 2 + distance * Math.cos(a), locationY: size / 2 + distance * Math.sin(a) },
   });
+  // The press itself carries no position, as the web's click does not.
+  fireEvent.press(touch, { nativeEvent: {} });
 }
 
 describe('pie layout', () => {

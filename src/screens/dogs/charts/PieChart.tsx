@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Text } from '@/component/Text';
@@ -27,10 +27,21 @@ export default function PieChart({ data = DEFAULT_PIE_DATA, colors = DEFAULT_PIE
   const { layout, selectedIndex } = state;
   const half = size / 2;
 
-  // The tap's offset from the centre, within the pie's own square (dy upwards).
-  const handleEvent = (event: GestureResponderEvent) => {
+  // Where the touch went down, within the pie's own square. The touch's start carries its
+  // position on every platform; the web's click that ends a press carries none.
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
-    const index = sliceAt(layout.angles, size, locationX - half, half - locationY);
+    touchStart.current =
+      Number.isFinite(locationX) && Number.isFinite(locationY) ? { x: locationX, y: locationY } : null;
+  };
+
+  // The tap's offset from the centre (dy upwards) selects the slice under it.
+  const handleEvent = () => {
+    const point = touchStart.current;
+    touchStart.current = null;
+    if (!point) return;
+    const index = sliceAt(layout.angles, size, point.x - half, half - point.y);
     setState((current) => ({ ...current, selectedIndex: index }));
   };
 
@@ -79,7 +90,7 @@ export default function PieChart({ data = DEFAULT_PIE_DATA, colors = DEFAULT_PIE
   return (
     <View style={{ width: size, height: size }} testID="pie-chart">
       <View style={[styles.pie, { width: size, height: size }]}>{layout.pieSize.map((_, i) => drawT(i))}</View>
-      <Pressable onPress={handleEvent} style={StyleSheet.absoluteFill} testID="pie-touch" />
+      <Pressable onPressIn={onTouchStart} onPress={handleEvent} style={StyleSheet.absoluteFill} testID="pie-touch" />
       {info && (
         <View pointerEvents="none" style={[styles.infoLayer, { height: size }]}>
           <View style={[styles.info, { left: info.left, top: info.top }]} testID="pie-info">

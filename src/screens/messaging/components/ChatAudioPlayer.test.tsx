@@ -58,9 +58,16 @@ it('a paused message keeps its place, and goes back to 0 on "stopPlay" for anoth
   expect(bar(0)).toBe(50);
   act(() => AppEventBus.emit('stopPlay', 1));
   expect(bar(0)).toBe(50);
-  fireEvent.press(screen.getByLabelText('Play'));
+  // Still paused: another row plays.
   act(() => AppEventBus.emit('stopPlay', 2));
   expect(bar(0)).toBe(0);
+  expect(screen.getByLabelText('Play')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Play'));
+  act(() => playbacks[1]!.report({ positionMs: 1000, durationMs: 4000 }));
+  expect(bar(0)).toBe(25);
+  act(() => AppEventBus.emit('stopPlay', 2));
+  expect(bar(0)).toBe(0);
+  expect(playbacks[1]!.released).toBe(true);
   expect(createPlayback).toHaveBeenCalledTimes(2);
 });
 

@@ -50,6 +50,8 @@ export default function ChatAudioPlayer({
   const [audioLoading, setLoading] = useState(false);
   const [isPlayingAudio, setPlaying] = useState(false);
   const playback = useRef<AudioPlayback | null>(null);
+  // A player was made since the last stop: playing, or paused with its place kept.
+  const made = useRef(false);
 
   const release = () => {
     playback.current?.release();
@@ -57,7 +59,8 @@ export default function ChatAudioPlayer({
   };
 
   const stop = useCallback(() => {
-    if (!playback.current) return;
+    if (!made.current) return;
+    made.current = false;
     release();
     setPlaying(false);
     setLoading(false);
@@ -90,6 +93,7 @@ export default function ChatAudioPlayer({
       if (playback.current === current) onStatus(status);
     });
     playback.current = current;
+    made.current = true;
     setPlaying(true);
     if (index !== undefined) AppEventBus.emit('stopPlay', index);
     current.play();

@@ -22,13 +22,13 @@ export function ReadTick({ isRead }: { isRead: unknown }) {
   const tick = tickKind(isRead);
   if (!tick) return null;
   return (
-    <Text
+    <Image
+      accessibilityRole="image"
       accessibilityLabel={TICK_LABEL[tick]}
-      style={[styles.tick, tick === 'read' ? styles.tickRead : null]}
+      source={tick === 'sent' ? Images.check : Images.checkone}
+      style={[styles.tick, tick === 'read' ? null : styles.tickGrey]}
       testID={`tick-${tick}`}
-    >
-      {tick === 'sent' ? '✓' : '✓✓'}
-    </Text>
+    />
   );
 }
 
@@ -201,8 +201,9 @@ const styles = StyleSheet.create({
   sender: { fontSize: 12, fontWeight: 'bold', marginBottom: 2 },
   picture: { width: 100, height: 100, borderRadius: 6 },
   link: { textDecorationLine: 'underline' },
-  tick: { alignSelf: 'flex-end', fontSize: 11, color: Colors.greyColor },
-  tickRead: { color: Colors.Ocean },
+  // One grey tick when sent, two grey ones when delivered, two in the picture's own colour when read.
+  tick: { alignSelf: 'flex-end', width: 14, height: 14, marginTop: 2, resizeMode: 'contain' },
+  tickGrey: { tintColor: Colors.greyColor },
   time: { fontSize: 10, color: Colors.greyColor, marginTop: 2, marginLeft: 36 },
   timeOwn: { marginLeft: 0, marginRight: 36 },
 });
