@@ -574,6 +574,12 @@ it.each([
   );
 });
 
+it('the tennis ball opens the hub with the title "Rate Dogs"', async () => {
+  const { app } = await openMap();
+  await act(async () => fireEvent.press(screen.getByLabelText('Rate Dogs')));
+  expect(app.current()).toEqual({ name: 'DogRatingTab', params: { title: 'Rate Dogs' } });
+});
+
 it('the map type switch raises "MapStatus" and the map follows', async () => {
   const heard: number[] = [];
   const listener = (status: 0 | 1) => heard.push(status);

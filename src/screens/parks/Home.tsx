@@ -662,7 +662,9 @@ export default function Home({ navigation, route }: Props) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Rate Dogs"
-          onPress={() => handleNavigation({ type: 'push', page: 'DogRatingTab', navigation })}
+          onPress={() =>
+            handleNavigation({ type: 'push', page: 'DogRatingTab', navigation, passProps: { title: 'Rate Dogs' } })
+          }
         >
           <Image source={Images.sport} style={styles.ball} resizeMode="contain" />
           {badge ? (
