@@ -94,6 +94,14 @@ describe('PagedList', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
+  it.each([
+    ['the first page', [], 0],
+    ['a later page', [{ id: 1, name: 'one' }], 1],
+  ])('leaves the footer spinner to the screen on the first page only, when asked: %s', (_page, rows, spinners) => {
+    draw(controls({ rows, isLoading: true }), { footerOnFirstPage: false });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(spinners);
+  });
+
   it('refreshes on a pull, and offers no pull when it is not refreshable', () => {
     const list = controls({ rows: [{ id: 1, name: 'one' }] });
     const view = draw(list);

@@ -51,6 +51,8 @@ export interface PagedListProps<T> extends Inherited<T> {
   emptyStyle?: StyleProp<TextStyle>;
   /** Pull to refresh (on by default). */
   refreshable?: boolean;
+  /** The footer spinner also while the first page loads (off where the screen shows its own above). */
+  footerOnFirstPage?: boolean;
   /** How near the end, in visible lengths, the next page is asked for. */
   endThreshold?: number;
   /** A line drawn under every row as part of the row, so no row grows when the next one comes. */
@@ -65,6 +67,7 @@ export default function PagedList<T>({
   emptyMessage,
   emptyStyle,
   refreshable = true,
+  footerOnFirstPage = true,
   endThreshold = 0.5,
   separatorStyle,
   listRef,
@@ -131,7 +134,7 @@ export default function PagedList<T>({
       }
       ListEmptyComponent={emptyMessage === null ? null : <EmptyListMessage message={emptyMessage} style={emptyStyle} />}
       ListFooterComponent={
-        isLoading ? (
+        isLoading && (footerOnFirstPage || rows.length > 0) ? (
           <View style={styles.footer}>
             <LoadingIndicator />
           </View>

@@ -36,6 +36,8 @@ it('shows the empty text under the spinner while loading, and alone after the re
   const pending = server.hold('park-followers');
   await open();
   expect(screen.getByText(NO_FOLLOWERS_TEXT)).toBeTruthy();
+  // one spinner, above the list
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
   await act(async () => pending.answer(page([])));
   expect(screen.getByText(NO_FOLLOWERS_TEXT)).toBeTruthy();
   expect(server.sent[0].path).toContain('park-followers?park_id=7&page=1');

@@ -94,6 +94,7 @@ export default function FollowList({ navigation, route }: Props) {
         keyOf={keyOf}
         renderItem={renderItem}
         emptyMessage={null}
+        footerOnFirstPage={false}
         ListHeaderComponent={
           list.rows.length === 0 ? <EmptyListMessage message={NO_FOLLOWERS_TEXT} style={styles.empty} /> : null
         }
